@@ -1,0 +1,8 @@
+// Every area of the backend adds its route module here.
+import type { Route } from '../http';
+import { health } from './health';
+
+export const allRoutes: Route[] = [...health];
+
+/** Called by POST /__dev/reset: each stateful module registers its reset. */
+export const resets: (() => void)[] = [];

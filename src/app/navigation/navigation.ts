@@ -1,0 +1,25 @@
+// Navigation by route name from anywhere, including code without a screen of its own
+// (the API interceptor, notification taps). Every name goes through the route table;
+// an unknown name opens the "No Page Found" screen.
+//
+// Contract used by every screen:
+//   pushNamed(name, args?)                  push on top
+//   replaceNamed(name, args?)               replace the current route
+//   pushNamedAndRemoveAll(name, args?)      the new route is the only one left
+//   popRoute()                              pop the top route (no-op on the last one)
+//   pushForResult<R>(name, args?)           push and resolve with the value the screen pops
+//                                            with (undefined when it is popped otherwise)
+//   popWithResult(value)                    pop the top route handing `value` to its opener
+//   useRouteArgs<N>()                       the current screen's argument object
+// Implemented in navigationImpl.ts.
+export {
+  navigatorKey,
+  pushNamed,
+  replaceNamed,
+  pushNamedAndRemoveAll,
+  popRoute,
+  pushForResult,
+  popWithResult,
+  useRouteArgs,
+  whenNavigatorReady,
+} from './navigationImpl';

@@ -1,0 +1,11 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { ProtectedStorage } from './protectedStorage';
+
+export type { ProtectedStorage } from './protectedStorage';
+
+export const protectedStorage: ProtectedStorage = {
+  read: (key) => SecureStore.getItemAsync(key),
+  write: (key, value) => SecureStore.setItemAsync(key, value),
+  remove: (key) => SecureStore.deleteItemAsync(key),
+};

@@ -1,0 +1,30 @@
+// Protected storage for the one secret the app keeps (the session token).
+// Android: the platform keystore through expo-secure-store (see protectedStorage.native.ts).
+// Browser: there is no protected storage, so the token lives in sessionStorage for the
+// tab's life — never in localStorage.
+
+export interface ProtectedStorage {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+function session(): Storage | undefined {
+  try {
+    return typeof window !== 'undefined' ? window.sessionStorage : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const protectedStorage: ProtectedStorage = {
+  async read(key) {
+    return session()?.getItem(key) ?? null;
+  },
+  async write(key, value) {
+    session()?.setItem(key, value);
+  },
+  async remove(key) {
+    session()?.removeItem(key);
+  },
+};

@@ -1,0 +1,121 @@
+// The small login session kept on the device. The token is a secret: it lives in
+// protected storage with one in-memory copy per process; the other keys live in the
+// preferences store.
+import { protectedStorage, type ProtectedStorage } from '../platform/protectedStorage';
+import { openPreferences, type Preferences } from './preferences';
+
+export const SessionKeys = {
+  userId: 'userId',
+  token: 'token',
+  userName: 'userName',
+  addressId: 'addressId',
+  langId: 'langId',
+  fcmToken: 'fcmToken',
+} as const;
+
+let tokenCopy = '';
+let secureStore: ProtectedStorage = protectedStorage;
+let preferencesInstance: Preferences | undefined;
+/** The same instance as the one behind `preferencesProvider`, for code without provider access. */
+export let appPreferences: Preferences | undefined;
+
+export class SessionStore {
+  constructor(private readonly prefs: Preferences) {}
+
+  private read(key: string): string {
+    return this.prefs.getString(key) ?? '';
+  }
+
+  get userId(): string {
+    return this.read(SessionKeys.userId);
+  }
+  get token(): string {
+    return tokenCopy;
+  }
+  get addressId(): string {
+    return this.read(SessionKeys.addressId);
+  }
+  get userName(): string {
+    return this.read(SessionKeys.userName);
+  }
+  get langId(): string {
+    return this.read(SessionKeys.langId);
+  }
+
+  saveUserId(id: string): Promise<void> {
+    return this.prefs.setString(SessionKeys.userId, id);
+  }
+  saveToken(token: string): Promise<void> {
+    tokenCopy = token;
+    return secureStore.write(SessionKeys.token, token);
+  }
+  saveUserName(name: string): Promise<void> {
+    return this.prefs.setString(SessionKeys.userName, name);
+  }
+  saveAddressId(id: string): Promise<void> {
+    return this.prefs.setString(SessionKeys.addressId, id);
+  }
+  saveLangId(id: string): Promise<void> {
+    return this.prefs.setString(SessionKeys.langId, id);
+  }
+
+  /**
+   * Removes user id, token, user name and address id; memory changes at once.
+   * Resolves when every removal has been persisted, so a caller that resets the
+   * stack afterwards can wait for it.
+   */
+  clearSession(): Promise<void> {
+    const pending = [
+      this.prefs.remove(SessionKeys.userId),
+      (tokenCopy = '', secureStore.remove(SessionKeys.token)),
+      this.prefs.remove(SessionKeys.userName),
+      this.prefs.remove(SessionKeys.addressId),
+    ];
+    return Promise.allSettled(pending).then(() => undefined);
+  }
+}
+
+/** Start-up: opens the preferences store and loads the token into memory. */
+export async function initAppPreferences(storage: ProtectedStorage = protectedStorage): Promise<Preferences> {
+  secureStore = storage;
+  const prefs = await openPreferences();
+  preferencesInstance ??= prefs;
+  appPreferences ??= prefs;
+  tokenCopy = (await storage.read(SessionKeys.token)) ?? '';
+  return prefs;
+}
+
+export function preferencesProvider(): Preferences {
+  if (!preferencesInstance) throw new Error('UnimplementedError: preferencesProvider was not overridden');
+  return preferencesInstance;
+}
+
+let storeInstance: SessionStore | undefined;
+export function sessionStoreProvider(): SessionStore {
+  const prefs = preferencesProvider();
+  if (!storeInstance) storeInstance = new SessionStore(prefs);
+  return storeInstance;
+}
+
+export function storedFcmToken(): string {
+  if (!appPreferences) throw new Error('appPreferences is not initialised');
+  return appPreferences.getString(SessionKeys.fcmToken) ?? '';
+}
+
+export function writeFcmToken(token: string): Promise<void> {
+  if (!appPreferences) return Promise.reject(new Error('appPreferences is not initialised'));
+  return appPreferences.setString(SessionKeys.fcmToken, token);
+}
+
+export function saveFcmToken(token: string): void {
+  void writeFcmToken(token).catch(() => undefined);
+}
+
+/** Tests only: drop the process-wide state. */
+export function resetSessionForTests(): void {
+  tokenCopy = '';
+  preferencesInstance = undefined;
+  appPreferences = undefined;
+  storeInstance = undefined;
+  secureStore = protectedStorage;
+}

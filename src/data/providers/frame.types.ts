@@ -1,0 +1,70 @@
+// Declarations that every backend endpoint is written as. The frame (frame.ts) turns a
+// declaration into a request, judges the answer and decodes it strictly.
+
+import type { JsonValue } from '../json/reader';
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
+
+/** always: "Authorization: Token <token>" on every call (also "Token " with no token);
+ *  signedIn: only when a user id is stored; none: no headers at all. */
+export type AuthMode = 'always' | 'signedIn' | 'none';
+
+/** toast: red toast then fail with the message; silent: fail with the message, no toast;
+ *  uncaught: the transport failure itself fails the call. */
+export type NetworkVariant = 'toast' | 'silent' | 'uncaught';
+
+/** none: one shared instance; value: equal arguments share; identity: every argument object is its own. */
+export type KeyKind = 'none' | 'value' | 'identity';
+
+/** exact400: only status 400 gives the error model; range400to409: 400 to 409 inclusive. */
+export type ErrorRange = 'exact400' | 'range400to409';
+
+export interface SessionValues {
+  userId: string;
+  token: string;
+  langId: string;
+}
+
+export type RequestValue =
+  | string
+  | number
+  | boolean
+  | null
+  | JsonValue
+  | RequestValue[]
+  | { [key: string]: RequestValue };
+
+/** Keys go on the wire in insertion order. */
+export type RequestMap = Record<string, RequestValue>;
+
+export interface FilePart {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+/** A multipart form as ordered fields; a file part is uploaded as a file. */
+export type MultipartForm = { readonly fields: ReadonlyArray<readonly [string, string | FilePart]> };
+
+export interface BuiltRequest {
+  query?: RequestMap;
+  data?: RequestMap | MultipartForm;
+}
+
+export interface Endpoint<A, T> {
+  /** The provider name, e.g. "userProfileProvider"; also the query-key root. */
+  readonly name: string;
+  readonly method: HttpMethod;
+  /** Relative to the backend base address, trailing "/" included. */
+  readonly path: string;
+  readonly auth: AuthMode;
+  /** Fail with "Guest User" before sending anything when no user id is stored. */
+  readonly guestCheck?: boolean;
+  readonly request?: (arg: A, session: SessionValues) => BuiltRequest;
+  /** Success parse (status 200..209); null completes with undefined. */
+  readonly parse: ((json: string) => T) | null;
+  readonly error?: { readonly range: ErrorRange; readonly parse: (json: string) => T };
+  /** Default 'toast'. */
+  readonly network?: NetworkVariant;
+  readonly key: KeyKind;
+}
