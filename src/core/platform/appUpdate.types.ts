@@ -1,0 +1,32 @@
+// The store-version check behind the app-update prompt.
+
+export interface StoreRelease {
+  installedVersion: string;
+  storeVersion: string;
+  releaseNotes: string;
+  storeUrl: string;
+}
+
+export interface UpdateChecker {
+  readonly countryCode: string;
+  /** Seconds before the prompt may show again after it was shown. */
+  readonly alertAgainAfterSeconds: number;
+  readonly debugAlwaysShow: boolean;
+  readonly debugShowOnce: boolean;
+  readonly debugLogging: boolean;
+  /** A newer store release, or null. Every lookup failure answers null (no prompt). */
+  newerRelease(): Promise<StoreRelease | null>;
+}
+
+/** True when dotted version a is newer than b ("1.10.0" > "1.9.3"). */
+export function isNewerVersion(a: string, b: string): boolean {
+  const pa = a.split('.').map((n) => parseInt(n, 10));
+  const pb = b.split('.').map((n) => parseInt(n, 10));
+  if (pa.some(Number.isNaN) || pb.some(Number.isNaN)) return false;
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const x = pa[i] ?? 0;
+    const y = pb[i] ?? 0;
+    if (x !== y) return x > y;
+  }
+  return false;
+}

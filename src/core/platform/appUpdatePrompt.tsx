@@ -1,0 +1,82 @@
+// The app-update prompt around one page: shows the page unchanged and, when the
+// checker finds a newer store release, a dialog over it whose only way on is the
+// update button. A tap outside and the back button leave it open.
+import React, { useEffect, useState } from 'react';
+import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { StoreRelease, UpdateChecker } from './appUpdate.types';
+
+export interface UpdatePromptConfigProps {
+  checker: UpdateChecker;
+  /** The global navigator; the dialog is drawn over the page, whatever route is on top. */
+  navigatorKey?: unknown;
+  /** Back-gesture callback; the app answers false, so back never closes the dialog. */
+  shouldPop?: () => boolean;
+  children: React.ReactNode;
+}
+
+export function UpdatePromptConfig({ checker, shouldPop = () => false, children }: UpdatePromptConfigProps) {
+  const [release, setRelease] = useState<StoreRelease | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    checker
+      .newerRelease()
+      .then((r) => {
+        if (live) setRelease(r);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [checker]);
+
+  const onBack = () => {
+    if (shouldPop()) setRelease(null);
+  };
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {release ? (
+        <Modal transparent visible animationType="fade" onRequestClose={onBack}>
+          <View style={styles.barrier} testID="updatePrompt">
+            <View style={styles.dialog}>
+              <Text style={styles.title}>Update App?</Text>
+              <Text style={styles.body}>
+                {`A new version of Pellumo Milk is available! Version ${release.storeVersion} is now available - you have ${release.installedVersion}.`}
+              </Text>
+              {release.releaseNotes !== '' ? (
+                <ScrollView style={styles.notes}>
+                  <Text style={styles.notesTitle}>Release Notes:</Text>
+                  <Text style={styles.body}>{release.releaseNotes}</Text>
+                </ScrollView>
+              ) : null}
+              <Text style={styles.body}>Would you like to update it now?</Text>
+              <Pressable
+                accessibilityRole="button"
+                testID="updateNow"
+                style={styles.button}
+                onPress={() => void Linking.openURL(release.storeUrl).catch(() => undefined)}
+              >
+                <Text style={styles.buttonText}>UPDATE NOW</Text>
+              </Pressable>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { flex: 1, backgroundColor: '#0000008A', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20 },
+  title: { fontSize: 20, fontWeight: '600', marginBottom: 12, color: '#000000' },
+  body: { fontSize: 14, color: '#000000', marginBottom: 8 },
+  notes: { maxHeight: 160, marginBottom: 8 },
+  notesTitle: { fontSize: 14, fontWeight: '700', marginBottom: 4 },
+  button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { color: '#56A4FF', fontWeight: '700', fontSize: 14 },
+});
