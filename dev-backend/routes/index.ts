@@ -1,8 +1,9 @@
 // Every area of the backend adds its route module here.
 import type { Route } from '../http';
 import { health } from './health';
+import { maps } from './maps';
 
-export const allRoutes: Route[] = [...health];
+export const allRoutes: Route[] = [...health, ...maps];
 
 /** Called by POST /__dev/reset: each stateful module registers its reset. */
 export const resets: (() => void)[] = [];
