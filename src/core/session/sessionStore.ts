@@ -75,14 +75,23 @@ export class SessionStore {
   }
 }
 
-/** Start-up: opens the preferences store and loads the token into memory. */
-export async function initAppPreferences(storage: ProtectedStorage = protectedStorage): Promise<Preferences> {
+/**
+ * Start-up: keeps the process's preferences instance (the one given, else the opened
+ * store) for `preferencesProvider` and `appPreferences`, then loads the token into
+ * memory. A failing token read rejects after the preferences are set, leaving the
+ * session without a token (signed out).
+ */
+export async function initAppPreferences(
+  storage: ProtectedStorage = protectedStorage,
+  prefs?: Preferences,
+): Promise<Preferences> {
   secureStore = storage;
-  const prefs = await openPreferences();
-  preferencesInstance ??= prefs;
-  appPreferences ??= prefs;
+  const instance = prefs ?? (await openPreferences());
+  preferencesInstance ??= instance;
+  appPreferences ??= instance;
+  tokenCopy = '';
   tokenCopy = (await storage.read(SessionKeys.token)) ?? '';
-  return prefs;
+  return instance;
 }
 
 export function preferencesProvider(): Preferences {

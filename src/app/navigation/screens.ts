@@ -1,0 +1,14 @@
+// The screen of each route name. A screen module adds its one line here; a name without
+// a line opens the "No Page Found" page. Entries load their module on first use, which
+// keeps start-up small and avoids import cycles with the navigation helpers.
+//
+//   languages: () => require('../language/LanguageScreen').LanguageScreen,
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { ComponentType } from 'react';
+
+import type { RouteName } from './routes';
+
+export type ScreenLoader = () => ComponentType;
+
+export const screens: Partial<Record<RouteName, ScreenLoader>> = {
+};
