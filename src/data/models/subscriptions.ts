@@ -1,0 +1,159 @@
+// Subscription planning: products offered for subscription, delivery sessions, schedule
+// patterns, benefits, scheduled subscriptions with their bill, and the plan summary.
+import { JsonNumber } from '../json/reader';
+import {
+  anyValue,
+  ignored,
+  list,
+  listFromJson,
+  model,
+  notKept,
+  objectFromJson,
+  real,
+  requiredText,
+  text,
+  truth,
+  whole,
+  type ModelOf,
+} from '../json/decode';
+
+export const SubscriptionProduct = model({
+  languageId: notKept(whole()),
+  productId: whole(),
+  categoryName: notKept(text()),
+  brandName: text(),
+  productName: text(),
+  ProductUnit: text(),
+  ProductAmt: whole(),
+  isSubscription: notKept(truth()),
+  /** Number or text, as sent. */
+  SubscriptionAmt: anyValue(new JsonNumber('0')),
+  productDiscount: whole(),
+  ProductImg: text(),
+  ProductDescription: notKept(text()),
+  ProductRating: anyValue(''),
+  cartProduct: notKept(whole()),
+  isCart: notKept(truth()),
+  Subscribed: truth(),
+});
+export type SubscriptionProduct = ModelOf<typeof SubscriptionProduct>;
+
+export const SubscriptionProductPage = model({
+  count: whole(),
+  next: ignored,
+  previous: ignored,
+  page: whole(),
+  per_page: whole(),
+  total_pages: notKept(whole()),
+  results: list(SubscriptionProduct),
+});
+export type SubscriptionProductPage = ModelOf<typeof SubscriptionProductPage>;
+
+export const DeliverySlot = model({
+  fromTime: text(),
+  toTime: text(),
+});
+export type DeliverySlot = ModelOf<typeof DeliverySlot>;
+
+export const DeliverySession = model({
+  deliverySessionId: whole(),
+  deliverySession: text(),
+  deliverySlot: list(DeliverySlot),
+});
+export type DeliverySession = ModelOf<typeof DeliverySession>;
+
+export const ScheduleWeekday = model({
+  day: text(),
+  status: truth(),
+});
+export type ScheduleWeekday = ModelOf<typeof ScheduleWeekday>;
+
+export const DeliveryScheduleType = model({
+  /** 4 is the custom pattern whose days the customer chooses. */
+  deliveryTypeId: whole(),
+  deliveryScheduleType: text(),
+  deliveryScheduleDays: list(ScheduleWeekday),
+});
+export type DeliveryScheduleType = ModelOf<typeof DeliveryScheduleType>;
+
+export const SubscriptionBenefit = model({
+  Title: text(),
+  Description: text(),
+});
+export type SubscriptionBenefit = ModelOf<typeof SubscriptionBenefit>;
+
+export const ScheduleSaveResponse = model({
+  status: notKept(whole()),
+  message: text(),
+  Subscription_id: anyValue(new JsonNumber('0')),
+});
+export type ScheduleSaveResponse = ModelOf<typeof ScheduleSaveResponse>;
+
+export const ScheduleSessionRef = model({
+  deliverySessionId__deliverySession: requiredText,
+});
+export type ScheduleSessionRef = ModelOf<typeof ScheduleSessionRef>;
+
+/** The JSON form of a chosen session, written back with its one key. */
+export function scheduleSessionRefToJson(ref: ScheduleSessionRef): { deliverySessionId__deliverySession: string } {
+  return { deliverySessionId__deliverySession: ref.deliverySessionId__deliverySession };
+}
+
+export const SubscriptionSchedule = model({
+  subscriptionId: whole(),
+  userId: notKept(whole()),
+  UserWalletBalance: notKept(real()),
+  productId: whole(),
+  productName: text(),
+  productUnit: text(),
+  productRating: anyValue(new JsonNumber('0')),
+  totalQty: whole(),
+  productPrice: real(),
+  planStart: text(),
+  planEnd: text(),
+  deliverySchedule: text(),
+  deliverySession: list(ScheduleSessionRef),
+  deliveryCharge: real(),
+  totalDiscountAmount: real(),
+  totalSgstAmount: real(),
+  totalCgstAmount: real(),
+  totalTaxAmount: real(),
+  subTotal: real(),
+  roundOff: notKept(real()),
+  grandTotal: real(),
+  statusId: notKept(whole()),
+  ProductImg: text(),
+  brand: text(),
+  productSubscriptionPrice: anyValue(new JsonNumber('0.0')),
+  product_perday_amount: notKept(text()),
+  admin_maximum_plan_days: notKept(whole()),
+  total_plan_days: whole(),
+});
+export type SubscriptionSchedule = ModelOf<typeof SubscriptionSchedule>;
+
+export const SubscriptionPlanSummary = model({
+  userId: notKept(whole()),
+  productId: notKept(whole()),
+  subscriptionId: notKept(whole()),
+  deliveryCharge: real(),
+  totalDiscountAmount: real(),
+  totalSgstAmount: real(),
+  totalCgstAmount: real(),
+  totalTaxAmount: real(),
+  subTotal: real(),
+  // A whole number here, unlike the schedule's real round-off.
+  roundOff: notKept(whole()),
+  grandTotal: real(),
+  product_perday_amount: notKept(text()),
+  admin_maximum_plan_days: notKept(whole()),
+  total_plan_days: notKept(whole()),
+});
+export type SubscriptionPlanSummary = ModelOf<typeof SubscriptionPlanSummary>;
+
+export const subscriptionProductPageFromJson = objectFromJson(SubscriptionProductPage);
+export const deliverySessionListFromJson = listFromJson(DeliverySession);
+export const deliveryScheduleTypeListFromJson = listFromJson(DeliveryScheduleType);
+export const subscriptionBenefitListFromJson = listFromJson(SubscriptionBenefit);
+export const scheduleSaveResponseFromJson = objectFromJson(ScheduleSaveResponse);
+export const subscriptionScheduleListFromJson = listFromJson(SubscriptionSchedule);
+export const subscriptionPlanSummaryFromJson = objectFromJson(SubscriptionPlanSummary);
