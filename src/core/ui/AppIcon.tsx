@@ -1,0 +1,90 @@
+// Icons are named across the app by their Material icon font code point; the glyph for
+// each comes from @expo/vector-icons, chosen to show what the code point shows.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { I18nManager, View, type StyleProp, type ViewStyle } from 'react-native';
+
+type MaterialName = keyof typeof MaterialIcons.glyphMap;
+type CommunityName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export type IconGlyph =
+  | { set: 'material'; name: MaterialName }
+  | { set: 'community'; name: CommunityName };
+
+const m = (name: MaterialName): IconGlyph => ({ set: 'material', name });
+
+/** Code point -> glyph. The one place that decides how an icon looks. */
+export const iconTable: Readonly<Record<number, IconGlyph>> = {
+  0xe047: m('add'),
+  0xe048: m('add-a-photo'),
+  0xe092: m('arrow-back'),
+  0xe09c: m('arrow-forward-ios'),
+  0xe12f: m('camera-alt'),
+  0xe139: m('clear'),
+  0xe157: m('check-circle'),
+  0xe163: m('circle'),
+  0xe16a: m('close'),
+  0xe190: m('content-copy'),
+  0xe21a: m('edit'),
+  0xe237: m('error'),
+  0xe245: m('expand-less'),
+  0xe246: m('expand-more'),
+  0xe25b: m('favorite'),
+  0xe25c: m('favorite-border'),
+  0xe28e: m('feedback'),
+  0xe2a3: m('photo-library'),
+  0xe33d: m('info'),
+  0xe3e1: m('mic'),
+  0xe44f: m('notifications'),
+  0xe516: m('remove'),
+  0xe59c: m('shopping-bag'),
+  0xe5f9: m('star'),
+  0xe618: m('account-balance-wallet'),
+  0xef45: m('radio-button-unchecked'),
+  0xef46: m('check-circle'),
+  0xef4e: m('arrow-forward-ios'),
+  0xf434: m('image-not-supported'),
+  0xf738: m('favorite'),
+  // 0xF767 is the picture glyph of the Cupertino font (the missing-image placeholder).
+  0xf767: m('photo'),
+  0xf01cf: m('star-border'),
+  0xf01d4: m('star'),
+  0xf01ed: m('subscriptions'),
+  0xf06c8: m('calendar-month'),
+  0xf07d4: m('account-balance-wallet'),
+};
+
+/** Glyph shown for a code point missing from the table, so a gap is visible, not a crash. */
+const fallback: IconGlyph = m('help-outline');
+
+export function glyphFor(code: number): IconGlyph {
+  return iconTable[code] ?? fallback;
+}
+
+export interface AppIconProps {
+  code: number;
+  size?: number;
+  color?: string;
+  /** Flip horizontally in right-to-left layouts (forward and back arrows). */
+  mirrorInRtl?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function AppIcon({ code, size = 24, color = '#000000DE', mirrorInRtl, style, testID }: AppIconProps) {
+  const glyph = glyphFor(code);
+  const flip = mirrorInRtl && I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : null;
+  return (
+    <View
+      testID={testID}
+      style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, flip, style]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {glyph.set === 'material' ? (
+        <MaterialIcons name={glyph.name} size={size} color={color} />
+      ) : (
+        <MaterialCommunityIcons name={glyph.name} size={size} color={color} />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,249 @@
+// The app's text input: a rounded, outlined, white field. Validation works like a form:
+// fields inside <AppForm form={...}> are checked together by form.validate().
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Pressable, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { AppColors, argb, mulish } from '../../app/theme';
+
+export type KeyboardKind = 'text' | 'number' | 'phone' | 'email' | 'name' | 'multiline';
+export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';
+/** Rewrites a new text (e.g. keeps digits only); `previous` is the text before the edit. */
+export type InputFormatter = (next: string, previous: string) => string;
+export type Validator = (value: string) => string | null | undefined;
+
+/** A text value a screen owns and a field edits (the screen keeps it in state). */
+export interface TextController {
+  text: string;
+  setText: (text: string) => void;
+}
+
+/** A controller backed by component state. */
+export function useTextController(initial = ''): TextController {
+  const [text, setText] = useState(initial);
+  return useMemo(() => ({ text, setText }), [text]);
+}
+
+export const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
+
+const keyboards: Record<KeyboardKind, { keyboardType: KeyboardTypeOptions; extra?: Partial<TextInputProps> }> = {
+  text: { keyboardType: 'default' },
+  multiline: { keyboardType: 'default' },
+  number: { keyboardType: 'number-pad', extra: { inputMode: 'numeric' } },
+  phone: { keyboardType: 'phone-pad', extra: { inputMode: 'tel' } },
+  email: { keyboardType: 'email-address', extra: { inputMode: 'email', autoCapitalize: 'none' } },
+  name: { keyboardType: 'default', extra: { autoCapitalize: 'words' } },
+};
+
+// ---- form scope ----
+
+interface FieldEntry {
+  validate: () => boolean;
+  reset: () => void;
+}
+
+export interface AppFormHandle {
+  /** Runs every field's validator, shows the messages; true when all pass. */
+  validate: () => boolean;
+  /** Hides the messages. */
+  reset: () => void;
+  /** For fields: registers a field and returns its removal. */
+  register: (entry: FieldEntry) => () => void;
+}
+
+export function useAppForm(): AppFormHandle {
+  const fields = useRef(new Set<FieldEntry>());
+  return useMemo<AppFormHandle>(
+    () => ({
+      validate: () => {
+        let ok = true;
+        fields.current.forEach((f) => {
+          if (!f.validate()) ok = false;
+        });
+        return ok;
+      },
+      reset: () => fields.current.forEach((f) => f.reset()),
+      register: (entry) => {
+        fields.current.add(entry);
+        return () => {
+          fields.current.delete(entry);
+        };
+      },
+    }),
+    [],
+  );
+}
+
+const FormContext = createContext<AppFormHandle | null>(null);
+
+export function AppForm({ form, children }: { form: AppFormHandle; children: ReactNode }) {
+  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
+}
+
+// ---- the field ----
+
+export interface AppTextFieldProps {
+  hintText?: string;
+  controller?: TextController;
+  /** Uncontrolled use without a controller. */
+  value?: string;
+  keyboardType?: KeyboardKind;
+  /** Input longer than this is refused; no counter is shown. */
+  maxLength?: number;
+  readOnly?: boolean;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  textAlign?: 'left' | 'center' | 'right';
+  maxLines?: number;
+  validator?: Validator;
+  inputFormatters?: InputFormatter[];
+  onTap?: () => void;
+  onChanged?: (text: string) => void;
+  textAlignVertical?: 'center' | 'top' | 'bottom';
+  autofocus?: boolean;
+  borderColour?: string;
+  autovalidateMode?: AutovalidateMode;
+  testID?: string;
+}
+
+const BORDER_ENABLED = argb(0x1f000000);
+const BORDER_FOCUSED = argb(0xff9e9e9e);
+const BORDER_ERROR = argb(0xfff44336);
+
+export function AppTextField({
+  hintText = '',
+  controller,
+  value,
+  keyboardType = 'text',
+  maxLength,
+  readOnly = false,
+  prefix,
+  suffix,
+  textAlign = 'left',
+  maxLines = 1,
+  validator,
+  inputFormatters,
+  onTap,
+  onChanged,
+  textAlignVertical = 'center',
+  autofocus = false,
+  borderColour,
+  autovalidateMode = 'disabled',
+  testID = 'app-text-field',
+}: AppTextFieldProps) {
+  const form = useContext(FormContext);
+  const [ownText, setOwnText] = useState(value ?? '');
+  const text = controller ? controller.text : value ?? ownText;
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [interacted, setInteracted] = useState(false);
+
+  const latest = useRef({ text, validator });
+  useLayoutEffect(() => {
+    latest.current = { text, validator };
+  });
+
+  const runValidator = useCallback((): boolean => {
+    const message = latest.current.validator?.(latest.current.text) ?? null;
+    setError(message || null);
+    return !message;
+  }, []);
+
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register({ validate: runValidator, reset: () => setError(null) });
+  }, [form, runValidator]);
+
+  useEffect(() => {
+    if (autovalidateMode === 'always' || (autovalidateMode === 'onUserInteraction' && interacted)) runValidator();
+  }, [text, autovalidateMode, interacted, runValidator]);
+
+  const onChangeText = (raw: string) => {
+    let next = raw;
+    for (const f of inputFormatters ?? []) next = f(next, text);
+    if (maxLength !== undefined && next.length > maxLength) next = next.slice(0, maxLength);
+    if (controller) controller.setText(next);
+    else setOwnText(next);
+    setInteracted(true);
+    onChanged?.(next);
+  };
+
+  const multiline = maxLines > 1;
+  const borderColor = error ? BORDER_ERROR : focused ? BORDER_FOCUSED : borderColour ?? BORDER_ENABLED;
+  const kb = keyboards[keyboardType];
+
+  const field = (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: textAlignVertical === 'top' ? 'flex-start' : 'center',
+        borderWidth: 1,
+        borderColor,
+        borderRadius: focused && !error ? 10 : 12,
+        backgroundColor: AppColors.white,
+      }}
+    >
+      {prefix ? <View style={{ paddingLeft: 12 }}>{prefix}</View> : null}
+      <TextInput
+        testID={testID}
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={hintText}
+        placeholderTextColor="#00000099"
+        keyboardType={kb.keyboardType}
+        {...kb.extra}
+        maxLength={maxLength}
+        editable={!readOnly}
+        readOnly={readOnly}
+        multiline={multiline}
+        numberOfLines={multiline ? maxLines : undefined}
+        textAlign={textAlign}
+        textAlignVertical={textAlignVertical}
+        autoFocus={autofocus}
+        cursorColor={AppColors.primary}
+        selectionColor={AppColors.primary}
+        onFocus={() => {
+          setFocused(true);
+          if (!readOnly) onTap?.();
+        }}
+        onBlur={() => setFocused(false)}
+        pointerEvents={readOnly && onTap ? 'none' : undefined}
+        style={{
+          flex: 1,
+          padding: 12,
+          ...mulish(500),
+          fontSize: 14.5,
+          letterSpacing: 0.9,
+          color: AppColors.black,
+          minHeight: multiline ? 20 * maxLines + 24 : undefined,
+        }}
+      />
+      {suffix ? <View style={{ paddingRight: 12 }}>{suffix}</View> : null}
+    </View>
+  );
+
+  return (
+    <View>
+      {readOnly && onTap ? (
+        <Pressable testID={`${testID}-tap`} accessibilityRole="button" accessibilityLabel={hintText} onPress={onTap}>
+          {field}
+        </Pressable>
+      ) : (
+        field
+      )}
+      {error ? (
+        <Text testID={`${testID}-error`} style={{ ...mulish(400), color: BORDER_ERROR, fontSize: 12, marginTop: 4, marginLeft: 12 }}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,6 @@
+// Shown where a network picture is missing or fails to load.
+import { AppIcon } from './AppIcon';
+
+export function ImagePlaceholder({ testID = 'image-placeholder' }: { testID?: string }) {
+  return <AppIcon testID={testID} code={0xf767} size={35} color="#D9D9D9FF" />;
+}

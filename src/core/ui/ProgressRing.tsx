@@ -1,0 +1,24 @@
+// A circular, indeterminate progress ring of a given diameter.
+import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppColors } from '../../app/theme';
+
+export interface ProgressRingProps {
+  size: number;
+  /** Stroke width of the ring; the platform ring draws its own stroke, kept for callers. */
+  strokeWidth?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function ProgressRing({ size, color = AppColors.primary, style, testID }: ProgressRingProps) {
+  return (
+    <View
+      testID={testID}
+      style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, style]}
+      accessibilityRole="progressbar"
+    >
+      <ActivityIndicator size={size} color={color} />
+    </View>
+  );
+}

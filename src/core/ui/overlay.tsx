@@ -1,0 +1,149 @@
+// The toast, the loader and dialogs, drawn by one host above the navigator.
+// They are not navigation routes: closing the loader never pops a screen, closing an
+// already closed one does nothing, and closeAllOverlays() (on a stack reset) closes all.
+import type { ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { argb, AppColors, mulish } from '../../app/theme';
+import { ConfirmDialog, InfoDialog, LoadingDialog, type ConfirmDialogProps } from './dialogs';
+import {
+  closeEntry,
+  openEntry,
+  overlaySnapshot,
+  subscribeOverlays,
+  type OverlayEntry,
+} from './overlayStore';
+
+export {
+  cancelToasts,
+  closeAllOverlays,
+  closeDialog,
+  closeLoader,
+  handleOverlayBack,
+  isLoaderOpen,
+  resetOverlaysForTests,
+  showToast,
+  TOAST_DURATION_MS,
+} from './overlayStore';
+
+/** The material dialog barrier (black at 54 %). */
+export const DIALOG_BARRIER = argb(0x8a000000);
+/** The loader's barrier: white at 60 %. */
+export const LOADER_BARRIER = argb(0x99ffffff);
+export const TOAST_INFO_COLOUR = AppColors.primary;
+export const TOAST_ERROR_COLOUR = AppColors.errorRed;
+
+export interface ShowDialogOptions {
+  /** A tap outside closes the dialog (default true). */
+  barrierDismissible?: boolean;
+  /** The Android back key closes the dialog (default true). */
+  closeOnBack?: boolean;
+  barrierColor?: string;
+  testID?: string;
+}
+
+/**
+ * Opens a dialog drawing `render()`; resolves with the value given to closeDialog(value),
+ * or undefined when it is closed otherwise (barrier, back key, reset).
+ */
+export function showDialog<T = unknown>(render: () => ReactNode, opts: ShowDialogOptions = {}): Promise<T | undefined> {
+  return openEntry<T>('dialog', render, {
+    barrierDismissible: opts.barrierDismissible ?? true,
+    closeOnBack: opts.closeOnBack ?? true,
+    barrierColor: opts.barrierColor ?? DIALOG_BARRIER,
+    testID: opts.testID,
+  }).closed;
+}
+
+/** Covers the screen while a write runs; close it with closeLoader(). */
+export function showLoader(): Promise<void> {
+  return openEntry<void>('loader', () => <LoadingDialog message="" />, {
+    barrierDismissible: false,
+    closeOnBack: true,
+    barrierColor: LOADER_BARRIER,
+  }).closed.then(() => undefined);
+}
+
+export interface InfoDialogOptions {
+  title: string;
+  message: string;
+  buttonText?: string;
+  barrierDismissible?: boolean;
+  /** Runs on the button instead of closing; the handler closes the dialog when done. */
+  onPressed?: () => void;
+}
+
+/** A one-button dialog; the back key does not close it. Resolves when it closes. */
+export function showInfoDialog({ title, message, buttonText, barrierDismissible = true, onPressed }: InfoDialogOptions): Promise<void> {
+  return showDialog<void>(
+    () => <InfoDialog title={title} message={message} buttonText={buttonText} onPressed={onPressed} />,
+    { barrierDismissible, closeOnBack: false },
+  ).then(() => undefined);
+}
+
+export type ConfirmDialogOptions = Omit<ConfirmDialogProps, 'testID'>;
+
+/** Two buttons: cancel closes, confirm runs onConfirm (which closes when it needs to). */
+export function showConfirmDialog(opts: ConfirmDialogOptions): Promise<void> {
+  return showDialog<void>(() => <ConfirmDialog {...opts} />).then(() => undefined);
+}
+
+function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID={entry.testID}>
+      <Pressable
+        testID={entry.kind === 'loader' ? 'loader-barrier' : 'dialog-barrier'}
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
+        onPress={() => {
+          if (entry.barrierDismissible) closeEntry(entry.id, undefined);
+        }}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        {entry.render()}
+      </View>
+    </View>
+  );
+}
+
+function Toast({ message, isSuccess }: { message: string; isSuccess: boolean }) {
+  return (
+    <View style={styles.toastRow} pointerEvents="none">
+      <View
+        testID="toast"
+        accessibilityLiveRegion="polite"
+        role="alert"
+        style={[styles.toast, { backgroundColor: isSuccess ? TOAST_INFO_COLOUR : TOAST_ERROR_COLOUR }]}
+      >
+        <Text style={styles.toastText}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Render once above the navigator, as the root's last child. */
+export function OverlayHost() {
+  const { entries, toast } = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot);
+  if (entries.length === 0 && !toast) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-host">
+      {entries.map((e) => (
+        <OverlayLayer key={e.id} entry={e} />
+      ))}
+      {toast ? <Toast key={toast.id} message={toast.message} isSuccess={toast.isSuccess} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
+  toastRow: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
+  toast: {
+    maxWidth: '86%',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    elevation: 3,
+  },
+  toastText: { ...mulish(400), color: AppColors.white, fontSize: 16, textAlign: 'center' },
+});

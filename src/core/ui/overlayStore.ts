@@ -1,0 +1,158 @@
+// State of the overlays drawn above the navigator: the toast, the loader and dialogs.
+// They are not navigation routes, so closing one never pops a screen and a stack reset
+// can close them all. Kept free of React components so dialogs can import it.
+import type { ReactNode } from 'react';
+import { BackHandler, type NativeEventSubscription } from 'react-native';
+
+export type OverlayKind = 'loader' | 'dialog';
+
+export interface OverlayEntry {
+  id: number;
+  kind: OverlayKind;
+  render: () => ReactNode;
+  /** A tap on the barrier closes the overlay. */
+  barrierDismissible: boolean;
+  /** The Android back key closes the overlay (otherwise it is swallowed). */
+  closeOnBack: boolean;
+  barrierColor: string;
+  testID?: string;
+  settle: (value: unknown) => void;
+}
+
+export interface ToastState {
+  id: number;
+  message: string;
+  isSuccess: boolean;
+}
+
+interface OverlayState {
+  entries: readonly OverlayEntry[];
+  toast: ToastState | null;
+}
+
+/** Android's long toast duration. */
+export const TOAST_DURATION_MS = 3500;
+
+let state: OverlayState = { entries: [], toast: null };
+let nextId = 1;
+let toastTimer: ReturnType<typeof setTimeout> | null = null;
+let backSubscription: NativeEventSubscription | null = null;
+const listeners = new Set<() => void>();
+
+function setState(next: OverlayState) {
+  state = next;
+  syncBackHandler();
+  listeners.forEach((l) => l());
+}
+
+export function subscribeOverlays(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function overlaySnapshot(): OverlayState {
+  return state;
+}
+
+// The back listener is (re)registered when the first overlay opens, so it is the newest
+// listener and runs before the navigator's own.
+function syncBackHandler() {
+  const open = state.entries.length > 0;
+  if (open && !backSubscription) {
+    backSubscription = BackHandler.addEventListener('hardwareBackPress', handleOverlayBack);
+  } else if (!open && backSubscription) {
+    backSubscription.remove();
+    backSubscription = null;
+  }
+}
+
+/**
+ * The back key goes to the top overlay first. Returns true when an overlay took it
+ * (closed, or refused to close); false when no overlay is open.
+ */
+export function handleOverlayBack(): boolean {
+  const top = state.entries[state.entries.length - 1];
+  if (!top) return false;
+  if (top.closeOnBack) closeEntry(top.id, undefined);
+  return true;
+}
+
+export function openEntry<T>(
+  kind: OverlayKind,
+  render: () => ReactNode,
+  opts: { barrierDismissible: boolean; closeOnBack: boolean; barrierColor: string; testID?: string },
+): { id: number; closed: Promise<T | undefined> } {
+  const id = nextId++;
+  let settle!: (value: unknown) => void;
+  const closed = new Promise<T | undefined>((resolve) => {
+    settle = (v) => resolve(v as T | undefined);
+  });
+  const entry: OverlayEntry = { id, kind, render, settle, ...opts };
+  setState({ ...state, entries: [...state.entries, entry] });
+  return { id, closed };
+}
+
+/** Closes one overlay; an id that is no longer open is ignored. */
+export function closeEntry(id: number, value: unknown): boolean {
+  const entry = state.entries.find((e) => e.id === id);
+  if (!entry) return false;
+  setState({ ...state, entries: state.entries.filter((e) => e.id !== id) });
+  entry.settle(value);
+  return true;
+}
+
+/** The topmost open overlay of a kind, if any. */
+export function topEntry(kind: OverlayKind): OverlayEntry | undefined {
+  for (let i = state.entries.length - 1; i >= 0; i--) {
+    if (state.entries[i].kind === kind) return state.entries[i];
+  }
+  return undefined;
+}
+
+/** Closes the top dialog (not a loader) with `value`; nothing when no dialog is open. */
+export function closeDialog(value?: unknown): void {
+  const top = topEntry('dialog');
+  if (top) closeEntry(top.id, value);
+}
+
+/** Closes the loader opened last; closing when none is open does nothing. */
+export function closeLoader(): void {
+  const top = topEntry('loader');
+  if (top) closeEntry(top.id, undefined);
+}
+
+export function isLoaderOpen(): boolean {
+  return topEntry('loader') !== undefined;
+}
+
+/** Closes every loader and dialog (the stack is being reset). Their promises resolve. */
+export function closeAllOverlays(): void {
+  const open = state.entries;
+  if (open.length === 0) return;
+  setState({ ...state, entries: [] });
+  for (let i = open.length - 1; i >= 0; i--) open[i].settle(undefined);
+}
+
+export function showToast(message: string, opts: { isSuccess?: boolean } = {}): void {
+  if (toastTimer) clearTimeout(toastTimer);
+  const toast: ToastState = { id: nextId++, message, isSuccess: opts.isSuccess ?? true };
+  toastTimer = setTimeout(() => {
+    toastTimer = null;
+    if (state.toast?.id === toast.id) setState({ ...state, toast: null });
+  }, TOAST_DURATION_MS);
+  setState({ ...state, toast });
+}
+
+/** Removes the toast on screen, if any. */
+export function cancelToasts(): void {
+  if (toastTimer) clearTimeout(toastTimer);
+  toastTimer = null;
+  if (state.toast) setState({ ...state, toast: null });
+}
+
+export function resetOverlaysForTests(): void {
+  cancelToasts();
+  closeAllOverlays();
+}
