@@ -1,0 +1,94 @@
+// Checkout support answers: offers and referral codes, the coupon check, delivery
+// instructions and the bill of the one-time cart.
+import {
+  anyValue,
+  type FieldType,
+  ignored,
+  list,
+  listFromJson,
+  model,
+  type ModelOf,
+  notKept,
+  objectFromJson,
+  real,
+  text,
+  whole,
+} from '../json/decode';
+import { JsonNumber } from '../json/reader';
+
+export const Offer = model({
+  offerId: whole(),
+  offerCode: text(),
+  discountValue: anyValue(new JsonNumber('0.0')),
+  minOrderValue: real(),
+  sameUserLimit: notKept(whole()),
+  DiscountTypeId: whole(),
+  DiscountTypeId__DiscountType: notKept(text()),
+  offerTypeId: whole(),
+});
+export type Offer = ModelOf<typeof Offer>;
+
+export const ReferralCodeOffer = model({
+  minimumOrderAmt: anyValue(''),
+  referredBy__referral_code: text(),
+});
+export type ReferralCodeOffer = ModelOf<typeof ReferralCodeOffer>;
+
+const referralCodes = list(ReferralCodeOffer);
+/** The backend sends "" instead of an empty list when the user has no referral code. */
+const referralCodesOrEmptyText: FieldType<ReferralCodeOffer[]> = {
+  kept: true,
+  decode: (v, key) => (v === '' ? [] : referralCodes.decode(v, key)),
+};
+
+export const OfferCodes = model({
+  offers: list(Offer),
+  ReferralCode: referralCodesOrEmptyText,
+});
+export type OfferCodes = ModelOf<typeof OfferCodes>;
+export const offerCodesFromJson = objectFromJson(OfferCodes);
+
+/** The coupon check's argument; equal requests share one call while it is watched. */
+export interface CouponCheckRequest {
+  readonly offerCode: string;
+  /** The payable amount with two decimals. */
+  readonly orderAmount: string;
+}
+
+export const CouponVerification = model({
+  discount_typeid: whole(),
+  discount_type: notKept(text()),
+  discountValue: real(),
+  msg: text(),
+  status: notKept(whole()),
+  offer_code: text(),
+  offerid: whole(),
+  offerTypeId: whole(),
+});
+export type CouponVerification = ModelOf<typeof CouponVerification>;
+export const couponVerificationFromJson = objectFromJson(CouponVerification);
+
+export const DeliveryInstruction = model({
+  deliveryINstructionId: whole(),
+  deliveryInstructions: text(),
+  iconPath: text(),
+});
+export type DeliveryInstruction = ModelOf<typeof DeliveryInstruction>;
+export const deliveryInstructionListFromJson = listFromJson(DeliveryInstruction);
+
+export const CartSummary = model({
+  user_id: ignored,
+  totalQuantity: ignored,
+  totalDiscount: notKept(real()),
+  totalIgstAmount: real(),
+  totalSgstAmount: real(),
+  totalCgstAmount: real(),
+  totalTaxAmount: real(),
+  subTotal: real(),
+  roundOff: ignored,
+  grandTotal: anyValue(new JsonNumber('0')),
+  UserWalletBalance: notKept(whole()),
+  deliverycharge: anyValue(new JsonNumber('0.0')),
+});
+export type CartSummary = ModelOf<typeof CartSummary>;
+export const cartSummaryFromJson = objectFromJson(CartSummary);
