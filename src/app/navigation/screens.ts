@@ -11,4 +11,6 @@ import type { RouteName } from './routes';
 export type ScreenLoader = () => ComponentType;
 
 export const screens: Partial<Record<RouteName, ScreenLoader>> = {
+  languages: () => require('../language/LanguageScreen').LanguageScreen,
+  onBoarding: () => require('../onboarding/OnboardingScreen').OnboardingScreen,
 };

@@ -1,0 +1,165 @@
+// Language choice: the backend's language list under a picture. A tap switches the locale
+// at once, stores "langId", tells the backend when someone is signed in, and goes on to
+// onboarding (first start) or back to the screen that opened it.
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { recordPlatformError } from '../crashHooks';
+import { changeLocale, isSupportedLocale } from '../i18n';
+import { popRoute, pushNamed, useRouteArgs } from '../navigation/navigation';
+import { AppColors, AppTextStyles, argb } from '../theme';
+import { sessionStoreProvider } from '../../core/session/sessionStore';
+import { AppIcon, AppLoader, buildErrorMessage } from '../../core/ui';
+import { imageAsset } from '../../core/ui/assets';
+import type { Language } from '../../data/models/account';
+import { callEndpoint, errorText, useEndpoint } from '../../data/providers/frame';
+import { languagesProvider, userLanguageUpdateProvider } from '../../data/providers/account';
+
+const selectedRowColour = argb(0xff56a4ff);
+const rowColour = argb(0xffdaeefb);
+const titleColour = argb(0xff6f6e6e);
+const rowTextColour = argb(0xff717171);
+// A second tap inside this window is the same tap (no second onboarding on the stack).
+const repeatTapMs = 800;
+
+/**
+ * Switches the locale, stores the id, then updates the backend for a signed-in user.
+ * A code that is not one of the app's locales keeps the current locale; the id is still
+ * stored. Runs on after the screen has gone; failures are only recorded.
+ */
+export async function applyLanguage(selectedCode: string, selectedId: string): Promise<void> {
+  if (isSupportedLocale(selectedCode)) {
+    changeLocale(selectedCode).catch((e: unknown) => recordPlatformError(e));
+  }
+  const session = sessionStoreProvider();
+  await session.saveLangId(selectedId);
+  if (session.userId !== '') await callEndpoint(userLanguageUpdateProvider, undefined);
+}
+
+export function LanguageScreen() {
+  const { from } = useRouteArgs<'languages'>();
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  const languages = useEndpoint(languagesProvider, undefined);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const selected = useRef({ code: '', id: '' });
+  const lastTap = useRef(0);
+  const leaving = useRef(false);
+  const preselected = useRef(false);
+  const session = sessionStoreProvider();
+
+  // From the profile, a single offered language is taken without a tap.
+  useEffect(() => {
+    if (preselected.current || !languages.data) return;
+    preselected.current = true;
+    if (from === 'Splash' || languages.data.length !== 1) return;
+    const only = languages.data[0];
+    const id = String(only.languageId);
+    session.saveLangId(id).catch((e: unknown) => recordPlatformError(e));
+    selected.current = { code: only.langCode, id };
+  }, [languages.data, from, session]);
+
+  const onLanguageTapped = useCallback(
+    (language: Language) => {
+      const now = Date.now();
+      if (leaving.current || now - lastTap.current < repeatTapMs) return;
+      lastTap.current = now;
+      selected.current = { code: language.langCode, id: String(language.languageId) };
+      applyLanguage(selected.current.code, selected.current.id).catch((e: unknown) => recordPlatformError(e));
+      if (from === 'Splash') {
+        pushNamed('onBoarding');
+      } else {
+        leaving.current = true;
+        popRoute();
+      }
+      rebuild();
+    },
+    [from],
+  );
+
+  let panel;
+  if (languages.isPending) {
+    panel = <AppLoader />;
+  } else if (languages.isError) {
+    panel = <View style={{ minHeight: 200 }}>{buildErrorMessage(errorText(languages.error))}</View>;
+  } else {
+    const storedId = session.langId;
+    panel = (
+      <View>
+        <Text testID="language-title" style={[AppTextStyles.size20SemiBold, { color: titleColour, textAlign: 'center', marginBottom: 15 }]}>
+          {t('selectLanguage')}
+        </Text>
+        {languages.data.map((language, index) => {
+          const isSelected = String(language.languageId) === storedId;
+          const textStyle = [AppTextStyles.size14SemiBoldPrimary, { color: isSelected ? AppColors.white : rowTextColour }];
+          return (
+            <Pressable
+              key={`${language.languageId}-${index}`}
+              testID={`language-row-${language.languageId}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isSelected }}
+              android_ripple={null}
+              onPress={() => onLanguageTapped(language)}
+              style={{
+                flexDirection: 'row',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                borderRadius: 10,
+                paddingHorizontal: 16,
+                paddingVertical: 14,
+                marginBottom: 10,
+                backgroundColor: isSelected ? selectedRowColour : rowColour,
+              }}
+            >
+              <Text style={textStyle}>{language.languageName}</Text>
+              <Text style={textStyle}>{language.description}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  }
+
+  return (
+    <View testID="language-screen" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <Image
+        source={imageAsset('assets/images/onboarding1.png')}
+        style={{ width: '100%', height: height * 0.8, position: 'absolute', top: 0 }}
+        resizeMode="cover"
+      />
+      {from === 'profile' ? (
+        <Pressable
+          testID="language-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => {
+            if (leaving.current) return;
+            leaving.current = true;
+            popRoute();
+          }}
+          style={{ position: 'absolute', top: 40, left: 12, padding: 6 }}
+        >
+          <AppIcon code={0xe092} color={AppColors.white} mirrorInRtl />
+        </Pressable>
+      ) : null}
+      <View
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          maxHeight: height * 0.75,
+          backgroundColor: AppColors.white,
+          borderTopLeftRadius: 25,
+          borderTopRightRadius: 25,
+          paddingTop: 20,
+          paddingHorizontal: 20,
+          paddingBottom: 10,
+        }}
+      >
+        <ScrollView bounces={false}>{panel}</ScrollView>
+      </View>
+    </View>
+  );
+}

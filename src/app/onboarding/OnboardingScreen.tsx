@@ -1,0 +1,147 @@
+// Three illustrated pages in a looping carousel, a caption and dots under them, and "next"
+// to sign-up. The loop is a paged scroll view with a copy of the last page before the first
+// and of the first after the last; landing on a copy jumps to the page it copies.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { pushNamed } from '../navigation/navigation';
+import { AppColors, AppTextStyles, argb } from '../theme';
+import { AppButton, PageDots } from '../../core/ui';
+import { imageAsset } from '../../core/ui/assets';
+
+const captionColour = argb(0xff6f6e6e);
+const repeatTapMs = 800;
+
+function OnboardingPageTwo() {
+  return <Image source={imageAsset('assets/images/onboarding2.png')} style={{ width: '100%', height: '100%' }} resizeMode="stretch" />;
+}
+
+export function OnboardingPageThree() {
+  return <Image source={imageAsset('assets/images/onboarding3.png')} style={{ width: '100%', height: '100%' }} resizeMode="stretch" />;
+}
+
+export function OnboardingPageFour() {
+  return <Image source={imageAsset('assets/images/onboarding4.png')} style={{ width: '100%', height: '100%' }} resizeMode="stretch" />;
+}
+
+const pages = [OnboardingPageTwo, OnboardingPageThree, OnboardingPageFour];
+const count = pages.length;
+// Slots: [copy of last, page 0, page 1, page 2, copy of first].
+const slots = [pages[count - 1], ...pages, pages[0]];
+
+export function captionKey(index: number): string {
+  return index === 0 ? 'onBoadingContent' : index === 1 ? 'onBoadingContent1' : 'onBoadingContent2';
+}
+
+export function OnboardingScreen() {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastTap = useRef(0);
+
+  const jumpToSlot = useCallback(
+    (slot: number) => scroller.current?.scrollTo({ x: slot * width, y: 0, animated: false }),
+    [width],
+  );
+
+  // Start (and stay, after a resize) on the first real page.
+  useEffect(() => {
+    jumpToSlot(index + 1);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const settle = useCallback(
+    (x: number) => {
+      if (width <= 0) return;
+      const slot = Math.round(x / width);
+      let page = slot - 1;
+      if (slot <= 0) {
+        page = count - 1;
+        jumpToSlot(count);
+      } else if (slot >= count + 1) {
+        page = 0;
+        jumpToSlot(1);
+      }
+      setIndex((current) => (current === page ? current : page));
+    },
+    [width, jumpToSlot],
+  );
+
+  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => settle(e.nativeEvent.contentOffset.x);
+  // The browser has no momentum events: settle once scrolling has paused.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settle(x), 120);
+  };
+
+  const onNext = () => {
+    const now = Date.now();
+    if (now - lastTap.current < repeatTapMs) return;
+    lastTap.current = now;
+    pushNamed('signUpScreen');
+  };
+
+  return (
+    <View testID="onboarding-screen" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View style={{ height: height * 0.7 }}>
+        <ScrollView
+          ref={scroller}
+          testID="onboarding-carousel"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          contentOffset={{ x: width, y: 0 }}
+          scrollEventThrottle={32}
+          onMomentumScrollEnd={Platform.OS === 'web' ? undefined : onMomentumScrollEnd}
+          onScroll={Platform.OS === 'web' ? onScroll : undefined}
+        >
+          {slots.map((Page, slot) => (
+            <View key={slot} style={{ width, height: height * 0.7 }} testID={`onboarding-slot-${slot}`}>
+              <Page />
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={{ paddingHorizontal: 20, paddingTop: 20 }}>
+        <Text testID="onboarding-caption" style={[AppTextStyles.size14Medium, { color: captionColour, textAlign: 'center' }]}>
+          {t(captionKey(index))}
+        </Text>
+        <View style={{ height: 15 }} />
+        <PageDots count={count} current={index} />
+      </View>
+      <View style={{ flex: 1 }} />
+      <View style={{ alignItems: 'flex-end', paddingHorizontal: 20, paddingBottom: 20 }}>
+        <AppButton
+          testID="onboarding-next"
+          width={80}
+          height={40}
+          fontSize={16}
+          label={t('next')}
+          colour={AppColors.primary}
+          textColour={AppColors.white}
+          onTap={onNext}
+        />
+      </View>
+    </View>
+  );
+}
