@@ -186,10 +186,19 @@ export function useRouteArgs<N extends RouteName>(): RouteArgsMap[N] {
 
 declare global {
   var __pellumoNavigate: ((name: string, args?: unknown, mode?: NavigationMode) => void) | undefined;
+  var __pellumoStack: (() => { name: string; args: unknown }[]) | undefined;
 }
 
-/** Installs `window.__pellumoNavigate` in end-to-end builds only. */
+/** The routes of the stack, bottom first, with their arguments. */
+export function currentStack(): { name: string; args: unknown }[] {
+  if (!navigatorKey.isReady()) return [];
+  const state = navigatorKey.getRootState();
+  return (state?.routes ?? []).map((r) => ({ name: r.name, args: (r.params as RouteParams | undefined)?.a }));
+}
+
+/** Installs `__pellumoNavigate` and `__pellumoStack` on the page in end-to-end builds only. */
 export function installE2eNavigationHook(): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;
   globalThis.__pellumoNavigate = (name, args, mode = 'push') => openRoute(name, args, mode);
+  globalThis.__pellumoStack = currentStack;
 }

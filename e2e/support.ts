@@ -1,0 +1,161 @@
+// Helpers shared by the browser tests.
+//
+//   import { test, expect, openApp, seedSession, devBackend, navigateTo, visibleTestId } from './support';
+//
+// `test` resets the dev backend before each test. Storage is seeded before the page
+// loads: preferences go to localStorage under their own keys (AsyncStorage's web
+// store), the token to sessionStorage "token" (the browser's protected storage).
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { e2ePorts } from './ports';
+
+export { expect };
+
+export const backendOrigin = `http://127.0.0.1:${e2ePorts().backend}`;
+export const apiPrefix = '/pellumo_api/api/';
+
+export interface SessionSeed {
+  userId?: string;
+  token?: string;
+  userName?: string;
+  addressId?: string;
+  langId?: string;
+  fcmToken?: string;
+  /** Saved UI locale ("en", "hi", ...). */
+  locale?: string;
+  /** Any other preference keys. */
+  prefs?: Record<string, string>;
+}
+
+/** A signed-in user with a finished sign-up (routes to "bottomNavigation"). */
+export const signedInUser: SessionSeed = {
+  userId: '101',
+  token: 'e2e-token-101',
+  userName: 'Asha',
+  addressId: '7',
+  langId: '1',
+};
+
+/** Seeds storage for every page load of this page's context (call before goto). */
+export async function seedSession(page: Page, seed: SessionSeed): Promise<void> {
+  const local: Record<string, string> = { ...(seed.prefs ?? {}) };
+  for (const key of ['userId', 'userName', 'addressId', 'langId', 'fcmToken'] as const) {
+    const v = seed[key];
+    if (v !== undefined) local[key] = v;
+  }
+  if (seed.locale !== undefined) local.locale = seed.locale;
+  const session: Record<string, string> = seed.token !== undefined ? { token: seed.token } : {};
+  await page.addInitScript(
+    ({ local: l, session: s }) => {
+      // Seed only the first load, so a reload keeps what the app itself wrote.
+      if (sessionStorage.getItem('__e2eSeeded')) return;
+      sessionStorage.setItem('__e2eSeeded', '1');
+      for (const [k, v] of Object.entries(l)) localStorage.setItem(k, v);
+      for (const [k, v] of Object.entries(s)) sessionStorage.setItem(k, v);
+    },
+    { local, session },
+  );
+}
+
+/** The splash's test id; it shows for three seconds on every cold start. */
+export const SPLASH_ID = 'splash';
+
+export interface OpenOptions extends SessionSeed {
+  /** Open this route name at once on top of the splash (the splash routes underneath). */
+  route?: string;
+  args?: unknown;
+  /** How to open `route`; "removeAll" leaves it as the only route. */
+  mode?: 'push' | 'replace' | 'removeAll';
+}
+
+/** Seeds storage, loads the app and waits for the splash; optionally opens a route. */
+export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void> {
+  await seedSession(page, opts);
+  await page.goto('/');
+  await expect(page.getByTestId(SPLASH_ID)).toBeVisible();
+  if (opts.route !== undefined) await navigateTo(page, opts.route, opts.args, opts.mode ?? 'removeAll');
+}
+
+/** Opens any route name through the app's own navigation (e2e builds only). */
+export async function navigateTo(
+  page: Page,
+  name: string,
+  args?: unknown,
+  mode: 'push' | 'replace' | 'removeAll' = 'push',
+): Promise<void> {
+  await page.waitForFunction(() => typeof (globalThis as { __pellumoNavigate?: unknown }).__pellumoNavigate === 'function');
+  await page.evaluate(
+    ([n, a, m]) =>
+      (globalThis as unknown as { __pellumoNavigate: (n: string, a: unknown, m: string) => void }).__pellumoNavigate(n, a, m),
+    [name, args, mode] as const,
+  );
+}
+
+/** The stack's routes, bottom first, with their arguments (e2e builds only). */
+export async function routeStack(page: Page): Promise<{ name: string; args: unknown }[]> {
+  return page.evaluate(() => {
+    const f = (globalThis as unknown as { __pellumoStack?: () => { name: string; args: unknown }[] }).__pellumoStack;
+    return f ? f() : [];
+  });
+}
+
+/** Waits until the top route has this name. */
+export async function expectTopRoute(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => (await routeStack(page)).at(-1)?.name, { timeout: 10_000 }).toBe(name);
+}
+
+/** The visible element with this test id (the stack keeps covered screens in the page). */
+export function visibleTestId(page: Page, id: string) {
+  return page.getByTestId(id).filter({ visible: true });
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  contentType: string;
+}
+
+async function control(path: string, body?: unknown): Promise<Response> {
+  const res = await fetch(`${backendOrigin}${apiPrefix}__dev/${path}`, {
+    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`dev backend ${path}: ${res.status}`);
+  return res;
+}
+
+export const devBackend = {
+  /** Every request the backend received since the last reset (optionally one path). */
+  async requests(path?: string): Promise<RecordedRequest[]> {
+    const all = (await (await control('requests')).json()) as RecordedRequest[];
+    return path === undefined ? all : all.filter((r) => r.path === path);
+  },
+  /** Clears recorded requests, forced answers and every module's state. */
+  async reset(): Promise<void> {
+    await control('reset', {});
+  },
+  /** The next request (to `path`, when given) gets this status and raw body text. */
+  async force(answer: { status: number; body?: string; path?: string }): Promise<void> {
+    await control('force', answer);
+  },
+};
+
+/** Query value of a recorded request. */
+export function queryValue(req: RecordedRequest, key: string): string | undefined {
+  return req.query.find(([k]) => k === key)?.[1];
+}
+
+export const test = base.extend<{ resetBackend: void }>({
+  resetBackend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await devBackend.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+});

@@ -1,0 +1,73 @@
+#!/usr/bin/env bash
+# Every check the project has: type check, lint, Jest, the web export and the browser
+# tests. Ends with one line "N passed, N failed" (type check and lint count one each)
+# and exits non-zero when anything failed.
+set -u
+cd "$(dirname "$0")/.."
+
+passed=0
+failed=0
+tmp="$(mktemp -d)"
+trap 'rm -rf "$tmp"' EXIT
+
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+backend_port="${E2E_BACKEND_PORT:-8100}"
+web_port="${E2E_WEB_PORT:-8180}"
+export E2E_BACKEND_PORT="$backend_port" E2E_WEB_PORT="$web_port"
+export E2E_DIST="${E2E_DIST:-dist/e2e}"
+
+step() { printf '\n=== %s ===\n' "$1"; }
+
+step "type check"
+if npx tsc --noEmit; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
+
+step "lint"
+if npx eslint .; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
+
+step "jest"
+npx jest --ci --json --outputFile="$tmp/jest.json" >"$tmp/jest.log" 2>&1
+jest_rc=$?
+tail -n 40 "$tmp/jest.log"
+counts="$(node -e '
+  try {
+    const r = require(process.argv[1]);
+    const f = r.numFailedTests + r.numRuntimeErrorTestSuites;
+    console.log(r.numPassedTests + " " + f);
+  } catch { console.log("0 1"); }
+' "$tmp/jest.json")"
+jp=${counts% *}; jf=${counts#* }
+if [ "$jest_rc" -ne 0 ] && [ "$jf" -eq 0 ]; then jf=1; fi
+echo "jest: $jp passed, $jf failed"
+passed=$((passed + jp)); failed=$((failed + jf))
+
+step "web export (e2e settings)"
+if EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${backend_port}/pellumo_api/api/" \
+  EXPO_PUBLIC_MAPS_API_BASE_URL="http://127.0.0.1:${backend_port}" \
+  EXPO_PUBLIC_MAPS_API_KEY=dev-maps-key \
+  EXPO_PUBLIC_MAP_TILE_URL="" \
+  EXPO_PUBLIC_E2E=1 \
+  npx expo export --platform web --output-dir "$E2E_DIST" >"$tmp/export.log" 2>&1; then
+  tail -n 5 "$tmp/export.log"
+
+  step "browser tests"
+  PLAYWRIGHT_JSON_OUTPUT_NAME="$tmp/pw.json" npx playwright test
+  pw_rc=$?
+  counts="$(node -e '
+    try {
+      const s = require(process.argv[1]).stats;
+      console.log((s.expected + s.flaky) + " " + s.unexpected);
+    } catch { console.log("0 1"); }
+  ' "$tmp/pw.json")"
+  pp=${counts% *}; pf=${counts#* }
+  if [ "$pw_rc" -ne 0 ] && [ "$pf" -eq 0 ]; then pf=1; fi
+  echo "playwright: $pp passed, $pf failed"
+  passed=$((passed + pp)); failed=$((failed + pf))
+else
+  tail -n 40 "$tmp/export.log"
+  echo "web export failed: browser tests not run"
+  failed=$((failed + 1))
+fi
+
+echo
+echo "$passed passed, $failed failed"
+[ "$failed" -eq 0 ]
