@@ -321,7 +321,11 @@ function orderPaymentUpdate(req: DevRequest): DevReply {
   const orderId = queryValue(req, 'order_id') ?? '';
   const paymentOrderId = queryValue(req, 'payment_order_id') ?? '';
   const b = bodyJson(req);
-  if (!findGatewayOrder('order', orderId, paymentOrderId)) return badRequest('Invalid payment order');
+  // The order routes make their own gateway ids; only a known id used for another record is refused.
+  const known = gatewayOrders.find((o) => o.paymentOrderId === paymentOrderId);
+  if (!orderId || !paymentOrderId || (known && (known.kind !== 'order' || known.recordId !== orderId))) {
+    return badRequest('Invalid payment order');
+  }
   recordPaymentReport({ kind: 'order', recordId: orderId, paymentOrderId, query: req.query, body: b });
   return json(
     `{"orderId":${toInt(orderId)},"orderno":${str(`ORD${orderId.padStart(4, '0')}`)},"transactionResponse":${str(bodyText(b, 'transactionResponse'))},"statusId":${toInt(bodyText(b, 'statusId'))},"deliveryAddress":"","paymentMethodId":2,"transactionStatus":${toInt(bodyText(b, 'transactionStatus'))}}`,

@@ -15,6 +15,7 @@ import {
   whole,
   type ModelOf,
 } from '../json/decode';
+import { pageModel } from './shared';
 import { numberAsReal, valueText } from './valueFields';
 
 export const PlacedSubscriptionOrder = model({
@@ -108,15 +109,7 @@ export const UserSubscription = model({
 });
 export type UserSubscription = ModelOf<typeof UserSubscription>;
 
-export const UserSubscriptionPage = model({
-  count: whole(),
-  next: notKept(text()),
-  previous: notKept(text()),
-  page: whole(),
-  total_pages: notKept(whole()),
-  per_page: whole(),
-  results: list(UserSubscription),
-});
+export const UserSubscriptionPage = pageModel(UserSubscription, { links: 'text' });
 export type UserSubscriptionPage = ModelOf<typeof UserSubscriptionPage>;
 
 export const SubscriptionDeliveryRating = model({

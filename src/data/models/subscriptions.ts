@@ -3,7 +3,6 @@
 import { JsonNumber } from '../json/reader';
 import {
   anyValue,
-  ignored,
   list,
   listFromJson,
   model,
@@ -16,6 +15,7 @@ import {
   whole,
   type ModelOf,
 } from '../json/decode';
+import { pageModel } from './shared';
 
 export const SubscriptionProduct = model({
   languageId: notKept(whole()),
@@ -38,15 +38,8 @@ export const SubscriptionProduct = model({
 });
 export type SubscriptionProduct = ModelOf<typeof SubscriptionProduct>;
 
-export const SubscriptionProductPage = model({
-  count: whole(),
-  next: ignored,
-  previous: ignored,
-  page: whole(),
-  per_page: whole(),
-  total_pages: notKept(whole()),
-  results: list(SubscriptionProduct),
-});
+// Reads "per_page" before "total_pages".
+export const SubscriptionProductPage = pageModel(SubscriptionProduct, { links: 'ignored', perPageFirst: true });
 export type SubscriptionProductPage = ModelOf<typeof SubscriptionProductPage>;
 
 export const DeliverySlot = model({

@@ -2,7 +2,6 @@
 import {
   anyValue,
   ignored,
-  list,
   model,
   notKept,
   objectFromJson,
@@ -11,6 +10,7 @@ import {
   whole,
   type ModelOf,
 } from '../json/decode';
+import { pageModel } from './shared';
 
 export const WalletHistoryEntry = model({
   userWalletHistoryId: notKept(whole()),
@@ -32,15 +32,7 @@ export const WalletHistoryEntry = model({
 });
 export type WalletHistoryEntry = ModelOf<typeof WalletHistoryEntry>;
 
-export const WalletHistoryPage = model({
-  count: whole(),
-  next: ignored,
-  previous: ignored,
-  page: whole(),
-  total_pages: notKept(whole()),
-  per_page: whole(),
-  results: list(WalletHistoryEntry),
-});
+export const WalletHistoryPage = pageModel(WalletHistoryEntry, { links: 'ignored' });
 export type WalletHistoryPage = ModelOf<typeof WalletHistoryPage>;
 
 export const SubscriptionWalletHistoryEntry = model({
@@ -65,15 +57,7 @@ export const SubscriptionWalletHistoryEntry = model({
 });
 export type SubscriptionWalletHistoryEntry = ModelOf<typeof SubscriptionWalletHistoryEntry>;
 
-export const SubscriptionWalletHistoryPage = model({
-  count: whole(),
-  next: notKept(text()),
-  previous: notKept(text()),
-  page: whole(),
-  total_pages: notKept(whole()),
-  per_page: whole(),
-  results: list(SubscriptionWalletHistoryEntry),
-});
+export const SubscriptionWalletHistoryPage = pageModel(SubscriptionWalletHistoryEntry, { links: 'text' });
 export type SubscriptionWalletHistoryPage = ModelOf<typeof SubscriptionWalletHistoryPage>;
 
 export const WalletTopUp = model({

@@ -1,0 +1,224 @@
+// Subscription planning (products, sessions, patterns, benefits, scheduled subscriptions and
+// their bill) and placed subscriptions (placing, my subscriptions, details, deductions,
+// cancellation).
+import {
+  errorResponseFromJson,
+  scheduleCancelResponseFromJson,
+  subscriptionCancelResponseFromJson,
+} from '../models/shared';
+import {
+  mySubscriptionPageFromJson,
+  placedSubscriptionOrderFromJson,
+  subscriptionDeductionListFromJson,
+  subscriptionDetailListFromJson,
+} from '../models/subscriptionOrders';
+import {
+  deliveryScheduleTypeListFromJson,
+  deliverySessionListFromJson,
+  scheduleSaveResponseFromJson,
+  subscriptionBenefitListFromJson,
+  subscriptionPlanSummaryFromJson,
+  subscriptionProductPageFromJson,
+  subscriptionScheduleListFromJson,
+} from '../models/subscriptions';
+import { defineEndpoint } from './frame';
+import type { RequestMap } from './frame.types';
+
+export { initialSubscriptionQuantity, subscriptionQuantityProvider } from './selection';
+
+// ---- planning ----------------------------------------------------------------------------
+
+/** One page of the products offered for subscription; the argument is the page text, from "1". */
+export const subscriptionProductsPageProvider = defineEndpoint({
+  name: 'subscriptionProductsPageProvider',
+  method: 'get',
+  path: 'milk/getSubscriptionProducts/',
+  auth: 'always',
+  key: 'value',
+  request: (page: string, s) => ({ query: { user_id: s.userId, page } }),
+  parse: subscriptionProductPageFromJson,
+});
+
+/** Delivery sessions with their slots; also read by home. A network failure is not toasted. */
+export const deliverySessionsProvider = defineEndpoint({
+  name: 'deliverySessionsProvider',
+  method: 'get',
+  path: 'delivery/getdeliverysession/',
+  auth: 'signedIn',
+  key: 'none',
+  network: 'silent',
+  parse: deliverySessionListFromJson,
+});
+
+export const deliveryScheduleTypesProvider = defineEndpoint({
+  name: 'deliveryScheduleTypesProvider',
+  method: 'get',
+  path: 'delivery/getdeliveryschedule/',
+  auth: 'signedIn',
+  key: 'none',
+  parse: deliveryScheduleTypeListFromJson,
+});
+
+export const subscriptionBenefitsProvider = defineEndpoint({
+  name: 'subscriptionBenefitsProvider',
+  method: 'get',
+  path: 'cart/benefitsubscriptionorder/',
+  auth: 'always',
+  key: 'none',
+  parse: subscriptionBenefitListFromJson,
+});
+
+/** Saves a new plan as a scheduled subscription; the body is the caller's schedule request. */
+export const createScheduleProvider = defineEndpoint({
+  name: 'createScheduleProvider',
+  method: 'post',
+  path: 'cart/schedulesubscription/',
+  auth: 'always',
+  key: 'identity',
+  request: (body: RequestMap) => ({ data: body }),
+  parse: scheduleSaveResponseFromJson,
+  error: { range: 'exact400', parse: errorResponseFromJson },
+});
+
+/** Saves changes to a scheduled subscription ("user_id" and "subscription_id" in the body). */
+export const editScheduleProvider = defineEndpoint({
+  name: 'editScheduleProvider',
+  method: 'put',
+  path: 'cart/editschedulesubscription/',
+  auth: 'always',
+  key: 'identity',
+  request: (body: RequestMap) => ({ data: body }),
+  parse: scheduleSaveResponseFromJson,
+  error: { range: 'exact400', parse: errorResponseFromJson },
+});
+
+// The two schedule reads are GETs; browsers and Android drop a GET body, so their keys travel
+// as query parameters with the same names (the backend reads them there).
+
+/** The scheduled subscription for the plan screen (renewal, product header). */
+export const subscriptionScheduleProvider = defineEndpoint({
+  name: 'subscriptionScheduleProvider',
+  method: 'get',
+  path: 'cart/getschedulesubscription/',
+  auth: 'always',
+  key: 'value',
+  request: (subscriptionId: string, s) => ({ query: { subscription_id: subscriptionId, user_id: s.userId } }),
+  parse: subscriptionScheduleListFromJson,
+});
+
+/** The scheduled subscription with its bill for the subscription cart. */
+export const subscriptionCheckoutScheduleProvider = defineEndpoint({
+  name: 'subscriptionCheckoutScheduleProvider',
+  method: 'get',
+  path: 'cart/getschedulesubscription/',
+  auth: 'always',
+  key: 'value',
+  request: (subscriptionId: string, s) => ({ query: { user_id: s.userId, subscription_id: subscriptionId } }),
+  parse: subscriptionScheduleListFromJson,
+});
+
+/** The bill for paying a number of days now; equal requests share one answer. */
+export class PlanSummaryRequest {
+  constructor(
+    readonly productId: string,
+    readonly subscriptionId: string,
+    readonly planDays: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof PlanSummaryRequest &&
+      other.productId === this.productId &&
+      other.subscriptionId === this.subscriptionId &&
+      other.planDays === this.planDays
+    );
+  }
+}
+
+export const subscriptionPlanSummaryProvider = defineEndpoint({
+  name: 'subscriptionPlanSummaryProvider',
+  method: 'get',
+  path: 'cart/get-plan-based-subscriptions/',
+  auth: 'signedIn',
+  // The frame hashes the three fields, so equal requests name one instance.
+  key: 'value',
+  request: (r: PlanSummaryRequest, s) => ({
+    query: { userId: s.userId, productId: r.productId, subscriptionId: r.subscriptionId, plandays: r.planDays },
+  }),
+  parse: subscriptionPlanSummaryFromJson,
+});
+
+/** Cancels a scheduled (not yet placed) subscription. */
+export const cancelScheduledSubscriptionProvider = defineEndpoint({
+  name: 'cancelScheduledSubscriptionProvider',
+  method: 'delete',
+  path: 'cart/cancelschedulesubscription/',
+  auth: 'always',
+  key: 'value',
+  request: (subscriptionId: string, s) => ({ data: { userId: s.userId, subscriptionId } }),
+  parse: scheduleCancelResponseFromJson,
+  error: { range: 'exact400', parse: errorResponseFromJson },
+});
+
+// ---- placed subscriptions --------------------------------------------------------------
+
+/** Places a scheduled subscription; the body is the cart's subscription order request. */
+export const placeSubscriptionOrderProvider = defineEndpoint({
+  name: 'placeSubscriptionOrderProvider',
+  method: 'put',
+  path: 'cart/placesubscriptionorder/',
+  auth: 'always',
+  key: 'identity',
+  request: (body: RequestMap) => ({ data: body }),
+  parse: placedSubscriptionOrderFromJson,
+  error: { range: 'exact400', parse: errorResponseFromJson },
+});
+
+/** One page of my subscriptions; a guest gets "Guest User" without a request. */
+export const mySubscriptionsPageProvider = defineEndpoint({
+  name: 'mySubscriptionsPageProvider',
+  method: 'get',
+  path: 'cart/getsubscriptionorders/',
+  auth: 'signedIn',
+  guestCheck: true,
+  key: 'value',
+  request: (page: string, s) => ({ query: { user_id: s.userId, page } }),
+  parse: mySubscriptionPageFromJson,
+});
+
+export const subscriptionDetailsProvider = defineEndpoint({
+  name: 'subscriptionDetailsProvider',
+  method: 'get',
+  path: 'cart/getsubscriptionorderdetails/',
+  auth: 'always',
+  key: 'value',
+  request: (subscriptionId: string) => ({ query: { subscription_id: subscriptionId } }),
+  parse: subscriptionDetailListFromJson,
+});
+
+export const subscriptionDeductionsProvider = defineEndpoint({
+  name: 'subscriptionDeductionsProvider',
+  method: 'get',
+  path: 'wallet/get-user-subscription-deduct-data/',
+  auth: 'always',
+  key: 'value',
+  request: (subscriptionId: string) => ({ query: { subscriptionId } }),
+  parse: subscriptionDeductionListFromJson,
+});
+
+/** The cancellation request, keys in the order the backend expects. */
+export function cancelSubscriptionRequest(userId: string, subscriptionId: string, cancelReason: string): RequestMap {
+  return { userId, subscriptionId, cancelReason };
+}
+
+/** Asks to cancel a placed subscription; any 400..409 answer is the error model. */
+export const cancelSubscriptionProvider = defineEndpoint({
+  name: 'cancelSubscriptionProvider',
+  method: 'post',
+  path: 'cart/cancelsubscriptionorders/',
+  auth: 'always',
+  key: 'identity',
+  request: (body: RequestMap) => ({ data: body }),
+  parse: subscriptionCancelResponseFromJson,
+  error: { range: 'range400to409', parse: errorResponseFromJson },
+});
