@@ -3,9 +3,9 @@
 import {
   anyValue,
   type FieldType,
-  ignored,
   list,
   listFromJson,
+  type Model,
   model,
   ModelTypeError,
   type ModelOf,
@@ -18,6 +18,7 @@ import {
 } from '../json/decode';
 import { textForm } from '../json/numbers';
 import { JsonNumber, type JsonValue } from '../json/reader';
+import { type Page, pageModel } from './shared';
 
 /** Any JSON value, held as its text form; a missing key or null holds "null". */
 export const heldAsText: FieldType<string> = {
@@ -76,16 +77,9 @@ export type Product = Omit<ParsedProduct, 'cartProduct' | 'isFavourite'> & {
   isFavourite: boolean;
 };
 
-export const ProductPage = model({
-  count: whole(),
-  next: ignored,
-  previous: ignored,
-  page: whole(),
-  per_page: whole(),
-  total_pages: notKept(whole()),
-  results: list(Product) as FieldType<Product[]>,
-});
-export type ProductPage = ModelOf<typeof ProductPage>;
+const productItem: Model<Product> = Product;
+export const ProductPage = pageModel(productItem, { links: 'ignored', perPageFirst: true });
+export type ProductPage = Page<Product>;
 export const productPageFromJson = objectFromJson(ProductPage);
 
 /** The search argument. No equality of its own: every query object is a new request. */
@@ -156,16 +150,8 @@ export const CustomerReview = model({
 });
 export type CustomerReview = ModelOf<typeof CustomerReview>;
 
-export const CustomerReviewPage = model({
-  count: whole(),
-  next: ignored,
-  previous: ignored,
-  page: whole(),
-  total_pages: notKept(whole()),
-  per_page: whole(),
-  results: list(CustomerReview),
-});
-export type CustomerReviewPage = ModelOf<typeof CustomerReviewPage>;
+export const CustomerReviewPage = pageModel(CustomerReview, { links: 'ignored' });
+export type CustomerReviewPage = Page<CustomerReview>;
 export const parseReviewPage = objectFromJson(CustomerReviewPage);
 
 export const Category = model({

@@ -14,6 +14,7 @@ import {
   whole,
 } from '../json/decode';
 import { JsonNumber } from '../json/reader';
+import { type Page, pageModel } from './shared';
 
 export const PlacedOrder = model({
   orderId: whole(),
@@ -88,16 +89,8 @@ export const MyOrder = model({
 });
 export type MyOrder = ModelOf<typeof MyOrder>;
 
-export const MyOrderPage = model({
-  count: whole(),
-  next: notKept(text()),
-  previous: notKept(text()),
-  page: whole(),
-  total_pages: notKept(whole()),
-  per_page: whole(),
-  results: list(MyOrder),
-});
-export type MyOrderPage = ModelOf<typeof MyOrderPage>;
+export const MyOrderPage = pageModel(MyOrder, { links: 'text' });
+export type MyOrderPage = Page<MyOrder>;
 export const myOrderPageFromJson = objectFromJson(MyOrderPage);
 
 export const OrderLine = model({

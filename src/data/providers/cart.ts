@@ -1,0 +1,70 @@
+// Cart endpoints: lines, header counts, and adding, changing and removing one line.
+import { cartCountFromJson, cartItemListFromJson, cartLineResponseFromJson } from '../models/cart';
+import { cartDeleteResponseFromJson, errorResponseFromJson } from '../models/shared';
+import { defineEndpoint } from './frame';
+import type { RequestMap } from './frame.types';
+
+export const cartItemsProvider = defineEndpoint({
+  name: 'cartItemsProvider',
+  method: 'get',
+  path: 'cart/getCartdetails/',
+  auth: 'always',
+  guestCheck: true,
+  key: 'none',
+  request: (_: void, s) => ({ query: { userId: s.userId } }),
+  parse: cartItemListFromJson,
+});
+
+/** Cart size and the notifications-seen flag; a network failure is not toasted. */
+export const cartCountProvider = defineEndpoint({
+  name: 'cartCountProvider',
+  method: 'get',
+  path: 'cart/mycartcount/',
+  auth: 'signedIn',
+  guestCheck: true,
+  key: 'none',
+  network: 'silent',
+  request: (_: void, s) => ({ query: { userId: s.userId } }),
+  parse: cartCountFromJson,
+});
+
+/** The caller's {"userId", "productId", "qty": "1"}. */
+export const addToCartProvider = defineEndpoint({
+  name: 'addToCartProvider',
+  method: 'post',
+  path: 'cart/addcart/',
+  auth: 'always',
+  key: 'identity',
+  request: (data: RequestMap) => ({ data }),
+  parse: cartLineResponseFromJson,
+  error: { range: 'exact400', parse: errorResponseFromJson },
+});
+
+/** The caller's {"userId", "productId", "qty"} with the new quantity. */
+export const updateCartProvider = defineEndpoint({
+  name: 'updateCartProvider',
+  method: 'put',
+  path: 'cart/updatecart/',
+  auth: 'always',
+  key: 'identity',
+  request: (data: RequestMap) => ({ data }),
+  parse: cartLineResponseFromJson,
+  error: { range: 'exact400', parse: errorResponseFromJson },
+});
+
+/** Removes the line of a product (id as text). */
+export const deleteCartItemProvider = defineEndpoint({
+  name: 'deleteCartItemProvider',
+  method: 'delete',
+  path: 'cart/deletecart/',
+  auth: 'always',
+  key: 'value',
+  request: (productId: string, s) => ({ query: { userId: s.userId, productId } }),
+  parse: cartDeleteResponseFromJson,
+  error: { range: 'exact400', parse: errorResponseFromJson },
+});
+
+/** The map the grids, details and cart send to add or change a line. */
+export function cartLineRequest(userId: string, productId: number, qty: number): RequestMap {
+  return { userId, productId: String(productId), qty: String(qty) };
+}
