@@ -1,0 +1,256 @@
+// The one way the app talks to its backend. A fresh client per call; every status is an
+// answer for the caller to judge; only transport failures reject, as plain TransportErrors.
+//
+// Time-outs: "connect" runs until the answer's headers arrive, "receive" from then on,
+// restarted by every part of the body. Both are our own timers over an AbortController,
+// because the library's single time-out cannot tell the two apart.
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { config } from '../config';
+import { JsonNumber, readJson, type JsonValue } from '../../data/json/reader';
+import type { MultipartForm, RequestMap, RequestValue } from '../../data/providers/frame.types';
+import { TransportError, type TransportFailureKind } from './apiException';
+import { ApiInterceptor } from './apiInterceptor';
+import { toFormData } from './multipart';
+
+export type ApiMethod = 'get' | 'post' | 'put' | 'delete';
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+}
+
+/** An answer of any status. `data` is the decoded JSON (null: no value) or the body text. */
+export interface ApiAnswer {
+  readonly method: ApiMethod;
+  readonly path: string;
+  readonly status: number;
+  readonly contentType: string;
+  readonly data: JsonValue;
+}
+
+export interface ApiRequest {
+  query?: RequestMap;
+  data?: RequestMap | MultipartForm;
+  options?: RequestOptions;
+}
+
+export interface ApiClientSettings {
+  baseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+}
+
+const defaults: ApiClientSettings = {
+  baseUrl: config.apiBaseUrl,
+  connectTimeoutMs: 30_000,
+  receiveTimeoutMs: 30_000,
+};
+
+/** Tests: point every new client at a loopback server and shorten its time-outs. */
+export function configureApiClient(settings: Partial<ApiClientSettings>): void {
+  Object.assign(defaults, settings);
+}
+
+export function apiClientSettings(): Readonly<ApiClientSettings> {
+  return { ...defaults };
+}
+
+export function isMultipartForm(v: unknown): v is MultipartForm {
+  return typeof v === 'object' && v !== null && !(v instanceof Map) && Array.isArray((v as MultipartForm).fields);
+}
+
+/** Compact JSON of a request value; Maps and plain objects keep their key order. */
+export function requestJson(v: RequestValue | RequestMap | undefined): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return JSON.stringify(v);
+  if (typeof v === 'number') return Number.isFinite(v) ? JSON.stringify(v) : 'null';
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (v instanceof JsonNumber) return v.raw;
+  if (Array.isArray(v)) return `[${v.map(requestJson).join(',')}]`;
+  const entries = (v instanceof Map ? [...v.entries()] : Object.entries(v)).filter(([, item]) => item !== undefined);
+  return `{${entries.map(([k, item]) => `${JSON.stringify(k)}:${requestJson(item as RequestValue)}`).join(',')}}`;
+}
+
+/** A query value as text: texts unchanged, numbers by literal, lists and maps as JSON. */
+function queryText(v: RequestValue): string {
+  if (v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  if (v instanceof JsonNumber) return v.raw;
+  return requestJson(v);
+}
+
+export function queryString(query: RequestMap | undefined): string {
+  if (!query) return '';
+  const pairs = Object.entries(query)
+    .filter((e): e is [string, RequestValue] => e[1] !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryText(v))}`);
+  return pairs.length ? `?${pairs.join('&')}` : '';
+}
+
+/** "application/json", "text/json" or any "+json" type, parameters ignored. */
+export function isJsonContentType(contentType: string): boolean {
+  const mime = contentType.split(';')[0].trim().toLowerCase();
+  return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+const utf8Length = (s: string): number => (s.length >= 2 ? s.length : new TextEncoder().encode(s).length);
+
+/** Per-request hooks travel to the fetch wrapper inside fetchOptions. */
+const WATCH = '__apiWatch';
+interface Watch {
+  onHeaders(): void;
+  onPart(): void;
+}
+
+/** The same answer, with each part of its body reported as it arrives. */
+function watchBody(res: Response, watch: Watch): Response {
+  if (!res.body || typeof ReadableStream !== 'function') return res;
+  const reader = res.body.getReader();
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      const { done, value } = await reader.read();
+      if (done) controller.close();
+      else {
+        watch.onPart();
+        controller.enqueue(value);
+      }
+    },
+    cancel(reason) {
+      return reader.cancel(reason);
+    },
+  });
+  try {
+    return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
+  } catch {
+    return res;
+  }
+}
+
+// One stable function, so the library builds its fetch adapter once.
+async function watchedFetch(input: RequestInfo | URL, init?: RequestInit & { [WATCH]?: Watch }): Promise<Response> {
+  const watch = init?.[WATCH];
+  let rest: RequestInit | undefined;
+  if (init) {
+    rest = { ...init };
+    delete (rest as { [WATCH]?: Watch })[WATCH];
+  }
+  const res = await fetch(input, rest);
+  if (!watch) return res;
+  watch.onHeaders();
+  return watchBody(res, watch);
+}
+
+function failureCause(e: unknown): string {
+  const code = (e as { code?: unknown })?.code;
+  const msg = e instanceof Error ? e.message : '';
+  return [typeof code === 'string' ? code : '', msg].filter(Boolean).join(': ');
+}
+
+export class ApiClient {
+  private readonly http: AxiosInstance;
+  private readonly interceptor = new ApiInterceptor();
+  private readonly settings: ApiClientSettings;
+
+  constructor(settings: Partial<ApiClientSettings> = {}) {
+    this.settings = { ...defaults, ...settings };
+    this.http = axios.create({
+      adapter: 'fetch',
+      env: { fetch: watchedFetch as typeof fetch },
+      validateStatus: () => true,
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      transformRequest: [(d: unknown) => d],
+      timeout: 0,
+    });
+  }
+
+  get(path: string, req: Omit<ApiRequest, 'data'> & { data?: RequestMap } = {}): Promise<ApiAnswer> {
+    return this.request('get', path, req);
+  }
+
+  post(path: string, req: ApiRequest = {}): Promise<ApiAnswer> {
+    return this.request('post', path, req);
+  }
+
+  put(path: string, data: RequestMap, options?: RequestOptions, named: { query?: RequestMap } = {}): Promise<ApiAnswer> {
+    return this.request('put', path, { data, options, query: named.query });
+  }
+
+  delete(path: string, options?: RequestOptions, named: { query?: RequestMap; data?: RequestMap } = {}): Promise<ApiAnswer> {
+    return this.request('delete', path, { ...named, options });
+  }
+
+  async request(method: ApiMethod, path: string, req: ApiRequest = {}): Promise<ApiAnswer> {
+    const headers: Record<string, string> = { ...req.options?.headers };
+    let body: string | FormData | undefined;
+    if (isMultipartForm(req.data)) {
+      body = await toFormData(req.data);
+      // Without a boundary: fetch writes the header with the boundary it chose.
+      headers['Content-Type'] = 'multipart/form-data';
+    } else if (req.data !== undefined) {
+      body = requestJson(req.data);
+      headers['Content-Type'] = 'application/json';
+    }
+    this.interceptor.onRequest({ method, path, headerNames: Object.keys(headers) });
+
+    const { connectTimeoutMs, receiveTimeoutMs, baseUrl } = this.settings;
+    const controller = new AbortController();
+    let headersArrived = false;
+    let timedOut: TransportFailureKind | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (kind: 'connectTimeout' | 'receiveTimeout', ms: number) => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = kind;
+        controller.abort();
+      }, ms);
+    };
+    const watch: Watch = {
+      onHeaders() {
+        headersArrived = true;
+        arm('receiveTimeout', receiveTimeoutMs);
+      },
+      onPart() {
+        if (!timedOut) arm('receiveTimeout', receiveTimeoutMs);
+      },
+    };
+    arm('connectTimeout', connectTimeoutMs);
+
+    let res: AxiosResponse<string>;
+    try {
+      res = await this.http.request<string>({
+        method,
+        url: `${baseUrl}${path}${queryString(req.query)}`,
+        data: body,
+        headers,
+        signal: controller.signal,
+        fetchOptions: { [WATCH]: watch },
+      });
+    } catch (e) {
+      // Only the kind and a short cause survive: the library's error holds the request headers.
+      const kind: TransportFailureKind = timedOut ?? (headersArrived ? 'unknown' : 'connectionError');
+      const failure = new TransportError(kind, method, path, timedOut ? '' : failureCause(e));
+      this.interceptor.onError(failure, null);
+      throw failure;
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+
+    const contentType = String(res.headers['content-type'] ?? '');
+    const text = typeof res.data === 'string' ? res.data : '';
+    let data: JsonValue = text;
+    if (isJsonContentType(contentType)) {
+      try {
+        data = utf8Length(text) < 2 ? null : readJson(text);
+      } catch (e) {
+        const failure = new TransportError('unknown', method, path, e instanceof Error ? e.message : 'bad JSON');
+        this.interceptor.onError(failure, res.status);
+        throw failure;
+      }
+    }
+    const answer: ApiAnswer = { method, path, status: res.status, contentType, data };
+    await this.interceptor.onResponse(answer);
+    return answer;
+  }
+}

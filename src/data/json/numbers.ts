@@ -1,0 +1,58 @@
+// Text forms and rounding used by every model, request and screen, so that a real
+// amount is always written "120.0" and halves always round away from zero.
+import { JsonNumber, type JsonValue } from './reader';
+
+/** Shortest decimal form that reads back to the same value, always with a fraction part. */
+function realText(x: number): string {
+  if (!Number.isFinite(x)) return Number.isNaN(x) ? 'NaN' : x > 0 ? 'Infinity' : '-Infinity';
+  if (Object.is(x, -0)) return '-0.0';
+  const s = String(x);
+  return /[.eE]/.test(s) ? s : `${s}.0`;
+}
+
+/** A number literal from an answer: an integer literal keeps its digits, a real one its shortest form. */
+function numberText(n: JsonNumber): string {
+  if (n.isInteger) return n.raw === '-0' ? '0' : n.raw;
+  return realText(n.value);
+}
+
+/**
+ * The text form of a value: a text stays as it is; a whole number gives its digits; a real
+ * number its shortest form with a fraction (25 -> "25.0", a half -> "0.5"); true/false;
+ * null (and a missing value) gives "null". Lists read "[a, b]" and objects "{key: value, ...}",
+ * with nested texts unquoted.
+ *
+ * A plain JS number is taken as a real ("120.0"): whole numbers held as numbers are written
+ * with String(n).
+ */
+export function textForm(value: JsonValue | number | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'number') return realText(value);
+  if (value instanceof JsonNumber) return numberText(value);
+  if (Array.isArray(value)) return `[${value.map((v) => textForm(v)).join(', ')}]`;
+  const parts: string[] = [];
+  for (const [k, v] of value) parts.push(`${k}: ${textForm(v)}`);
+  return `{${parts.join(', ')}}`;
+}
+
+/** Rounds halves away from zero (Math.round(-2.5) would give -2). */
+export function roundHalfAway(x: number, decimals = 0): number {
+  if (!Number.isFinite(x)) return x;
+  if (decimals === 0) {
+    const r = Math.sign(x) * Math.round(Math.abs(x));
+    return r === 0 ? 0 : r;
+  }
+  return Number(toFixedText(x, decimals));
+}
+
+/**
+ * `x` with exactly `decimals` fraction digits. toFixed rounds the exact binary value
+ * half away from zero (2.5 -> "3", -2.5 -> "-3", 1.005 -> "1.00" because 1.005 is
+ * stored just below). A result that rounds to zero is written without a minus sign.
+ */
+export function toFixedText(x: number, decimals: number): string {
+  const s = x.toFixed(decimals);
+  return /^-0(\.0*)?$/.test(s) ? s.slice(1) : s;
+}

@@ -1,0 +1,236 @@
+// The endpoint frame end to end over a real loopback server (and the dev backend).
+import type { AddressInfo } from 'node:net';
+
+import { startDevBackend } from '../../../dev-backend/server';
+import { configureApiClient } from '../../core/net/apiClient';
+import { TransportError } from '../../core/net/apiException';
+import { netLog } from '../../core/net/apiInterceptor';
+import { jsonReply, refusedBaseUrl, reply, startLoopback, type Loopback } from '../../core/net/testing/loopback';
+import { ui } from '../../core/net/testing/netMocks';
+import { fakeProtectedStorage } from '../../core/platform/fakes';
+import { initAppPreferences, sessionStoreProvider } from '../../core/session/sessionStore';
+import { model, objectFromJson, real, requiredText, text } from '../json/decode';
+import { errorResponseFromJson, isErrorResponse } from '../models/shared';
+import { callEndpoint, defineEndpoint, errorText, invalidateEndpoint, isErrorAnswer } from './frame';
+import type { AuthMode, NetworkVariant, RequestMap } from './frame.types';
+import { queryClient } from './queryClient';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../../core/config', () => ({ config: { apiBaseUrl: '' } }));
+jest.mock('../../core/ui/overlay', () => require('../../core/net/testing/netMocks').overlayMock);
+jest.mock('../../core/ui/dialogs', () => require('../../core/net/testing/netMocks').dialogsMock);
+jest.mock('../../app/theme', () => require('../../core/net/testing/netMocks').themeMock);
+jest.mock('../../app/navigation/navigation', () => require('../../core/net/testing/netMocks').navigationMock);
+
+const Message = model({ message: text() });
+const Priced = model({ name: text(), price: real() });
+
+let server: Loopback;
+
+beforeAll(async () => {
+  server = await startLoopback();
+  configureApiClient({ baseUrl: server.baseUrl, connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+  await initAppPreferences(fakeProtectedStorage());
+  netLog.enabled = false;
+});
+afterAll(() => server.close());
+
+async function session(userId: string, token: string) {
+  const s = sessionStoreProvider();
+  await s.clearSession();
+  if (userId) await s.saveUserId(userId);
+  if (token) await s.saveToken(token);
+}
+
+beforeEach(async () => {
+  ui.clear();
+  ui.autoClose = true;
+  server.requests.length = 0;
+  queryClient.clear();
+  await session('7', 'tok');
+});
+
+const failure = (p: Promise<unknown>) => p.then(
+  () => {
+    throw new Error('expected a failure');
+  },
+  (e: unknown) => e,
+);
+
+function endpoint(over: { auth?: AuthMode; guestCheck?: boolean; network?: NetworkVariant; range?: 'exact400' | 'range400to409' } = {}) {
+  return defineEndpoint({
+    name: 'testProvider',
+    method: 'post',
+    path: 'thing/',
+    auth: over.auth ?? 'always',
+    guestCheck: over.guestCheck,
+    network: over.network,
+    key: 'identity',
+    request: (body: RequestMap) => ({ data: body }),
+    parse: objectFromJson(Message),
+    error: over.range ? { range: over.range, parse: errorResponseFromJson } : undefined,
+  });
+}
+
+describe('auth modes and the guest check', () => {
+  test.each([
+    ['always', '7', 'tok', 'Token tok'],
+    // "Token " goes out; HTTP trims a header value's trailing blank on the way.
+    ['always', '', '', 'Token'],
+    ['signedIn', '7', 'tok', 'Token tok'],
+    ['signedIn', '', 'tok', undefined],
+    ['none', '7', 'tok', undefined],
+  ] as const)('%s with user %j and token %j sends %j', async (auth, userId, token, header) => {
+    await session(userId, token);
+    server.on('thing/', jsonReply('{"message":"ok"}'));
+    await callEndpoint(endpoint({ auth }), {});
+    expect(server.requests[0].headers.authorization).toBe(header);
+  });
+
+  test('a guest on a guest-checked endpoint fails with "Guest User" and sends nothing', async () => {
+    await session('', '');
+    const e = await failure(callEndpoint(endpoint({ guestCheck: true }), {}));
+    expect(errorText(e)).toBe('Exception: Guest User');
+    expect(server.requests).toHaveLength(0);
+    expect(ui.toasts).toHaveLength(0);
+  });
+});
+
+describe('status judging', () => {
+  test.each([
+    ['range400to409', 200, '{"message":"done"}', 'value', 'done'],
+    ['range400to409', 209, '{"message":"done"}', 'value', 'done'],
+    ['range400to409', 210, '{"message":"no"}', 'fails', 'Exception: {message: no}'],
+    ['range400to409', 400, '{"status":false,"message":"refused"}', 'error', 'refused'],
+    ['range400to409', 409, '{"message":"taken"}', 'error', 'taken'],
+    ['range400to409', 410, '{"message":"gone"}', 'fails', 'Exception: {message: gone}'],
+    ['exact400', 400, '{"message":"refused"}', 'error', 'refused'],
+    ['exact400', 401, '{"detail":"Invalid token."}', 'fails', 'Exception: {detail: Invalid token.}'],
+    ['exact400', 500, '{"detail":"Server down"}', 'fails', 'Exception: {detail: Server down}'],
+    ['exact400', 502, '<h1>Bad gateway</h1>', 'fails', 'Exception: <h1>Bad gateway</h1>'],
+    ['exact400', 503, '{"a":[1,2.50,{"b":null}],"c":true}', 'fails', 'Exception: {a: [1, 2.5, {b: null}], c: true}'],
+  ] as const)('%s: status %i with %s', async (range, status, body, outcome, text) => {
+    server.on('thing/', reply(status, body.startsWith('<') ? 'text/html' : 'application/json', body));
+    const ep = endpoint({ range });
+    if (outcome === 'fails') {
+      expect(errorText(await failure(callEndpoint(ep, {})))).toBe(text);
+      return;
+    }
+    const v = await callEndpoint(ep, {});
+    expect(isErrorAnswer(v)).toBe(outcome === 'error');
+    expect(isErrorResponse(v)).toBe(outcome === 'error');
+    expect(v.message).toBe(text);
+    expect(ui.toasts).toHaveLength(0);
+  });
+
+  test('an ErrorResponse without "message" holds ""', async () => {
+    server.on('thing/', jsonReply('{"status":400}', 400));
+    const v = await callEndpoint(endpoint({ range: 'exact400' }), {});
+    expect(isErrorResponse(v) && v.message).toBe('');
+  });
+
+  test('a 2xx answer that does not parse fails without a toast', async () => {
+    const ep = defineEndpoint({
+      name: 'pricedProvider', method: 'get', path: 'priced/', auth: 'none', key: 'none',
+      parse: objectFromJson(Priced),
+    });
+    server.on('priced/', jsonReply('{"name":"Milk","price":120}'));
+    const e = await failure(callEndpoint(ep, undefined));
+    expect(errorText(e)).toBe('"price": expected a real number, got the whole number 120');
+    expect(ui.toasts).toHaveLength(0);
+    server.on('priced/', jsonReply('{"name":"Milk","price":120.0}'));
+    expect(await callEndpoint(ep, undefined)).toEqual({ name: 'Milk', price: 120 });
+  });
+});
+
+describe('network failures', () => {
+  test.each([
+    ['toast', ['Receiving timeout occurred.']],
+    ['silent', []],
+  ] as const)('variant %s', async (network, toasts) => {
+    server.on('thing/', (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{');
+    });
+    const e = await failure(callEndpoint(endpoint({ network }), {}));
+    expect(errorText(e)).toBe('Receiving timeout occurred.');
+    expect(ui.toasts).toEqual(toasts.map((message) => ({ message, isSuccess: false })));
+  });
+
+  test('variant uncaught: the client failure itself, untoasted', async () => {
+    configureApiClient({ baseUrl: await refusedBaseUrl() });
+    try {
+      const e = await failure(callEndpoint(endpoint({ network: 'uncaught' }), {}));
+      expect(e).toBeInstanceOf(TransportError);
+      expect(ui.toasts).toHaveLength(0);
+    } finally {
+      configureApiClient({ baseUrl: server.baseUrl });
+    }
+  });
+
+  test('malformed JSON shows the network message', async () => {
+    server.on('thing/', jsonReply('{"message":'));
+    expect(errorText(await failure(callEndpoint(endpoint(), {})))).toBe('No Internet! Check your internet connection.');
+    expect(ui.toasts).toEqual([{ message: 'No Internet! Check your internet connection.', isSuccess: false }]);
+  });
+});
+
+describe('requests and sharing', () => {
+  test('a GET with a JSON body sends its keys as query parameters, in order', async () => {
+    const ep = defineEndpoint({
+      name: 'listProvider', method: 'get', path: 'list/', auth: 'always', key: 'none',
+      request: (_: void, s) => ({ data: { userId: s.userId, z: 'a b' } }),
+      parse: objectFromJson(Message),
+    });
+    server.on('list/', jsonReply('{}'));
+    await callEndpoint(ep, undefined);
+    expect(server.requests[0].url).toBe('/api/list/?userId=7&z=a%20b');
+    expect(server.requests[0].body).toBe('');
+  });
+
+  test('equal text keys share one request; identity keys never do', async () => {
+    let n = 0;
+    server.on('slow/', (_req, res) => {
+      n++;
+      setTimeout(() => jsonReply(`{"message":"${n}"}`)(_req, res, ''), 50);
+    });
+    const byText = defineEndpoint({
+      name: 'byTextProvider', method: 'get', path: 'slow/', auth: 'none', key: 'value',
+      request: (id: string) => ({ query: { id } }), parse: objectFromJson(Message),
+    });
+    const byMap = defineEndpoint({
+      name: 'byMapProvider', method: 'post', path: 'slow/', auth: 'none', key: 'identity',
+      request: (m: RequestMap) => ({ data: m }), parse: objectFromJson(Message),
+    });
+    await Promise.all([callEndpoint(byText, '1'), callEndpoint(byText, '1')]);
+    expect(n).toBe(1);
+    await Promise.all([callEndpoint(byMap, { a: '1' }), callEndpoint(byMap, { a: '1' })]);
+    expect(n).toBe(3);
+    // Nothing watched it: the next read asks again.
+    await callEndpoint(byText, '1');
+    expect(n).toBe(4);
+    await invalidateEndpoint(byText);
+  });
+});
+
+test('a throwaway endpoint against the dev backend', async () => {
+  const dev = await startDevBackend(0);
+  const { port } = dev.address() as AddressInfo;
+  configureApiClient({ baseUrl: `http://127.0.0.1:${port}/pellumo_api/api/` });
+  try {
+    const health = defineEndpoint({
+      name: 'healthProvider', method: 'get', path: 'health/', auth: 'always', key: 'none',
+      parse: objectFromJson(model({ status: requiredText })),
+    });
+    expect(await callEndpoint(health, undefined)).toEqual({ status: 'ok' });
+    const res = await fetch(`http://127.0.0.1:${port}/pellumo_api/api/__dev/requests`);
+    const [recorded] = (await res.json()) as { path: string; headers: Record<string, string> }[];
+    expect(recorded.path).toBe('health/');
+    expect(recorded.headers.authorization).toBe('Token tok');
+  } finally {
+    configureApiClient({ baseUrl: server.baseUrl });
+    await new Promise((r) => dev.close(r));
+  }
+});

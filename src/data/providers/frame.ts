@@ -1,0 +1,204 @@
+// The endpoint call frame: one function runs every endpoint declaration — guest check,
+// session, auth header, request, status judging, strict parsing, network failures — and
+// exposes it to screens as TanStack queries (reads they watch) and plain promises (writes).
+import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+
+import { ApiClient, isMultipartForm, type RequestOptions } from '../../core/net/apiClient';
+import { ApiException, TransportError } from '../../core/net/apiException';
+import { sessionStoreProvider } from '../../core/session/sessionStore';
+import { showToast } from '../../core/ui/overlay';
+import { JsonNumber, writeJson } from '../json/reader';
+import { textForm } from '../json/numbers';
+import {
+  markErrorAnswer,
+  type Endpoint,
+  type ErrorAnswer,
+  type ErrorRange,
+  type RequestMap,
+  type SessionValues,
+} from './frame.types';
+import { queryClient } from './queryClient';
+
+export { isErrorAnswer, type ErrorAnswer } from './frame.types';
+
+/** The generic failure of the guest check and of unhandled statuses; shown as "Exception: msg". */
+export class AppException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+  toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The text a screen shows for a failed read or write. */
+export function errorText(e: unknown): string {
+  if (e instanceof AppException) return `Exception: ${e.message}`;
+  if (e instanceof ApiException) return e.message;
+  if (e instanceof TransportError) return e.message;
+  if (e instanceof Error) return e.message || e.name;
+  if (typeof e === 'string') return e;
+  return String(e);
+}
+
+const inSuccessRange = (s: number) => s > 199 && s < 210;
+const inErrorRange = (range: ErrorRange, s: number) => (range === 'exact400' ? s === 400 : s > 399 && s < 410);
+
+function sessionValues(): SessionValues {
+  const store = sessionStoreProvider();
+  return { userId: store.userId, token: store.token, langId: store.langId };
+}
+
+function requestOptions(auth: Endpoint<unknown, unknown>['auth'], s: SessionValues): RequestOptions | undefined {
+  if (auth === 'none') return undefined;
+  if (auth === 'always' || s.userId !== '') return { headers: { Authorization: `Token ${s.token}` } };
+  return { headers: {} };
+}
+
+/** Runs one call of an endpoint. Resolves with the success or error model; rejects otherwise. */
+export async function runEndpoint<A, T>(endpoint: Endpoint<A, T>, arg: A): Promise<T> {
+  if (endpoint.guestCheck && sessionStoreProvider().userId === '') throw new AppException('Guest User');
+  const session = sessionValues();
+  const client = new ApiClient();
+  const options = requestOptions(endpoint.auth, session);
+  const built = endpoint.request ? endpoint.request(arg, session) : {};
+  let query: RequestMap | undefined = built.query;
+  let data = built.data;
+  // Browsers (and Android's HTTP stack) drop a GET body: its keys travel as query parameters.
+  if (endpoint.method === 'get' && data !== undefined && !isMultipartForm(data)) {
+    query = { ...query, ...data };
+    data = undefined;
+  }
+
+  let answer;
+  try {
+    answer = await client.request(endpoint.method, endpoint.path, { query, data, options });
+  } catch (e) {
+    if (!(e instanceof TransportError)) throw e;
+    const variant = endpoint.network ?? 'toast';
+    if (variant === 'uncaught') throw e;
+    const failure = ApiException.fromNetworkError(e);
+    if (variant === 'toast') showToast(failure.message, { isSuccess: false });
+    throw failure;
+  }
+
+  const { status } = answer;
+  if (inSuccessRange(status)) {
+    return endpoint.parse ? endpoint.parse(writeJson(answer.data)) : (undefined as T);
+  }
+  if (endpoint.error && inErrorRange(endpoint.error.range, status)) {
+    return markErrorAnswer(endpoint.error.parse(writeJson(answer.data)));
+  }
+  throw new AppException(textForm(answer.data));
+}
+
+// ---- declaration helper -------------------------------------------------------------
+
+type Declaration<A, S, E> = Omit<Endpoint<A, S | ErrorAnswer<E>>, 'parse' | 'error'> & {
+  readonly parse: ((json: string) => S) | null;
+  readonly error?: { readonly range: ErrorRange; readonly parse: (json: string) => E };
+};
+
+/**
+ * Declares an endpoint with its types inferred: the argument A from `request`, the success
+ * model S from `parse`, the error model E from `error.parse`. The value is S | ErrorAnswer<E>;
+ * tell them apart with `isErrorAnswer(v)` (or `isErrorResponse(v)`).
+ */
+export function defineEndpoint<A = void, S = undefined, E = never>(
+  d: Declaration<A, S, E>,
+): Endpoint<A, S | ErrorAnswer<E>> {
+  const { error } = d;
+  return {
+    ...d,
+    parse: d.parse,
+    error: error && { range: error.range, parse: (json: string) => markErrorAnswer(error.parse(json)) },
+  };
+}
+
+// ---- keys ---------------------------------------------------------------------------
+
+const identities = new WeakMap<object, number>();
+let nextIdentity = 0;
+
+/** A hash equal for equal values: plain objects by sorted keys, Maps and lists in order. */
+export function stableHash(v: unknown): string {
+  if (v === undefined) return 'u';
+  if (v === null || typeof v === 'boolean' || typeof v === 'string') return JSON.stringify(v);
+  if (typeof v === 'number') return Number.isNaN(v) ? 'NaN' : `n${v}`;
+  if (v instanceof JsonNumber) return `j${v.raw}`;
+  if (Array.isArray(v)) return `[${v.map(stableHash).join(',')}]`;
+  if (v instanceof Map) return `M{${[...v].map(([k, x]) => `${stableHash(k)}:${stableHash(x)}`).join(',')}}`;
+  if (typeof v === 'object') {
+    const keys = Object.keys(v as object).sort();
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${stableHash((v as Record<string, unknown>)[k])}`).join(',')}}`;
+  }
+  return String(v);
+}
+
+function identityOf(o: object): number {
+  let id = identities.get(o);
+  if (id === undefined) {
+    id = ++nextIdentity;
+    identities.set(o, id);
+  }
+  return id;
+}
+
+export function endpointKey<A>(endpoint: Endpoint<A, unknown>, arg: A): QueryKey {
+  switch (endpoint.key) {
+    case 'none':
+      return [endpoint.name];
+    case 'identity':
+      if (typeof arg === 'object' && arg !== null) return [endpoint.name, `#${identityOf(arg)}`];
+      return [endpoint.name, stableHash(arg)];
+    default:
+      return [endpoint.name, stableHash(arg)];
+  }
+}
+
+// TanStack refuses undefined as query data; the one endpoint without an answer model uses this.
+const NO_VALUE = Symbol('noValue');
+const toCache = <T>(v: T) => (v === undefined ? NO_VALUE : v);
+const fromCache = <T>(v: unknown) => (v === NO_VALUE ? undefined : v) as T;
+
+// ---- what screens use ---------------------------------------------------------------
+
+/**
+ * One-off read or write. Identity-keyed endpoints (maps, forms, request objects) always send
+ * a new request; the others join a pending or watched instance with an equal key.
+ */
+export function callEndpoint<A, T>(endpoint: Endpoint<A, T>, arg: A): Promise<T> {
+  if (endpoint.key === 'identity') return runEndpoint(endpoint, arg);
+  return queryClient
+    .fetchQuery({
+      queryKey: endpointKey(endpoint, arg),
+      queryFn: () => runEndpoint(endpoint, arg).then(toCache),
+      staleTime: Infinity,
+    })
+    .then((v) => fromCache<T>(v));
+}
+
+/**
+ * Watches an endpoint: loading, data or error. Equal keys share one request while watched;
+ * nothing is kept once unwatched. With an identity key, memoise the argument: every new
+ * object is a new request.
+ */
+export function useEndpoint<A, T>(
+  endpoint: Endpoint<A, T>,
+  arg: A,
+  opts: { enabled?: boolean } = {},
+): UseQueryResult<T, unknown> {
+  return useQuery<unknown, unknown, T>({
+    queryKey: endpointKey(endpoint, arg),
+    queryFn: () => runEndpoint(endpoint, arg).then(toCache),
+    select: (v) => fromCache<T>(v),
+    enabled: opts.enabled ?? true,
+  });
+}
+
+/** Invalidates one instance, or every instance of the endpoint when no argument is given. */
+export function invalidateEndpoint<A>(endpoint: Endpoint<A, unknown>, ...arg: [] | [A]): Promise<void> {
+  const queryKey = arg.length === 0 ? [endpoint.name] : endpointKey(endpoint, arg[0] as A);
+  return queryClient.invalidateQueries({ queryKey });
+}
