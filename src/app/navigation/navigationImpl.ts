@@ -115,7 +115,11 @@ export function popRoute(): void {
  * itself while a notification tap has pushed a page over it.
  */
 export function replaceRouteByKey(key: string, name: string, args?: unknown): void {
-  dispatchWhenReady(() => ({ ...StackActions.replace(stackNameFor(name), params(args)), source: key }));
+  dispatchWhenReady(() => ({
+    ...StackActions.replace(stackNameFor(name), params(args)),
+    source: key,
+    target: navigatorKey.getRootState().key,
+  }));
 }
 
 // ---- push for a result ----
