@@ -12,6 +12,7 @@ import {
   truth,
   whole,
 } from '../json/decode';
+import { type Page, pageModel } from './shared';
 
 export const SupportContacts = model({
   support_Number: text(),
@@ -80,3 +81,7 @@ export const AppNotification = model({
   isViewed: truth(),
 });
 export type AppNotification = ModelOf<typeof AppNotification>;
+
+export const NotificationPage = pageModel(AppNotification, { links: 'text' });
+export type NotificationPage = Page<AppNotification>;
+export const notificationPageFromJson = objectFromJson(NotificationPage);

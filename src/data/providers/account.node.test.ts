@@ -1,0 +1,1057 @@
+// Account endpoints through the real frame against the development backend: the request
+// each one sends, and how its answers parse.
+import type { AddressInfo } from 'node:net';
+
+import { startDevBackend } from '../../../dev-backend/server';
+import { DEV_TOKEN } from '../../../dev-backend/tokens';
+import { configureApiClient } from '../../core/net/apiClient';
+import { TransportError } from '../../core/net/apiException';
+import { refusedBaseUrl } from '../../core/net/testing/loopback';
+import { ui } from '../../core/net/testing/netMocks';
+import { fakeProtectedStorage } from '../../core/platform/fakes';
+import { initAppPreferences, sessionStoreProvider, writeFcmToken } from '../../core/session/sessionStore';
+import { MapPosition, OtpVerificationRequest, RegistrationRequest } from '../models/account';
+import {
+  accountDeletionProvider,
+  accountVerificationProvider,
+  addAddressProvider,
+  addressTypesProvider,
+  adminSettingsProvider,
+  citiesProvider,
+  complaintTopicsProvider,
+  contentPagesProvider,
+  deleteAddressProvider,
+  deliveryRatingMap,
+  deliveryRatingProvider,
+  editAddressProvider,
+  fcmTokenUploadProvider,
+  languagesProvider,
+  logoutProvider,
+  markNotificationsViewedProvider,
+  notificationPageProvider,
+  otpVerificationProvider,
+  postComplaintProvider,
+  productRatingMap,
+  productRatingProvider,
+  referralInfoProvider,
+  registrationProvider,
+  serviceAvailabilityProvider,
+  setPrimaryAddressProvider,
+  statesProvider,
+  supportContactsProvider,
+  updateProfileProvider,
+  userAddressesProvider,
+  userLanguageUpdateProvider,
+  userProfileProvider,
+} from './account';
+import { callEndpoint, errorText, isErrorAnswer } from './frame';
+import type { Endpoint, MultipartForm, RequestMap } from './frame.types';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../../core/config', () => ({ config: { apiBaseUrl: '' } }));
+jest.mock('../../core/ui/overlay', () => require('../../core/net/testing/netMocks').overlayMock);
+jest.mock('../../core/ui/dialogs', () => require('../../core/net/testing/netMocks').dialogsMock);
+jest.mock('../../app/theme', () => require('../../core/net/testing/netMocks').themeMock);
+jest.mock('../../app/navigation/navigation', () => require('../../core/net/testing/netMocks').navigationMock);
+
+type Server = Awaited<ReturnType<typeof startDevBackend>>;
+let server: Server;
+let origin = '';
+let baseUrl = '';
+const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+interface Recorded {
+  method: string;
+  path: string;
+  query: [string, string][];
+  headers: Record<string, string | undefined>;
+  body: string;
+  contentType: string;
+}
+
+async function dev(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${origin}/__dev/${path}`, {
+    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+async function lastRequest(): Promise<Recorded> {
+  const all = (await dev('requests')) as Recorded[];
+  return all[all.length - 1];
+}
+
+/** The next answer on `path` is this status and raw body. */
+const force = (path: string, status: number, body: string) => dev('force', { path, status, body });
+
+type Who = 'guest' | 'seed' | 'tokenOnly';
+const SEED_ID = '1';
+
+async function sessionAs(who: Who): Promise<void> {
+  const s = sessionStoreProvider();
+  await s.clearSession();
+  if (who === 'seed') {
+    await s.saveUserId(SEED_ID);
+    await s.saveToken(DEV_TOKEN);
+  } else if (who === 'tokenOnly') {
+    await s.saveToken(DEV_TOKEN);
+  }
+}
+
+async function settle<T>(p: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+  try {
+    return { value: await p };
+  } catch (error) {
+    return { error };
+  }
+}
+
+beforeAll(async () => {
+  server = await startDevBackend(0);
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  baseUrl = `${origin}/pellumo_api/api/`;
+  configureApiClient({ baseUrl, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
+  await initAppPreferences(fakeProtectedStorage());
+});
+
+afterAll(async () => {
+  consoleLog.mockRestore();
+  await new Promise((r) => server.close(r));
+});
+
+beforeEach(async () => {
+  ui.clear();
+  await dev('reset', {});
+  await sessionStoreProvider().saveLangId('2');
+  await writeFcmToken('fcm-device-token');
+  await sessionAs('seed');
+});
+
+const addressMap = (extra: RequestMap = {}): RequestMap => ({
+  userId: SEED_ID,
+  ...extra,
+  buildingNo: '7, Lakshmi Illam',
+  street: 'Bharathi Street',
+  area: 'T. Nagar',
+  landMark: 'Behind Pondy Bazaar',
+  pincode: '600017',
+  contactPersonName: 'Priya Raman',
+  contactPersonMobile: '9876543210',
+  latidude: '13.0418',
+  longitude: '80.2341',
+  geolocation: 'Bharathi Street, T. Nagar, Chennai 600017',
+  cityId: '1',
+  stateId: '1',
+  addresstypeId: '1',
+});
+
+const profileForm: MultipartForm = {
+  fields: [
+    ['profileImage', { uri: 'data:image/png;base64,iVBORw0KGgo=', name: 'me.png', type: 'application/octet-stream' }],
+    ['displayName', 'Priya R'],
+    ['mobileNumber', '9876543210'],
+    ['bankName', 'Canara Bank'],
+  ],
+};
+
+const complaintForm: MultipartForm = {
+  fields: [
+    ['complainId', '2'],
+    ['ComplaintContent', 'The pouch was leaking'],
+    ['userId', SEED_ID],
+  ],
+};
+
+const token = `Token ${DEV_TOKEN}`;
+
+// ---------------------------------------------------------------- request shape
+
+interface ShapeCase {
+  name: string;
+  endpoint: Endpoint<never, unknown>;
+  arg?: unknown;
+  who?: Who;
+  method: string;
+  path: string;
+  query?: [string, string][];
+  auth?: string;
+  body?: string;
+  /** Multipart field names in order. */
+  fields?: string[];
+}
+
+const shapes: ShapeCase[] = [
+  {
+    name: 'registration',
+    endpoint: registrationProvider as never,
+    arg: new RegistrationRequest('9123456780', 'PRIY1037'),
+    who: 'guest',
+    method: 'POST',
+    path: 'user/userregistration/',
+    body: '{"mobileNumber":"9123456780","roleId":"5","languageId":"2","referral_code":"PRIY1037"}',
+  },
+  {
+    name: 'OTP verification',
+    endpoint: otpVerificationProvider as never,
+    arg: new OtpVerificationRequest('1234', '9123456780'),
+    who: 'guest',
+    method: 'POST',
+    path: 'user/userotpverify/',
+    body: '{"mobileNumber":"9123456780","roleId":"5","otp":"1234"}',
+  },
+  {
+    name: 'push token upload',
+    endpoint: fcmTokenUploadProvider as never,
+    method: 'POST',
+    path: 'user/postuserfcmtoken/',
+    query: [
+      ['user_id', '1'],
+      ['FCMToken', 'fcm-device-token'],
+    ],
+    auth: token,
+    body: '',
+  },
+  { name: 'logout', endpoint: logoutProvider as never, method: 'POST', path: 'user/userlogout/', query: [['user_id', '1']], auth: token, body: '' },
+  {
+    name: 'logout without a stored token',
+    endpoint: logoutProvider as never,
+    who: 'guest',
+    method: 'POST',
+    path: 'user/userlogout/',
+    query: [['user_id', '']],
+  },
+  {
+    name: 'account deletion',
+    endpoint: accountDeletionProvider as never,
+    method: 'POST',
+    path: 'user/useraccountdelete/',
+    query: [['user_id', '1']],
+    auth: token,
+  },
+  {
+    name: 'blocked check',
+    endpoint: accountVerificationProvider as never,
+    method: 'GET',
+    path: 'milk/getverification/',
+    query: [['user_id', '1']],
+    auth: token,
+  },
+  {
+    name: 'profile read',
+    endpoint: userProfileProvider as never,
+    method: 'GET',
+    path: 'user/getuserprofile/',
+    query: [['user_id', '1']],
+    auth: token,
+  },
+  {
+    name: 'profile update',
+    endpoint: updateProfileProvider as never,
+    arg: profileForm,
+    method: 'POST',
+    path: 'user/updateuserprofile/',
+    auth: token,
+    fields: ['profileImage', 'displayName', 'mobileNumber', 'bankName'],
+  },
+  { name: 'languages', endpoint: languagesProvider as never, who: 'tokenOnly', method: 'GET', path: 'milk/getlanguages/', query: [] },
+  {
+    name: 'language update',
+    endpoint: userLanguageUpdateProvider as never,
+    method: 'GET',
+    path: 'milk/updateuserlanguages/',
+    query: [
+      ['user_id', '1'],
+      ['language_id', '2'],
+    ],
+    auth: token,
+  },
+  {
+    name: 'address list (its one key as a query value)',
+    endpoint: userAddressesProvider as never,
+    method: 'GET',
+    path: 'milk/adduseraddress/',
+    query: [['userId', '1']],
+    auth: token,
+    body: '',
+  },
+  {
+    name: 'address add',
+    endpoint: addAddressProvider as never,
+    arg: addressMap(),
+    method: 'POST',
+    path: 'milk/adduseraddress/',
+    auth: token,
+    body:
+      '{"userId":"1","buildingNo":"7, Lakshmi Illam","street":"Bharathi Street","area":"T. Nagar","landMark":"Behind Pondy Bazaar",' +
+      '"pincode":"600017","contactPersonName":"Priya Raman","contactPersonMobile":"9876543210","latidude":"13.0418","longitude":"80.2341",' +
+      '"geolocation":"Bharathi Street, T. Nagar, Chennai 600017","cityId":"1","stateId":"1","addresstypeId":"1"}',
+  },
+  {
+    name: 'address edit',
+    endpoint: editAddressProvider as never,
+    arg: { ...addressMap({ userAddressId: '2' }), other_address: 'Amma veedu' },
+    method: 'PUT',
+    path: 'milk/adduseraddress/',
+    auth: token,
+    body:
+      '{"userId":"1","userAddressId":"2","buildingNo":"7, Lakshmi Illam","street":"Bharathi Street","area":"T. Nagar","landMark":"Behind Pondy Bazaar",' +
+      '"pincode":"600017","contactPersonName":"Priya Raman","contactPersonMobile":"9876543210","latidude":"13.0418","longitude":"80.2341",' +
+      '"geolocation":"Bharathi Street, T. Nagar, Chennai 600017","cityId":"1","stateId":"1","addresstypeId":"1","other_address":"Amma veedu"}',
+  },
+  {
+    name: 'address delete (JSON body on DELETE)',
+    endpoint: deleteAddressProvider as never,
+    arg: '2',
+    method: 'DELETE',
+    path: 'milk/adduseraddress/',
+    query: [],
+    auth: token,
+    body: '{"userId":"1","userAddressId":"2"}',
+  },
+  {
+    name: 'make primary',
+    endpoint: setPrimaryAddressProvider as never,
+    arg: '2',
+    method: 'PUT',
+    path: 'milk/updateprimaryaddress/',
+    auth: token,
+    body: '{"userId":"1","userAddressId":"2","isDefault":"1"}',
+  },
+  { name: 'address types', endpoint: addressTypesProvider as never, method: 'GET', path: 'milk/get-address-type/', query: [] },
+  { name: 'states', endpoint: statesProvider as never, method: 'GET', path: 'milk/getstate/', query: [], auth: token },
+  // "Token " goes out; the HTTP layer trims the trailing blank on the wire.
+  { name: 'states as a guest', endpoint: statesProvider as never, who: 'guest', method: 'GET', path: 'milk/getstate/', auth: 'Token' },
+  { name: 'cities', endpoint: citiesProvider as never, arg: '1', method: 'GET', path: 'milk/getcity/', query: [['stateId', '1']], auth: token },
+  {
+    name: 'service check (whole degrees keep a fraction)',
+    endpoint: serviceAvailabilityProvider as never,
+    arg: new MapPosition(13, 80.2707),
+    method: 'GET',
+    path: 'common/service-check-api/',
+    query: [
+      ['latitude', '13.0'],
+      ['longitude', '80.2707'],
+    ],
+    auth: token,
+  },
+  { name: 'support contacts', endpoint: supportContactsProvider as never, method: 'GET', path: 'milk/getsupportanddetails/', query: [] },
+  {
+    name: 'content page (terms)',
+    endpoint: contentPagesProvider as never,
+    arg: '2',
+    method: 'GET',
+    path: 'milk/getpagesetup/',
+    query: [['pageTypeId', '2']],
+  },
+  {
+    name: 'referral',
+    endpoint: referralInfoProvider as never,
+    method: 'GET',
+    path: 'milk/getmyreferralcode/',
+    query: [['user_id', '1']],
+    auth: token,
+  },
+  { name: 'complaint topics', endpoint: complaintTopicsProvider as never, method: 'GET', path: 'milk/getcomplaints/', query: [] },
+  {
+    name: 'complaint',
+    endpoint: postComplaintProvider as never,
+    arg: complaintForm,
+    method: 'POST',
+    path: 'milk/postcomplaints/',
+    auth: token,
+    fields: ['complainId', 'ComplaintContent', 'userId'],
+  },
+  {
+    name: 'delivery rating (stars as a JSON whole number)',
+    endpoint: deliveryRatingProvider as never,
+    arg: deliveryRatingMap({ orderId: '5012' }, 4.0, 'Came before 6 AM'),
+    method: 'POST',
+    path: 'milk/postdprating/',
+    auth: token,
+    body: '{"orderId":"5012","customerRatings":4,"review":"Came before 6 AM"}',
+  },
+  {
+    name: 'product rating (ratings as one JSON text)',
+    endpoint: productRatingProvider as never,
+    arg: productRatingMap('1', { subscriptionId: '88' }, [
+      { productId: '3', rating: 4.0, review: 'Thick and fresh' },
+      { productId: '9', rating: 0, review: 'not rated' },
+    ]),
+    method: 'POST',
+    path: 'milk/addproductrating/',
+    auth: token,
+    body: '{"user_id":"1","subscription_id":"88","productrating":"[{\\"productId\\":\\"3\\",\\"rating\\":\\"4\\",\\"review\\":\\"Thick and fresh\\"}]"}',
+  },
+  {
+    name: 'notification page',
+    endpoint: notificationPageProvider as never,
+    arg: '2',
+    method: 'GET',
+    path: 'user/getusernotification/',
+    query: [
+      ['user_id', '1'],
+      ['page', '2'],
+    ],
+    auth: token,
+  },
+  {
+    name: 'mark notifications seen',
+    endpoint: markNotificationsViewedProvider as never,
+    method: 'GET',
+    path: 'user/viewnotifications/',
+    query: [['user_id', '1']],
+    auth: token,
+  },
+  { name: 'app settings', endpoint: adminSettingsProvider as never, method: 'GET', path: 'milk/getadminsettings/', query: [] },
+];
+
+describe('request shape', () => {
+  test.each(shapes)('$name', async (c) => {
+    await sessionAs(c.who ?? 'seed');
+    await settle(callEndpoint(c.endpoint, c.arg as never));
+    const r = await lastRequest();
+    expect([r.method, r.path]).toEqual([c.method, c.path]);
+    if (c.query) expect(r.query).toEqual(c.query);
+    expect(r.headers.authorization).toBe(c.auth);
+    if (c.body !== undefined) expect(r.body).toBe(c.body);
+    if (c.fields) {
+      expect(r.contentType).toMatch(/^multipart\/form-data; ?boundary=/);
+      expect([...r.body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1])).toEqual(c.fields);
+    }
+  });
+
+  test('a guest asking for the profile fails with "Guest User" and sends nothing', async () => {
+    await sessionAs('guest');
+    const { error } = await settle(callEndpoint(userProfileProvider, undefined));
+    expect(errorText(error)).toBe('Exception: Guest User');
+    expect(await dev('requests')).toEqual([]);
+  });
+
+  test('equal OTP requests share one call; equal registrations do not', async () => {
+    await sessionAs('guest');
+    await Promise.all([
+      settle(callEndpoint(otpVerificationProvider, new OtpVerificationRequest('1234', '9123456780'))),
+      settle(callEndpoint(otpVerificationProvider, new OtpVerificationRequest('1234', '9123456780'))),
+      settle(callEndpoint(registrationProvider, new RegistrationRequest('9123456780', ''))),
+      settle(callEndpoint(registrationProvider, new RegistrationRequest('9123456780', ''))),
+    ]);
+    const paths = ((await dev('requests')) as Recorded[]).map((r) => r.path);
+    expect(paths.filter((p) => p === 'user/userotpverify/')).toHaveLength(1);
+    expect(paths.filter((p) => p === 'user/userregistration/')).toHaveLength(2);
+  });
+
+  test('equal positions share one service check', async () => {
+    await Promise.all([
+      callEndpoint(serviceAvailabilityProvider, new MapPosition(12.9716, 77.5946)),
+      callEndpoint(serviceAvailabilityProvider, new MapPosition(12.9716, 77.5946)),
+    ]);
+    expect(await dev('requests')).toHaveLength(1);
+  });
+});
+
+// ---------------------------------------------------------------- answers
+
+type Outcome =
+  | { ok: (v: never) => void }
+  | { errorModel: unknown }
+  | { fails: string | RegExp };
+
+interface AnswerCase {
+  name: string;
+  endpoint: Endpoint<never, unknown>;
+  arg?: unknown;
+  /** Forced answer; without it the dev backend answers. */
+  answer?: [number, string];
+  expect: Outcome;
+}
+
+const wrongKind = /expected/;
+
+const answers: AnswerCase[] = [
+  // sign-in
+  {
+    name: 'registration sends the code',
+    endpoint: registrationProvider as never,
+    arg: new RegistrationRequest('9123456780', ''),
+    expect: { ok: (v: { status: boolean; message: string }) => expect(v).toMatchObject({ status: true, message: 'OTP sent successfully' }) },
+  },
+  {
+    name: 'registration without an expiry time counts from now',
+    endpoint: registrationProvider as never,
+    arg: new RegistrationRequest('9123456780', ''),
+    answer: [200, '{"message":"sent","status":true}'],
+    expect: {
+      ok: (v: { otpExpiryDateTime: string }) => {
+        expect(v.otpExpiryDateTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+        expect(Math.abs(Date.parse(v.otpExpiryDateTime) - Date.now())).toBeLessThan(5000);
+      },
+    },
+  },
+  {
+    name: 'registration with an unknown referral code',
+    endpoint: registrationProvider as never,
+    arg: new RegistrationRequest('9123456780', 'NOSUCH1'),
+    expect: { errorModel: { message: 'Invalid referral code' } },
+  },
+  {
+    name: 'registration with a status that is a text',
+    endpoint: registrationProvider as never,
+    arg: new RegistrationRequest('9123456780', ''),
+    answer: [200, '{"message":"sent","status":"true"}'],
+    expect: { fails: wrongKind },
+  },
+  {
+    name: 'OTP verification with a wrong code',
+    endpoint: otpVerificationProvider as never,
+    arg: new OtpVerificationRequest('9999', '9876543210'),
+    answer: [400, '{"status":false,"message":"Invalid OTP"}'],
+    expect: { errorModel: { message: 'Invalid OTP' } },
+  },
+  {
+    name: 'OTP verification with a userId written as text',
+    endpoint: otpVerificationProvider as never,
+    arg: new OtpVerificationRequest('1234', '9876543210'),
+    answer: [200, '{"message":"ok","userId":"7","Token":"t"}'],
+    expect: { fails: wrongKind },
+  },
+  {
+    name: 'push token upload',
+    endpoint: fcmTokenUploadProvider as never,
+    expect: { ok: (v: unknown) => expect(v).toEqual({ message: 'FCM token updated successfully' }) },
+  },
+  {
+    name: 'push token upload refused',
+    endpoint: fcmTokenUploadProvider as never,
+    answer: [400, '{"status":false,"message":"FCMToken is required"}'],
+    expect: { errorModel: { message: 'FCMToken is required' } },
+  },
+  {
+    name: 'logout',
+    endpoint: logoutProvider as never,
+    expect: { ok: (v: unknown) => expect(v).toEqual({ message: 'Logged out successfully' }) },
+  },
+  {
+    name: 'logout answered 400 fails with the body text',
+    endpoint: logoutProvider as never,
+    answer: [400, '{"message":"bad"}'],
+    expect: { fails: 'Exception: {message: bad}' },
+  },
+  {
+    name: 'account deletion refused while an order runs',
+    endpoint: accountDeletionProvider as never,
+    expect: { errorModel: { message: 'You have orders in progress. Please try again after they are delivered.' } },
+  },
+  {
+    name: 'account deletion with a message that is a number',
+    endpoint: accountDeletionProvider as never,
+    answer: [200, '{"message":1}'],
+    expect: { fails: wrongKind },
+  },
+  {
+    name: 'blocked check',
+    endpoint: accountVerificationProvider as never,
+    expect: { ok: (v: unknown) => expect(v).toEqual({ isBlocked: false }) },
+  },
+  {
+    name: 'blocked check with isBlocked as text',
+    endpoint: accountVerificationProvider as never,
+    answer: [200, '{"user_id":1,"isBlocked":"false"}'],
+    expect: { fails: wrongKind },
+  },
+  // profile
+  {
+    name: 'profile read',
+    endpoint: userProfileProvider as never,
+    expect: {
+      ok: (v: Record<string, unknown>) =>
+        expect(v).toMatchObject({ displayName: 'Priya Raman', mobileNumber: '9876543210', walletBalance: 450.5, subscriptionAmount: '1260.00' }),
+    },
+  },
+  {
+    name: 'profile with a whole-number wallet balance',
+    endpoint: userProfileProvider as never,
+    answer: [200, '{"walletBalance":0}'],
+    expect: { fails: wrongKind },
+  },
+  {
+    name: 'profile update',
+    endpoint: updateProfileProvider as never,
+    arg: profileForm,
+    expect: { ok: (v: unknown) => expect(v).toEqual({ message: 'Profile updated successfully' }) },
+  },
+  {
+    name: 'profile update refused',
+    endpoint: updateProfileProvider as never,
+    arg: { fields: [['displayName', ''], ['mobileNumber', '9876543210']] },
+    expect: { errorModel: {} },
+  },
+  {
+    name: 'profile update refused without a displayName text',
+    endpoint: updateProfileProvider as never,
+    arg: profileForm,
+    answer: [400, '{"displayName":["This field is required."]}'],
+    expect: { fails: wrongKind },
+  },
+  // languages
+  {
+    name: 'languages',
+    endpoint: languagesProvider as never,
+    expect: {
+      ok: (v: { langCode: string; description: string }[]) => {
+        expect(v.map((l) => l.langCode)).toEqual(['en', 'ta', 'te', 'ml', 'hi', 'kn']);
+        expect(v[1]).toEqual({ languageId: 2, languageName: 'Tamil', description: 'தமிழ்', langCode: 'ta' });
+      },
+    },
+  },
+  { name: 'languages: an empty list', endpoint: languagesProvider as never, answer: [200, '[]'], expect: { ok: (v: unknown) => expect(v).toEqual([]) } },
+  { name: 'languages: an object instead of a list', endpoint: languagesProvider as never, answer: [200, '{}'], expect: { fails: wrongKind } },
+  {
+    name: 'language update',
+    endpoint: userLanguageUpdateProvider as never,
+    expect: { ok: (v: unknown) => expect(v).toEqual({ message: 'Language updated successfully' }) },
+  },
+  // addresses
+  {
+    name: 'address list',
+    endpoint: userAddressesProvider as never,
+    expect: {
+      ok: (v: { userAddressId: number; isDefault: boolean; latidude: unknown; cityName: string }[]) => {
+        expect(v.map((a) => [a.userAddressId, a.isDefault, a.cityName])).toEqual([
+          [1, true, 'Chennai'],
+          [2, false, 'Chennai'],
+        ]);
+        expect(v[0].latidude).toBe('13.0850');
+      },
+    },
+  },
+  {
+    name: 'address list item without isServiceAvailable or orderStatus',
+    endpoint: userAddressesProvider as never,
+    answer: [200, '[{"userAddressId":4}]'],
+    expect: { ok: (v: { orderStatus: boolean }[]) => expect(v[0].orderStatus).toBe(false) },
+  },
+  {
+    name: 'address list item whose id is a text',
+    endpoint: userAddressesProvider as never,
+    answer: [200, '[{"userAddressId":"4"}]'],
+    expect: { fails: wrongKind },
+  },
+  {
+    name: 'address add',
+    endpoint: addAddressProvider as never,
+    arg: addressMap(),
+    expect: { ok: (v: unknown) => expect(v).toEqual({ cityId: 1, stateId: 1 }) },
+  },
+  {
+    name: 'address add with a bad pincode',
+    endpoint: addAddressProvider as never,
+    arg: { ...addressMap(), pincode: '6000' },
+    expect: { errorModel: { error: 'Enter a valid 6-digit pincode' } },
+  },
+  {
+    name: 'address add answered 409',
+    endpoint: addAddressProvider as never,
+    arg: addressMap(),
+    answer: [409, '{"error":"Duplicate address"}'],
+    expect: { errorModel: { error: 'Duplicate address' } },
+  },
+  {
+    name: 'address add answered 400 without "error"',
+    endpoint: addAddressProvider as never,
+    arg: addressMap(),
+    answer: [400, '{}'],
+    expect: { errorModel: { error: '' } },
+  },
+  {
+    name: 'address add answered 410',
+    endpoint: addAddressProvider as never,
+    arg: addressMap(),
+    answer: [410, '{"error":"gone"}'],
+    expect: { fails: 'Exception: {error: gone}' },
+  },
+  {
+    name: 'address add with pincode as text in the saved address',
+    endpoint: addAddressProvider as never,
+    arg: addressMap(),
+    answer: [201, '{"cityId":1,"stateId":1,"pincode":"600017"}'],
+    expect: { fails: wrongKind },
+  },
+  {
+    name: 'address edit',
+    endpoint: editAddressProvider as never,
+    arg: addressMap({ userAddressId: '2' }),
+    expect: { ok: (v: unknown) => expect(v).toEqual({ cityId: 1, stateId: 1 }) },
+  },
+  {
+    name: 'address edit of an address with a running order',
+    endpoint: editAddressProvider as never,
+    arg: addressMap({ userAddressId: '1' }),
+    expect: { errorModel: { error: 'This address has an order in progress and cannot be edited' } },
+  },
+  {
+    name: 'address delete',
+    endpoint: deleteAddressProvider as never,
+    arg: '2',
+    expect: { ok: (v: unknown) => expect(v).toEqual({ message: 'User Address deleted successfully.' }) },
+  },
+  {
+    name: 'address delete of the primary address',
+    endpoint: deleteAddressProvider as never,
+    arg: '1',
+    expect: { errorModel: { message: 'Primary address cannot be deleted.' } },
+  },
+  {
+    name: 'address delete answered 410',
+    endpoint: deleteAddressProvider as never,
+    arg: '2',
+    answer: [410, '"gone"'],
+    expect: { fails: 'Exception: gone' },
+  },
+  {
+    name: 'make primary',
+    endpoint: setPrimaryAddressProvider as never,
+    arg: '2',
+    expect: { ok: (v: unknown) => expect(v).toEqual({ message: 'User address changed as Primary.' }) },
+  },
+  {
+    name: 'make primary of an unknown address fails with the body text',
+    endpoint: setPrimaryAddressProvider as never,
+    arg: '99',
+    expect: { fails: 'Exception: {message: Address not found}' },
+  },
+  {
+    name: 'address types',
+    endpoint: addressTypesProvider as never,
+    expect: { ok: (v: unknown) => expect(v).toEqual([{ addresstypeId: 1, addresstype: 'Home' }, { addresstypeId: 2, addresstype: 'Work' }, { addresstypeId: 3, addresstype: 'Other' }]) },
+  },
+  {
+    name: 'states',
+    endpoint: statesProvider as never,
+    expect: { ok: (v: { stateName: string }[]) => expect(v[0]).toEqual({ stateId: 1, stateName: 'Tamil Nadu' }) },
+  },
+  { name: 'states with a stateCode number', endpoint: statesProvider as never, answer: [200, '[{"stateCode":33}]'], expect: { fails: wrongKind } },
+  {
+    name: 'cities of Karnataka',
+    endpoint: citiesProvider as never,
+    arg: '2',
+    expect: { ok: (v: { cityName: string }[]) => expect(v.map((c) => c.cityName)).toEqual(['Bengaluru', 'Mysuru']) },
+  },
+  {
+    name: 'service check inside Chennai',
+    endpoint: serviceAvailabilityProvider as never,
+    arg: new MapPosition(13.0418, 80.2341),
+    expect: { ok: (v: unknown) => expect(v).toEqual({ message: 'We deliver to your location', is_active: true }) },
+  },
+  {
+    name: 'service check in Delhi',
+    endpoint: serviceAvailabilityProvider as never,
+    arg: new MapPosition(28.6139, 77.209),
+    expect: { ok: (v: { is_active: boolean }) => expect(v.is_active).toBe(false) },
+  },
+  {
+    name: 'service check with is_active as 1',
+    endpoint: serviceAvailabilityProvider as never,
+    arg: new MapPosition(1, 2),
+    answer: [200, '{"is_active":1}'],
+    expect: { fails: wrongKind },
+  },
+  // support and content
+  {
+    name: 'support contacts',
+    endpoint: supportContactsProvider as never,
+    expect: { ok: (v: unknown) => expect(v).toEqual({ support_Number: '+919840012345', support_Email: 'care@pellumo-milk.example' }) },
+  },
+  {
+    name: 'content page: terms in HTML',
+    endpoint: contentPagesProvider as never,
+    arg: '2',
+    expect: { ok: (v: { pageContent: string }[]) => expect(v[0].pageContent).toMatch(/^<h2>Terms and Conditions<\/h2>/) },
+  },
+  { name: 'content page with pageSetId as text', endpoint: contentPagesProvider as never, arg: '1', answer: [200, '[{"pageSetId":"1"}]'], expect: { fails: wrongKind } },
+  {
+    name: 'referral',
+    endpoint: referralInfoProvider as never,
+    expect: {
+      ok: (v: unknown) =>
+        expect(v).toMatchObject({
+          referral_code: 'PRIY1037',
+          admin_referral_settings: { earnpointsPerReferral: 50, earnpointsPerReferrer: 100, minimumOrderAmt: 299 },
+        }),
+    },
+  },
+  {
+    name: 'referral without the nested settings',
+    endpoint: referralInfoProvider as never,
+    answer: [200, '{"referral_code":"X1","admin_referral_settings":null}'],
+    expect: {
+      ok: (v: unknown) =>
+        expect(v).toEqual({
+          referral_code: 'X1',
+          admin_referral_settings: { earnpointsPerReferral: 0, earnpointsPerReferrer: 0, minimumOrderAmt: 0, referralBannerPath: '' },
+          admin_settings: { playStore_url: '', appStore_url: '' },
+        }),
+    },
+  },
+  {
+    name: 'referral with a whole-number minimumOrderAmt',
+    endpoint: referralInfoProvider as never,
+    answer: [200, '{"admin_referral_settings":{"minimumOrderAmt":299}}'],
+    expect: { fails: wrongKind },
+  },
+  { name: 'referral with admin_settings as text', endpoint: referralInfoProvider as never, answer: [200, '{"admin_settings":"x"}'], expect: { fails: wrongKind } },
+  {
+    name: 'complaint topics',
+    endpoint: complaintTopicsProvider as never,
+    expect: { ok: (v: { complainId: number; title: string }[]) => expect(v[1]).toMatchObject({ complainId: 2, title: 'Damaged or leaking pouch' }) },
+  },
+  {
+    name: 'complaint',
+    endpoint: postComplaintProvider as never,
+    arg: complaintForm,
+    expect: { ok: (v: unknown) => expect(v).toEqual({}) },
+  },
+  {
+    name: 'complaint without text',
+    endpoint: postComplaintProvider as never,
+    arg: { fields: [['ComplaintContent', ' '], ['userId', SEED_ID]] },
+    expect: { errorModel: { message: 'Please describe your complaint' } },
+  },
+  {
+    name: 'complaint refused with 403 fails with the body text',
+    endpoint: postComplaintProvider as never,
+    arg: complaintForm,
+    answer: [403, '{"detail":"no"}'],
+    expect: { fails: 'Exception: {detail: no}' },
+  },
+  {
+    name: 'complaint receipt with userComplainId as text',
+    endpoint: postComplaintProvider as never,
+    arg: complaintForm,
+    answer: [201, '{"userComplainId":"3"}'],
+    expect: { fails: wrongKind },
+  },
+  // ratings
+  {
+    name: 'delivery rating',
+    endpoint: deliveryRatingProvider as never,
+    arg: deliveryRatingMap({ subscriptionId: '88' }, 5, ''),
+    expect: { ok: (v: unknown) => expect(v).toEqual({ message: 'Thank you for rating your delivery partner' }) },
+  },
+  {
+    name: 'delivery rating answered 409',
+    endpoint: deliveryRatingProvider as never,
+    arg: deliveryRatingMap({ orderId: '5012' }, 5, ''),
+    answer: [409, '{"status":false,"message":"You have already rated this delivery"}'],
+    expect: { errorModel: { message: 'You have already rated this delivery' } },
+  },
+  {
+    name: 'product rating',
+    endpoint: productRatingProvider as never,
+    arg: productRatingMap('1', { orderId: '5012' }, [{ productId: '3', rating: 5, review: 'Lovely' }]),
+    expect: { ok: (v: unknown) => expect(v).toEqual({ detail: 'Thank you! Your product rating has been added.' }) },
+  },
+  {
+    name: 'product rating with nothing rated',
+    endpoint: productRatingProvider as never,
+    arg: productRatingMap('1', { orderId: '5012' }, []),
+    expect: { errorModel: { message: 'Add a rating for at least one product' } },
+  },
+  {
+    name: 'product rating answer with detail as a number',
+    endpoint: productRatingProvider as never,
+    arg: productRatingMap('1', { orderId: '5012' }, []),
+    answer: [200, '{"detail":5}'],
+    expect: { fails: wrongKind },
+  },
+  // notifications
+  {
+    name: 'notification page 1',
+    endpoint: notificationPageProvider as never,
+    arg: '1',
+    expect: {
+      ok: (v: { count: number; page: number; per_page: number; results: { isViewed: boolean; notifiedOn: string }[] }) => {
+        expect([v.count, v.page, v.per_page, v.results.length]).toEqual([23, 1, 10, 10]);
+        expect(v.results[0]).toMatchObject({ isViewed: false, notifiedOn: '2025-03-25T06:30:00' });
+      },
+    },
+  },
+  {
+    name: 'notification page with "next" null',
+    endpoint: notificationPageProvider as never,
+    arg: '3',
+    answer: [200, '{"count":0,"next":null,"results":[]}'],
+    expect: { ok: (v: { results: unknown[] }) => expect(v.results).toEqual([]) },
+  },
+  {
+    name: 'notification page with "next" a number',
+    endpoint: notificationPageProvider as never,
+    arg: '3',
+    answer: [200, '{"next":2,"results":[]}'],
+    expect: { fails: wrongKind },
+  },
+  { name: 'notification page with "results" null', endpoint: notificationPageProvider as never, arg: '3', answer: [200, '{"results":null}'], expect: { fails: wrongKind } },
+  {
+    name: 'mark seen completes without a value, whatever the body',
+    endpoint: markNotificationsViewedProvider as never,
+    answer: [204, '"anything"'],
+    expect: { ok: (v: unknown) => expect(v).toBeUndefined() },
+  },
+  // settings
+  {
+    name: 'app settings',
+    endpoint: adminSettingsProvider as never,
+    expect: {
+      ok: (v: unknown) =>
+        expect(v).toEqual({
+          otpLength: 4,
+          formatted_appLogo: 'https://pellumo-milk.example/media/logo/app_logo.png',
+          subscriptionDays: 15,
+          maximum_schedule_days: 3,
+          is_partial_mode: true,
+        }),
+    },
+  },
+  {
+    name: 'app settings: an empty object',
+    endpoint: adminSettingsProvider as never,
+    answer: [200, '{}'],
+    expect: { ok: (v: unknown) => expect(v).toEqual({ otpLength: 0, formatted_appLogo: '', subscriptionDays: 0, maximum_schedule_days: 0, is_partial_mode: false }) },
+  },
+  { name: 'app settings with isAdmin a truth value', endpoint: adminSettingsProvider as never, answer: [200, '{"isAdmin":true}'], expect: { fails: wrongKind } },
+  { name: 'app settings with otpLength as text', endpoint: adminSettingsProvider as never, answer: [200, '{"otpLength":"4"}'], expect: { fails: wrongKind } },
+  {
+    name: 'app settings with any e-mail value',
+    endpoint: adminSettingsProvider as never,
+    answer: [200, '{"Email":{"x":1},"companyEmail":null}'],
+    expect: { ok: (v: { otpLength: number }) => expect(v.otpLength).toBe(0) },
+  },
+];
+
+describe('answers', () => {
+  test.each(answers)('$name', async (c) => {
+    if (c.answer) await force(answerPath(c.endpoint), c.answer[0], c.answer[1]);
+    const { value, error } = await settle(callEndpoint(c.endpoint, c.arg as never));
+    if ('fails' in c.expect) {
+      expect(error).toBeDefined();
+      if (typeof c.expect.fails === 'string') expect(errorText(error)).toBe(c.expect.fails);
+      else expect(errorText(error)).toMatch(c.expect.fails);
+    } else if ('errorModel' in c.expect) {
+      if (error) throw error;
+      expect(isErrorAnswer(value)).toBe(true);
+      expect(value).toEqual(c.expect.errorModel);
+    } else {
+      if (error) throw error;
+      expect(isErrorAnswer(value)).toBe(false);
+      c.expect.ok(value as never);
+    }
+    // The frame toasts only network failures.
+    expect(ui.toasts).toEqual([]);
+  });
+});
+
+function answerPath(e: Endpoint<never, unknown>): string {
+  return e.path;
+}
+
+// ---------------------------------------------------------------- network failures
+
+describe('network failures', () => {
+  afterEach(() => configureApiClient({ baseUrl }));
+
+  test.each([
+    { name: 'profile read', endpoint: userProfileProvider, toasted: true },
+    { name: 'address list', endpoint: userAddressesProvider, toasted: true },
+    { name: 'OTP verification', endpoint: otpVerificationProvider, toasted: false },
+    { name: 'language update', endpoint: userLanguageUpdateProvider, toasted: false },
+  ] as { name: string; endpoint: Endpoint<unknown, unknown>; toasted: boolean }[])('$name: toasted $toasted', async ({ endpoint, toasted }) => {
+    configureApiClient({ baseUrl: await refusedBaseUrl() });
+    const arg = endpoint === otpVerificationProvider ? new OtpVerificationRequest('1234', '9876543210') : undefined;
+    const { error } = await settle(callEndpoint(endpoint, arg));
+    expect(error).toBeDefined();
+    if (toasted) {
+      expect(ui.toasts).toEqual([{ message: errorText(error), isSuccess: false }]);
+    } else {
+      expect(error).toBeInstanceOf(TransportError);
+      expect(ui.toasts).toEqual([]);
+    }
+  });
+});
+
+// ---------------------------------------------------------------- the account road on the dev backend
+
+describe('account road', () => {
+  test('sign up, verify, complete the profile, manage addresses, sign out', async () => {
+    await sessionAs('guest');
+    const mobile = '9445566778';
+    const sent = await callEndpoint(registrationProvider, new RegistrationRequest(mobile, ''));
+    expect(sent).toMatchObject({ status: true });
+    expect(consoleLog).toHaveBeenCalledWith(expect.stringContaining('1234'));
+
+    const wrong = await callEndpoint(otpVerificationProvider, new OtpVerificationRequest('4321', mobile));
+    expect(isErrorAnswer(wrong) && wrong.message).toBe('Invalid OTP');
+
+    const ok = await callEndpoint(otpVerificationProvider, new OtpVerificationRequest('1234', mobile));
+    if (isErrorAnswer(ok)) throw new Error(ok.message);
+    expect(ok.userId).toBeGreaterThan(0);
+    expect(ok.Token).not.toBe('');
+    const s = sessionStoreProvider();
+    await s.saveUserId(String(ok.userId));
+    await s.saveToken(ok.Token);
+
+    expect(await callEndpoint(fcmTokenUploadProvider, undefined)).toEqual({ message: 'FCM token updated successfully' });
+    expect(await callEndpoint(userProfileProvider, undefined)).toMatchObject({ displayName: '', mobileNumber: mobile });
+    await callEndpoint(updateProfileProvider, {
+      fields: [
+        ['displayName', 'Lakshmi Narayanan'],
+        ['mobileNumber', mobile],
+        ['emailId', 'lakshmi@example.com'],
+      ],
+    });
+    expect(await callEndpoint(userProfileProvider, undefined)).toMatchObject({ displayName: 'Lakshmi Narayanan', emailId: 'lakshmi@example.com' });
+
+    const userId = String(ok.userId);
+    await callEndpoint(addAddressProvider, { ...addressMap(), userId });
+    await callEndpoint(addAddressProvider, { ...addressMap(), userId, addresstypeId: '3', other_address: "Paati's house" });
+    let list = await callEndpoint(userAddressesProvider, undefined);
+    expect(list.map((a) => [a.isDefault, a.addresstype, a.other_address])).toEqual([
+      [true, 'Home', ''],
+      [false, 'Other', "Paati's house"],
+    ]);
+    const [first, second] = list.map((a) => String(a.userAddressId));
+    await callEndpoint(editAddressProvider, { ...addressMap({ userAddressId: second }), userId, area: 'Mylapore' });
+    await callEndpoint(setPrimaryAddressProvider, second);
+    expect(await callEndpoint(deleteAddressProvider, first)).toEqual({ message: 'User Address deleted successfully.' });
+    list = await callEndpoint(userAddressesProvider, undefined);
+    expect(list.map((a) => [a.userAddressId, a.isDefault, a.area])).toEqual([[Number(second), true, 'Mylapore']]);
+
+    expect(await callEndpoint(accountVerificationProvider, undefined)).toEqual({ isBlocked: false });
+    await callEndpoint(logoutProvider, undefined);
+
+    // The revoked token is refused from now on.
+    const after = await fetch(`${baseUrl}user/getuserprofile/?user_id=${userId}`, { headers: { Authorization: `Token ${ok.Token}` } });
+    expect(after.status).toBe(401);
+  });
+
+  test.each([
+    ['no header', undefined],
+    ['an unknown token', 'Token 0000'],
+    ['an empty token', 'Token '],
+  ])('a signed-in path with %s answers 401', async (_name, auth) => {
+    const res = await fetch(`${baseUrl}milk/adduseraddress/?userId=1`, { headers: auth ? { Authorization: auth } : {} });
+    expect(res.status).toBe(401);
+  });
+
+  test("another user's id with a valid token is refused", async () => {
+    const res = await fetch(`${baseUrl}user/getuserprofile/?user_id=2`, { headers: { Authorization: token } });
+    expect(res.status).toBe(403);
+  });
+
+  test('notifications are marked seen for the user', async () => {
+    await callEndpoint(markNotificationsViewedProvider, undefined);
+    const page = await callEndpoint(notificationPageProvider, '1');
+    expect(page.results.every((n) => n.isViewed)).toBe(true);
+  });
+});

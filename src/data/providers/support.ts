@@ -1,0 +1,139 @@
+// Support, content pages, referral, complaints, ratings and notifications.
+import {
+  complaintReceiptFromJson,
+  complaintTopicListFromJson,
+  contentPageListFromJson,
+  notificationPageFromJson,
+  referralInfoFromJson,
+  supportContactsFromJson,
+} from '../models/support';
+import { deliveryRatingResultFromJson, errorResponseFromJson, productRatingResultFromJson } from '../models/shared';
+import { defineEndpoint } from './frame';
+import type { MultipartForm, RequestMap } from './frame.types';
+
+export const supportContactsProvider = defineEndpoint({
+  name: 'supportContactsProvider',
+  method: 'get',
+  path: 'milk/getsupportanddetails/',
+  auth: 'none',
+  key: 'none',
+  parse: supportContactsFromJson,
+});
+
+/** Page types: "1" privacy policy, "2" terms and conditions, "3" cancellation and refund. */
+export const contentPagesProvider = defineEndpoint({
+  name: 'contentPagesProvider',
+  method: 'get',
+  path: 'milk/getpagesetup/',
+  auth: 'none',
+  key: 'value',
+  request: (pageTypeId: string) => ({ query: { pageTypeId } }),
+  parse: contentPageListFromJson,
+});
+
+export const referralInfoProvider = defineEndpoint({
+  name: 'referralInfoProvider',
+  method: 'get',
+  path: 'milk/getmyreferralcode/',
+  auth: 'always',
+  key: 'none',
+  request: (_: void, s) => ({ query: { user_id: s.userId } }),
+  parse: referralInfoFromJson,
+});
+
+export const complaintTopicsProvider = defineEndpoint({
+  name: 'complaintTopicsProvider',
+  method: 'get',
+  path: 'milk/getcomplaints/',
+  auth: 'none',
+  key: 'none',
+  parse: complaintTopicListFromJson,
+});
+
+/** Form fields in order: "complainId" (when not empty), "ComplaintContent", "image" (when picked), "userId". */
+export const postComplaintProvider = defineEndpoint({
+  name: 'postComplaintProvider',
+  method: 'post',
+  path: 'milk/postcomplaints/',
+  auth: 'always',
+  key: 'identity',
+  request: (form: MultipartForm) => ({ data: form }),
+  parse: complaintReceiptFromJson,
+  error: { range: 'exact400', parse: errorResponseFromJson },
+});
+
+/** The map of `deliveryRatingMap`. */
+export const deliveryRatingProvider = defineEndpoint({
+  name: 'deliveryRatingProvider',
+  method: 'post',
+  path: 'milk/postdprating/',
+  auth: 'always',
+  key: 'identity',
+  request: (map: RequestMap) => ({ data: map }),
+  parse: deliveryRatingResultFromJson,
+  error: { range: 'range400to409', parse: errorResponseFromJson },
+});
+
+/** The map of `productRatingMap`. */
+export const productRatingProvider = defineEndpoint({
+  name: 'productRatingProvider',
+  method: 'post',
+  path: 'milk/addproductrating/',
+  auth: 'always',
+  key: 'identity',
+  request: (map: RequestMap) => ({ data: map }),
+  parse: productRatingResultFromJson,
+  error: { range: 'range400to409', parse: errorResponseFromJson },
+});
+
+export type RatingTarget = { orderId: string } | { subscriptionId: string };
+
+/** The delivery rating body: the target, the stars as a JSON whole number (truncated), the review. */
+export function deliveryRatingMap(target: RatingTarget, stars: number, review: string): RequestMap {
+  const map: RequestMap = 'orderId' in target ? { orderId: target.orderId } : { subscriptionId: target.subscriptionId };
+  map.customerRatings = Math.trunc(stars);
+  map.review = review;
+  return map;
+}
+
+export interface ProductRatingItem {
+  productId: string;
+  rating: number;
+  review: string;
+}
+
+/**
+ * The product rating body. "productrating" is one JSON text holding the array of rated
+ * products (rating above 0), stars written without decimals.
+ */
+export function productRatingMap(userId: string, target: RatingTarget, items: readonly ProductRatingItem[]): RequestMap {
+  const map: RequestMap = { user_id: userId };
+  if ('orderId' in target) map.order_id = target.orderId;
+  else map.subscription_id = target.subscriptionId;
+  const rated = items
+    .filter((i) => i.rating > 0)
+    .map((i) => ({ productId: i.productId, rating: String(Math.trunc(i.rating)), review: i.review }));
+  map.productrating = JSON.stringify(rated);
+  return map;
+}
+
+export const notificationPageProvider = defineEndpoint({
+  name: 'notificationPageProvider',
+  method: 'get',
+  path: 'user/getusernotification/',
+  auth: 'always',
+  key: 'value',
+  request: (page: string, s) => ({ query: { user_id: s.userId, page } }),
+  parse: notificationPageFromJson,
+});
+
+/** Marks every notification seen; any 2xx completes, its body unread. */
+export const markNotificationsViewedProvider = defineEndpoint({
+  name: 'markNotificationsViewedProvider',
+  method: 'get',
+  path: 'user/viewnotifications/',
+  auth: 'always',
+  key: 'none',
+  request: (_: void, s) => ({ query: { user_id: s.userId } }),
+  parse: null,
+});
