@@ -15,7 +15,8 @@ import { protectedStorage, type ProtectedStorage } from '../core/platform/protec
 import { MemoryPreferences, openPreferences, type Preferences } from '../core/session/preferences';
 import { initAppPreferences, sessionStoreProvider } from '../core/session/sessionStore';
 import { AppRoot } from './AppRoot';
-import { installCrashHooks } from './crashHooks';
+import { installCrashHooks, recordPlatformError } from './crashHooks';
+import { initNotifications, setupNotificationChannel } from './firebaseMsgHandler';
 import { i18n, initI18n } from './i18n';
 import { installE2eNavigationHook } from './navigation/navigationImpl';
 import { appFonts } from './theme';
@@ -73,7 +74,13 @@ function caught(e: unknown): void {
 }
 
 async function defaultStartPushPlatform(): Promise<void> {
-  // The crash reporter needs no set-up of its own; the push set-up joins here.
+  // The crash reporter needs no platform set-up of its own. The notification chain runs
+  // beside the rest of start-up; what escapes it is a fatal platform error.
+  void setupNotificationChannel()
+    .then(() => initNotifications())
+    .catch((e: unknown) => {
+      recordPlatformError(e);
+    });
 }
 
 function defaultBuildRoot(): ReactElement {

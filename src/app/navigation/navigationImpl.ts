@@ -118,7 +118,7 @@ export function replaceRouteByKey(key: string, name: string, args?: unknown): vo
   dispatchWhenReady(() => ({
     ...StackActions.replace(stackNameFor(name), params(args)),
     source: key,
-    target: navigatorKey.getRootState().key,
+    target: navigatorKey.getRootState()?.key,
   }));
 }
 
