@@ -174,6 +174,8 @@ interface ShapeCase {
   endpoint: Endpoint<never, unknown>;
   arg?: unknown;
   who?: Who;
+  /** Stored language id for this case ("2" otherwise). */
+  langId?: string;
   method: string;
   path: string;
   query?: [string, string][];
@@ -192,6 +194,17 @@ const shapes: ShapeCase[] = [
     method: 'POST',
     path: 'user/userregistration/',
     body: '{"mobileNumber":"9123456780","roleId":"5","languageId":"2","referral_code":"PRIY1037"}',
+  },
+  {
+    name: 'registration with no language chosen and no referral code',
+    endpoint: registrationProvider as never,
+    arg: new RegistrationRequest('9123456780', ''),
+    who: 'guest',
+    langId: '',
+    method: 'POST',
+    path: 'user/userregistration/',
+    auth: undefined,
+    body: '{"mobileNumber":"9123456780","roleId":"5","languageId":"","referral_code":""}',
   },
   {
     name: 'OTP verification',
@@ -411,6 +424,7 @@ const shapes: ShapeCase[] = [
 describe('request shape', () => {
   test.each(shapes)('$name', async (c) => {
     await sessionAs(c.who ?? 'seed');
+    if (c.langId !== undefined) await sessionStoreProvider().saveLangId(c.langId);
     await settle(callEndpoint(c.endpoint, c.arg as never));
     const r = await lastRequest();
     expect([r.method, r.path]).toEqual([c.method, c.path]);
@@ -518,6 +532,13 @@ const answers: AnswerCase[] = [
     expect: { fails: wrongKind },
   },
   {
+    name: 'OTP verification without userId stores 0',
+    endpoint: otpVerificationProvider as never,
+    arg: new OtpVerificationRequest('1234', '9876543210'),
+    answer: [200, '{"message":"ok","displayName":{"any":1}}'],
+    expect: { ok: (v: unknown) => expect(v).toEqual({ message: 'ok', userId: 0, Token: '' }) },
+  },
+  {
     name: 'push token upload',
     endpoint: fcmTokenUploadProvider as never,
     expect: { ok: (v: unknown) => expect(v).toEqual({ message: 'FCM token updated successfully' }) },
@@ -571,6 +592,27 @@ const answers: AnswerCase[] = [
     },
   },
   {
+    name: 'profile with every key missing',
+    endpoint: userProfileProvider as never,
+    answer: [200, '{}'],
+    expect: {
+      ok: (v: unknown) =>
+        expect(v).toEqual({
+          displayName: '',
+          emailId: '',
+          mobileNumber: '',
+          profileImage: '',
+          walletBalance: 0,
+          subscriptionAmount: '0.0',
+          accountHolderName: '',
+          accountNo: '',
+          ifscCode: '',
+          bankName: '',
+          branchName: '',
+        }),
+    },
+  },
+  {
     name: 'profile with a whole-number wallet balance',
     endpoint: userProfileProvider as never,
     answer: [200, '{"walletBalance":0}'],
@@ -581,6 +623,13 @@ const answers: AnswerCase[] = [
     endpoint: updateProfileProvider as never,
     arg: profileForm,
     expect: { ok: (v: unknown) => expect(v).toEqual({ message: 'Profile updated successfully' }) },
+  },
+  {
+    name: 'profile update answer without status',
+    endpoint: updateProfileProvider as never,
+    arg: profileForm,
+    answer: [200, '{"message":"Saved"}'],
+    expect: { ok: (v: unknown) => expect(v).toEqual({ message: 'Saved' }) },
   },
   {
     name: 'profile update refused',
