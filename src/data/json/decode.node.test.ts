@@ -1,0 +1,158 @@
+// Strict reading: the reader's literals and key order, and every declared type's checks.
+import {
+  anyValue,
+  emptyOf,
+  ignored,
+  list,
+  listFromJson,
+  model,
+  nested,
+  notKept,
+  objectFromJson,
+  real,
+  requiredText,
+  text,
+  truth,
+  whole,
+  type FieldType,
+} from './decode';
+import { JsonNumber, JsonSyntaxError, readJson, writeJson, type JsonObject } from './reader';
+import { roundHalfAway, textForm, toFixedText } from './numbers';
+
+describe('reader', () => {
+  test('keeps key order, integer-like keys included, and number literals', () => {
+    const src = '{"10":1,"2":2.0,"b":-0.5e3,"1":[1,2.50,{"z":null,"a":true}],"":"\\u00e9\\n"}';
+    const v = readJson(src) as JsonObject;
+    expect([...v.keys()]).toEqual(['10', '2', 'b', '1', '']);
+    expect((v.get('2') as JsonNumber).isInteger).toBe(false);
+    expect((v.get('10') as JsonNumber).isInteger).toBe(true);
+    expect(v.get('')).toBe('é\n');
+    expect(writeJson(v)).toBe(src.replace('\\u00e9', 'é'));
+  });
+
+  test('duplicate keys: the last one wins, at the first one\'s place (as JSON.parse)', () => {
+    const v = readJson('{"a":1,"b":2,"a":3}') as JsonObject;
+    expect([...v.keys()]).toEqual(['a', 'b']);
+    expect(String(v.get('a'))).toBe('3');
+  });
+
+  test.each([
+    '', ' ', '{', '{"a":1,}', '[1,]', '[1 2]', '01', '1.', '.5', '-', '+1', '1e', 'tru', 'nul', 'NaN',
+    '{"a" 1}', '{a:1}', "{'a':1}", '"abc', '"\u0001"', '"\\x"', '"\\u12"', '1 2', '{"a":1}}', '[]]',
+  ])('syntax error: %j', (src) => {
+    expect(() => readJson(src)).toThrow(JsonSyntaxError);
+    expect(() => JSON.parse(src)).toThrow(SyntaxError);
+  });
+});
+
+type Outcome = { value: unknown } | 'fails' | 'dropped';
+// Each declared type against the same raw values: missing, null, right kind, wrong kinds, 5 vs 5.0.
+const cases: [string, FieldType<unknown, boolean>, [string | undefined, Outcome][]][] = [
+  ['text', text(), [[undefined, { value: '' }], ['null', { value: '' }], ['"x"', { value: 'x' }], ['5', 'fails'], ['true', 'fails'], ['[]', 'fails']]],
+  ['whole', whole(), [[undefined, { value: 0 }], ['null', { value: 0 }], ['5', { value: 5 }], ['-12', { value: -12 }], ['5.0', 'fails'], ['5e2', 'fails'], ['"5"', 'fails']]],
+  ['real', real(), [[undefined, { value: 0 }], ['null', { value: 0 }], ['5.0', { value: 5 }], ['120.5', { value: 120.5 }], ['1e2', { value: 100 }], ['5', 'fails'], ['"5.0"', 'fails']]],
+  ['truth', truth(), [[undefined, { value: false }], ['null', { value: false }], ['true', { value: true }], ['false', { value: false }], ['1', 'fails'], ['"true"', 'fails']]],
+  ['required text', requiredText, [[undefined, 'fails'], ['null', 'fails'], ['""', { value: '' }], ['"x"', { value: 'x' }], ['5', 'fails']]],
+  ['ignored', ignored, [[undefined, 'dropped'], ['null', 'dropped'], ['{"any":[1]}', 'dropped'], ['5.0', 'dropped']]],
+  ['not kept text', notKept(text()), [[undefined, 'dropped'], ['"x"', 'dropped'], ['5', 'fails']]],
+  ['list', list(model({ a: whole() })), [[undefined, 'fails'], ['null', 'fails'], ['[]', { value: [] }], ['[{"a":1},{}]', { value: [{ a: 1 }, { a: 0 }] }], ['{}', 'fails'], ['[1]', 'fails'], ['[{"a":1.0}]', 'fails']]],
+  ['nested', nested(model({ a: whole() })), [[undefined, 'fails'], ['null', 'fails'], ['{"a":5}', { value: { a: 5 } }], ['[]', 'fails'], ['"x"', 'fails']]],
+  ['nested with default', nested(model({ a: whole() }), () => ({ a: -1 })), [[undefined, { value: { a: -1 } }], ['null', { value: { a: -1 } }], ['{}', { value: { a: 0 } }], ['5', 'fails']]],
+];
+
+describe.each(cases)('declared type %s', (_name, type, rows) => {
+  const parse = objectFromJson(model({ v: type }));
+  test.each(rows)('value %s', (raw, outcome) => {
+    const json = raw === undefined ? '{}' : `{"v":${raw}}`;
+    if (outcome === 'fails') expect(() => parse(json)).toThrow(TypeError);
+    else if (outcome === 'dropped') expect(parse(json)).toEqual({});
+    else expect((parse(json) as { v: unknown }).v).toEqual(outcome.value);
+  });
+});
+
+describe('any', () => {
+  test.each([
+    [undefined, 'null'],
+    ['null', 'null'],
+    ['49', '49'],
+    ['49.5', '49.5'],
+    ['25.0', '25.0'],
+    ['"4.2"', '4.2'],
+    ['true', 'true'],
+  ])('value %s has the text form %s', (raw, form) => {
+    const parse = objectFromJson(model({ v: anyValue() }));
+    expect(textForm(parse(raw === undefined ? '{}' : `{"v":${raw}}`).v)).toBe(form);
+  });
+});
+
+describe('models', () => {
+  const M = model({ name: text(), qty: whole(), price: real(), ok: truth(), code: notKept(text()), extra: ignored });
+
+  test('every key missing gives the defaults', () => {
+    expect(emptyOf(M)).toEqual({ name: '', qty: 0, price: 0, ok: false });
+  });
+
+  test('a failed key stops the parse at once with its key in the message', () => {
+    expect(() => objectFromJson(M)('{"name":"a","qty":3.0,"price":"x"}')).toThrow('"qty": expected a whole number, got the real number 3.0');
+  });
+
+  test.each(['[]', '"x"', 'null', '5'])('an object parse of %s fails', (json) => {
+    expect(() => objectFromJson(M)(json)).toThrow(TypeError);
+  });
+
+  test.each([
+    ['{}', 'fails'],
+    ['[]', 0],
+    ['[{},{"qty":2}]', 2],
+    ['[{},null]', 'fails'],
+  ] as const)('a list parse of %s', (json, n) => {
+    if (n === 'fails') expect(() => listFromJson(M)(json)).toThrow(TypeError);
+    else expect(listFromJson(M)(json)).toHaveLength(n);
+  });
+});
+
+describe('numbers', () => {
+  test.each([
+    [new JsonNumber('120.0'), '120.0'],
+    [new JsonNumber('120'), '120'],
+    [new JsonNumber('0.50'), '0.5'],
+    [new JsonNumber('1e2'), '100.0'],
+    [new JsonNumber('1e21'), '1e+21'],
+    [new JsonNumber('-0'), '0'],
+    [120, '120.0'],
+    [0.5, '0.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e-7, '1e-7'],
+    ['text', 'text'],
+    [true, 'true'],
+    [null, 'null'],
+    [undefined, 'null'],
+  ])('textForm(%p) is %j', (v, form) => {
+    expect(textForm(v)).toBe(form);
+  });
+
+  test.each([
+    [2.5, 0, 3],
+    [-2.5, 0, -3],
+    [0.5, 0, 1],
+    [-0.4, 0, 0],
+    [2.4999, 0, 2],
+    [1.255, 2, 1.25], // 1.255 is stored just below
+    [1.125, 2, 1.13],
+    [-1.125, 2, -1.13],
+  ])('roundHalfAway(%p, %p) is %p', (x, d, r) => {
+    expect(roundHalfAway(x, d)).toBe(r);
+  });
+
+  test.each([
+    [120, 2, '120.00'],
+    [2.5, 0, '3'],
+    [-2.5, 0, '-3'],
+    [-0.004, 2, '0.00'],
+    [-0.4, 0, '0'],
+    [99.995, 2, '100.00'], // stored just above
+    [10.125, 2, '10.13'],
+  ])('toFixedText(%p, %p) is %j', (x, d, s) => {
+    expect(toFixedText(x, d)).toBe(s);
+  });
+});
