@@ -18,6 +18,7 @@ import { pushNamed } from '../navigation/navigation';
 import { AppColors, AppTextStyles, argb } from '../theme';
 import { AppButton, PageDots } from '../../core/ui';
 import { imageAsset } from '../../core/ui/assets';
+import { tk } from '../../core/ui/tk';
 
 const captionColour = argb(0xff6f6e6e);
 const repeatTapMs = 800;
@@ -40,7 +41,7 @@ const count = pages.length;
 const slots = [pages[count - 1], ...pages, pages[0]];
 
 export function captionKey(index: number): string {
-  return index === 0 ? 'onBoadingContent' : index === 1 ? 'onBoadingContent1' : 'onBoadingContent2';
+  return index === 0 ? tk('onBoadingContent') : index === 1 ? tk('onBoadingContent1') : tk('onBoadingContent2');
 }
 
 export function OnboardingScreen() {
