@@ -11,6 +11,13 @@ import type { RouteName } from './routes';
 export type ScreenLoader = () => ComponentType;
 
 export const screens: Partial<Record<RouteName, ScreenLoader>> = {
+  signUpScreen: () => require('../../features/account/SignUpScreen').SignUpScreen,
+  verifyOtp: () => require('../../features/account/OtpVerificationScreen').OtpVerificationScreen,
+  editProfile: () => require('../../features/account/EditProfileScreen').EditProfileScreen,
+  locationScreen: () => require('../../features/account/LocationPermissionScreen').LocationPermissionScreen,
+  map: () => require('../../features/account/MapPickerScreen').MapPickerScreen,
+  addAddress: () => require('../../features/account/AddressFormScreen').AddressFormScreen,
+  myAddress: () => require('../../features/account/MyAddressesScreen').MyAddressesScreen,
   languages: () => require('../language/LanguageScreen').LanguageScreen,
   onBoarding: () => require('../onboarding/OnboardingScreen').OnboardingScreen,
 };

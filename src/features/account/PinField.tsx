@@ -1,0 +1,102 @@
+// A row of PIN cells over one numeric input. It takes part in the surrounding form's
+// validation (the message shows under the cells) and reports when every cell is filled.
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, Text, TextInput, View } from 'react-native';
+
+import { AppColors, AppTextStyles, argb } from '../../app/theme';
+import type { AppFormHandle } from '../../core/ui/AppTextField';
+
+export interface PinFieldProps {
+  length: number;
+  value: string;
+  onChange: (text: string) => void;
+  onCompleted: (text: string) => void;
+  validator: (text: string) => string | null;
+  form: AppFormHandle;
+  testID?: string;
+}
+
+function Cell({ char, active }: { char: string; active: boolean }) {
+  const opacity = useRef(new Animated.Value(char ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: char ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+  }, [char, opacity]);
+  return (
+    <View
+      style={{
+        width: 50,
+        height: 45,
+        borderRadius: 12,
+        borderWidth: 1,
+        borderColor: active ? AppColors.primary : argb(0xff9e9e9e),
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: AppColors.white,
+      }}
+    >
+      <Animated.Text style={[AppTextStyles.size16SemiBold, { opacity }]}>{char}</Animated.Text>
+    </View>
+  );
+}
+
+export function PinField({ length, value, onChange, onCompleted, validator, form, testID = 'pin-field' }: PinFieldProps) {
+  const input = useRef<TextInput>(null);
+  const [error, setError] = useState<string | null>(null);
+  const latest = useRef({ value, validator });
+  latest.current = { value, validator };
+
+  useEffect(
+    () =>
+      form.register({
+        validate: () => {
+          const message = latest.current.validator(latest.current.value);
+          setError(message);
+          return !message;
+        },
+        reset: () => setError(null),
+      }),
+    [form],
+  );
+
+  const change = (raw: string) => {
+    const next = raw.replace(/[^0-9]/g, '').slice(0, length);
+    onChange(next);
+    setError(validator(next));
+    if (length > 0 && next.length === length) onCompleted(next);
+  };
+
+  if (length <= 0) {
+    return error ? <Text style={[AppTextStyles.size10MediumRed]}>{error}</Text> : null;
+  }
+
+  return (
+    <View>
+      <Pressable accessible={false} onPress={() => input.current?.focus()} style={{ alignSelf: 'center' }}>
+        <View style={{ flexDirection: 'row', gap: 10 }}>
+          {Array.from({ length }, (_, i) => (
+            <Cell key={i} char={value[i] ?? ''} active={i === value.length} />
+          ))}
+        </View>
+        <TextInput
+          ref={input}
+          testID={testID}
+          value={value}
+          onChangeText={change}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={length}
+          caretHidden
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+          style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, opacity: 0.02, color: 'transparent' }}
+        />
+      </Pressable>
+      {error ? (
+        <Text testID={`${testID}-error`} style={[AppTextStyles.size12Medium, { color: argb(0xfff44336), marginTop: 6, textAlign: 'center' }]}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+

@@ -1,0 +1,132 @@
+// The full-page place search of the map picker: suggestions while typing (from 2
+// characters), restricted to India, sharing the picker's session token.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, FlatList, Pressable, Text, TextInput, View } from 'react-native';
+
+import { AppColors, AppTextStyles } from '../../app/theme';
+import { PlacesApiClient, type AutocompleteResponse, type PlacePrediction } from './PlacesApiClient';
+
+type Suggestions =
+  | { kind: 'idle' }
+  | { kind: 'loading' }
+  | { kind: 'error'; text: string }
+  | { kind: 'done'; answer: AutocompleteResponse | null };
+
+export interface PlaceSearchDelegateProps {
+  sessionToken: string;
+  /** The chosen prediction, or null when closed without a choice. */
+  onClose: (choice: PlacePrediction | null) => void;
+}
+
+export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelegateProps) {
+  const [query, setQuery] = useState('');
+  const [state, setState] = useState<Suggestions>({ kind: 'idle' });
+  const latest = useRef(0);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose(null);
+      return true;
+    });
+    return () => sub.remove();
+  }, [onClose]);
+
+  useEffect(() => {
+    const id = ++latest.current;
+    if (query.length < 2) {
+      setState({ kind: 'idle' });
+      return;
+    }
+    setState({ kind: 'loading' });
+    new PlacesApiClient()
+      .autocomplete(query, sessionToken)
+      .then((answer) => {
+        // Only the request of the latest query may show.
+        if (latest.current === id) setState({ kind: 'done', answer });
+      })
+      .catch((e: unknown) => {
+        if (latest.current === id) setState({ kind: 'error', text: String(e) });
+      });
+  }, [query, sessionToken]);
+
+  let content;
+  if (state.kind === 'loading') {
+    content = (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator testID="place-search-progress" color={AppColors.primary} />
+      </View>
+    );
+  } else if (state.kind === 'error') {
+    content = (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }}>
+        <Text testID="place-search-error" style={{ textAlign: 'center' }}>{state.text}</Text>
+      </View>
+    );
+  } else if (state.kind === 'done' && (state.answer === null || state.answer.predictions.length === 0)) {
+    content = (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <Text testID="place-search-empty" style={{ fontSize: 16, color: AppColors.black }}>No results found</Text>
+      </View>
+    );
+  } else if (state.kind === 'done' && state.answer) {
+    content = (
+      <FlatList
+        testID="place-search-results"
+        keyboardShouldPersistTaps="handled"
+        data={state.answer.predictions}
+        keyExtractor={(_, i) => String(i)}
+        ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: '#0000001F' }} />}
+        renderItem={({ item, index }) => {
+          const { main_text, secondary_text } = item.structured_formatting;
+          if (main_text === '' && secondary_text === '') return <View testID={`place-search-empty-row-${index}`} />;
+          return (
+            <Pressable
+              testID={`place-search-row-${index}`}
+              accessibilityRole="button"
+              onPress={() => onClose(item)}
+              style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 16 }}
+            >
+              <MaterialIcons name="location-on" size={24} color={AppColors.primary} />
+              <View style={{ flex: 1 }}>
+                <Text style={[AppTextStyles.size14Medium, { color: AppColors.black }]}>{main_text}</Text>
+                <Text style={{ fontSize: 14, color: AppColors.black }}>{secondary_text}</Text>
+              </View>
+            </Pressable>
+          );
+        }}
+      />
+    );
+  } else {
+    content = <View style={{ flex: 1 }} />;
+  }
+
+  return (
+    <View testID="place-search" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: AppColors.white }}>
+      <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white }}>
+        <Pressable
+          testID="place-search-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => onClose(null)}
+          style={{ padding: 12 }}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={AppColors.black} />
+        </Pressable>
+        <TextInput
+          testID="place-search-input"
+          value={query}
+          onChangeText={setQuery}
+          autoFocus
+          returnKeyType="search"
+          placeholder="Search"
+          style={{ flex: 1, fontSize: 14, color: AppColors.black, paddingVertical: 8 }}
+        />
+        <Pressable testID="place-search-clear" accessibilityRole="button" accessibilityLabel="Clear" onPress={() => setQuery('')} style={{ padding: 12 }}>
+          <MaterialIcons name="clear" size={24} color={AppColors.black} />
+        </Pressable>
+      </View>
+      {content}
+    </View>
+  );
+}

@@ -1,0 +1,91 @@
+// Positions, the address request and the placemark text of the address screens.
+import type { Placemark } from '../../core/platform/geocoding.types';
+import { placemarkKeys } from '../../core/platform/geocoding.types';
+import type { RequestMap } from '../../data/providers/frame.types';
+import type { JsonValue } from '../../data/json/reader';
+import { textForm } from '../../data/json/numbers';
+import type { MapPosition } from '../../app/navigation/routes';
+
+/** A position as the map defines it: latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
+export function position(latitude: number, longitude: number): MapPosition {
+  const lat = Math.max(-90, Math.min(90, latitude));
+  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: lat, longitude: lng };
+}
+
+/** The centre of a visible region, normalised. */
+export function regionCentre(r: {
+  southWest: { latitude: number; longitude: number };
+  northEast: { latitude: number; longitude: number };
+}): MapPosition {
+  return position((r.northEast.latitude + r.southWest.latitude) / 2, (r.northEast.longitude + r.southWest.longitude) / 2);
+}
+
+/**
+ * A saved coordinate ("latidude"/"longitude") as a number: it must be a text; "NULL"
+ * counts as "0". Returns null when it is no text or no number.
+ */
+export function savedCoordinate(v: JsonValue): number | null {
+  if (typeof v !== 'string') return null;
+  const s = v === 'NULL' ? '0' : v.trim();
+  if (s === '') return null;
+  const n = Number(s);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The placemark as JSON text, its eleven keys in their fixed order. */
+export function placemarkJson(p: Placemark): string {
+  const o: Record<string, string> = {};
+  for (const k of placemarkKeys) o[k] = p[k] ?? '';
+  return JSON.stringify(o);
+}
+
+export interface AddressFormValues {
+  userId: string;
+  addressId: string;
+  building: string;
+  street: string;
+  area: string;
+  landmark: string;
+  pincode: string;
+  contactName: string;
+  contactNumber: string;
+  latitude: string;
+  longitude: string;
+  geolocation: string;
+  cityId: number;
+  stateId: number;
+  addressTypeId: number;
+  otherType: string;
+}
+
+/** The add/edit request, every value a text, keys in the backend's order. */
+export function addressRequest(v: AddressFormValues): RequestMap {
+  const m: RequestMap = { userId: v.userId };
+  if (v.addressId !== '') m.userAddressId = v.addressId;
+  m.buildingNo = v.building;
+  m.street = v.street;
+  m.area = v.area;
+  m.landMark = v.landmark;
+  m.pincode = v.pincode;
+  m.contactPersonName = v.contactName;
+  m.contactPersonMobile = v.contactNumber;
+  m.latidude = v.latitude;
+  m.longitude = v.longitude;
+  m.geolocation = v.geolocation;
+  m.cityId = String(v.cityId);
+  m.stateId = String(v.stateId);
+  m.addresstypeId = String(v.addressTypeId);
+  if (v.otherType !== '') m.other_address = v.otherType;
+  return m;
+}
+
+/** The shortest text that reads back as the same number ("13.0" for 13). */
+export function coordinateText(n: number): string {
+  return textForm(n);
+}
+
+/** The type line of an address card. */
+export function addressTypeLabel(a: { addresstype: string; other_address: string }): string {
+  return a.addresstype === 'Other' ? a.other_address : a.addresstype;
+}
