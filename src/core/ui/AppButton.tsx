@@ -36,6 +36,7 @@ export function AppButton({
 }: AppButtonProps) {
   return (
     <View
+      testID={testID ? `${testID}-box` : undefined}
       style={[
         {
           width: width ?? '100%',

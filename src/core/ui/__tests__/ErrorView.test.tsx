@@ -14,6 +14,9 @@ import { buildErrorMessage, ErrorView, offersRetry } from '../ErrorView';
 import { OverlayHost, resetOverlaysForTests, showToast } from '../overlay';
 import { initTestI18n } from './testI18n';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
+
 beforeAll(initTestI18n);
 afterEach(() => {
   act(() => resetOverlaysForTests());

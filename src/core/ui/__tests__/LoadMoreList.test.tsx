@@ -4,6 +4,9 @@ import { RefreshControl, Text } from 'react-native';
 
 import { lastPageOf, LoadMoreList, type LoadMoreListHandle } from '../LoadMoreList';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
+
 interface Deferred {
   page: number;
   resolve: (items: number) => void;

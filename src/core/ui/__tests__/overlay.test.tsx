@@ -17,6 +17,9 @@ import {
 import { YesNoDialog } from '../dialogs';
 import { initTestI18n } from './testI18n';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
+
 function pressBack() {
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');

@@ -14,6 +14,9 @@ import {
 } from '../../../app/navigation/navigationImpl';
 import { closeLoader, OverlayHost, resetOverlaysForTests, showInfoDialog, showLoader } from '../overlay';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
+
 const Stack = createNativeStackNavigator<StackParamList>();
 const Home = () => <Text>home page</Text>;
 const Cart = () => <Text>cart page</Text>;
