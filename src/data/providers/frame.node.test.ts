@@ -1,5 +1,6 @@
 // The endpoint frame end to end over a real loopback server (and the dev backend).
 import type { AddressInfo } from 'node:net';
+import { act, createElement, type ReactElement } from 'react';
 
 import { startDevBackend } from '../../../dev-backend/server';
 import { configureApiClient } from '../../core/net/apiClient';
@@ -11,9 +12,9 @@ import { fakeProtectedStorage } from '../../core/platform/fakes';
 import { initAppPreferences, sessionStoreProvider } from '../../core/session/sessionStore';
 import { model, objectFromJson, real, requiredText, text } from '../json/decode';
 import { errorResponseFromJson, isErrorResponse } from '../models/shared';
-import { callEndpoint, defineEndpoint, errorText, invalidateEndpoint, isErrorAnswer } from './frame';
+import { callEndpoint, defineEndpoint, errorText, invalidateEndpoint, isErrorAnswer, useEndpoint } from './frame';
 import type { AuthMode, NetworkVariant, RequestMap } from './frame.types';
-import { queryClient } from './queryClient';
+import { AppQueryProvider, queryClient } from './queryClient';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -23,6 +24,14 @@ jest.mock('../../core/ui/overlay', () => require('../../core/net/testing/netMock
 jest.mock('../../core/ui/dialogs', () => require('../../core/net/testing/netMocks').dialogsMock);
 jest.mock('../../app/theme', () => require('../../core/net/testing/netMocks').themeMock);
 jest.mock('../../app/navigation/navigation', () => require('../../core/net/testing/netMocks').navigationMock);
+
+interface TestRoot {
+  update(el: ReactElement): void;
+  unmount(): void;
+}
+// The renderer ships without type declarations.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { create } = require('react-test-renderer') as { create(el: ReactElement): TestRoot };
 
 const Message = model({ message: text() });
 const Priced = model({ name: text(), price: real() });
@@ -233,4 +242,57 @@ test('a throwaway endpoint against the dev backend', async () => {
     configureApiClient({ baseUrl: server.baseUrl });
     await new Promise((r) => dev.close(r));
   }
+});
+
+describe('watching', () => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+  const watched = defineEndpoint({
+    name: 'watchedProvider', method: 'get', path: 'watched/', auth: 'none', key: 'value',
+    request: (id: string) => ({ query: { id } }), parse: objectFromJson(Message),
+  });
+  const seen: string[] = [];
+  function Watcher({ id }: { id: string }) {
+    const q = useEndpoint(watched, id);
+    seen.push(q.isSuccess ? q.data.message : q.isError ? errorText(q.error) : 'loading');
+    return null;
+  }
+  const count = () => server.requests.filter((r) => r.url.startsWith('/api/watched/')).length;
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+
+  test('two watchers share one request; a new watch after disposal asks again; invalidation refetches', async () => {
+    let n = 0;
+    server.on('watched/', (req, res) => jsonReply(`{"message":"v${++n}"}`)(req, res, ''));
+    let root!: TestRoot;
+    await act(async () => {
+      root = create(createElement(AppQueryProvider, null, createElement(Watcher, { id: '1' }), createElement(Watcher, { id: '1' })));
+    });
+    await settle();
+    expect(count()).toBe(1);
+    expect(seen.slice(-2)).toEqual(['v1', 'v1']);
+
+    await act(() => invalidateEndpoint(watched));
+    await settle();
+    expect(count()).toBe(2);
+    expect(seen.at(-1)).toBe('v2');
+
+    await act(async () => root.update(createElement(AppQueryProvider, null)));
+    await settle();
+    await act(async () => root.update(createElement(AppQueryProvider, null, createElement(Watcher, { id: '1' }))));
+    await settle();
+    expect(count()).toBe(3);
+    expect(seen.at(-1)).toBe('v3');
+    await act(async () => root.unmount());
+  });
+
+  test('a failed watch shows the error text', async () => {
+    server.on('watched/', jsonReply('{"detail":"x"}', 403));
+    let root!: TestRoot;
+    await act(async () => {
+      root = create(createElement(AppQueryProvider, null, createElement(Watcher, { id: '2' })));
+    });
+    await settle();
+    expect(seen.at(-1)).toBe('Exception: {detail: x}');
+    await act(async () => root.unmount());
+  });
 });
