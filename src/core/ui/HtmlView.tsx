@@ -1,0 +1,151 @@
+// Backend HTML (content pages, complaint topics) drawn as native views. Nothing in it runs:
+// scripts, styles and embedded objects are dropped, attributes other than a link's target
+// are never read, and a link opens only for http, https, tel and mailto.
+import { Fragment, useMemo, type ReactNode } from 'react';
+import { Linking, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { parseDocument } from 'htmlparser2';
+import type { ChildNode, Element } from 'domhandler';
+
+import { AppColors, AppTextStyles } from '../../app/theme';
+
+const dropped = new Set(['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'template', 'head', 'title', 'link', 'meta', 'base', 'form', 'input', 'button', 'select', 'textarea', 'svg', 'math', 'frame', 'frameset', 'applet']);
+const blocks = new Set(['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'section', 'article', 'header', 'footer', 'blockquote', 'table', 'tbody', 'thead', 'tr', 'body', 'html']);
+const headingSizes: Record<string, number> = { h1: 24, h2: 22, h3: 20, h4: 18, h5: 16, h6: 14 };
+const allowedSchemes = ['http:', 'https:', 'tel:', 'mailto:'];
+
+/** True when a link target may be opened: an absolute http, https, tel or mailto address. */
+export function isOpenableLink(href: string | undefined | null): href is string {
+  if (!href) return false;
+  const m = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*:)/.exec(href);
+  return m !== null && allowedSchemes.includes(m[1].toLowerCase());
+}
+
+function openLink(href: string): void {
+  Linking.openURL(href.trim()).catch(() => undefined);
+}
+
+function isElement(n: ChildNode): n is Element {
+  return n.type === 'tag' || n.type === 'script' || n.type === 'style';
+}
+
+function isBlock(n: ChildNode): boolean {
+  return isElement(n) && blocks.has(n.name.toLowerCase());
+}
+
+function inlineStyle(name: string): TextStyle | null {
+  switch (name) {
+    case 'b':
+    case 'strong':
+      return { fontWeight: '700' };
+    case 'i':
+    case 'em':
+      return { fontStyle: 'italic' };
+    case 'u':
+      return { textDecorationLine: 'underline' };
+    default:
+      return null;
+  }
+}
+
+let keySeq = 0;
+const nextKey = () => `h${keySeq++}`;
+
+function renderInline(n: ChildNode): ReactNode {
+  if (n.type === 'text') return n.data.replace(/\s+/g, ' ');
+  if (!isElement(n)) return null;
+  const name = n.name.toLowerCase();
+  if (dropped.has(name)) return null;
+  if (name === 'br') return '\n';
+  const children = n.children.map(renderInline);
+  if (name === 'a') {
+    const href = n.attribs.href;
+    if (isOpenableLink(href)) {
+      return (
+        <Text key={nextKey()} accessibilityRole="link" style={{ color: AppColors.primary, textDecorationLine: 'underline' }} onPress={() => openLink(href)}>
+          {children}
+        </Text>
+      );
+    }
+    return <Fragment key={nextKey()}>{children}</Fragment>;
+  }
+  const style = inlineStyle(name);
+  return style ? (
+    <Text key={nextKey()} style={style}>
+      {children}
+    </Text>
+  ) : (
+    <Fragment key={nextKey()}>{children}</Fragment>
+  );
+}
+
+function hasText(nodes: ChildNode[]): boolean {
+  return nodes.some((n) =>
+    n.type === 'text' ? n.data.trim() !== '' : isElement(n) && !dropped.has(n.name.toLowerCase()) && (n.name === 'br' || hasText(n.children)),
+  );
+}
+
+/** Block children become views; runs of inline children become one text each. */
+function renderChildren(nodes: ChildNode[], textStyle: StyleProp<TextStyle>, listKind?: 'ul' | 'ol'): ReactNode[] {
+  const out: ReactNode[] = [];
+  let run: ChildNode[] = [];
+  let item = 0;
+  const flush = () => {
+    if (run.length && hasText(run)) {
+      out.push(
+        <Text key={nextKey()} style={textStyle}>
+          {run.map(renderInline)}
+        </Text>,
+      );
+    }
+    run = [];
+  };
+  for (const n of nodes) {
+    if (isElement(n) && dropped.has(n.name.toLowerCase())) continue;
+    if (!isBlock(n)) {
+      run.push(n);
+      continue;
+    }
+    flush();
+    const el = n as Element;
+    const name = el.name.toLowerCase();
+    if (name === 'li') {
+      item += 1;
+      const marker = listKind === 'ol' ? `${item}. ` : '\u2022 ';
+      out.push(
+        <View key={nextKey()} style={{ flexDirection: 'row', marginBottom: 4 }}>
+          <Text style={textStyle}>{marker}</Text>
+          <View style={{ flex: 1 }}>{renderChildren(el.children, textStyle)}</View>
+        </View>,
+      );
+    } else if (name in headingSizes) {
+      out.push(
+        <Text key={nextKey()} accessibilityRole="header" style={[textStyle, { fontSize: headingSizes[name], lineHeight: headingSizes[name] * 1.3, fontWeight: '700', marginVertical: 6 }]}>
+          {el.children.map(renderInline)}
+        </Text>,
+      );
+    } else {
+      const kind = name === 'ul' || name === 'ol' ? name : undefined;
+      out.push(
+        <View key={nextKey()} style={name === 'p' ? { marginBottom: 10 } : kind ? { marginBottom: 10, paddingLeft: 8 } : null}>
+          {renderChildren(el.children, textStyle, kind)}
+        </View>,
+      );
+    }
+  }
+  flush();
+  return out;
+}
+
+export interface HtmlViewProps {
+  html: string;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function HtmlView({ html, textStyle, testID = 'html-view' }: HtmlViewProps) {
+  const content = useMemo(() => {
+    const doc = parseDocument(html ?? '', { decodeEntities: true, lowerCaseTags: true });
+    return renderChildren(doc.children, [AppTextStyles.size14Medium, textStyle]);
+  }, [html, textStyle]);
+  return <View testID={testID}>{content}</View>;
+}
