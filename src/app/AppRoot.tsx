@@ -3,7 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../core/ui/overlay';
 import { AppQueryProvider } from '../data/providers/queryClient';
@@ -58,7 +58,7 @@ const documentTitle = { formatter: () => APP_TITLE };
 export function AppRoot() {
   return (
     <AppErrorBoundary>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppQueryProvider>
           <NavigationContainer ref={navigatorKey} theme={AppTheme} documentTitle={documentTitle} onReady={onNavigatorReady}>
             <Stack.Navigator initialRouteName={splashRouteName} screenOptions={{ headerShown: false, title: APP_TITLE }}>
