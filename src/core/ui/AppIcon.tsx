@@ -1,6 +1,8 @@
 // Icons are named across the app by their Material icon font code point; the glyph for
 // each comes from @expo/vector-icons, chosen to show what the code point shows.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+// Per-set imports keep the other icon fonts out of the bundle.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { I18nManager, View, type StyleProp, type ViewStyle } from 'react-native';
 
 type MaterialName = keyof typeof MaterialIcons.glyphMap;

@@ -6,6 +6,10 @@ import { lastPageOf, LoadMoreList, type LoadMoreListHandle } from '../LoadMoreLi
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'));
 
 interface Deferred {
   page: number;

@@ -16,6 +16,10 @@ import { closeLoader, OverlayHost, resetOverlaysForTests, showInfoDialog, showLo
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'));
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const Home = () => <Text>home page</Text>;

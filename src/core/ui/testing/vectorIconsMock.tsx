@@ -1,6 +1,9 @@
 // Jest stand-in for @expo/vector-icons: the real glyph maps, with icons drawn as a plain
 // Text of their name, so tests do not wait on font loading (whose late state update
-// warns about act()). Use: jest.mock('@expo/vector-icons', () => require('<this file>').vectorIconsMock()).
+// warns about act()). Use:
+//   jest.mock('@expo/vector-icons', () => require('<this file>').vectorIconsMock());
+//   jest.mock('@expo/vector-icons/MaterialIcons', () => require('<this file>').iconSetMock('MaterialIcons'));
+//   jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('<this file>').iconSetMock('MaterialCommunityIcons'));
 import { Text } from 'react-native';
 
 type GlyphMap = Record<string, number>;
@@ -23,4 +26,10 @@ export function vectorIconsMock() {
     MaterialIcons: iconSet(actual.MaterialIcons.glyphMap, 'MaterialIcons'),
     MaterialCommunityIcons: iconSet(actual.MaterialCommunityIcons.glyphMap, 'MaterialCommunityIcons'),
   };
+}
+
+/** Stand-in for one per-set module such as '@expo/vector-icons/MaterialIcons'. */
+export function iconSetMock(family: 'MaterialIcons' | 'MaterialCommunityIcons') {
+  const actual = jest.requireActual('@expo/vector-icons');
+  return { __esModule: true, default: iconSet(actual[family].glyphMap, family) };
 }
