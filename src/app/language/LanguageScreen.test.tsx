@@ -5,7 +5,6 @@ import i18next from 'i18next';
 import { fakeProtectedStorage } from '../../core/platform/fakes';
 import { resetPreferencesForTests } from '../../core/session/preferences';
 import { appPreferences, initAppPreferences, resetSessionForTests } from '../../core/session/sessionStore';
-import { readJson } from '../../data/json/reader';
 import { AppQueryProvider, queryClient } from '../../data/providers/queryClient';
 import { initI18n } from '../i18n';
 import { applyLanguage, LanguageScreen } from './LanguageScreen';
