@@ -4,6 +4,7 @@ import { Image, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppColors, AppTextStyles } from '../../app/theme';
 import { navigatorKey } from '../../app/navigation/navigation';
+import { errorText } from '../../data/providers/frame';
 import { splashRouteName } from '../../app/navigation/navigationImpl';
 import { AppButton } from './AppButton';
 import { imageAsset } from './assets';
@@ -63,14 +64,7 @@ export function ErrorView({ message, testID = 'error-view' }: ErrorViewProps) {
   );
 }
 
-/** The text form of a failure, as screens show it. */
-export function errorMessageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  return String(error);
-}
-
-/** The error branch of an asynchronous view: an ErrorView with the error's text. */
+/** The error branch of an asynchronous view: an ErrorView with the error's text form. */
 export function buildErrorMessage(error: unknown, _stack?: unknown) {
-  return <ErrorView message={errorMessageOf(error)} />;
+  return <ErrorView message={errorText(error)} />;
 }

@@ -10,6 +10,7 @@ import {
   resetNavigationForTests,
   type StackParamList,
 } from '../../../app/navigation/navigationImpl';
+import { ApiException } from '../../net/apiException';
 import { buildErrorMessage, ErrorView, offersRetry } from '../ErrorView';
 import { OverlayHost, resetOverlaysForTests, showToast } from '../overlay';
 import { initTestI18n } from './testI18n';
@@ -44,9 +45,13 @@ describe('retry button', () => {
   });
 });
 
-test('buildErrorMessage shows the error text', () => {
-  render(<View>{buildErrorMessage(new Error('Exception: bad'))}</View>);
-  expect(screen.getByText('Exception: bad')).toBeTruthy();
+test.each([
+  [new Error('Exception: bad'), 'Exception: bad'],
+  ['plain text', 'plain text'],
+  [ApiException.fromNetworkError(new Error('refused')), 'Failed To Connect!\nCheck your internet connection.'],
+])('buildErrorMessage shows the text form of %p', (error, shown) => {
+  render(<View>{buildErrorMessage(error)}</View>);
+  expect(screen.getByTestId('error-view-message').props.children).toBe(shown);
 });
 
 const Stack = createNativeStackNavigator<StackParamList>();
