@@ -3,6 +3,7 @@
 // Gateway credentials here are development placeholders and open no real account.
 import { bodyJson, intLit, json, queryValue, realLit, str, type DevReply, type DevRequest, type Route } from '../http';
 import { requestUser, unauthorized } from '../tokens';
+import { findUser } from './account';
 
 // ---------------------------------------------------------------- methods and gateways
 
@@ -131,18 +132,25 @@ export function stampOf(d: Date): string {
   return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()} ${pad(h)}:${pad(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
+/** The wallet balance; for a known user it is the one the profile answers with. */
 export function walletBalance(userId: string): number {
-  return balances.get(userId) ?? 0;
+  return findUser(Number(userId))?.walletBalance ?? balances.get(userId) ?? 0;
+}
+
+function setWalletBalance(userId: string, value: number): void {
+  const user = findUser(Number(userId));
+  if (user) user.walletBalance = Math.round(value * 100) / 100;
+  else balances.set(userId, value);
 }
 
 export function subscriptionWalletBalance(userId: string): number {
   return subsBalances.get(userId) ?? 0;
 }
 
-function addWalletEntry(e: Omit<WalletEntry, 'id' | 'balanceAfter'>): WalletEntry {
+function addWalletEntry(e: Omit<WalletEntry, 'id' | 'balanceAfter'>, balanceAfter?: number): WalletEntry {
   walletSeq += 1;
-  if (e.status === 1) balances.set(e.userId, walletBalance(e.userId) + e.credit - e.debit);
-  const entry = { ...e, id: walletSeq, balanceAfter: walletBalance(e.userId) };
+  if (balanceAfter === undefined && e.status === 1) setWalletBalance(e.userId, walletBalance(e.userId) + e.credit - e.debit);
+  const entry = { ...e, id: walletSeq, balanceAfter: balanceAfter ?? walletBalance(e.userId) };
   wallet.unshift(entry);
   return entry;
 }
@@ -196,10 +204,11 @@ function seedWallet(): void {
   walletSeq = 0;
   balances.clear();
   subsBalances.clear();
+  // The seeded user's history, ending at the balance the profile starts with (450.5).
   const base = { userId: '1', adminBonus: 0, paymentOrderId: '' };
-  addWalletEntry({ ...base, credit: 500, debit: 0, transactionType: 'wallet_payment', statement: 'Money added to wallet', status: 1, response: 'Success', date: '01-03-2025 09:12 AM' });
-  addWalletEntry({ ...base, credit: 0, debit: 120, transactionType: 'order_payment', statement: 'Paid for order ORD0001', status: 1, response: 'Success', date: '02-03-2025 07:40 PM' });
-  addWalletEntry({ ...base, credit: 200, debit: 0, transactionType: 'wallet_payment', statement: 'Money added to wallet', status: 2, response: 'Failed', date: '03-03-2025 11:05 AM' });
+  addWalletEntry({ ...base, credit: 500, debit: 0, transactionType: 'wallet_payment', statement: 'Money added to wallet', status: 1, response: 'Success', date: '01-03-2025 09:12 AM' }, 500);
+  addWalletEntry({ ...base, credit: 0, debit: 49.5, transactionType: 'order_payment', statement: 'Paid for order ORD0001', status: 1, response: 'Success', date: '02-03-2025 07:40 PM' }, 450.5);
+  addWalletEntry({ ...base, credit: 200, debit: 0, transactionType: 'wallet_payment', statement: 'Money added to wallet', status: 2, response: 'Failed', date: '03-03-2025 11:05 AM' }, 450.5);
   addSubscriptionWalletEntry('1', 900, 1050, 0, 'Subscription payment SUB0900');
   subsWallet[0].date = '01-03-2025 09:30 AM';
   addSubscriptionWalletEntry('1', 900, 0, 35, 'Delivery on 02-03-2025');
@@ -306,7 +315,7 @@ function walletPaymentUpdate(req: DevRequest): DevReply {
     const status = toInt(bodyText(b, 'transactionStatus'));
     entry.status = status === 1 ? 1 : 2;
     entry.response = bodyText(b, 'transactionResponse') || (status === 1 ? 'Success' : 'Failed');
-    if (entry.status === 1) balances.set(user, walletBalance(user) + entry.credit);
+    if (entry.status === 1) setWalletBalance(user, walletBalance(user) + entry.credit);
     entry.balanceAfter = walletBalance(user);
   }
   return json(

@@ -4,6 +4,7 @@
 import type { AddressInfo } from 'node:net';
 
 import { startDevBackend } from '../../../dev-backend/server';
+import { walletBalance } from '../../../dev-backend/routes/payments';
 import { DEV_TOKEN } from '../../../dev-backend/tokens';
 import { configureApiClient } from '../../core/net/apiClient';
 import { ui } from '../../core/net/testing/netMocks';
@@ -567,6 +568,8 @@ describe('roads', () => {
     const after = await callEndpoint(walletHistoryPageProvider, '1');
     expect(after.results[0]).toMatchObject({ credit: '250.00', transactionStatus: 1, transactionResponse: 'Success' });
     expect(await reports()).toMatchObject([{ kind: 'wallet', body: { transactionStatus: '1', transactionResponse: 'Success' } }]);
+    // The profile's balance (held by the account routes) grew by the credit.
+    expect(walletBalance('1')).toBe(450.5 + 250);
   });
 
   test('a top-up of no amount is refused with a message', async () => {
