@@ -1,0 +1,147 @@
+// Screen tests run the real app root, navigation, frame and endpoint declarations; the
+// backend client is swapped for one that hands each request to the dev backend's route
+// handlers in process (and records it), so answers are the same ones the browser sees.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+
+import { AppRoot } from '../../../app/AppRoot';
+import { currentStack, openRoute, resetNavigationForTests, whenNavigatorReady } from '../../../app/navigation/navigationImpl';
+import { fakeProtectedStorage } from '../../../core/platform/fakes';
+import { resetPreferencesForTests } from '../../../core/session/preferences';
+import { initAppPreferences, resetSessionForTests } from '../../../core/session/sessionStore';
+import { resetOverlaysForTests } from '../../../core/ui/overlay';
+import { queryClient } from '../../../data/providers/queryClient';
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  body: string;
+  /** Multipart fields in order (file parts as "file:<name>"). */
+  form?: [string, string][];
+  authorization?: string;
+}
+
+export const net = {
+  sent: [] as SentRequest[],
+  /** Paths (or "*") that fail with a connection error. */
+  offline: new Set<string>(),
+  /** Forced answers by path, used once each. */
+  forced: new Map<string, { status: number; body: string }[]>(),
+  force(path: string, status: number, body: string) {
+    const list = net.forced.get(path) ?? [];
+    list.push({ status, body });
+    net.forced.set(path, list);
+  },
+  reset() {
+    net.sent = [];
+    net.offline.clear();
+    net.forced.clear();
+  },
+  of(path: string, method?: string) {
+    return net.sent.filter((r) => r.path === path && (method === undefined || r.method === method.toUpperCase()));
+  },
+};
+
+/** The fake client module (jest.mock factory body). */
+export function fakeApiClientModule() {
+  const actual = jest.requireActual('../../../core/net/apiClient');
+  const { TransportError } = jest.requireActual('../../../core/net/apiException');
+  const { readJson } = jest.requireActual('../../../data/json/reader');
+  const { allRoutes } = jest.requireActual('../../../../dev-backend/routes');
+  class ApiClient {
+    async request(method: string, path: string, req: { query?: Record<string, unknown>; data?: unknown; options?: { headers?: Record<string, string> } } = {}) {
+      const M = method.toUpperCase();
+      const query: [string, string][] = Object.entries(req.query ?? {}).map(([k, v]) => [k, String(v)]);
+      let body = '';
+      let contentType = '';
+      let form: [string, string][] | undefined;
+      if (actual.isMultipartForm(req.data)) {
+        const fields = (req.data as { fields: [string, string | { name: string }][] }).fields;
+        form = fields.map(([k, v]) => [k, typeof v === 'string' ? v : `file:${v.name}`]);
+        const b = 'testboundary';
+        contentType = `multipart/form-data; boundary=${b}`;
+        body =
+          fields
+            .map(([k, v]) =>
+              typeof v === 'string'
+                ? `--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`
+                : `--${b}\r\nContent-Disposition: form-data; name="${k}"; filename="${v.name}"\r\nContent-Type: application/octet-stream\r\n\r\nIMG\r\n`,
+            )
+            .join('') + `--${b}--\r\n`;
+      } else if (req.data !== undefined) {
+        body = actual.requestJson(req.data);
+        contentType = 'application/json';
+      }
+      const authorization = req.options?.headers?.Authorization;
+      net.sent.push({ method: M, path, query, body, form, authorization });
+      await Promise.resolve();
+      if (net.offline.has(path) || net.offline.has('*')) throw new TransportError('connectionError', method, path, '');
+      const forced = net.forced.get(path)?.shift();
+      let reply: { status: number; body: string } | undefined = forced;
+      if (!reply) {
+        const route = allRoutes.find((r: { method: string; path: string }) => r.method === M && r.path === path);
+        if (!route) reply = { status: 501, body: `Not implemented by the dev backend: ${M} ${path}` };
+        else
+          reply = await route.handle({
+            method: M,
+            path,
+            query,
+            headers: authorization ? { authorization } : {},
+            body,
+            contentType,
+          });
+      }
+      let data;
+      try {
+        data = readJson(reply!.body);
+      } catch {
+        data = reply!.body;
+      }
+      return { method, path, status: reply!.status, contentType: 'application/json', data };
+    }
+  }
+  return { ...actual, ApiClient };
+}
+
+/** A signed-in (or guest) session before the app root starts. */
+export async function seedSession(prefs: Record<string, string>, token?: string) {
+  resetSessionForTests();
+  resetPreferencesForTests();
+  resetNavigationForTests();
+  resetOverlaysForTests();
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(prefs));
+  await initAppPreferences(fakeProtectedStorage(token === undefined ? {} : { token }));
+  const { resets } = jest.requireActual('../../../../dev-backend/routes');
+  for (const r of resets as (() => void)[]) r();
+  net.reset();
+}
+
+/** Renders the app and opens `name` as the only route. */
+export async function openScreen(name: string, args?: unknown) {
+  const view = render(<AppRoot />);
+  await act(async () => {
+    await whenNavigatorReady();
+  });
+  await act(async () => {
+    openRoute(name, args, 'removeAll');
+  });
+  return view;
+}
+
+export const stackNames = () => currentStack().map((r) => r.name);
+export const topArgs = () => currentStack().at(-1)?.args;
+
+/** Lets pending promises and timers of the app settle. */
+export async function settle(times = 5) {
+  for (let i = 0; i < times; i++) {
+    await act(async () => {
+      await new Promise((r) => setImmediate(r));
+    });
+  }
+}
+
+export function cleanup() {
+  queryClient.clear();
+}
