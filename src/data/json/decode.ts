@@ -120,12 +120,16 @@ export type ModelOf<M> = M extends Model<infer T> ? T : never;
 
 /** Declares a model. The keys of `spec` are the backend's JSON keys, letter for letter. */
 export function model<S extends ModelSpec>(spec: S): Model<Infer<S>> {
-  const entries = Object.entries(spec);
+  const keys = Object.keys(spec);
+  const fields = keys.map((k) => spec[k]);
+  const n = keys.length;
   return {
     spec,
     fromObject(o) {
       const out: Record<string, unknown> = {};
-      for (const [key, f] of entries) {
+      for (let i = 0; i < n; i++) {
+        const key = keys[i];
+        const f = fields[i];
         const v = f.decode(o.get(key), key);
         if (f.kept) out[key] = v;
       }

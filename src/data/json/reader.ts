@@ -3,11 +3,14 @@
 // integer-like keys included.
 
 export class JsonNumber {
-  constructor(readonly raw: string) {}
-
   /** Written without a fraction or an exponent. */
-  get isInteger(): boolean {
-    return !/[.eE]/.test(this.raw);
+  readonly isInteger: boolean;
+
+  constructor(
+    readonly raw: string,
+    isInteger?: boolean,
+  ) {
+    this.isInteger = isInteger ?? !/[.eE]/.test(raw);
   }
 
   get value(): number {
@@ -29,8 +32,12 @@ export class JsonSyntaxError extends SyntaxError {
   }
 }
 
-const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-const PLAIN_STRING = /[^"\\\u0000-\u001f]*/y;
+// Hand-written scanning over char codes: this runs on every answer, and regular expressions
+// and per-character string building made it several times slower than JSON.parse.
+const QUOTE = 34;
+const BACKSLASH = 92;
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
 
 class Reader {
   private i = 0;
@@ -56,19 +63,18 @@ class Reader {
 
   private value(): JsonValue {
     this.ws();
-    const c = this.s[this.i];
-    switch (c) {
-      case '{':
+    switch (this.s.charCodeAt(this.i)) {
+      case 123: // {
         return this.object();
-      case '[':
+      case 91: // [
         return this.array();
-      case '"':
+      case QUOTE:
         return this.string();
-      case 't':
+      case 116: // t
         return this.word('true', true);
-      case 'f':
+      case 102: // f
         return this.word('false', false);
-      case 'n':
+      case 110: // n
         return this.word('null', null);
       default:
         return this.number();
@@ -81,62 +87,122 @@ class Reader {
     return v;
   }
 
+  /** -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)? */
   private number(): JsonNumber {
-    NUMBER.lastIndex = this.i;
-    const m = NUMBER.exec(this.s);
-    if (!m || m[0] === '' || m[0] === '-') this.fail('Unexpected token');
-    this.i += m[0].length;
-    return new JsonNumber(m[0]);
+    const s = this.s;
+    const start = this.i;
+    let i = start;
+    let integer = true;
+    if (s.charCodeAt(i) === 45) i++; // -
+    let c = s.charCodeAt(i);
+    if (c === 48) c = s.charCodeAt(++i);
+    else if (c >= 49 && c <= 57) {
+      do c = s.charCodeAt(++i);
+      while (isDigit(c));
+    } else {
+      this.i = i;
+      this.fail('Unexpected token');
+    }
+    if (c === 46) {
+      // .
+      integer = false;
+      c = s.charCodeAt(++i);
+      if (!isDigit(c)) {
+        this.i = i;
+        this.fail('Expected a digit');
+      }
+      do c = s.charCodeAt(++i);
+      while (isDigit(c));
+    }
+    if (c === 101 || c === 69) {
+      // e E
+      integer = false;
+      c = s.charCodeAt(++i);
+      if (c === 43 || c === 45) c = s.charCodeAt(++i);
+      if (!isDigit(c)) {
+        this.i = i;
+        this.fail('Expected a digit');
+      }
+      do c = s.charCodeAt(++i);
+      while (isDigit(c));
+    }
+    this.i = i;
+    return new JsonNumber(s.slice(start, i), integer);
   }
 
   private string(): string {
     const s = this.s;
-    this.i++; // opening quote
-    let out = '';
+    const start = ++this.i; // past the opening quote
+    // Fast path: no escapes, one slice.
+    for (let i = start; ; i++) {
+      const c = s.charCodeAt(i);
+      if (c === QUOTE) {
+        this.i = i + 1;
+        return s.slice(start, i);
+      }
+      if (c === BACKSLASH || c < 32 || c !== c) return this.escapedString(i);
+    }
+  }
+
+  private escapedString(from: number): string {
+    const s = this.s;
+    let out = s.slice(this.i, from);
+    let i = from;
+    let runStart = i;
     for (;;) {
-      PLAIN_STRING.lastIndex = this.i;
-      const m = PLAIN_STRING.exec(s)!;
-      out += m[0];
-      this.i += m[0].length;
-      const c = s[this.i];
-      if (c === '"') {
-        this.i++;
+      const c = s.charCodeAt(i);
+      if (c === QUOTE) {
+        out += s.slice(runStart, i);
+        this.i = i + 1;
         return out;
       }
-      if (c !== '\\') this.fail(c === undefined ? 'Unterminated string' : 'Bad control character in string');
-      const e = s[this.i + 1];
-      this.i += 2;
-      switch (e) {
-        case '"':
-        case '\\':
-        case '/':
-          out += e;
-          break;
-        case 'b':
-          out += '\b';
-          break;
-        case 'f':
-          out += '\f';
-          break;
-        case 'n':
-          out += '\n';
-          break;
-        case 'r':
-          out += '\r';
-          break;
-        case 't':
-          out += '\t';
-          break;
-        case 'u': {
-          const hex = s.slice(this.i, this.i + 4);
-          if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('Bad unicode escape');
-          out += String.fromCharCode(parseInt(hex, 16));
-          this.i += 4;
-          break;
+      if (c === BACKSLASH) {
+        out += s.slice(runStart, i);
+        const e = s[i + 1];
+        i += 2;
+        switch (e) {
+          case '"':
+          case '\\':
+          case '/':
+            out += e;
+            break;
+          case 'b':
+            out += '\b';
+            break;
+          case 'f':
+            out += '\f';
+            break;
+          case 'n':
+            out += '\n';
+            break;
+          case 'r':
+            out += '\r';
+            break;
+          case 't':
+            out += '\t';
+            break;
+          case 'u': {
+            const hex = s.slice(i, i + 4);
+            if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+              this.i = i;
+              this.fail('Bad unicode escape');
+            }
+            out += String.fromCharCode(parseInt(hex, 16));
+            i += 4;
+            break;
+          }
+          default:
+            this.i = i - 1;
+            this.fail('Bad escape');
         }
-        default:
-          this.fail('Bad escape');
+        runStart = i;
+        continue;
       }
+      if (c < 32 || c !== c) {
+        this.i = i;
+        this.fail(c !== c ? 'Unterminated string' : 'Bad control character in string');
+      }
+      i++;
     }
   }
 
@@ -144,16 +210,16 @@ class Reader {
     this.i++;
     const out: JsonValue[] = [];
     this.ws();
-    if (this.s[this.i] === ']') {
+    if (this.s.charCodeAt(this.i) === 93) {
       this.i++;
       return out;
     }
     for (;;) {
       out.push(this.value());
       this.ws();
-      const c = this.s[this.i++];
-      if (c === ']') return out;
-      if (c !== ',') this.fail('Expected , or ]');
+      const c = this.s.charCodeAt(this.i++);
+      if (c === 93) return out; // ]
+      if (c !== 44) this.fail('Expected , or ]');
     }
   }
 
@@ -161,21 +227,21 @@ class Reader {
     this.i++;
     const out: JsonObject = new Map();
     this.ws();
-    if (this.s[this.i] === '}') {
+    if (this.s.charCodeAt(this.i) === 125) {
       this.i++;
       return out;
     }
     for (;;) {
       this.ws();
-      if (this.s[this.i] !== '"') this.fail('Expected a key');
+      if (this.s.charCodeAt(this.i) !== QUOTE) this.fail('Expected a key');
       const key = this.string();
       this.ws();
-      if (this.s[this.i++] !== ':') this.fail('Expected :');
+      if (this.s.charCodeAt(this.i++) !== 58) this.fail('Expected :');
       out.set(key, this.value());
       this.ws();
-      const c = this.s[this.i++];
-      if (c === '}') return out;
-      if (c !== ',') this.fail('Expected , or }');
+      const c = this.s.charCodeAt(this.i++);
+      if (c === 125) return out; // }
+      if (c !== 44) this.fail('Expected , or }');
     }
   }
 }
