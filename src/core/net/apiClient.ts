@@ -135,6 +135,15 @@ async function watchedFetch(input: RequestInfo | URL, init?: RequestInit & { [WA
     rest = { ...init };
     delete (rest as { [WATCH]?: Watch })[WATCH];
   }
+  // The library names itself in User-Agent; a browser that lets a page set that header would
+  // then ask the backend's CORS rules for it.
+  if (typeof document !== 'undefined' && typeof Request === 'function' && input instanceof Request) {
+    try {
+      input.headers.delete('user-agent');
+    } catch {
+      // A forbidden header name: the browser drops it itself.
+    }
+  }
   const res = await fetch(input, rest);
   if (!watch) return res;
   watch.onHeaders();
