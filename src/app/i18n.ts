@@ -65,7 +65,7 @@ export const i18n = i18next;
  */
 export async function initI18n(
   prefs: Preferences | null,
-  deviceTags: readonly string[] = deviceLanguageTags(),
+  deviceTags?: readonly string[],
 ): Promise<LocaleCode> {
   savedTo = prefs;
   let saved: string | null = null;
@@ -74,7 +74,7 @@ export async function initI18n(
   } catch {
     saved = null;
   }
-  const lng = pickStartLocale(saved, deviceTags);
+  const lng = pickStartLocale(saved, deviceTags ?? deviceLanguageTags());
   const options: InitOptions = {
     resources: Object.fromEntries(supportedLocales.map((l) => [l, { translation: resources[l] }])),
     lng,

@@ -24,7 +24,8 @@ import { appFonts } from './theme';
 export interface StartupDeps {
   openPreferences: () => Promise<Preferences>;
   protectedStorage: ProtectedStorage;
-  initI18n: (prefs: Preferences | null) => Promise<unknown>;
+  /** `deviceTags` given as [] skips the device language (the English fallback). */
+  initI18n: (prefs: Preferences | null, deviceTags?: readonly string[]) => Promise<unknown>;
   /** Push platform and the notification chain; started, never awaited past its own set-up. */
   startPushPlatform: () => Promise<void>;
   installCrashHooks: () => void;
@@ -90,7 +91,7 @@ function defaultBuildRoot(): ReactElement {
 const defaultDeps: StartupDeps = {
   openPreferences: () => openPreferences(),
   protectedStorage,
-  initI18n: (prefs) => initI18n(prefs),
+  initI18n: (prefs, deviceTags) => initI18n(prefs, deviceTags),
   startPushPlatform: defaultStartPushPlatform,
   installCrashHooks: () => {
     installCrashHooks();
@@ -137,7 +138,8 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   } catch (e) {
     caught(e);
     try {
-      await deps.initI18n(null);
+      // English, restoring and saving nothing.
+      await deps.initI18n(null, []);
     } catch (e2) {
       caught(e2);
     }

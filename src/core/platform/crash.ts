@@ -56,9 +56,21 @@ export function crashSafeText(error: unknown): string {
   return scrub(String(error));
 }
 
+/** The message of an error whose message must not be recorded (it is replaced). */
+function hiddenMessage(error: unknown): string | undefined {
+  if (!(error instanceof Error) || error.message === '') return undefined;
+  const e = error as Error & Record<string, unknown>;
+  const hidden = typeof e.crashSafeMessage === 'string' || e.isAxiosError === true || (isRecord(e.config) && 'headers' in e.config);
+  return hidden ? error.message : undefined;
+}
+
 function stackOf(error: unknown, stack?: string | null): string | undefined {
-  const s = stack ?? (error instanceof Error ? error.stack : undefined);
-  return s ? scrub(s).slice(0, 4000) : undefined;
+  let s = stack ?? (error instanceof Error ? error.stack : undefined);
+  if (!s) return undefined;
+  // An Error's stack text starts with its message.
+  const hidden = hiddenMessage(error);
+  if (hidden !== undefined) s = s.split(hidden).join('[redacted]');
+  return scrub(s).slice(0, 4000);
 }
 
 export function buildCrashRecord(
