@@ -7,6 +7,7 @@ import { startDevBackend } from '../../../dev-backend/server';
 import { walletBalance } from '../../../dev-backend/routes/payments';
 import { DEV_TOKEN } from '../../../dev-backend/tokens';
 import { configureApiClient } from '../../core/net/apiClient';
+import { refusedBaseUrl } from '../../core/net/testing/loopback';
 import { ui } from '../../core/net/testing/netMocks';
 import { fakeProtectedStorage } from '../../core/platform/fakes';
 import { initAppPreferences, sessionStoreProvider } from '../../core/session/sessionStore';
@@ -108,10 +109,13 @@ async function settle<T>(p: Promise<T>): Promise<{ value?: T; error?: unknown }>
   }
 }
 
+const useDevBackend = () =>
+  configureApiClient({ baseUrl: `${origin}/pellumo_api/api/`, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
+
 beforeAll(async () => {
   server = await startDevBackend(0);
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  configureApiClient({ baseUrl: `${origin}/pellumo_api/api/`, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
+  useDevBackend();
   await initAppPreferences(fakeProtectedStorage());
 });
 
@@ -662,6 +666,22 @@ describe('roads', () => {
   ])('the backend refuses %s %s with an unknown token (401)', async (method, path) => {
     const res = await fetch(`${origin}/pellumo_api/api/${path}`, { method, headers: { Authorization: 'Token not-issued' } });
     expect(res.status).toBe(401);
+  });
+});
+
+describe('network failures', () => {
+  afterEach(useDevBackend);
+
+  test.each([
+    { name: 'delivery sessions', endpoint: e(deliverySessionsProvider), arg: undefined, toasted: false },
+    { name: 'gateway settings', endpoint: e(paymentGatewaySettingsProvider), arg: '2', toasted: true },
+    { name: 'subscription order', endpoint: e(placeSubscriptionOrderProvider), arg: orderBody('1001'), toasted: true },
+    { name: 'pause', endpoint: e(pauseDeliveryProvider), arg: pauseRequest('05-03-2025', '900'), toasted: true },
+  ])('$name: fails with the message, toasted $toasted', async ({ endpoint, arg, toasted }) => {
+    configureApiClient({ baseUrl: await refusedBaseUrl() });
+    const { error } = await settle(callEndpoint(endpoint, arg as never));
+    expect(errorText(error)).not.toBe('');
+    expect(ui.toasts).toEqual(toasted ? [{ message: errorText(error), isSuccess: false }] : []);
   });
 });
 
