@@ -24,6 +24,8 @@ export {
   resetOverlaysForTests,
   showToast,
   TOAST_DURATION_MS,
+  TOAST_SHORT_DURATION_MS,
+  type ToastOptions,
 } from './overlayStore';
 
 /** The material dialog barrier (black at 54 %). */
@@ -32,6 +34,8 @@ export const DIALOG_BARRIER = argb(0x8a000000);
 export const LOADER_BARRIER = argb(0x99ffffff);
 export const TOAST_INFO_COLOUR = AppColors.primary;
 export const TOAST_ERROR_COLOUR = AppColors.errorRed;
+/** The platform toast's own grey. */
+export const TOAST_PLAIN_COLOUR = argb(0xff323232);
 
 export interface ShowDialogOptions {
   /** A tap outside closes the dialog (default true). */
@@ -106,14 +110,15 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-function Toast({ message, isSuccess }: { message: string; isSuccess: boolean }) {
+function Toast({ message, isSuccess, plain }: { message: string; isSuccess: boolean; plain: boolean }) {
+  const background = plain ? TOAST_PLAIN_COLOUR : isSuccess ? TOAST_INFO_COLOUR : TOAST_ERROR_COLOUR;
   return (
     <View style={styles.toastRow} pointerEvents="none">
       <View
         testID="toast"
         accessibilityLiveRegion="polite"
         role="alert"
-        style={[styles.toast, { backgroundColor: isSuccess ? TOAST_INFO_COLOUR : TOAST_ERROR_COLOUR }]}
+        style={[styles.toast, { backgroundColor: background }]}
       >
         <Text style={styles.toastText}>{message}</Text>
       </View>
@@ -130,7 +135,7 @@ export function OverlayHost() {
       {entries.map((e) => (
         <OverlayLayer key={e.id} entry={e} />
       ))}
-      {toast ? <Toast key={toast.id} message={toast.message} isSuccess={toast.isSuccess} /> : null}
+      {toast ? <Toast key={toast.id} message={toast.message} isSuccess={toast.isSuccess} plain={toast.plain} /> : null}
     </View>
   );
 }

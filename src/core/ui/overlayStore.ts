@@ -23,6 +23,17 @@ export interface ToastState {
   id: number;
   message: string;
   isSuccess: boolean;
+  /** The platform's own look (grey) instead of the app's blue or red. */
+  plain: boolean;
+}
+
+export interface ToastOptions {
+  /** Blue when true (the default), red when false. */
+  isSuccess?: boolean;
+  /** 'long' (the default) or the platform's short duration. */
+  length?: 'long' | 'short';
+  /** The platform's default look, for toasts that do not report an outcome. */
+  plain?: boolean;
 }
 
 interface OverlayState {
@@ -30,8 +41,9 @@ interface OverlayState {
   toast: ToastState | null;
 }
 
-/** Android's long toast duration. */
+/** Android's long and short toast durations. */
 export const TOAST_DURATION_MS = 3500;
+export const TOAST_SHORT_DURATION_MS = 2000;
 
 let state: OverlayState = { entries: [], toast: null };
 let nextId = 1;
@@ -135,13 +147,17 @@ export function closeAllOverlays(): void {
   for (let i = open.length - 1; i >= 0; i--) open[i].settle(undefined);
 }
 
-export function showToast(message: string, opts: { isSuccess?: boolean } = {}): void {
+/** Shows `message` exactly as given at the bottom; a newer toast replaces an older one. */
+export function showToast(message: string, opts: ToastOptions = {}): void {
   if (toastTimer) clearTimeout(toastTimer);
-  const toast: ToastState = { id: nextId++, message, isSuccess: opts.isSuccess ?? true };
-  toastTimer = setTimeout(() => {
-    toastTimer = null;
-    if (state.toast?.id === toast.id) setState({ ...state, toast: null });
-  }, TOAST_DURATION_MS);
+  const toast: ToastState = { id: nextId++, message, isSuccess: opts.isSuccess ?? true, plain: opts.plain ?? false };
+  toastTimer = setTimeout(
+    () => {
+      toastTimer = null;
+      if (state.toast?.id === toast.id) setState({ ...state, toast: null });
+    },
+    opts.length === 'short' ? TOAST_SHORT_DURATION_MS : TOAST_DURATION_MS,
+  );
   setState({ ...state, toast });
 }
 

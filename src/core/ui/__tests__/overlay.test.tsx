@@ -13,6 +13,7 @@ import {
   showLoader,
   showToast,
   TOAST_DURATION_MS,
+  TOAST_SHORT_DURATION_MS,
 } from '../overlay';
 import { YesNoDialog } from '../dialogs';
 import { initTestI18n } from './testI18n';
@@ -230,6 +231,15 @@ describe('toast', () => {
     expect(bg('toast')).toBe(colour);
     const text = StyleSheet.flatten(screen.getByText(message).props.style);
     expect(text.color).toBe('#FFFFFFFF');
+  });
+
+  test('a short plain toast has the platform grey and goes after the short duration', () => {
+    jest.useFakeTimers();
+    renderHost();
+    act(() => showToast('Code Copied', { length: 'short', plain: true }));
+    expect(bg('toast')).toBe('#323232FF');
+    act(() => jest.advanceTimersByTime(TOAST_SHORT_DURATION_MS));
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   test('goes away by itself after the long duration; a newer toast replaces an older one', () => {
