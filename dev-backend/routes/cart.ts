@@ -3,6 +3,7 @@
 import { deliveryInstructions, offers, referralCode } from '../fixtures/catalogData';
 import { bodyJson, type DevReply, type DevRequest, intLit, json, queryValue, realLit, type Route, str } from '../http';
 import { addressesOf, isServed, notificationsAllViewed } from './account';
+import { walletBalance } from './payments';
 import { badRequest, cartOf, type CartLine, idParam, imageUrl, isReply, productById, requireUser } from './catalog';
 
 let nextCartId = 1;
@@ -214,7 +215,7 @@ function getCartSummary(req: DevRequest): DevReply {
     `{"user_id":${u.userId},"totalQuantity":${b.totalQty},"totalDiscount":0.0,` +
       `"totalIgstAmount":${realLit(b.igst)},"totalSgstAmount":${realLit(b.sgst)},"totalCgstAmount":${realLit(b.cgst)},` +
       `"totalTaxAmount":${realLit(b.tax)},"subTotal":${realLit(b.subTotal)},"roundOff":${realLit(roundOff)},` +
-      `"grandTotal":${realLit(b.grandTotal)},"UserWalletBalance":0,"deliverycharge":${realLit(b.delivery)}}`,
+      `"grandTotal":${realLit(b.grandTotal)},"UserWalletBalance":${Math.floor(walletBalance(u.userId))},"deliverycharge":${realLit(b.delivery)}}`,
   );
 }
 

@@ -3,6 +3,7 @@
 import { bodyJson, type DevReply, type DevRequest, json, queryValue, realLit, type Route, str } from '../http';
 import { addressesOf, findUser } from './account';
 import { billOf, recordOrderPlaced } from './cart';
+import { createGatewayOrder, debitWallet } from './payments';
 import { badRequest, cartOf, idParam, imageUrl, isReply, pageJson, productById, requireUser } from './catalog';
 import { deliveryInstructions } from '../fixtures/catalogData';
 
@@ -213,11 +214,16 @@ function placeOrder(req: DevRequest): DevReply {
   o.offerId = idParam(b.offerId) ?? 0;
   o.offerCode = typeof b.offerCode === 'string' ? b.offerCode : null;
   o.instructionId = idParam(b.deliveryinstructionId);
+  if (b.isWallet === 'True' && !debitWallet(u.userId, o.walletAmount, `Order ${o.orderno}`)) {
+    nextOrderId--;
+    return badRequest('Insufficient wallet balance');
+  }
   const gateway = typeof b.paymentGatewayId === 'string' ? b.paymentGatewayId : '';
-  if (gateway === '2') o.paymentOrderId = `order_DEV${o.orderId}`;
-  if (gateway === '1') {
-    o.paymentOrderId = `CF_ORDER_${o.orderId}`;
-    o.paymentSessionId = `session_dev_${o.orderId}`;
+  if (statusId === 9 && (gateway === '1' || gateway === '2')) {
+    const g = createGatewayOrder('order', String(o.orderId), gateway, o.transactionAmt);
+    o.paymentOrderId = g.paymentOrderId;
+    // Razorpay orders have no session id: the backend sends null there.
+    o.paymentSessionId = g.paymentSessionId === '' ? null : g.paymentSessionId;
   }
   orders.push(o);
   cart.length = 0;

@@ -465,7 +465,8 @@ describe('the cart, the bill and the orders follow each change', () => {
     const placed = await callEndpoint(placeOrderProvider, { ...orderMap(), paymentMethodId: '2', paymentGatewayId: '1', statusId: 9 });
     if (isErrorAnswer(placed)) throw new Error(placed.message);
     expect(placed).toMatchObject({ orderno: `PM${placed.orderId}`, subTotal: '450.0', grandTotal: '499.0' });
-    expect(placed.payment_session_id).toBe(`session_dev_${placed.orderId}`);
+    expect(placed.Payment_orderId).toMatch(/^order_devcf_\d+$/);
+    expect(placed.payment_session_id).toMatch(/^session_devcf_\d+$/);
     expect(await callEndpoint(cartItemsProvider, undefined)).toEqual([]);
 
     const history = await callEndpoint(orderHistoryPageProvider, { user_id: SEED_ID, page: '1' });
@@ -512,6 +513,24 @@ describe('the cart, the bill and the orders follow each change', () => {
     await callEndpoint(deleteRecentSearchesProvider, undefined);
     await new Promise((r) => setTimeout(r, 5));
     expect(await callEndpoint(recentSearchesProvider, undefined)).toEqual([]);
+  });
+
+  test('the large catalog setting serves at least 5,000 products', async () => {
+    process.env.DEV_BACKEND_CATALOG_SIZE = '5000';
+    try {
+      const last = await callEndpoint(productPageProvider, { page: '500' });
+      expect([last.count, last.results.length, last.results[9].productId]).toEqual([5000, 10, 5000]);
+    } finally {
+      delete process.env.DEV_BACKEND_CATALOG_SIZE;
+    }
+    expect((await callEndpoint(productPageProvider, { page: '1' })).count).toBe(30);
+  });
+
+  test('product pictures are served by the backend itself', async () => {
+    const [detail] = await callEndpoint(productDetailsProvider, '11');
+    const res = await fetch(detail.ProductImageList[0]);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await res.text()).toMatch(/^<svg /);
   });
 
   test('an unknown token is refused with 401 on a signed-in path', async () => {
