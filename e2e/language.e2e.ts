@@ -1,0 +1,49 @@
+import { devBackend, expect, expectTopRoute, openApp, test, visibleTestId } from './support';
+
+const ta = require('../assets/translater/ta.json') as Record<string, string>;
+const en = require('../assets/translater/en.json') as Record<string, string>;
+
+test.describe('first start: language and onboarding', () => {
+  test('shows the backend languages; a choice switches the texts, stores "langId" and opens onboarding; "next" opens sign-up', async ({ page }) => {
+    await openApp(page, {});
+    await expectTopRoute(page, 'languages');
+
+    await expect(visibleTestId(page, 'language-title')).toHaveText(en.selectLanguage);
+    for (const [id, name] of [['1', 'English'], ['2', 'Tamil'], ['5', 'Hindi'], ['6', 'Kannada']]) {
+      await expect(visibleTestId(page, `language-row-${id}`)).toContainText(name);
+    }
+    await expect(visibleTestId(page, 'language-row-2')).toContainText('தமிழ்');
+    expect((await devBackend.requests()).filter((r) => r.path.endsWith('milk/getlanguages/'))).toHaveLength(1);
+
+    await visibleTestId(page, 'language-row-2').click();
+    await expectTopRoute(page, 'onBoarding');
+    await expect(visibleTestId(page, 'onboarding-caption')).toHaveText(ta.onBoadingContent);
+    await expect(visibleTestId(page, 'onboarding-next')).toContainText(ta.next);
+    expect(await page.evaluate(() => localStorage.getItem('langId'))).toBe('2');
+    // Nobody is signed in: the backend hears nothing of the choice.
+    expect((await devBackend.requests()).filter((r) => r.path.endsWith('milk/updateuserlanguages/'))).toEqual([]);
+
+    await visibleTestId(page, 'onboarding-next').click();
+    await expectTopRoute(page, 'signUpScreen');
+  });
+
+  test('swiping the carousel changes the caption', async ({ page }) => {
+    await openApp(page, {});
+    await expectTopRoute(page, 'languages');
+    await visibleTestId(page, 'language-row-1').click();
+    await expectTopRoute(page, 'onBoarding');
+    const carousel = visibleTestId(page, 'onboarding-carousel');
+    await expect(visibleTestId(page, 'onboarding-caption')).toHaveText(en.onBoadingContent);
+    const swipe = (pages: number) =>
+      carousel.evaluate((el, n) => {
+        el.scrollLeft = el.scrollLeft + n * el.clientWidth;
+      }, pages);
+    await swipe(1);
+    await expect(visibleTestId(page, 'onboarding-caption')).toHaveText(en.onBoadingContent1);
+    // Back twice: before the first page comes the third.
+    await swipe(-1);
+    await expect(visibleTestId(page, 'onboarding-caption')).toHaveText(en.onBoadingContent);
+    await swipe(-1);
+    await expect(visibleTestId(page, 'onboarding-caption')).toHaveText(en.onBoadingContent2);
+  });
+});
