@@ -20,7 +20,8 @@ function chromiumPath(): string | undefined {
 }
 
 const { backend, web } = e2ePorts();
-const distDir = process.env.E2E_DIST ?? 'dist/e2e';
+// Exported by scripts/test-all.sh with this backend port compiled in.
+const distDir = process.env.E2E_DIST ?? `dist/e2e-${backend}`;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -14,7 +14,8 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 backend_port="${E2E_BACKEND_PORT:-8100}"
 web_port="${E2E_WEB_PORT:-8180}"
 export E2E_BACKEND_PORT="$backend_port" E2E_WEB_PORT="$web_port"
-export E2E_DIST="${E2E_DIST:-dist/e2e}"
+# One export folder per port pair, so runs beside each other do not overwrite it.
+export E2E_DIST="${E2E_DIST:-dist/e2e-${backend_port}}"
 
 step() { printf '\n=== %s ===\n' "$1"; }
 
