@@ -193,7 +193,11 @@ export class ApiClient {
   async request(method: ApiMethod, path: string, req: ApiRequest = {}): Promise<ApiAnswer> {
     const headers: Record<string, string> = { ...req.options?.headers };
     let body: string | FormData | undefined;
-    if (isMultipartForm(req.data)) {
+    let query = req.query;
+    if (method === 'get' && req.data !== undefined && !isMultipartForm(req.data)) {
+      // Browsers and Android's HTTP stack refuse a GET body: its keys travel as query parameters.
+      query = { ...query, ...req.data };
+    } else if (isMultipartForm(req.data)) {
       body = await toFormData(req.data);
       // Without a boundary: fetch writes the header with the boundary it chose.
       headers['Content-Type'] = 'multipart/form-data';
@@ -230,7 +234,7 @@ export class ApiClient {
     try {
       res = await this.http.request<string>({
         method,
-        url: `${baseUrl}${path}${queryString(req.query)}`,
+        url: `${baseUrl}${path}${queryString(query)}`,
         data: body,
         headers,
         signal: controller.signal,

@@ -3,7 +3,7 @@
 // exposes it to screens as TanStack queries (reads they watch) and plain promises (writes).
 import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 
-import { ApiClient, isMultipartForm, type RequestOptions } from '../../core/net/apiClient';
+import { ApiClient, type RequestOptions } from '../../core/net/apiClient';
 import { ApiException, TransportError } from '../../core/net/apiException';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { showToast } from '../../core/ui/overlay';
@@ -14,7 +14,6 @@ import {
   type Endpoint,
   type ErrorAnswer,
   type ErrorRange,
-  type RequestMap,
   type SessionValues,
 } from './frame.types';
 import { queryClient } from './queryClient';
@@ -62,14 +61,8 @@ export async function runEndpoint<A, T>(endpoint: Endpoint<A, T>, arg: A): Promi
   const session = sessionValues();
   const client = new ApiClient();
   const options = requestOptions(endpoint.auth, session);
-  const built = endpoint.request ? endpoint.request(arg, session) : {};
-  let query: RequestMap | undefined = built.query;
-  let data = built.data;
-  // Browsers (and Android's HTTP stack) drop a GET body: its keys travel as query parameters.
-  if (endpoint.method === 'get' && data !== undefined && !isMultipartForm(data)) {
-    query = { ...query, ...data };
-    data = undefined;
-  }
+  // A GET body goes out as query parameters (see ApiClient.request).
+  const { query, data } = endpoint.request ? endpoint.request(arg, session) : {};
 
   let answer;
   try {
