@@ -9,7 +9,8 @@ import type { MapPosition } from '../../app/navigation/routes';
 /** A position as the map defines it: latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
 export function position(latitude: number, longitude: number): MapPosition {
   const lat = Math.max(-90, Math.min(90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // Wrapping an in-range value would add rounding noise (80.2707 -> 80.27070000000003).
+  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
 

@@ -56,6 +56,9 @@ describe('positions', () => {
     [[10, 190], [10, -170]],
     [[10, -190], [10, 170]],
     [[10, 540], [10, -180]],
+    // In range: the value is kept exactly.
+    [[13.0827, 80.2707], [13.0827, 80.2707]],
+    [[11.0168, 76.9558], [11.0168, 76.9558]],
   ])('%j becomes %j', ([lat, lng], [eLat, eLng]) => {
     expect(position(lat, lng)).toEqual({ latitude: eLat, longitude: eLng });
   });
