@@ -79,8 +79,6 @@ export function AddressFormScreen() {
   const otherType = useTextController();
   const saving = useRef(false);
   const picking = useRef(false);
-  const stateIdRef = useRef(0);
-  stateIdRef.current = stateId;
 
   const loadAddressForEdit = useCallback(async () => {
     const list = await callEndpoint(userAddressesProvider, undefined);
@@ -163,7 +161,7 @@ export function AddressFormScreen() {
       const choice = await showDialog<SelectionChoice>(() => <SelectionDialog states={states} cities={[]} title={t('selectState')} />);
       if (!choice || !mounted.current) return;
       // A city belongs to one state: another state clears it.
-      if (choice.id !== stateIdRef.current) {
+      if (choice.id !== stateId) {
         setCityId(0);
         cityField.setText('');
       }
@@ -177,14 +175,14 @@ export function AddressFormScreen() {
   };
 
   const pickCity = async () => {
-    if (stateIdRef.current === 0) {
+    if (stateId === 0) {
       showToast(t('pleaseselectyourState'), { isSuccess: true });
       return;
     }
     if (picking.current) return;
     picking.current = true;
     try {
-      const cities = await callEndpoint(citiesProvider, String(stateIdRef.current));
+      const cities = await callEndpoint(citiesProvider, String(stateId));
       if (!mounted.current) return;
       const choice = await showDialog<SelectionChoice>(() => <SelectionDialog states={[]} cities={cities} title={t('selectCity')} />);
       if (!choice || !mounted.current) return;

@@ -47,8 +47,6 @@ export function EditProfileScreen() {
   const saving = useRef(false);
 
   const loadEditableProfile = useCallback(async () => {
-    setLoading(true);
-    setLoadError(null);
     try {
       const p = await callEndpoint(userProfileProvider, undefined);
       const displayName = profileText(p.displayName, 'displayName');
@@ -87,6 +85,8 @@ export function EditProfileScreen() {
   }, [fromSignUp]);
 
   useEffect(() => {
+    // The load only sets state after its request has answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadEditableProfile();
   }, [loadEditableProfile]);
 
@@ -172,7 +172,11 @@ export function EditProfileScreen() {
       : imageAsset('assets/images/logoblue.png');
 
   let body;
-  if (loadError !== null) body = <RetryView testID="profile-load-error" message={loadError} onRetry={() => void loadEditableProfile()} />;
+  if (loadError !== null) body = <RetryView testID="profile-load-error" message={loadError} onRetry={() => {
+          setLoadError(null);
+          setLoading(true);
+          void loadEditableProfile();
+        }} />;
   else if (loading) body = <AppLoader />;
   else
     body = (

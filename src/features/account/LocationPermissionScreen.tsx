@@ -1,6 +1,6 @@
 // The sign-up step that gives a new user a delivery address: a user who already has
 // saved addresses goes straight home; anyone else grants the location and picks a point.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, Text, View } from 'react-native';
 
@@ -24,9 +24,7 @@ export function LocationPermissionScreen() {
   const [loadError, setLoadError] = useState<string | null>(null);
   const asking = useRef(false);
 
-  const checkSavedAddresses = useCallback(async () => {
-    setLoading(true);
-    setLoadError(null);
+  const checkSavedAddresses = async () => {
     try {
       const list = await callEndpoint(userAddressesProvider, undefined);
       if (list.length > 0) {
@@ -39,11 +37,15 @@ export function LocationPermissionScreen() {
     } catch (e) {
       if (mounted.current) setLoadError(errorText(e));
     }
-  }, [mounted]);
+  };
 
   useEffect(() => {
+    // The check only sets state after its request has answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void checkSavedAddresses();
-  }, [checkSavedAddresses]);
+    // Once per creation of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const requestLocationAndOpenMap = async () => {
     if (asking.current) return;
@@ -62,7 +64,11 @@ export function LocationPermissionScreen() {
 
   let body;
   if (loadError !== null) {
-    body = <RetryView testID="location-load-error" message={loadError} onRetry={() => void checkSavedAddresses()} />;
+    body = <RetryView testID="location-load-error" message={loadError} onRetry={() => {
+          setLoadError(null);
+          setLoading(true);
+          void checkSavedAddresses();
+        }} />;
   } else if (loading) {
     body = <AppLoader />;
   } else {

@@ -73,7 +73,6 @@ export function MapPickerScreen() {
   }, []);
 
   const start = useCallback(async () => {
-    setLocateFailed(false);
     if (args.initialPosition) {
       setCurrentPosition(position(args.initialPosition.latitude, args.initialPosition.longitude));
       return;
@@ -85,6 +84,8 @@ export function MapPickerScreen() {
   }, [args.initialPosition, locateCurrentPosition]);
 
   useEffect(() => {
+    // An initial position is taken at once (one redraw); the device position after its answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void start();
   }, [start]);
 
@@ -183,7 +184,10 @@ export function MapPickerScreen() {
   let body;
   if (currentPosition === null) {
     body = locateFailed ? (
-      <RetryView testID="map-locate-error" message={t('unableToGetLocation')} onRetry={() => void start()} />
+      <RetryView testID="map-locate-error" message={t('unableToGetLocation')} onRetry={() => {
+          setLocateFailed(false);
+          void start();
+        }} />
     ) : (
       <AppLoader />
     );

@@ -33,8 +33,9 @@ export function OtpVerificationScreen() {
   const form = useAppForm();
   const mounted = useMounted();
 
-  const resetTime = useRef(expiryOf(args.resetTime));
-  const [remainingSeconds, setRemainingSeconds] = useState(() => secondsUntil(resetTime.current));
+  const [initialExpiry] = useState(() => expiryOf(args.resetTime));
+  const resetTime = useRef(initialExpiry);
+  const [remainingSeconds, setRemainingSeconds] = useState(() => secondsUntil(initialExpiry));
   const [errorText, setErrorText] = useState('');
   const [codeComplete, setCodeComplete] = useState(false);
   const [pin, setPin] = useState('');

@@ -17,7 +17,7 @@ export interface PinFieldProps {
 }
 
 function Cell({ char, active }: { char: string; active: boolean }) {
-  const opacity = useRef(new Animated.Value(char ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(char ? 1 : 0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: char ? 1 : 0, duration: 150, useNativeDriver: false }).start();
   }, [char, opacity]);
@@ -43,7 +43,9 @@ export function PinField({ length, value, onChange, onCompleted, validator, form
   const input = useRef<TextInput>(null);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef({ value, validator });
-  latest.current = { value, validator };
+  useEffect(() => {
+    latest.current = { value, validator };
+  });
 
   useEffect(
     () =>

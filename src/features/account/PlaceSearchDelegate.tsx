@@ -32,23 +32,25 @@ export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelega
     return () => sub.remove();
   }, [onClose]);
 
-  useEffect(() => {
+  // Every change of the query sends one request from 2 characters on; only the answer to
+  // the latest one may show.
+  const changeQuery = (next: string) => {
+    setQuery(next);
     const id = ++latest.current;
-    if (query.length < 2) {
+    if (next.length < 2) {
       setState({ kind: 'idle' });
       return;
     }
     setState({ kind: 'loading' });
     new PlacesApiClient()
-      .autocomplete(query, sessionToken)
+      .autocomplete(next, sessionToken)
       .then((answer) => {
-        // Only the request of the latest query may show.
         if (latest.current === id) setState({ kind: 'done', answer });
       })
       .catch((e: unknown) => {
         if (latest.current === id) setState({ kind: 'error', text: String(e) });
       });
-  }, [query, sessionToken]);
+  };
 
   let content;
   if (state.kind === 'loading') {
@@ -116,13 +118,13 @@ export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelega
         <TextInput
           testID="place-search-input"
           value={query}
-          onChangeText={setQuery}
+          onChangeText={changeQuery}
           autoFocus
           returnKeyType="search"
           placeholder="Search"
           style={{ flex: 1, fontSize: 14, color: AppColors.black, paddingVertical: 8 }}
         />
-        <Pressable testID="place-search-clear" accessibilityRole="button" accessibilityLabel="Clear" onPress={() => setQuery('')} style={{ padding: 12 }}>
+        <Pressable testID="place-search-clear" accessibilityRole="button" accessibilityLabel="Clear" onPress={() => changeQuery('')} style={{ padding: 12 }}>
           <MaterialIcons name="clear" size={24} color={AppColors.black} />
         </Pressable>
       </View>
