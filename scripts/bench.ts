@@ -31,11 +31,7 @@ function chromiumPath(): string {
 
 function exportBundle(): void {
   if (process.env.BENCH_DIST && existsSync(join(dist, 'index.html'))) return;
-  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(dist)}`, {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
+  execSync(`bash scripts/export-web.sh ${JSON.stringify(dist)}`, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
 function jsFiles(dir: string): string[] {

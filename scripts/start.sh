@@ -18,8 +18,9 @@ if [ ! -f .env ]; then
 fi
 
 echo "Building the web app..."
-npx expo export --platform web --output-dir dist/web >/tmp/pellumo-export.log 2>&1 || {
-  cat /tmp/pellumo-export.log
+log="$(mktemp)"
+bash scripts/export-web.sh dist/web >"$log" 2>&1 || {
+  cat "$log"
   exit 1
 }
 
@@ -27,7 +28,7 @@ pids=()
 cleanup() { for p in "${pids[@]}"; do kill "$p" 2>/dev/null || true; done; }
 trap cleanup EXIT INT TERM
 
-DEV_BACKEND_PORT="$backend_port" npx tsx dev-backend/server.ts &
+DEV_BACKEND_PORT="$backend_port" ./node_modules/.bin/tsx dev-backend/server.ts &
 pids+=($!)
 node scripts/serve-static.js dist/web "$web_port" &
 pids+=($!)

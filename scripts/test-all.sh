@@ -47,7 +47,7 @@ if EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${backend_port}/pellumo_api/api/" 
   EXPO_PUBLIC_MAPS_API_KEY=dev-maps-key \
   EXPO_PUBLIC_MAP_TILE_URL="" \
   EXPO_PUBLIC_E2E=1 \
-  npx expo export --platform web --output-dir "$E2E_DIST" >"$tmp/export.log" 2>&1; then
+  bash scripts/export-web.sh "$E2E_DIST" >"$tmp/export.log" 2>&1; then
   tail -n 5 "$tmp/export.log"
 
   step "browser tests"
