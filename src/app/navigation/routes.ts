@@ -1,5 +1,9 @@
 // Every route name of the app with the argument its screen takes. Names are compared
 // exactly (case-sensitive); any other name opens the "No Page Found" screen.
+import type { Placemark } from '../../core/platform/geocoding.types';
+import type { OrderDetail } from '../../data/models/orders';
+import type { SubscriptionDetail } from '../../data/models/subscriptionOrders';
+import type { SubscriptionProduct } from '../../data/models/subscriptions';
 
 /** A map point in degrees. */
 export interface MapPosition {
@@ -8,24 +12,12 @@ export interface MapPosition {
 }
 
 /** A device placemark: eleven texts, each possibly "". */
-export interface Placemark {
-  name: string;
-  street: string;
-  isoCountryCode: string;
-  country: string;
-  postalCode: string;
-  administrativeArea: string;
-  subAdministrativeArea: string;
-  locality: string;
-  subLocality: string;
-  thoroughfare: string;
-  subThoroughfare: string;
-}
+export type { Placemark };
 
-// Backend models carried unchanged through a route (owned by the data layer).
-export type SubscriptionProductValue = object;
-export type OrderDetailValue = object;
-export type SubscriptionDetailValue = object;
+// Backend models carried unchanged through a route.
+export type SubscriptionProductValue = SubscriptionProduct;
+export type OrderDetailValue = OrderDetail;
+export type SubscriptionDetailValue = SubscriptionDetail;
 
 export interface LanguageScreenArgs {
   /** "Splash" from the splash screen, "profile" from profile and settings. */
