@@ -18,7 +18,11 @@ export async function signOut(): Promise<void> {
   try {
     await sessionStoreProvider().clearSession();
   } finally {
-    queryClient.clear();
+    // A query still in flight (often the very one whose answer expired the session) is left
+    // to settle: removing it would cancel its caller with a bare CancelledError instead of
+    // the answer. Unwatched, it is dropped as soon as it settles.
+    queryClient.removeQueries({ predicate: (q) => q.state.fetchStatus !== 'fetching' });
+    queryClient.getMutationCache().clear();
     for (const reset of sharedResets) {
       try {
         reset();

@@ -124,6 +124,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   ui.clear();
+  ui.autoClose = true;
   await dev('reset', {});
   await sessionStoreProvider().saveLangId('2');
   await writeFcmToken('fcm-device-token');

@@ -1,7 +1,7 @@
 // Account endpoints: sign-in, push token, logout, account deletion, blocked check,
 // profile and languages. Addresses, support and settings live in their own files and are
 // re-exported here.
-import { sessionStoreProvider, storedFcmToken } from '../../core/session/sessionStore';
+import { storedFcmToken } from '../../core/session/sessionStore';
 import {
   AccountVerification,
   accountVerificationFromJson,
@@ -22,25 +22,11 @@ import {
   logoutResponseFromJson,
 } from '../models/shared';
 import { defineEndpoint } from './frame';
-import type { AuthMode, Endpoint, MultipartForm } from './frame.types';
+import type { MultipartForm } from './frame.types';
 
 export * from './addresses';
 export * from './support';
 export * from './settings';
-
-/**
- * Logout, account deletion, the blocked check and the language update name the user only by
- * "user_id"; they also carry the session token whenever one is stored, so the backend can
- * check who asks. The mode is decided per call, when the frame reads it.
- */
-function withTokenWhenStored<A, T>(e: Endpoint<A, T>): Endpoint<A, T> {
-  const copy = { ...e };
-  Object.defineProperty(copy, 'auth', {
-    enumerable: true,
-    get: (): AuthMode => (sessionStoreProvider().token !== '' ? 'always' : 'none'),
-  });
-  return copy;
-}
 
 /** Sends the OTP to a mobile number (sign-up, resend). */
 export const registrationProvider = defineEndpoint({
@@ -80,42 +66,36 @@ export const fcmTokenUploadProvider = defineEndpoint({
   error: { range: 'exact400', parse: errorResponseFromJson },
 });
 
-export const logoutProvider = withTokenWhenStored(
-  defineEndpoint({
-    name: 'logoutProvider',
-    method: 'post',
-    path: 'user/userlogout/',
-    auth: 'none',
-    key: 'none',
-    request: (_: void, s) => ({ query: { user_id: s.userId } }),
-    parse: logoutResponseFromJson,
-  }),
-);
+export const logoutProvider = defineEndpoint({
+  name: 'logoutProvider',
+  method: 'post',
+  path: 'user/userlogout/',
+  auth: 'tokenWhenStored',
+  key: 'none',
+  request: (_: void, s) => ({ query: { user_id: s.userId } }),
+  parse: logoutResponseFromJson,
+});
 
-export const accountDeletionProvider = withTokenWhenStored(
-  defineEndpoint({
-    name: 'accountDeletionProvider',
-    method: 'post',
-    path: 'user/useraccountdelete/',
-    auth: 'none',
-    key: 'none',
-    request: (_: void, s) => ({ query: { user_id: s.userId } }),
-    parse: favouriteResponseFromJson,
-    error: { range: 'exact400', parse: errorResponseFromJson },
-  }),
-);
+export const accountDeletionProvider = defineEndpoint({
+  name: 'accountDeletionProvider',
+  method: 'post',
+  path: 'user/useraccountdelete/',
+  auth: 'tokenWhenStored',
+  key: 'none',
+  request: (_: void, s) => ({ query: { user_id: s.userId } }),
+  parse: favouriteResponseFromJson,
+  error: { range: 'exact400', parse: errorResponseFromJson },
+});
 
-export const accountVerificationProvider = withTokenWhenStored(
-  defineEndpoint({
-    name: 'accountVerificationProvider',
-    method: 'get',
-    path: 'milk/getverification/',
-    auth: 'none',
-    key: 'none',
-    request: (_: void, s) => ({ query: { user_id: s.userId } }),
-    parse: accountVerificationFromJson,
-  }),
-);
+export const accountVerificationProvider = defineEndpoint({
+  name: 'accountVerificationProvider',
+  method: 'get',
+  path: 'milk/getverification/',
+  auth: 'tokenWhenStored',
+  key: 'none',
+  request: (_: void, s) => ({ query: { user_id: s.userId } }),
+  parse: accountVerificationFromJson,
+});
 export type { AccountVerification };
 
 export const userProfileProvider = defineEndpoint({
@@ -151,15 +131,13 @@ export const languagesProvider = defineEndpoint({
 });
 
 /** Stores the chosen language; a network failure reaches the caller untouched. */
-export const userLanguageUpdateProvider = withTokenWhenStored(
-  defineEndpoint({
-    name: 'userLanguageUpdateProvider',
-    method: 'get',
-    path: 'milk/updateuserlanguages/',
-    auth: 'none',
-    key: 'none',
-    network: 'uncaught',
-    request: (_: void, s) => ({ query: { user_id: s.userId, language_id: s.langId } }),
-    parse: languageUpdateResponseFromJson,
-  }),
-);
+export const userLanguageUpdateProvider = defineEndpoint({
+  name: 'userLanguageUpdateProvider',
+  method: 'get',
+  path: 'milk/updateuserlanguages/',
+  auth: 'tokenWhenStored',
+  key: 'none',
+  network: 'uncaught',
+  request: (_: void, s) => ({ query: { user_id: s.userId, language_id: s.langId } }),
+  parse: languageUpdateResponseFromJson,
+});

@@ -12,7 +12,6 @@ import {
 import { deleteRecentSearchResultFromJson, errorResponseFromJson, favouriteResponseFromJson } from '../models/shared';
 import { defineEndpoint } from './frame';
 import type { RequestMap, SessionValues } from './frame.types';
-import { withTokenWhenStored } from './tokenWhenStored';
 
 /** "user_id" first, only when a user id is stored. */
 const signedInUser = (s: SessionValues): RequestMap => (s.userId !== '' ? { user_id: s.userId } : {});
@@ -30,17 +29,15 @@ export const productPageProvider = defineEndpoint({
 });
 
 /** The user's favourites, by page number text. */
-export const favouritesPageProvider = withTokenWhenStored(
-  defineEndpoint({
-    name: 'favouritesPageProvider',
-    method: 'get',
-    path: 'milk/favourites/',
-    auth: 'none',
-    key: 'value',
-    request: (page: string, s) => ({ query: { ...signedInUser(s), page } }),
-    parse: productPageFromJson,
-  }),
-);
+export const favouritesPageProvider = defineEndpoint({
+  name: 'favouritesPageProvider',
+  method: 'get',
+  path: 'milk/favourites/',
+  auth: 'tokenWhenStored',
+  key: 'value',
+  request: (page: string, s) => ({ query: { ...signedInUser(s), page } }),
+  parse: productPageFromJson,
+});
 
 /** A text search; every query object is its own request. */
 export const searchPageProvider = defineEndpoint({
@@ -98,18 +95,16 @@ export const bannerOffersProvider = defineEndpoint({
 });
 
 /** Flips a product in or out of the favourites; a 400 answer is an `ErrorResponse` value. */
-export const toggleFavouriteProvider = withTokenWhenStored(
-  defineEndpoint({
-    name: 'toggleFavouriteProvider',
-    method: 'post',
-    path: 'milk/favourites/',
-    auth: 'none',
-    key: 'value',
-    request: (productId: string, s) => ({ query: { user_id: s.userId, product_id: productId } }),
-    parse: favouriteResponseFromJson,
-    error: { range: 'exact400', parse: errorResponseFromJson },
-  }),
-);
+export const toggleFavouriteProvider = defineEndpoint({
+  name: 'toggleFavouriteProvider',
+  method: 'post',
+  path: 'milk/favourites/',
+  auth: 'tokenWhenStored',
+  key: 'value',
+  request: (productId: string, s) => ({ query: { user_id: s.userId, product_id: productId } }),
+  parse: favouriteResponseFromJson,
+  error: { range: 'exact400', parse: errorResponseFromJson },
+});
 
 export const recentSearchesProvider = defineEndpoint({
   name: 'recentSearchesProvider',

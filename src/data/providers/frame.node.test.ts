@@ -134,6 +134,24 @@ describe('status judging', () => {
     expect(ui.toasts).toHaveLength(0);
   });
 
+  test.each(['none', 'value'] as const)(
+    'a %s-keyed read whose answer expires the session still fails with the answer text',
+    async (key) => {
+      server.on('thing/', jsonReply('{"detail":"Invalid token."}', 401));
+      const shared = defineEndpoint({
+        name: `sharedProvider-${key}`,
+        method: 'get',
+        path: 'thing/',
+        auth: 'always',
+        key,
+        parse: objectFromJson(Message),
+      });
+      const e = await failure(callEndpoint(shared, key === 'value' ? '1' : undefined));
+      expect(errorText(e)).toBe('Exception: {detail: Invalid token.}');
+      expect(ui.resets).toEqual(['signUpScreen']);
+    },
+  );
+
   test('an ErrorResponse without "message" holds ""', async () => {
     server.on('thing/', jsonReply('{"status":400}', 400));
     const v = await callEndpoint(endpoint({ range: 'exact400' }), {});

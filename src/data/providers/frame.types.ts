@@ -6,8 +6,10 @@ import type { JsonValue } from '../json/reader';
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
 /** always: "Authorization: Token <token>" on every call (also "Token " with no token);
- *  signedIn: only when a user id is stored; none: no headers at all. */
-export type AuthMode = 'always' | 'signedIn' | 'none';
+ *  signedIn: only when a user id is stored; none: no headers at all;
+ *  tokenWhenStored: the header whenever a token is stored, else no headers — for endpoints
+ *  that name the user only by "user_id", so the backend can still check who asks. */
+export type AuthMode = 'always' | 'signedIn' | 'none' | 'tokenWhenStored';
 
 /** toast: red toast then fail with the message; silent: fail with the message, no toast;
  *  uncaught: the transport failure itself fails the call. */
