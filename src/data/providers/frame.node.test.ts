@@ -146,7 +146,7 @@ describe('status judging', () => {
         key,
         parse: objectFromJson(Message),
       });
-      const e = await failure(callEndpoint(shared, key === 'value' ? '1' : undefined));
+      const e = await failure(callEndpoint(shared, (key === 'value' ? '1' : undefined) as never));
       expect(errorText(e)).toBe('Exception: {detail: Invalid token.}');
       expect(ui.resets).toEqual(['signUpScreen']);
     },
