@@ -1,9 +1,9 @@
 // One-time order paths of the dev backend: placing from the cart, the paged history, the
 // details and the customer's cancellation.
-import { bodyJson, type DevReply, type DevRequest, json, queryValue, realLit, type Route, str } from '../http';
+import { bodyJson, type DevReply, type DevRequest, intLit, json, queryValue, realLit, type Route, str } from '../http';
 import { addressesOf, findUser } from './account';
 import { billOf, recordOrderPlaced } from './cart';
-import { createGatewayOrder, debitWallet } from './payments';
+import { createGatewayOrder, debitWallet, findGatewayOrder, recordPaymentReport } from './payments';
 import { badRequest, cartOf, idParam, imageUrl, isReply, pageJson, productById, requireUser } from './catalog';
 import { deliveryInstructions } from '../fixtures/catalogData';
 
@@ -324,9 +324,38 @@ function cancelOrder(req: DevRequest): DevReply {
   return json('{"message":"Order cancelled successfully"}');
 }
 
+/**
+ * The gateway outcome of an order placed for online payment: statusId "13" marks it paid
+ * (placed), "2" failed. Only an order still waiting for its payment changes; a repeated
+ * report answers the order as it stands.
+ */
+function orderPaymentUpdate(req: DevRequest): DevReply {
+  const u = requireUser(req, undefined);
+  if (isReply(u)) return u;
+  const orderIdText = queryValue(req, 'order_id') ?? '';
+  const paymentOrderId = queryValue(req, 'payment_order_id') ?? '';
+  const b = bodyJson(req);
+  const orderId = idParam(orderIdText);
+  const o = ordersOf(u.userId).find((x) => x.orderId === orderId);
+  if (!o || !paymentOrderId || o.paymentOrderId !== paymentOrderId || !findGatewayOrder('order', orderIdText, paymentOrderId)) {
+    return badRequest('Invalid payment order');
+  }
+  recordPaymentReport({ kind: 'order', recordId: orderIdText, paymentOrderId, query: req.query, body: b });
+  const text = (key: string) => (typeof b[key] === 'string' ? (b[key] as string) : '');
+  const statusId = text('statusId');
+  if (o.statusId === 9 && (statusId === '13' || statusId === '2')) o.statusId = Number(statusId);
+  const transactionStatus = /^\d+$/.test(text('transactionStatus')) ? Number(text('transactionStatus')) : 0;
+  return json(
+    `{"orderId":${o.orderId},"orderno":${str(o.orderno)},"transactionResponse":${str(text('transactionResponse'))},` +
+      `"statusId":${o.statusId},"deliveryAddress":${str(addressText(o))},"paymentMethodId":${o.paymentMethodId},` +
+      `"transactionStatus":${intLit(transactionStatus)}}`,
+  );
+}
+
 export const orderRoutes: Route[] = [
   { method: 'POST', path: 'cart/placeorders/', handle: placeOrder },
   { method: 'GET', path: 'cart/getorderhistory/', handle: orderHistory },
   { method: 'GET', path: 'cart/getorderdetails/', handle: orderDetails },
   { method: 'POST', path: 'cart/customCancelledOrder/', handle: cancelOrder },
+  { method: 'PUT', path: 'cart/updateplacedorder/', handle: orderPaymentUpdate },
 ];

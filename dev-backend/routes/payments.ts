@@ -323,24 +323,6 @@ function walletPaymentUpdate(req: DevRequest): DevReply {
   );
 }
 
-/** Result of a one-time order's gateway payment; the order itself lives with the cart routes. */
-function orderPaymentUpdate(req: DevRequest): DevReply {
-  const user = signedIn(req);
-  if (typeof user !== 'string') return user;
-  const orderId = queryValue(req, 'order_id') ?? '';
-  const paymentOrderId = queryValue(req, 'payment_order_id') ?? '';
-  const b = bodyJson(req);
-  // The order routes make their own gateway ids; only a known id used for another record is refused.
-  const known = gatewayOrders.find((o) => o.paymentOrderId === paymentOrderId);
-  if (!orderId || !paymentOrderId || (known && (known.kind !== 'order' || known.recordId !== orderId))) {
-    return badRequest('Invalid payment order');
-  }
-  recordPaymentReport({ kind: 'order', recordId: orderId, paymentOrderId, query: req.query, body: b });
-  return json(
-    `{"orderId":${toInt(orderId)},"orderno":${str(`ORD${orderId.padStart(4, '0')}`)},"transactionResponse":${str(bodyText(b, 'transactionResponse'))},"statusId":${toInt(bodyText(b, 'statusId'))},"deliveryAddress":"","paymentMethodId":2,"transactionStatus":${toInt(bodyText(b, 'transactionStatus'))}}`,
-  );
-}
-
 export const payments: Route[] = [
   { method: 'GET', path: 'payment/getpaymentmethods/', handle: () => json(paymentMethods) },
   {
@@ -353,7 +335,6 @@ export const payments: Route[] = [
     path: 'payment/getpaymentmethodsettings/',
     handle: (req) => json(gatewaySettings[queryValue(req, 'paymentGatewayId') ?? ''] ?? '[]'),
   },
-  { method: 'PUT', path: 'cart/updateplacedorder/', handle: orderPaymentUpdate },
   { method: 'PUT', path: 'wallet/updatewalletmoney/', handle: walletPaymentUpdate },
   { method: 'GET', path: 'wallet/userwallethistory/', handle: walletHistory },
   { method: 'GET', path: 'wallet/usersubscriptionwallethistory/', handle: subscriptionWalletHistory },

@@ -447,7 +447,7 @@ describe('the cart, the bill and the orders follow each change', () => {
   test('add, change, bill with GST, place, list, detail and cancel', async () => {
     expect(await callEndpoint(addToCartProvider, cartLineRequest(SEED_ID, 11, 1))).toEqual({}); // Cow Ghee 380, 6% + 6%
     await callEndpoint(addToCartProvider, cartLineRequest(SEED_ID, 7, 1)); // Fresh Curd 35, 2.5% + 2.5%
-    await callEndpoint(updateCartProvider, cartLineRequest(SEED_ID, 7, 2));
+    expect(await callEndpoint(updateCartProvider, cartLineRequest(SEED_ID, 7, 2))).toEqual({});
     expect(await callEndpoint(cartCountProvider, undefined)).toMatchObject({ cartCount: 2 });
 
     const lines = await callEndpoint(cartItemsProvider, undefined);

@@ -12,7 +12,9 @@ import { ui } from '../../core/net/testing/netMocks';
 import { fakeProtectedStorage } from '../../core/platform/fakes';
 import { initAppPreferences, sessionStoreProvider } from '../../core/session/sessionStore';
 import { signOut } from '../../core/session/signOut';
+import { JsonNumber } from '../json/reader';
 import { PAUSE_INCOMPLETE, pauseDeliveryProvider, pauseRequest, subscriptionCalendarProvider } from './calendar';
+import { addToCartProvider, cartLineRequest } from './cart';
 import { callEndpoint, errorText, isErrorAnswer } from './frame';
 import type { Endpoint, RequestMap } from './frame.types';
 import {
@@ -26,6 +28,7 @@ import {
   WalletPaymentUpdateRequest,
   walletPaymentUpdateProvider,
 } from './payments';
+import { orderDetailsProvider, placeOrderProvider } from './orders';
 import { queryClient } from './queryClient';
 import {
   gatewayKeyProvider,
@@ -304,6 +307,8 @@ const shapes: ShapeCase[] = [
   { name: 'delivery sessions of a guest', endpoint: e(deliverySessionsProvider), who: 'guest', method: 'GET', path: 'delivery/getdeliverysession/', query: [], auth: undefined, body: '' },
   { name: 'schedule types of a guest', endpoint: e(deliveryScheduleTypesProvider), who: 'guest', method: 'GET', path: 'delivery/getdeliveryschedule/', query: [], auth: undefined, body: '' },
   { name: 'benefits of a guest', endpoint: e(subscriptionBenefitsProvider), who: 'guest', method: 'GET', path: 'cart/benefitsubscriptionorder/', query: [], auth: GUEST_AUTH, body: '' },
+  { name: 'schedule types', endpoint: e(deliveryScheduleTypesProvider), method: 'GET', path: 'delivery/getdeliveryschedule/', query: [], auth: token, body: '' },
+  { name: 'benefits', endpoint: e(subscriptionBenefitsProvider), method: 'GET', path: 'cart/benefitsubscriptionorder/', query: [], auth: token, body: '' },
   {
     name: 'schedule create',
     endpoint: e(createScheduleProvider),
@@ -470,13 +475,25 @@ interface AnswerCase {
   wrongKind: string;
   /** The error statuses that give the error model; none: every 400 fails with the body text. */
   errorStatuses?: number[];
+  /** A good 2xx body and what it parses to (when the roads below do not already read one). */
+  good?: [string, unknown];
 }
 
 const answers: AnswerCase[] = [
   { name: 'payment methods', endpoint: e(paymentMethodsProvider), wrongKind: '[{"paymentId":"1"}]' },
   { name: 'gateways', endpoint: e(paymentGatewaysProvider), arg: '2', wrongKind: '[{"paymentGatewayId":2.0}]' },
   { name: 'gateway settings', endpoint: e(paymentGatewaySettingsProvider), arg: '2', wrongKind: '[{"value":{"key":12}}]' },
-  { name: 'order update', endpoint: e(orderPaymentUpdateProvider), arg: OrderPaymentUpdateRequest.forOutcome({ orderId: '1', paymentOrderId: 'p' }, true, '2'), wrongKind: '{"orderId":"1"}', errorStatuses: [400] },
+  {
+    name: 'order update',
+    endpoint: e(orderPaymentUpdateProvider),
+    arg: OrderPaymentUpdateRequest.forOutcome({ orderId: '1', paymentOrderId: 'p' }, true, '2'),
+    wrongKind: '{"orderId":"1"}',
+    errorStatuses: [400],
+    good: [
+      '{"orderId":1001,"orderno":"PM1001","transactionResponse":"Success","statusId":13,"deliveryAddress":"12, Gandhi Street","paymentMethodId":2,"transactionStatus":1}',
+      { orderId: 1001, orderno: 'PM1001', transactionResponse: 'Success', statusId: 13, deliveryAddress: '12, Gandhi Street', paymentMethodId: 2, transactionStatus: 1 },
+    ],
+  },
   {
     name: 'subscription update',
     endpoint: e(subscriptionPaymentUpdateProvider),
@@ -486,15 +503,74 @@ const answers: AnswerCase[] = [
   },
   { name: 'wallet update', endpoint: e(walletPaymentUpdateProvider), arg: WalletPaymentUpdateRequest.forOutcome({ userWalletHistoryId: '1', paymentOrderId: 'p' }, true), wrongKind: '[{"credit":250}]', errorStatuses: [400] },
   { name: 'wallet history', endpoint: e(walletHistoryPageProvider), arg: '1', wrongKind: '{"results":[{"credit":50.0}]}' },
-  { name: 'subscription-wallet history', endpoint: e(subscriptionWalletHistoryPageProvider), arg: '1', wrongKind: '{"results":[{"transactionStatus":"1"}]}' },
+  {
+    name: 'subscription-wallet history',
+    endpoint: e(subscriptionWalletHistoryPageProvider),
+    arg: '1',
+    wrongKind: '{"results":[{"transactionStatus":"1"}]}',
+    good: [
+      '{"count":1,"next":"","previous":null,"page":1,"total_pages":1,"per_page":10,"results":[{"userWalletHistoryId":5,"orderId":null,"subscriptionId":900,"credit":"0.00","debit":"35.00","transactionResponse":"Success","transactionStatus":1,"transactionDate":"02-03-2025 06:10 AM","subcriptionWalletBalance":1015.0}]}',
+      { count: 1, page: 1, per_page: 10, results: [{ credit: '0.00', debit: '35.00', transactionResponse: 'Success', transactionStatus: 1, transactionDate: '02-03-2025 06:10 AM', statement: '' }] },
+    ],
+  },
   { name: 'wallet top-up', endpoint: e(walletTopUpProvider), arg: walletTopUpRequest('1', '250', '2'), wrongKind: '{"userWalletHistoryId":6.0}', errorStatuses: [400] },
   { name: 'subscription products', endpoint: e(subscriptionProductsPageProvider), arg: '1', wrongKind: '{"results":[{"ProductAmt":35.0}]}' },
-  { name: 'delivery sessions', endpoint: e(deliverySessionsProvider), wrongKind: '[{"deliverySessionId":1}]' },
-  { name: 'schedule types', endpoint: e(deliveryScheduleTypesProvider), wrongKind: '[{"deliveryTypeId":"4","deliveryScheduleDays":[]}]' },
+  {
+    name: 'delivery sessions',
+    endpoint: e(deliverySessionsProvider),
+    wrongKind: '[{"deliverySessionId":1}]',
+    good: [
+      '[{"deliverySessionId":1,"deliverySession":"Morning","deliverySlot":[{"fromTime":"05:30:00","toTime":"07:30:00"}]}]',
+      [{ deliverySessionId: 1, deliverySession: 'Morning', deliverySlot: [{ fromTime: '05:30:00', toTime: '07:30:00' }] }],
+    ],
+  },
+  {
+    name: 'schedule types',
+    endpoint: e(deliveryScheduleTypesProvider),
+    wrongKind: '[{"deliveryTypeId":"4","deliveryScheduleDays":[]}]',
+    good: [
+      '[{"deliveryTypeId":4,"deliveryScheduleType":"Custom","deliveryScheduleDays":[{"day":"mon","status":false}]}]',
+      [{ deliveryTypeId: 4, deliveryScheduleType: 'Custom', deliveryScheduleDays: [{ day: 'mon', status: false }] }],
+    ],
+  },
   { name: 'benefits', endpoint: e(subscriptionBenefitsProvider), wrongKind: '[{"Title":1}]' },
   { name: 'schedule create', endpoint: e(createScheduleProvider), arg: scheduleBody(), wrongKind: '{"status":"200"}', errorStatuses: [400] },
   { name: 'schedule edit', endpoint: e(editScheduleProvider), arg: scheduleBody({ user_id: '1', subscription_id: '1001' }), wrongKind: '{"message":5}', errorStatuses: [400] },
-  { name: 'schedule read', endpoint: e(subscriptionScheduleProvider), arg: '900', wrongKind: '[{"grandTotal":120,"deliverySession":[]}]' },
+  {
+    name: 'schedule read',
+    endpoint: e(subscriptionScheduleProvider),
+    arg: '900',
+    wrongKind: '[{"grandTotal":120,"deliverySession":[]}]',
+    good: [
+      '[{"subscriptionId":1001,"productId":4,"productRating":4.4,"totalQty":2,"productPrice":80.0,"planEnd":"10-03-2025","deliverySession":[{"deliverySessionId__deliverySession":"Morning"}],"grandTotal":1596.0,"productSubscriptionPrice":76,"total_plan_days":10}]',
+      [
+        {
+          subscriptionId: 1001,
+          productId: 4,
+          productName: '',
+          productUnit: '',
+          productRating: new JsonNumber('4.4'),
+          totalQty: 2,
+          productPrice: 80,
+          planStart: '',
+          planEnd: '10-03-2025',
+          deliverySchedule: '',
+          deliverySession: [{ deliverySessionId__deliverySession: 'Morning' }],
+          deliveryCharge: 0,
+          totalDiscountAmount: 0,
+          totalSgstAmount: 0,
+          totalCgstAmount: 0,
+          totalTaxAmount: 0,
+          subTotal: 0,
+          grandTotal: 1596,
+          ProductImg: '',
+          brand: '',
+          productSubscriptionPrice: new JsonNumber('76'),
+          total_plan_days: 10,
+        },
+      ],
+    ],
+  },
   { name: 'cart schedule read', endpoint: e(subscriptionCheckoutScheduleProvider), arg: '900', wrongKind: '[{"deliverySession":[{}]}]' },
   { name: 'plan summary', endpoint: e(subscriptionPlanSummaryProvider), arg: new PlanSummaryRequest('11', '900', '3'), wrongKind: '{"roundOff":0.4}' },
   { name: 'scheduled subscription cancel', endpoint: e(cancelScheduledSubscriptionProvider), arg: '1001', wrongKind: '{"message":true}', errorStatuses: [400] },
@@ -513,6 +589,14 @@ describe('answers', () => {
     const { error } = await settle(callEndpoint(c.endpoint, c.arg as never));
     expect(error).toBeInstanceOf(TypeError);
     expect(ui.toasts).toEqual([]);
+  });
+
+  test.each(answers.filter((c) => c.good))('$name: a good answer parses', async (c) => {
+    const [body, parsed] = c.good!;
+    await force(c.endpoint.path, 200, body);
+    const value = await callEndpoint(c.endpoint, c.arg as never);
+    expect(isErrorAnswer(value)).toBe(false);
+    expect(value).toEqual(parsed);
   });
 
   test.each(answers)('$name: error statuses', async (c) => {
@@ -574,6 +658,43 @@ describe('roads', () => {
     expect(await reports()).toMatchObject([{ kind: 'wallet', body: { transactionStatus: '1', transactionResponse: 'Success' } }]);
     // The profile's balance (held by the account routes) grew by the credit.
     expect(walletBalance('1')).toBe(450.5 + 250);
+  });
+
+  test.each([
+    { outcome: 'paid', success: true, statusId: 13, orderstatus: 'Order Placed' },
+    { outcome: 'failed', success: false, statusId: 2, orderstatus: 'Failed' },
+  ])('a one-time order $outcome through Cashfree shows as $orderstatus', async ({ success, statusId, orderstatus }) => {
+    await callEndpoint(addToCartProvider, cartLineRequest('1', 7, 2));
+    const placed = await callEndpoint(placeOrderProvider, {
+      userId: '1',
+      deliveryAddressId: '1',
+      statusId: 9,
+      paymentMethodId: '2',
+      isWallet: 'False',
+      wallet_amount: '0',
+      paymentGatewayId: '1',
+      transactionStatus: '3',
+      transactionResponse: 'Pending',
+      transactionAmt: '72',
+    });
+    if (isErrorAnswer(placed)) throw new Error(placed.message);
+    const [before] = await callEndpoint(orderDetailsProvider, String(placed.orderId));
+    expect(before).toMatchObject({ statusId: 9, payableAmount: true });
+
+    const update = await callEndpoint(
+      orderPaymentUpdateProvider,
+      OrderPaymentUpdateRequest.forOutcome({ orderId: String(placed.orderId), paymentOrderId: placed.Payment_orderId }, success, '2'),
+    );
+    expect(update).toMatchObject({ orderId: placed.orderId, orderno: placed.orderno, statusId, paymentMethodId: 2 });
+    queryClient.clear();
+    const [after] = await callEndpoint(orderDetailsProvider, String(placed.orderId));
+    expect(after).toMatchObject({ statusId, orderstatus, payableAmount: false });
+    expect(await reports()).toMatchObject([{ kind: 'order', body: { statusId: String(statusId) } }]);
+  });
+
+  test('a payment report for an order that was never placed is refused', async () => {
+    const v = await callEndpoint(orderPaymentUpdateProvider, OrderPaymentUpdateRequest.forOutcome({ orderId: '4242', paymentOrderId: 'order_devcf_9' }, true, '2'));
+    expect(isErrorAnswer(v) && v.message).toBe('Invalid payment order');
   });
 
   test('a top-up of no amount is refused with a message', async () => {
