@@ -4,6 +4,7 @@
 import { bodyJson, intLit, json, queryValue, realLit, str, type DevReply, type DevRequest, type Route } from '../http';
 import { requestUser, unauthorized } from '../tokens';
 import { findUser } from './account';
+import { imageUrl } from './catalog';
 
 // ---------------------------------------------------------------- methods and gateways
 
@@ -12,9 +13,10 @@ const paymentMethods = `[
   {"paymentId":2,"paymentMethod":"Online Payment","isActive":true}
 ]`;
 
-const gatewaysOfOnline = `[
-  {"paymentGatewayId":1,"paymentMethodId":2,"paymentGateway":"Cashfree","isActive":true,"logo":"media/gateways/cashfree.png"},
-  {"paymentGatewayId":2,"paymentMethodId":2,"paymentGateway":"Razorpay","isActive":true,"logo":"media/gateways/razorpay.png"}
+/** The gateways of the online method, each with a logo the backend serves. */
+const gatewaysOfOnline = (req: DevRequest) => `[
+  {"paymentGatewayId":1,"paymentMethodId":2,"paymentGateway":"Cashfree","isActive":true,"logo":${str(imageUrl(req, 'gateway-cashfree.svg'))}},
+  {"paymentGatewayId":2,"paymentMethodId":2,"paymentGateway":"Razorpay","isActive":true,"logo":${str(imageUrl(req, 'gateway-razorpay.svg'))}}
 ]`;
 
 const gatewaySettings: Record<string, string> = {
@@ -328,7 +330,7 @@ export const payments: Route[] = [
   {
     method: 'GET',
     path: 'payment/getpaymentgateway/',
-    handle: (req) => json(queryValue(req, 'paymentMethodId') === '2' ? gatewaysOfOnline : '[]'),
+    handle: (req) => json(queryValue(req, 'paymentMethodId') === '2' ? gatewaysOfOnline(req) : '[]'),
   },
   {
     method: 'GET',

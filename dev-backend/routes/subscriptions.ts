@@ -2,8 +2,11 @@
 // scheduled subscriptions (create, edit, read, bill, cancel), placing and paying them,
 // my subscriptions, details, wallet deductions, cancellation, and the delivery calendar
 // with pausing. All state is in memory and reset by POST /__dev/reset.
-import { bodyJson, json, queryValue, realLit, str, type DevReply, type DevRequest, type Route } from '../http';
+import { baseProducts, categories, deliveryInstructions } from '../fixtures/catalogData';
+import { bodyJson, intLit, json, queryValue, realLit, str, type DevReply, type DevRequest, type Route } from '../http';
 import { requestUser, unauthorized } from '../tokens';
+import { addressesOf, findUser } from './account';
+import { imageUrl } from './catalog';
 import {
   addSubscriptionWalletEntry,
   badRequest,
@@ -19,6 +22,7 @@ import {
 interface SubProduct {
   id: number;
   brand: string;
+  category: string;
   name: string;
   unit: string;
   amt: number;
@@ -26,15 +30,38 @@ interface SubProduct {
   subPrice: number;
   subPriceAsText?: boolean;
   discount: number;
+  /** Picture file served by the catalog routes. */
   img: string;
-  rating: string;
+  /** Average rating; undefined when nobody has rated it yet. */
+  rating?: number;
+  cgst: number;
+  sgst: number;
 }
 
-const products: SubProduct[] = [
-  { id: 11, brand: 'Pellumo', name: 'Cow Milk', unit: '500 ml', amt: 35, subPrice: 32.5, discount: 7, img: 'media/products/cow-milk.png', rating: '4.5' },
-  { id: 12, brand: 'Pellumo', name: 'Buffalo Milk', unit: '1 L', amt: 80, subPrice: 76, discount: 5, img: 'media/products/buffalo-milk.png', rating: '4.2' },
-  { id: 13, brand: 'Pellumo', name: 'Curd', unit: '400 g', amt: 45, subPrice: 42, subPriceAsText: true, discount: 6, img: 'media/products/curd.png', rating: '' },
-];
+// The catalog's own products that can be subscribed, with the same ids, names and prices, so
+// the product details opened from the subscription list show the same product.
+const products: SubProduct[] = baseProducts.flatMap((b, i) =>
+  b.subscriptionPrice === undefined
+    ? []
+    : [
+        {
+          id: i + 1,
+          brand: 'Pellumo',
+          category: categories.find((c) => c.id === b.categoryId)?.name ?? '',
+          name: b.name,
+          unit: b.unit,
+          amt: b.price,
+          subPrice: b.subscriptionPrice,
+          // Curd prices come as texts.
+          subPriceAsText: b.categoryId === 2,
+          discount: b.discount,
+          img: b.image,
+          rating: b.rating,
+          cgst: b.cgst,
+          sgst: b.sgst,
+        },
+      ],
+);
 
 const sessions = [
   { id: 1, name: 'Morning', from: '05:30:00', to: '07:30:00' },
@@ -58,13 +85,7 @@ const benefits = `[
   {"Title":"Subscription price","Description":"Pay less per packet than a one-time order."}
 ]`;
 
-const instructions: Record<string, { text: string; icon: string }> = {
-  '1': { text: 'Ring the bell', icon: 'media/instructions/bell.png' },
-  '2': { text: 'Leave at the door', icon: 'media/instructions/door.png' },
-  '3': { text: 'Call on arrival', icon: 'media/instructions/call.png' },
-};
-
-const GST_RATE = 0.025;
+const instructionOf = (id: string) => deliveryInstructions.find((d) => String(d.id) === id);
 
 // ---------------------------------------------------------------- state
 
@@ -170,10 +191,12 @@ interface Bill {
   grandTotal: number;
 }
 
+/** The bill for a number of delivery days, with the product's own GST rates. */
 function billFor(s: Subscription, days: number): Bill {
+  const p = productOf(s);
   const subTotal = r2(perDay(s) * days);
-  const sgst = r2(subTotal * GST_RATE);
-  const cgst = r2(subTotal * GST_RATE);
+  const sgst = r2((subTotal * p.sgst) / 100);
+  const cgst = r2((subTotal * p.cgst) / 100);
   const raw = r2(subTotal + sgst + cgst);
   const grandTotal = Math.round(raw);
   return { subTotal, sgst, cgst, tax: r2(sgst + cgst), deliveryCharge: 0, discount: 0, roundOff: r2(grandTotal - raw), grandTotal };
@@ -190,7 +213,7 @@ function seed(): void {
   const s: Subscription = {
     id: 900,
     userId: '1',
-    productId: 11,
+    productId: 1,
     start: iso(start),
     end: iso(addDays(start, 29)),
     qty: 1,
@@ -239,40 +262,50 @@ seed();
 
 const dayFlags = (s: Subscription) => WEEKDAYS.map((d) => `${str(d)}:${s.days[d]}`).join(',');
 const typeName = (s: Subscription) => scheduleTypes.find((t) => t.id === s.typeId)?.name ?? 'Custom';
-const price = (p: SubProduct) => (p.subPriceAsText ? str(p.subPrice.toFixed(2)) : realLit(p.subPrice));
+const price = (p: SubProduct) => (p.subPriceAsText ? str(p.subPrice.toFixed(2)) : intLit(p.subPrice));
+const rating = (p: SubProduct) => (p.rating === undefined ? 'null' : realLit(p.rating));
+
+/** The delivery address as the backend writes it, from the user's saved address. */
+function addressText(s: Subscription): string {
+  const a = addressesOf(Number(s.userId)).find((x) => String(x.userAddressId) === s.addressId);
+  if (!a) return '';
+  return [a.buildingNo, a.street, a.area, a.landMark].filter((x) => x.trim() !== '').join(', ') + ` - ${a.pincode}`;
+}
+
+const customerName = (s: Subscription): string => findUser(Number(s.userId))?.displayName || 'Customer';
 const isPlaced = (s: Subscription) => s.statusId !== 0;
 const isPaid = (s: Subscription) => s.statusId === 13 || s.statusId === 20;
 
-function productJson(p: SubProduct, userId: string): string {
+function productJson(req: DevRequest, p: SubProduct, userId: string): string {
   const subscribed = subs.some((s) => s.userId === userId && s.productId === p.id && isPaid(s));
-  return `{"languageId":1,"productId":${p.id},"categoryName":"Milk","brandName":${str(p.brand)},"productName":${str(p.name)},"ProductUnit":${str(p.unit)},"ProductAmt":${p.amt},"isSubscription":true,"SubscriptionAmt":${price(p)},"productDiscount":${p.discount},"ProductImg":${str(p.img)},"ProductDescription":${str(`${p.name} from our farms`)},"ProductRating":${str(p.rating)},"cartProduct":0,"isCart":false,"Subscribed":${subscribed}}`;
+  return `{"languageId":1,"productId":${p.id},"categoryName":${str(p.category)},"brandName":${str(p.brand)},"productName":${str(p.name)},"ProductUnit":${str(p.unit)},"ProductAmt":${p.amt},"isSubscription":true,"SubscriptionAmt":${price(p)},"productDiscount":${p.discount},"ProductImg":${str(imageUrl(req, p.img))},"ProductDescription":${str(`${p.name} from our own farms, delivered fresh.`)},"ProductRating":${rating(p)},"cartProduct":0,"isCart":false,"Subscribed":${subscribed}}`;
 }
 
-function scheduleJson(s: Subscription): string {
+function scheduleJson(req: DevRequest, s: Subscription): string {
   const p = productOf(s);
   const total = deliveryDates(s).length;
   const b = billFor(s, total);
   const sessionRefs = sessionsOf(s).map((x) => `{"deliverySessionId__deliverySession":${str(x.name)}}`);
-  return `{"subscriptionId":${s.id},"userId":${Number(s.userId) || 0},"UserWalletBalance":0.0,"productId":${p.id},"productName":${str(p.name)},"productUnit":${str(p.unit)},"productRating":${realLit(Number(p.rating) || 0)},"totalQty":${s.qty},"productPrice":${realLit(p.amt)},"planStart":${str(dmy(s.start))},"planEnd":${str(dmy(s.end))},"deliverySchedule":${str(typeName(s))},"deliverySession":[${sessionRefs.join(',')}],"deliveryCharge":${realLit(b.deliveryCharge)},"totalDiscountAmount":${realLit(b.discount)},"totalSgstAmount":${realLit(b.sgst)},"totalCgstAmount":${realLit(b.cgst)},"totalTaxAmount":${realLit(b.tax)},"subTotal":${realLit(b.subTotal)},"roundOff":${realLit(b.roundOff)},"grandTotal":${realLit(b.grandTotal)},"statusId":${s.statusId},"ProductImg":${str(p.img)},"brand":${str(p.brand)},"productSubscriptionPrice":${realLit(p.subPrice)},"product_perday_amount":${str(perDay(s).toFixed(2))},"admin_maximum_plan_days":3,"total_plan_days":${total}}`;
+  return `{"subscriptionId":${s.id},"userId":${Number(s.userId) || 0},"UserWalletBalance":0.0,"productId":${p.id},"productName":${str(p.name)},"productUnit":${str(p.unit)},"productRating":${realLit(p.rating ?? 0)},"totalQty":${s.qty},"productPrice":${realLit(p.amt)},"planStart":${str(dmy(s.start))},"planEnd":${str(dmy(s.end))},"deliverySchedule":${str(typeName(s))},"deliverySession":[${sessionRefs.join(',')}],"deliveryCharge":${realLit(b.deliveryCharge)},"totalDiscountAmount":${realLit(b.discount)},"totalSgstAmount":${realLit(b.sgst)},"totalCgstAmount":${realLit(b.cgst)},"totalTaxAmount":${realLit(b.tax)},"subTotal":${realLit(b.subTotal)},"roundOff":${realLit(b.roundOff)},"grandTotal":${realLit(b.grandTotal)},"statusId":${s.statusId},"ProductImg":${str(imageUrl(req, p.img))},"brand":${str(p.brand)},"productSubscriptionPrice":${realLit(p.subPrice)},"product_perday_amount":${str(perDay(s).toFixed(2))},"admin_maximum_plan_days":3,"total_plan_days":${total}}`;
 }
 
-function userSubscriptionJson(s: Subscription): string {
+function userSubscriptionJson(req: DevRequest, s: Subscription): string {
   const p = productOf(s);
   const total = deliveryDates(s).length;
   const b = billFor(s, total);
   const remaining = s.isPartial ? Math.max(0, total - s.paidDays) : 0;
   const sessionRefs = sessionsOf(s).map((x) => `{"deliverySessionId__deliverySession":${str(x.name)}}`);
   const ended = s.end < todayIso();
-  return `{"subscriptionId":${s.id},"isRenewed":false,"orderNo":${str(s.orderNo)},"orderDate":${str(s.orderDate)},"invoiceNo":${str(`INV${s.id}`)},"userId":${Number(s.userId) || 0},"customerName":"Dev Customer","productId":${p.id},"productName":${str(p.name)},"planStart":${str(dmy(s.start))},"planEnd":${str(dmy(s.end))},"deliveryAddressId":${Number(s.addressId) || null},"deliveryAddress":null,"statusId":${s.statusId},"subscriptionstatus":${str(STATUS_NAMES[s.statusId] ?? '')},"deliveryCharge":${realLit(b.deliveryCharge)},"offerId":null,"offerCode":null,"totalDiscountAmount":${realLit(b.discount)},"totalSgstAmount":${realLit(b.sgst)},"totalCgstAmount":${realLit(b.cgst)},"totalQty":${s.qty},"totalTaxAmount":${realLit(b.tax)},"subTotal":${realLit(b.subTotal)},"roundOff":${realLit(b.roundOff)},"grandTotal":${realLit(b.grandTotal)},"desc":null,"isActive":${isPaid(s)},"isCancel":${s.statusId === 20},"transactionAmount":${realLit(s.transactions.reduce((a, t) => a + (t.status === 1 ? t.amount : 0), 0))},"transactionResponse":null,"transactionId":${s.transactions.at(-1)?.id ?? 0},"paymentMethodId":2,"invoicePath":null,"isInvoiceDownloaded":false,"is_refund":false,"UnitName":${str(p.unit)},"productRating":${str(p.rating)},"deliverySession":[${sessionRefs.join(',')}],"deliverySchedule":${str(typeName(s))},"ProductImg":${str(p.img)},"CustomRenewal":${isPaid(s) && ended},"rejectReason":"","is_partial_pay":${s.isPartial},"paid_plan_days":${s.paidDays},"remaining_plan_days":${s.isPartial ? remaining : 'null'},"total_plan_days":${total},"admin_maximum_plan_days":${s.isPartial ? Math.round(perDay(s)) : 'null'},"is_custom_cancel":${isPaid(s) && !ended}}`;
+  return `{"subscriptionId":${s.id},"isRenewed":false,"orderNo":${str(s.orderNo)},"orderDate":${str(s.orderDate)},"invoiceNo":${str(`INV${s.id}`)},"userId":${Number(s.userId) || 0},"customerName":${str(customerName(s))},"productId":${p.id},"productName":${str(p.name)},"planStart":${str(dmy(s.start))},"planEnd":${str(dmy(s.end))},"deliveryAddressId":${Number(s.addressId) || null},"deliveryAddress":${str(addressText(s))},"statusId":${s.statusId},"subscriptionstatus":${str(STATUS_NAMES[s.statusId] ?? '')},"deliveryCharge":${realLit(b.deliveryCharge)},"offerId":null,"offerCode":null,"totalDiscountAmount":${realLit(b.discount)},"totalSgstAmount":${realLit(b.sgst)},"totalCgstAmount":${realLit(b.cgst)},"totalQty":${s.qty},"totalTaxAmount":${realLit(b.tax)},"subTotal":${realLit(b.subTotal)},"roundOff":${realLit(b.roundOff)},"grandTotal":${realLit(b.grandTotal)},"desc":null,"isActive":${isPaid(s)},"isCancel":${s.statusId === 20},"transactionAmount":${realLit(s.transactions.reduce((a, t) => a + (t.status === 1 ? t.amount : 0), 0))},"transactionResponse":null,"transactionId":${s.transactions.at(-1)?.id ?? 0},"paymentMethodId":2,"invoicePath":null,"isInvoiceDownloaded":false,"is_refund":false,"UnitName":${str(p.unit)},"productRating":${rating(p)},"deliverySession":[${sessionRefs.join(',')}],"deliverySchedule":${str(typeName(s))},"ProductImg":${str(imageUrl(req, p.img))},"CustomRenewal":${isPaid(s) && ended},"rejectReason":"","is_partial_pay":${s.isPartial},"paid_plan_days":${s.paidDays},"remaining_plan_days":${s.isPartial ? remaining : 'null'},"total_plan_days":${total},"admin_maximum_plan_days":${s.isPartial ? Math.round(perDay(s)) : 'null'},"is_custom_cancel":${isPaid(s) && !ended}}`;
 }
 
-function detailJson(s: Subscription): string {
+function detailJson(req: DevRequest, s: Subscription): string {
   const p = productOf(s);
   const dates = deliveryDates(s);
   const b = billFor(s, dates.length);
   const paid = s.transactions.filter((t) => t.status === 1).reduce((a, t) => a + t.amount, 0);
   const received = deductions(s).reduce((a, d) => a + d.amount, 0);
-  const instruction = instructions[s.instructionId];
+  const instruction = instructionOf(s.instructionId);
   const sessionNames = sessionsOf(s).map((x) => x.name);
   const details = dates.flatMap((d) =>
     sessionNames.map(
@@ -284,7 +317,7 @@ function detailJson(s: Subscription): string {
     (t) =>
       `{"subscriptiontransId":${t.id},"subscriptionId":${s.id},"offerId":null,"transactionStatus":${t.status},"offerAmount":null,"totalDiscountAmount":${realLit(t.discount)},"totalSgstAmount":${realLit(t.sgst)},"totalCgstAmount":${realLit(t.cgst)},"totalTaxAmount":${realLit(r2(t.sgst + t.cgst))},"subTotal":${realLit(t.subTotal)},"roundOff":${realLit(t.roundOff)},"transactionAmount":${realLit(t.amount)},"wallet_amount":${realLit(t.walletAmount)},"offerCode":${str(t.offerCode)},"referalCode":${str(t.referalCode)},"paymentGeneratedOrdId":${str(t.paymentOrderId)},"paymentmethod":${str(t.method)},"isWallet":${t.isWallet}}`,
   );
-  return `{"subscriptionId":${s.id},"userId":${Number(s.userId) || 0},"productId":${p.id},"totalQty":${s.qty},"rating":${realLit(4)},"orderNo":${str(s.orderNo)},"orderDate":${str(s.orderDate)},"invoiceNo":${str(`INV${s.id}`)},"customerName":"Dev Customer","deliveryAddress":"12, Gandhi Street, Chennai 600001","subscriptionstatus":${str(STATUS_NAMES[s.statusId] ?? '')},"productimg":${str(p.img)},"productName":${str(p.name)},"productHsnSac":"0401","subscriptionPrice":${str(p.subPrice.toFixed(2))},"planStart":${str(dmy(s.start))},"planEnd":${str(dmy(s.end))},"roundOff":${str(b.roundOff.toFixed(2))},"review":"","SubcriptionFirstOrder":${isPaid(s)},"transactionAmount":${realLit(paid)},"deliveryCharge":${realLit(b.deliveryCharge)},"totalSgstAmount":${realLit(b.sgst)},"totalCgstAmount":${realLit(b.cgst)},"subTotal":${realLit(b.subTotal)},"grandTotal":${realLit(b.grandTotal)},"total_subscription_paid_amount":${realLit(paid)},"total_subscription_received_amount":${realLit(r2(received))},"balance_subscription_payable_amount":${realLit(Math.max(0, r2(b.grandTotal - paid)))},"deliveryManRating":[],"deliveryinstruction":[${instruction ? `{"deliveryInstructions":${str(instruction.text)},"iconPath":${str(instruction.icon)}}` : ''}],"subscriptionDetails":[${details.join(',')}],"deliverySchedule":[{"delivery_schedule":${str(typeName(s))},${dayFlags(s)}}],"deliveryPersonName":"Ravi Kumar","deliveryPersonMobileNo":"9000000001","subscriptiontransactiondet":[${trans.join(',')}]}`;
+  return `{"subscriptionId":${s.id},"userId":${Number(s.userId) || 0},"productId":${p.id},"totalQty":${s.qty},"rating":${realLit(4)},"orderNo":${str(s.orderNo)},"orderDate":${str(s.orderDate)},"invoiceNo":${str(`INV${s.id}`)},"customerName":${str(customerName(s))},"deliveryAddress":${str(addressText(s))},"subscriptionstatus":${str(STATUS_NAMES[s.statusId] ?? '')},"productimg":${str(imageUrl(req, p.img))},"productName":${str(p.name)},"productHsnSac":"0401","subscriptionPrice":${str(p.subPrice.toFixed(2))},"planStart":${str(dmy(s.start))},"planEnd":${str(dmy(s.end))},"roundOff":${str(b.roundOff.toFixed(2))},"review":"","SubcriptionFirstOrder":${isPaid(s)},"transactionAmount":${realLit(paid)},"deliveryCharge":${realLit(b.deliveryCharge)},"totalSgstAmount":${realLit(b.sgst)},"totalCgstAmount":${realLit(b.cgst)},"subTotal":${realLit(b.subTotal)},"grandTotal":${realLit(b.grandTotal)},"total_subscription_paid_amount":${realLit(paid)},"total_subscription_received_amount":${realLit(r2(received))},"balance_subscription_payable_amount":${realLit(Math.max(0, r2(b.grandTotal - paid)))},"deliveryManRating":[],"deliveryinstruction":[${instruction ? `{"deliveryInstructions":${str(instruction.text)},"iconPath":${str(imageUrl(req, instruction.icon))}}` : ''}],"subscriptionDetails":[${details.join(',')}],"deliverySchedule":[{"delivery_schedule":${str(typeName(s))},${dayFlags(s)}}],"deliveryPersonName":"Ravi Kumar","deliveryPersonMobileNo":"9000000001","subscriptiontransactiondet":[${trans.join(',')}]}`;
 }
 
 /** Deliveries made so far, each debited from the subscription wallet. */
@@ -422,7 +455,7 @@ function readSchedule(req: DevRequest): DevReply {
   if (typeof me !== 'string') return me;
   if ((queryValue(req, 'user_id') ?? '') !== me) return json('[]');
   const s = ownSubscription(me, queryValue(req, 'subscription_id') ?? '');
-  return json(s ? `[${scheduleJson(s)}]` : '[]');
+  return json(s ? `[${scheduleJson(req, s)}]` : '[]');
 }
 
 function planSummary(req: DevRequest): DevReply {
@@ -547,14 +580,14 @@ function mySubscriptions(req: DevRequest): DevReply {
   if (typeof me !== 'string') return me;
   if ((queryValue(req, 'user_id') ?? '') !== me) return json('{"detail":"You do not have permission to perform this action."}', 403);
   const mine = subs.filter((s) => s.userId === me && isPlaced(s)).sort((a, z) => z.id - a.id);
-  return json(pageOf(req, mine, userSubscriptionJson, 'text'));
+  return json(pageOf(req, mine, (x) => userSubscriptionJson(req, x), 'text'));
 }
 
 function details(req: DevRequest): DevReply {
   const me = user(req);
   if (typeof me !== 'string') return me;
   const s = ownSubscription(me, queryValue(req, 'subscription_id') ?? '');
-  return json(s && isPlaced(s) ? `[${detailJson(s)}]` : '[]');
+  return json(s && isPlaced(s) ? `[${detailJson(req, s)}]` : '[]');
 }
 
 function deductionList(req: DevRequest): DevReply {
@@ -610,7 +643,7 @@ export const subscriptions: Route[] = [
   {
     method: 'GET',
     path: 'milk/getSubscriptionProducts/',
-    handle: (req) => json(pageOf(req, products, (p) => productJson(p, queryValue(req, 'user_id') ?? ''), 'null')),
+    handle: (req) => json(pageOf(req, products, (p) => productJson(req, p, queryValue(req, 'user_id') ?? ''), 'null')),
   },
   {
     method: 'GET',

@@ -148,7 +148,7 @@ const dmy = (iso: string) => iso.split('-').reverse().join('-');
 
 const scheduleBody = (extra: RequestMap = { userId: '1' }): RequestMap => ({
   ...extra,
-  productId: '12',
+  productId: '4',
   planStart: `${day(1)}T09:15:00+05:30`,
   planEnd: `${day(10)}T09:15:00+05:30`,
   totalQty: '2',
@@ -352,10 +352,10 @@ const shapes: ShapeCase[] = [
   {
     name: 'plan summary',
     endpoint: e(subscriptionPlanSummaryProvider),
-    arg: new PlanSummaryRequest('12', '1001', '3'),
+    arg: new PlanSummaryRequest('4', '1001', '3'),
     method: 'GET',
     path: 'cart/get-plan-based-subscriptions/',
-    query: [['userId', '1'], ['productId', '12'], ['subscriptionId', '1001'], ['plandays', '3']],
+    query: [['userId', '1'], ['productId', '4'], ['subscriptionId', '1001'], ['plandays', '3']],
     auth: token,
     body: '',
   },
@@ -454,8 +454,8 @@ describe('request shape', () => {
 
   test('equal plan summary requests share one call; equal top-up maps do not', async () => {
     await Promise.all([
-      settle(callEndpoint(subscriptionPlanSummaryProvider, new PlanSummaryRequest('11', '900', '3'))),
-      settle(callEndpoint(subscriptionPlanSummaryProvider, new PlanSummaryRequest('11', '900', '3'))),
+      settle(callEndpoint(subscriptionPlanSummaryProvider, new PlanSummaryRequest('1', '900', '3'))),
+      settle(callEndpoint(subscriptionPlanSummaryProvider, new PlanSummaryRequest('1', '900', '3'))),
       settle(callEndpoint(walletTopUpProvider, walletTopUpRequest('1', '100', '2'))),
       settle(callEndpoint(walletTopUpProvider, walletTopUpRequest('1', '100', '2'))),
     ]);
@@ -572,7 +572,7 @@ const answers: AnswerCase[] = [
     ],
   },
   { name: 'cart schedule read', endpoint: e(subscriptionCheckoutScheduleProvider), arg: '900', wrongKind: '[{"deliverySession":[{}]}]' },
-  { name: 'plan summary', endpoint: e(subscriptionPlanSummaryProvider), arg: new PlanSummaryRequest('11', '900', '3'), wrongKind: '{"roundOff":0.4}' },
+  { name: 'plan summary', endpoint: e(subscriptionPlanSummaryProvider), arg: new PlanSummaryRequest('1', '900', '3'), wrongKind: '{"roundOff":0.4}' },
   { name: 'scheduled subscription cancel', endpoint: e(cancelScheduledSubscriptionProvider), arg: '1001', wrongKind: '{"message":true}', errorStatuses: [400] },
   { name: 'subscription order', endpoint: e(placeSubscriptionOrderProvider), arg: orderBody('1001'), wrongKind: '{"grandTotal":1596.0}', errorStatuses: [400] },
   { name: 'my subscriptions', endpoint: e(mySubscriptionsPageProvider), arg: '1', wrongKind: '{"results":[{"subscriptionstatus":5,"deliverySession":[]}]}' },
@@ -626,6 +626,8 @@ describe('answers', () => {
       [1, 'Cashfree'],
       [2, 'Razorpay'],
     ]);
+    const logo = await fetch(gateways[1].logo);
+    expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     expect(await callEndpoint(paymentGatewaysProvider, '7')).toEqual([]);
     const settings = await callEndpoint(paymentGatewaySettingsProvider, '2');
     expect(settings).toEqual([{ value: { key: 'rzp_test_DEVFAKEKEY000' } }]);
@@ -711,7 +713,7 @@ describe('roads', () => {
     expect(isErrorAnswer(edited)).toBe(false);
     const [schedule] = await callEndpoint(subscriptionCheckoutScheduleProvider, id);
     expect(schedule).toMatchObject({ subscriptionId: Number(id), totalQty: 1, total_plan_days: 10, deliverySession: [{ deliverySessionId__deliverySession: 'Morning' }] });
-    const summary = await callEndpoint(subscriptionPlanSummaryProvider, new PlanSummaryRequest('12', id, '3'));
+    const summary = await callEndpoint(subscriptionPlanSummaryProvider, new PlanSummaryRequest('4', id, '3'));
     expect(summary.subTotal).toBeCloseTo(76 * 3);
 
     const placed = await callEndpoint(placeSubscriptionOrderProvider, orderBody(id, { transactionAmount: String(Math.round(schedule.grandTotal)) }));
@@ -770,14 +772,19 @@ describe('roads', () => {
 
   test('the seeded subscription has details, deductions and benefits', async () => {
     const [detail] = await callEndpoint(subscriptionDetailsProvider, '900');
-    expect(detail).toMatchObject({ subscriptionId: 900, productName: 'Cow Milk', SubcriptionFirstOrder: true, deliveryCharge: '0.0' });
+    // The subscribed product is the catalog's own: same id, name and picture.
+    expect(detail).toMatchObject({ subscriptionId: 900, productId: 1, productName: 'Toned Milk', SubcriptionFirstOrder: true, deliveryCharge: '0.0' });
+    expect(detail.productimg).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/catalog\/milk-packet\.svg$/);
+    expect(detail.customerName).not.toBe('');
+    expect(detail.deliveryAddress).not.toBe('');
     expect(detail.subscriptiontransactiondet[0].paymentmethod).toBe('Online Payment');
     const deductions = await callEndpoint(subscriptionDeductionsProvider, '900');
     expect(deductions.length).toBeGreaterThan(0);
-    expect(deductions[0]).toMatchObject({ delivery_session: 'Morning', debited_amount: '32.5' });
+    expect(deductions[0]).toMatchObject({ delivery_session: 'Morning', debited_amount: '27.0' });
     expect((await callEndpoint(subscriptionBenefitsProvider, undefined)).length).toBe(3);
     const products = await callEndpoint(subscriptionProductsPageProvider, '1');
-    expect(products.results.find((p) => p.productId === 11)?.Subscribed).toBe(true);
+    expect(products.results.find((p) => p.productId === 1)?.Subscribed).toBe(true);
+    expect(products.results.map((p) => p.productName)).toContain('Buffalo Milk');
   });
 
   test.each([
@@ -814,7 +821,7 @@ describe('selection state', () => {
     selectedGatewayProvider.getState().set('2');
     gatewayKeyProvider.getState().set('rzp_test_DEVFAKEKEY000');
     subscriptionQuantityProvider.getState().set(3);
-    selectedSubscriptionProductProvider.getState().set({ productId: 11 } as never);
+    selectedSubscriptionProductProvider.getState().set({ productId: 1 } as never);
     await signOut();
     expect([
       selectedPaymentMethodProvider.getState().value,
