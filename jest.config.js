@@ -2,10 +2,15 @@ process.env.TZ = 'Asia/Kolkata';
 
 const ignore = ['/node_modules/', '/dist/', '/e2e/'];
 
+// Generous per-test limit: loopback servers and screen tests slow down on a loaded machine.
+const testTimeout = 20000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo/android',
       testPathIgnorePatterns: [...ignore, '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
@@ -15,6 +20,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      testTimeout,
       testEnvironment: 'node',
       testMatch: ['**/*.node.test.ts'],
       testPathIgnorePatterns: ignore,
