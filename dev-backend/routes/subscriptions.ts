@@ -131,6 +131,11 @@ interface Subscription {
   cancelReason: string;
   paused: Set<string>;
   transactions: Transaction[];
+  /** The customer's product rating (0: none yet) and review, and the delivery person's. */
+  rating: number;
+  review: string;
+  deliveryRating: number;
+  deliveryReview: string;
 }
 
 let subs: Subscription[] = [];
@@ -231,6 +236,10 @@ function seed(): void {
     cancelReason: '',
     paused: new Set([iso(addDays(today, 3))]),
     transactions: [],
+    rating: 0,
+    review: '',
+    deliveryRating: 0,
+    deliveryReview: '',
   };
   const bill = billFor(s, 30);
   s.transactions.push({
@@ -251,6 +260,24 @@ function seed(): void {
     days: 30,
   });
   subs.push(s);
+}
+
+/** The rating routes record a subscription's product rating through this. */
+export function rateSubscriptionProduct(subscriptionId: number, rating: number, review: string): boolean {
+  const s = subs.find((x) => x.id === subscriptionId);
+  if (!s) return false;
+  s.rating = rating;
+  s.review = review;
+  return true;
+}
+
+/** The rating routes record the customer's rating of the delivery person through this. */
+export function rateSubscriptionDelivery(subscriptionId: number, rating: number, review: string): boolean {
+  const s = subs.find((x) => x.id === subscriptionId);
+  if (!s) return false;
+  s.deliveryRating = rating;
+  s.deliveryReview = review;
+  return true;
 }
 
 export function resetSubscriptions(): void {
@@ -317,7 +344,7 @@ function detailJson(req: DevRequest, s: Subscription): string {
     (t) =>
       `{"subscriptiontransId":${t.id},"subscriptionId":${s.id},"offerId":null,"transactionStatus":${t.status},"offerAmount":null,"totalDiscountAmount":${realLit(t.discount)},"totalSgstAmount":${realLit(t.sgst)},"totalCgstAmount":${realLit(t.cgst)},"totalTaxAmount":${realLit(r2(t.sgst + t.cgst))},"subTotal":${realLit(t.subTotal)},"roundOff":${realLit(t.roundOff)},"transactionAmount":${realLit(t.amount)},"wallet_amount":${realLit(t.walletAmount)},"offerCode":${str(t.offerCode)},"referalCode":${str(t.referalCode)},"paymentGeneratedOrdId":${str(t.paymentOrderId)},"paymentmethod":${str(t.method)},"isWallet":${t.isWallet}}`,
   );
-  return `{"subscriptionId":${s.id},"userId":${Number(s.userId) || 0},"productId":${p.id},"totalQty":${s.qty},"rating":${realLit(4)},"orderNo":${str(s.orderNo)},"orderDate":${str(s.orderDate)},"invoiceNo":${str(`INV${s.id}`)},"customerName":${str(customerName(s))},"deliveryAddress":${str(addressText(s))},"subscriptionstatus":${str(STATUS_NAMES[s.statusId] ?? '')},"productimg":${str(imageUrl(req, p.img))},"productName":${str(p.name)},"productHsnSac":"0401","subscriptionPrice":${str(p.subPrice.toFixed(2))},"planStart":${str(dmy(s.start))},"planEnd":${str(dmy(s.end))},"roundOff":${str(b.roundOff.toFixed(2))},"review":"","SubcriptionFirstOrder":${isPaid(s)},"transactionAmount":${realLit(paid)},"deliveryCharge":${realLit(b.deliveryCharge)},"totalSgstAmount":${realLit(b.sgst)},"totalCgstAmount":${realLit(b.cgst)},"subTotal":${realLit(b.subTotal)},"grandTotal":${realLit(b.grandTotal)},"total_subscription_paid_amount":${realLit(paid)},"total_subscription_received_amount":${realLit(r2(received))},"balance_subscription_payable_amount":${realLit(Math.max(0, r2(b.grandTotal - paid)))},"deliveryManRating":[],"deliveryinstruction":[${instruction ? `{"deliveryInstructions":${str(instruction.text)},"iconPath":${str(imageUrl(req, instruction.icon))}}` : ''}],"subscriptionDetails":[${details.join(',')}],"deliverySchedule":[{"delivery_schedule":${str(typeName(s))},${dayFlags(s)}}],"deliveryPersonName":"Ravi Kumar","deliveryPersonMobileNo":"9000000001","subscriptiontransactiondet":[${trans.join(',')}]}`;
+  return `{"subscriptionId":${s.id},"userId":${Number(s.userId) || 0},"productId":${p.id},"totalQty":${s.qty},"rating":${intLit(s.rating)},"orderNo":${str(s.orderNo)},"orderDate":${str(s.orderDate)},"invoiceNo":${str(`INV${s.id}`)},"customerName":${str(customerName(s))},"deliveryAddress":${str(addressText(s))},"subscriptionstatus":${str(STATUS_NAMES[s.statusId] ?? '')},"productimg":${str(imageUrl(req, p.img))},"productName":${str(p.name)},"productHsnSac":"0401","subscriptionPrice":${str(p.subPrice.toFixed(2))},"planStart":${str(dmy(s.start))},"planEnd":${str(dmy(s.end))},"roundOff":${str(b.roundOff.toFixed(2))},"review":${str(s.review)},"SubcriptionFirstOrder":${isPaid(s)},"transactionAmount":${realLit(paid)},"deliveryCharge":${realLit(b.deliveryCharge)},"totalSgstAmount":${realLit(b.sgst)},"totalCgstAmount":${realLit(b.cgst)},"subTotal":${realLit(b.subTotal)},"grandTotal":${realLit(b.grandTotal)},"total_subscription_paid_amount":${realLit(paid)},"total_subscription_received_amount":${realLit(r2(received))},"balance_subscription_payable_amount":${realLit(Math.max(0, r2(b.grandTotal - paid)))},"deliveryManRating":${isPaid(s) ? `[{"deliveryUserId":7,"customerRatings":${intLit(s.deliveryRating)},"review":${str(s.deliveryReview)}}]` : '[]'},"deliveryinstruction":[${instruction ? `{"deliveryInstructions":${str(instruction.text)},"iconPath":${str(imageUrl(req, instruction.icon))}}` : ''}],"subscriptionDetails":[${details.join(',')}],"deliverySchedule":[{"delivery_schedule":${str(typeName(s))},${dayFlags(s)}}],"deliveryPersonName":"Ravi Kumar","deliveryPersonMobileNo":"9000000001","subscriptiontransactiondet":[${trans.join(',')}]}`;
 }
 
 /** Deliveries made so far, each debited from the subscription wallet. */
@@ -412,6 +439,10 @@ function newSubscription(userId: string): Subscription {
     cancelReason: '',
     paused: new Set(),
     transactions: [],
+    rating: 0,
+    review: '',
+    deliveryRating: 0,
+    deliveryReview: '',
   };
 }
 

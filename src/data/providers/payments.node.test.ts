@@ -775,6 +775,7 @@ describe('roads', () => {
     // The subscribed product is the catalog's own: same id, name and picture.
     expect(detail).toMatchObject({ subscriptionId: 900, productId: 1, productName: 'Toned Milk', SubcriptionFirstOrder: true, deliveryCharge: '0.0' });
     expect(detail.productimg).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/catalog\/milk-packet\.svg$/);
+    expect(detail).toMatchObject({ rating: '0', review: '', deliveryManRating: [{ customerRatings: 0, review: '' }] });
     expect(detail.customerName).not.toBe('');
     expect(detail.deliveryAddress).not.toBe('');
     expect(detail.subscriptiontransactiondet[0].paymentmethod).toBe('Online Payment');
