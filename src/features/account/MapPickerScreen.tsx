@@ -1,7 +1,6 @@
 // Choosing the delivery point: a map under a fixed centre pin, a jump to the device
 // position and a place search. Confirming checks the served area, turns the point into a
 // placemark and replaces the map by the address form.
-import { MaterialIcons } from '@expo/vector-icons';
 import * as Crypto from 'expo-crypto';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,7 +9,8 @@ import { Pressable, View } from 'react-native';
 import { recordPlatformError } from '../../app/crashHooks';
 import { navigatorKey, popRoute, pushNamedAndRemoveAll, replaceNamed, useRouteArgs } from '../../app/navigation/navigation';
 import type { MapPosition as Position } from '../../app/navigation/routes';
-import { AppColors } from '../../app/theme';
+import { AppColors, argb } from '../../app/theme';
+import { AppIcon } from '../../core/ui/AppIcon';
 import { geocoding } from '../../core/platform/geocoding';
 import { geolocation, isGranted } from '../../core/platform/geolocation';
 import { MapView, type MapController } from '../../core/platform/map';
@@ -218,10 +218,10 @@ export function MapPickerScreen() {
             boxShadow: '0px 1px 4px #00000040',
           }}
         >
-          <MaterialIcons name="my-location" size={24} color={AppColors.primary} />
+          <AppIcon code={0xe418} size={24} color={AppColors.primary} />
         </Pressable>
         <View pointerEvents="none" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
-          <MaterialIcons testID="map-centre-pin" name="location-on" size={40} color="red" />
+          <AppIcon testID="map-centre-pin" code={0xe3ab} size={40} color={argb(0xfff44336)} />
         </View>
       </View>
     );
@@ -238,7 +238,7 @@ export function MapPickerScreen() {
               hintText={t('searchLocation')}
               readOnly
               maxLength={100}
-              prefix={<MaterialIcons name="search" size={20} color={AppColors.greyText} />}
+              prefix={<AppIcon code={0xe567} size={20} color={AppColors.greyText} />}
               onTap={mapReady ? () => void openPlaceSearch() : undefined}
             />
           </View>
@@ -265,7 +265,7 @@ export function MapPickerScreen() {
           elevation: 6,
         }}
       >
-        <MaterialIcons name="add" size={24} color={AppColors.white} />
+        <AppIcon code={0xe047} size={24} color={AppColors.white} />
       </Pressable>
       {searching ? <PlaceSearchDelegate sessionToken={sessionToken} onClose={searching} /> : null}
     </View>

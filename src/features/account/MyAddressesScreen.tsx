@@ -1,12 +1,12 @@
 // The saved delivery addresses as cards: make primary, delete, edit, add; opened from
 // the cart it is also the address chooser (a card tap returns the address id).
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { popRoute, popWithResult, pushNamed, useRouteArgs } from '../../app/navigation/navigation';
 import { AppColors, AppTextStyles, argb, mulish } from '../../app/theme';
+import { AppIcon } from '../../core/ui/AppIcon';
 import { buildErrorMessage } from '../../core/ui/ErrorView';
 import { capitalizeFirst } from '../../core/ui/helpers';
 import { AppLoader } from '../../core/ui/loaders';
@@ -143,7 +143,7 @@ export function MyAddressesScreen() {
                 {a.isDefault ? t('primary') : t('makePrimary')}
               </Text>
               {a.isDefault ? (
-                <MaterialIcons name="check-circle" size={15} color={AppColors.primary} style={{ marginLeft: 5 }} />
+                <AppIcon code={0xe159} size={15} color={AppColors.primary} style={{ marginLeft: 5 }} />
               ) : null}
             </Pressable>
             <View style={{ width: 10 }} />
@@ -155,7 +155,7 @@ export function MyAddressesScreen() {
                 style={{ backgroundColor: argb(0x1aff5656), padding: 5, flexDirection: 'row', alignItems: 'center', borderRadius: 4 }}
               >
                 <Text style={{ fontSize: 14, ...mulish(400), color: AppColors.errorRed }}>{t('delete')}</Text>
-                <MaterialIcons name="delete" size={15} color={AppColors.errorRed} style={{ marginLeft: 5 }} />
+                <AppIcon code={0xe1b9} size={15} color={AppColors.errorRed} style={{ marginLeft: 5 }} />
               </Pressable>
             ) : null}
           </View>
@@ -168,7 +168,7 @@ export function MyAddressesScreen() {
             onPress={() => editAddress(a, index)}
             style={{ padding: 4, alignSelf: 'center' }}
           >
-            <MaterialIcons name="edit" size={30} color={AppColors.primary} />
+            <AppIcon code={0xe21a} size={30} color={AppColors.primary} />
           </Pressable>
         ) : null}
       </Pressable>
@@ -203,7 +203,7 @@ export function MyAddressesScreen() {
           elevation: 6,
         }}
       >
-        <MaterialIcons name="add" size={24} color={AppColors.white} />
+        <AppIcon code={0xe047} size={24} color={AppColors.white} />
       </Pressable>
     </View>
   );

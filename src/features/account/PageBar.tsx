@@ -1,9 +1,9 @@
 // The app bar of the account pages: a centred title, an optional back arrow and actions.
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppColors, AppTextStyles } from '../../app/theme';
+import { AppIcon } from '../../core/ui/AppIcon';
 
 export interface PageBarProps {
   title?: string;
@@ -24,7 +24,7 @@ export function PageBar({ title, titleView, onBack, actions, background = AppCol
       <View style={{ width: 48, alignItems: 'center' }}>
         {onBack ? (
           <Pressable testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.black} />
+            <AppIcon code={0xe092} size={24} color={AppColors.black} mirrorInRtl />
           </Pressable>
         ) : null}
       </View>

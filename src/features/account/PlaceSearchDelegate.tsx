@@ -1,17 +1,19 @@
 // The full-page place search of the map picker: suggestions while typing (from 2
 // characters), restricted to India, sharing the picker's session token.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
-import { AppColors, AppTextStyles } from '../../app/theme';
+import { AppColors, AppTextStyles, mulish } from '../../app/theme';
+import { AppIcon } from '../../core/ui/AppIcon';
 import { PlacesApiClient, type AutocompleteResponse, type PlacePrediction } from './PlacesApiClient';
 
 type Suggestions =
   | { kind: 'idle' }
   | { kind: 'loading' }
   | { kind: 'error'; text: string }
-  | { kind: 'done'; answer: AutocompleteResponse | null };
+  | { kind: 'done'; answer: AutocompleteResponse | null }
+  /** After the keyboard's search action: an empty page; a place is chosen from the suggestions. */
+  | { kind: 'results' };
 
 export interface PlaceSearchDelegateProps {
   sessionToken: string;
@@ -52,6 +54,11 @@ export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelega
       });
   };
 
+  const showResults = () => {
+    latest.current++;
+    setState({ kind: 'results' });
+  };
+
   let content;
   if (state.kind === 'loading') {
     content = (
@@ -62,13 +69,17 @@ export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelega
   } else if (state.kind === 'error') {
     content = (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }}>
-        <Text testID="place-search-error" style={{ textAlign: 'center' }}>{state.text}</Text>
+        <Text testID="place-search-error" style={{ textAlign: 'center', fontSize: 16, ...mulish(400), color: AppColors.black }}>
+          {state.text}
+        </Text>
       </View>
     );
   } else if (state.kind === 'done' && (state.answer === null || state.answer.predictions.length === 0)) {
     content = (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text testID="place-search-empty" style={{ fontSize: 16, color: AppColors.black }}>No results found</Text>
+        <Text testID="place-search-empty" style={{ fontSize: 16, ...mulish(400), color: AppColors.black }}>
+          No results found
+        </Text>
       </View>
     );
   } else if (state.kind === 'done' && state.answer) {
@@ -89,10 +100,10 @@ export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelega
               onPress={() => onClose(item)}
               style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 16 }}
             >
-              <MaterialIcons name="location-on" size={24} color={AppColors.primary} />
+              <AppIcon code={0xe3ab} size={24} color={AppColors.primary} />
               <View style={{ flex: 1 }}>
                 <Text style={[AppTextStyles.size14Medium, { color: AppColors.black }]}>{main_text}</Text>
-                <Text style={{ fontSize: 14, color: AppColors.black }}>{secondary_text}</Text>
+                <Text style={{ fontSize: 14, ...mulish(400), color: AppColors.black }}>{secondary_text}</Text>
               </View>
             </Pressable>
           );
@@ -113,7 +124,7 @@ export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelega
           onPress={() => onClose(null)}
           style={{ padding: 12 }}
         >
-          <MaterialIcons name="arrow-back" size={24} color={AppColors.black} />
+          <AppIcon code={0xe092} size={24} color={AppColors.black} mirrorInRtl />
         </Pressable>
         <TextInput
           testID="place-search-input"
@@ -121,11 +132,12 @@ export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelega
           onChangeText={changeQuery}
           autoFocus
           returnKeyType="search"
+          onSubmitEditing={showResults}
           placeholder="Search"
-          style={{ flex: 1, fontSize: 14, color: AppColors.black, paddingVertical: 8 }}
+          style={{ flex: 1, fontSize: 14, ...mulish(400), color: AppColors.black, paddingVertical: 8, outlineWidth: 0 }}
         />
         <Pressable testID="place-search-clear" accessibilityRole="button" accessibilityLabel="Clear" onPress={() => changeQuery('')} style={{ padding: 12 }}>
-          <MaterialIcons name="clear" size={24} color={AppColors.black} />
+          <AppIcon code={0xe168} size={24} color={AppColors.black} />
         </Pressable>
       </View>
       {content}

@@ -1,9 +1,9 @@
 // A small list dialog for choosing a state or a city. It closes with the chosen item's
 // id and name (never a combined text that would have to be split again).
-import { MaterialIcons } from '@expo/vector-icons';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { AppColors, AppTextStyles } from '../../app/theme';
+import { AppIcon } from '../../core/ui/AppIcon';
 import { closeDialog } from '../../core/ui/overlay';
 import type { City, StateProvince } from '../../data/models/account';
 
@@ -27,7 +27,7 @@ export function SelectionDialog({ states, cities, title }: SelectionDialogProps)
         <View style={{ width: 0, height: 3 }} />
         <Text style={[AppTextStyles.titleMedium, { color: AppColors.primary }]}>{title}</Text>
         <Pressable testID="selection-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => closeDialog()}>
-          <MaterialIcons name="close" size={24} color={AppColors.black} />
+          <AppIcon code={0xe16a} size={24} color={AppColors.black} />
         </Pressable>
       </View>
       <View style={{ height: 10 }} />

@@ -1,12 +1,12 @@
 // Where every sign-in starts: the mobile number (and an optional referral code) asks the
 // backend for a one-time password; "skipNow" browses as a guest.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { pushNamed, pushNamedAndRemoveAll, navigatorKey } from '../../app/navigation/navigation';
 import { AppColors, AppTextStyles } from '../../app/theme';
+import { AppIcon } from '../../core/ui/AppIcon';
 import { createUpdateChecker } from '../../core/platform/appUpdate';
 import { UpdatePromptConfig } from '../../core/platform/appUpdatePrompt';
 import { AppButton } from '../../core/ui/AppButton';
@@ -109,7 +109,7 @@ export function SignUpScreen() {
                   keyboardType="text"
                   maxLength={30}
                   inputFormatters={[referralCharacters]}
-                  prefix={<MaterialIcons name="card-giftcard" size={20} color={AppColors.primary} />}
+                  prefix={<AppIcon code={0xe13e} size={20} color={AppColors.primary} />}
                 />
               ) : null}
               <Pressable

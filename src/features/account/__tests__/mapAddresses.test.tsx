@@ -6,7 +6,10 @@ import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } fr
 
 jest.mock('../../../core/net/apiClient', () => require('./harness').fakeApiClientModule());
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons', () => require('../../../core/ui/testing/vectorIconsMock').vectorIconsMock());
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
+);
 jest.mock('expo-crypto', () => ({ randomUUID: () => '3b241101-e2bb-4255-8caf-4136c566a962' }));
 jest.mock('../../../core/platform/map', () => require('../../../core/platform/mapFake'));
 jest.mock('../../../core/platform/geolocation', () => ({
@@ -184,6 +187,23 @@ describe('map picker', () => {
     ]);
     expect(mapRecorder.cameraMoves).toEqual([{ target: { latitude: 11.0168, longitude: 76.9558 }, zoom: 20, bearing: 0, tilt: 0 }]);
     expect(screen.queryByTestId('place-search')).toBeNull();
+  });
+
+  test("the keyboard's search action shows an empty page; typing brings the suggestions back", async () => {
+    await openScreen('map', newAddress);
+    await screen.findByTestId('map-view');
+    fireEvent.press(screen.getByTestId('map-search-tap'));
+    const input = await screen.findByTestId('place-search-input');
+    fireEvent.changeText(input, 'ra');
+    await settle();
+    expect(screen.getByTestId('place-search-row-0')).toBeTruthy();
+    fireEvent(input, 'submitEditing');
+    await settle();
+    expect(screen.queryByTestId('place-search-results')).toBeNull();
+    expect(screen.getByTestId('place-search')).toBeTruthy();
+    fireEvent.changeText(input, 'rac');
+    await settle();
+    expect(screen.getByTestId('place-search-row-0')).toBeTruthy();
   });
 
   test('the my-location button moves the camera after about a second, at zoom 20', async () => {
