@@ -134,7 +134,7 @@ export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelega
           returnKeyType="search"
           onSubmitEditing={showResults}
           placeholder="Search"
-          style={{ flex: 1, fontSize: 14, ...mulish(400), color: AppColors.black, paddingVertical: 8, outlineWidth: 0 }}
+          style={{ flex: 1, fontSize: 14, ...mulish(400), color: AppColors.black, paddingVertical: 8 }}
         />
         <Pressable testID="place-search-clear" accessibilityRole="button" accessibilityLabel="Clear" onPress={() => changeQuery('')} style={{ padding: 12 }}>
           <AppIcon code={0xe168} size={24} color={AppColors.black} />
