@@ -550,6 +550,7 @@ const answers: AnswerCase[] = [
     answer: [400, '{"status":false,"message":"FCMToken is required"}'],
     expect: { errorModel: { message: 'FCMToken is required' } },
   },
+  { name: 'push token upload with a message that is a number', endpoint: fcmTokenUploadProvider as never, answer: [200, '{"message":1}'], expect: { fails: wrongKind } },
   {
     name: 'logout',
     endpoint: logoutProvider as never,
@@ -560,6 +561,13 @@ const answers: AnswerCase[] = [
     endpoint: logoutProvider as never,
     answer: [400, '{"message":"bad"}'],
     expect: { fails: 'Exception: {message: bad}' },
+  },
+  { name: 'logout with a message that is a truth value', endpoint: logoutProvider as never, answer: [200, '{"message":true}'], expect: { fails: wrongKind } },
+  {
+    name: 'account deletion',
+    endpoint: accountDeletionProvider as never,
+    answer: [200, '{"message":"Your account has been deleted successfully"}'],
+    expect: { ok: (v: unknown) => expect(v).toEqual({ message: 'Your account has been deleted successfully' }) },
   },
   {
     name: 'account deletion refused while an order runs',
@@ -633,6 +641,13 @@ const answers: AnswerCase[] = [
     expect: { ok: (v: unknown) => expect(v).toEqual({ message: 'Saved' }) },
   },
   {
+    name: 'profile update answer with status as text',
+    endpoint: updateProfileProvider as never,
+    arg: profileForm,
+    answer: [200, '{"message":"Saved","status":"true"}'],
+    expect: { fails: wrongKind },
+  },
+  {
     name: 'profile update refused',
     endpoint: updateProfileProvider as never,
     arg: { fields: [['displayName', ''], ['mobileNumber', '9876543210']] },
@@ -658,10 +673,24 @@ const answers: AnswerCase[] = [
   },
   { name: 'languages: an empty list', endpoint: languagesProvider as never, answer: [200, '[]'], expect: { ok: (v: unknown) => expect(v).toEqual([]) } },
   { name: 'languages: an object instead of a list', endpoint: languagesProvider as never, answer: [200, '{}'], expect: { fails: wrongKind } },
+  { name: 'languages with a languageId as text', endpoint: languagesProvider as never, answer: [200, '[{"languageId":"2"}]'], expect: { fails: wrongKind } },
   {
     name: 'language update',
     endpoint: userLanguageUpdateProvider as never,
     expect: { ok: (v: unknown) => expect(v).toEqual({ message: 'Language updated successfully' }) },
+  },
+  {
+    name: 'language update answered as plain text holding the JSON',
+    endpoint: userLanguageUpdateProvider as never,
+    answer: [200, '"{\\"message\\":\\"Language updated\\"}"'],
+    expect: { ok: (v: unknown) => expect(v).toEqual({ message: 'Language updated' }) },
+  },
+  { name: 'language update with a message that is a number', endpoint: userLanguageUpdateProvider as never, answer: [200, '{"message":5}'], expect: { fails: wrongKind } },
+  {
+    name: 'language update answered 400 fails with the body text',
+    endpoint: userLanguageUpdateProvider as never,
+    answer: [400, '{"status":false,"message":"Invalid language"}'],
+    expect: { fails: 'Exception: {status: false, message: Invalid language}' },
   },
   // addresses
   {
@@ -742,6 +771,13 @@ const answers: AnswerCase[] = [
     expect: { errorModel: { error: 'This address has an order in progress and cannot be edited' } },
   },
   {
+    name: 'address edit with cityId as text in the saved address',
+    endpoint: editAddressProvider as never,
+    arg: addressMap({ userAddressId: '2' }),
+    answer: [200, '{"cityId":"1","stateId":1}'],
+    expect: { fails: wrongKind },
+  },
+  {
     name: 'address delete',
     endpoint: deleteAddressProvider as never,
     arg: '2',
@@ -761,6 +797,21 @@ const answers: AnswerCase[] = [
     expect: { fails: 'Exception: gone' },
   },
   {
+    // 404 lies in 400 to 409: the session has ended, yet the answer still parses as the model.
+    name: 'address delete answered 404',
+    endpoint: deleteAddressProvider as never,
+    arg: '2',
+    answer: [404, '{"message":"Not found."}'],
+    expect: { errorModel: { message: 'Not found.' } },
+  },
+  {
+    name: 'address delete with a message that is a number',
+    endpoint: deleteAddressProvider as never,
+    arg: '2',
+    answer: [200, '{"message":1}'],
+    expect: { fails: wrongKind },
+  },
+  {
     name: 'make primary',
     endpoint: setPrimaryAddressProvider as never,
     arg: '2',
@@ -771,6 +822,19 @@ const answers: AnswerCase[] = [
     endpoint: setPrimaryAddressProvider as never,
     arg: '99',
     expect: { fails: 'Exception: {message: Address not found}' },
+  },
+  {
+    name: 'make primary with a message that is a truth value',
+    endpoint: setPrimaryAddressProvider as never,
+    arg: '2',
+    answer: [200, '{"message":false}'],
+    expect: { fails: wrongKind },
+  },
+  {
+    name: 'address types with an id as text',
+    endpoint: addressTypesProvider as never,
+    answer: [200, '[{"addresstypeId":"1","addresstype":"Home"}]'],
+    expect: { fails: wrongKind },
   },
   {
     name: 'address types',
@@ -789,6 +853,7 @@ const answers: AnswerCase[] = [
     arg: '2',
     expect: { ok: (v: { cityName: string }[]) => expect(v.map((c) => c.cityName)).toEqual(['Bengaluru', 'Mysuru']) },
   },
+  { name: 'cities with a stateId as a real', endpoint: citiesProvider as never, arg: '2', answer: [200, '[{"cityId":5,"stateId":2.0}]'], expect: { fails: wrongKind } },
   {
     name: 'service check inside Chennai',
     endpoint: serviceAvailabilityProvider as never,
@@ -814,6 +879,7 @@ const answers: AnswerCase[] = [
     endpoint: supportContactsProvider as never,
     expect: { ok: (v: unknown) => expect(v).toEqual({ support_Number: '+919840012345', support_Email: 'care@pellumo-milk.example' }) },
   },
+  { name: 'support contacts with the number as a number', endpoint: supportContactsProvider as never, answer: [200, '{"support_Number":919840012345}'], expect: { fails: wrongKind } },
   {
     name: 'content page: terms in HTML',
     endpoint: contentPagesProvider as never,
@@ -857,6 +923,7 @@ const answers: AnswerCase[] = [
     endpoint: complaintTopicsProvider as never,
     expect: { ok: (v: { complainId: number; title: string }[]) => expect(v[1]).toMatchObject({ complainId: 2, title: 'Damaged or leaking pouch' }) },
   },
+  { name: 'complaint topics with an id as a real', endpoint: complaintTopicsProvider as never, answer: [200, '[{"complainId":1.0}]'], expect: { fails: wrongKind } },
   {
     name: 'complaint',
     endpoint: postComplaintProvider as never,
@@ -896,6 +963,20 @@ const answers: AnswerCase[] = [
     arg: deliveryRatingMap({ orderId: '5012' }, 5, ''),
     answer: [409, '{"status":false,"message":"You have already rated this delivery"}'],
     expect: { errorModel: { message: 'You have already rated this delivery' } },
+  },
+  {
+    name: 'delivery rating answered 410 fails with the body text',
+    endpoint: deliveryRatingProvider as never,
+    arg: deliveryRatingMap({ orderId: '5012' }, 5, ''),
+    answer: [410, '{"detail":"Gone"}'],
+    expect: { fails: 'Exception: {detail: Gone}' },
+  },
+  {
+    name: 'delivery rating with a message that is a list',
+    endpoint: deliveryRatingProvider as never,
+    arg: deliveryRatingMap({ orderId: '5012' }, 5, ''),
+    answer: [200, '{"message":["ok"]}'],
+    expect: { fails: wrongKind },
   },
   {
     name: 'product rating',

@@ -330,6 +330,7 @@ const answers: AnswerCase[] = [
   { name: 'a reviews page whose rating is a real', endpoint: reviewsPageProvider as never, arg: { product_id: '7', page: '1' }, answer: [200, '{"count":1,"page":1,"per_page":5,"results":[{"rating":4.0}]}'], expect: { fails: wrongKind } },
   { name: 'categories', endpoint: categoriesProvider as never, expect: { ok: (v: { categoryId: number; categoryName: string }[]) => expect(v.map((c) => c.categoryName)).toContain('Paneer & Cheese') } },
   { name: 'categories as an object', endpoint: categoriesProvider as never, answer: [200, '{"categoryId":1}'], expect: { fails: wrongKind } },
+  { name: 'categories with an id as text', endpoint: categoriesProvider as never, answer: [200, '[{"categoryId":"1","categoryName":"Milk"}]'], expect: { fails: wrongKind } },
   { name: 'banners', endpoint: bannerOffersProvider as never, expect: { ok: (v: { bannerImg: string; offersImg: string }[]) => { expect(v).toHaveLength(3); expect(v[0].offersImg).toMatch(/offer-welcome\.svg$/); } } },
   { name: 'banners with a picture as a number', endpoint: bannerOffersProvider as never, answer: [200, '[{"bannerImg":1}]'], expect: { fails: wrongKind } },
   { name: 'a favourite toggle', endpoint: toggleFavouriteProvider as never, arg: '3', expect: { ok: (v: { message: string }) => expect(v).toEqual({ message: 'Added to favourites' }) } },
