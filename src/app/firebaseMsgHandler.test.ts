@@ -7,6 +7,7 @@ import {
   firebaseMessagingBackground,
   initNotifications,
   setupNotificationChannel,
+  startPushPlatform,
   usePushFacilities,
 } from './firebaseMsgHandler';
 
@@ -89,6 +90,18 @@ describe('set-up', () => {
     await flush();
     expect(mockRecord).toHaveBeenCalledTimes(1);
     expect(failing.listenerCounts()).toEqual({ tokenRefresh: 0, foreground: 1, opened: 1 });
+  });
+
+  test('start-up initialises the platform with the app options first, then runs the chain', async () => {
+    const fresh = createFakePush('token-B');
+    usePushFacilities(fresh);
+    const options = { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', storageBucket: 'b' };
+    await startPushPlatform(options);
+    expect(fresh.platformInits).toEqual([options]);
+    await flush();
+    expect(fresh.channels.map((c) => c.id)).toEqual(['high_importance_channel']);
+    expect(fresh.initializedWith).toEqual({ defaultIcon: 'launcher_icon' });
+    expect(appPreferences!.getString('fcmToken')).toBe('token-B');
   });
 
   test('the background handler initialises the platform with its defaults and shows nothing', async () => {

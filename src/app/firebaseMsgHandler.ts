@@ -3,6 +3,7 @@
 // notifications list from a tapped notification or an opened message.
 import { recordPlatformError } from './crashHooks';
 import { pushNamed, whenNavigatorReady } from './navigation/navigation';
+import type { PushPlatformOptions } from '../core/config';
 import { defaultPushFacilities } from '../core/platform/push';
 import {
   PushPlatformError,
@@ -57,6 +58,20 @@ function reportUnawaited(p: Promise<unknown>): void {
   p.catch((e: unknown) => {
     recordPlatformError(e);
   });
+}
+
+/**
+ * Start-up: initialises the push/crash platform with the app's options and waits for it,
+ * then starts the notification chain without waiting; what escapes the chain is a fatal
+ * platform error.
+ */
+export async function startPushPlatform(options: PushPlatformOptions): Promise<void> {
+  await current().messaging.initialize(options);
+  setupNotificationChannel()
+    .then(() => initNotifications())
+    .catch((e: unknown) => {
+      recordPlatformError(e);
+    });
 }
 
 export async function setupNotificationChannel(): Promise<void> {

@@ -35,14 +35,14 @@ export function matchLocale(tag: string | null | undefined): LocaleCode | undefi
   return isSupportedLocale(code) ? code : undefined;
 }
 
-/** Saved locale first, then the device's preferred languages, then "en". */
+/**
+ * The saved locale, else the device's own language (the first of its preferred
+ * languages; later ones are not tried), matched by language code; "en" when it is none
+ * of the six.
+ */
 export function pickStartLocale(saved: string | null, deviceTags: readonly string[]): LocaleCode {
-  if (saved) return matchLocale(saved) ?? fallbackLocale;
-  for (const tag of deviceTags) {
-    const m = matchLocale(tag);
-    if (m) return m;
-  }
-  return fallbackLocale;
+  const start = saved || deviceTags[0];
+  return matchLocale(start) ?? fallbackLocale;
 }
 
 export function deviceLanguageTags(): string[] {
@@ -94,9 +94,10 @@ export async function initI18n(
   return lng;
 }
 
-/** Switches the app's locale and saves it for the next start. */
+/** Switches the app's locale and saves it for the next start; another code keeps the current one. */
 export async function changeLocale(code: string): Promise<void> {
-  const lng = matchLocale(code) ?? fallbackLocale;
+  const lng = matchLocale(code);
+  if (!lng) return;
   await i18n.changeLanguage(lng);
   await savedTo?.setString(localePreferenceKey, lng);
 }

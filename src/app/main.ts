@@ -9,14 +9,15 @@ import { createElement, useSyncExternalStore, type ComponentType, type ReactElem
 import { I18nextProvider } from 'react-i18next';
 import { View } from 'react-native';
 
+import { config } from '../core/config';
 import { crashReporter } from '../core/platform/crash';
 import { orientation as deviceOrientation, type OrientationLocker } from '../core/platform/orientation';
 import { protectedStorage, type ProtectedStorage } from '../core/platform/protectedStorage';
 import { MemoryPreferences, openPreferences, type Preferences } from '../core/session/preferences';
 import { initAppPreferences, sessionStoreProvider } from '../core/session/sessionStore';
 import { AppRoot } from './AppRoot';
-import { installCrashHooks, recordPlatformError } from './crashHooks';
-import { initNotifications, setupNotificationChannel } from './firebaseMsgHandler';
+import { installCrashHooks } from './crashHooks';
+import { startPushPlatform } from './firebaseMsgHandler';
 import { i18n, initI18n } from './i18n';
 import { installE2eNavigationHook } from './navigation/navigationImpl';
 import { appFonts } from './theme';
@@ -75,13 +76,9 @@ function caught(e: unknown): void {
 }
 
 async function defaultStartPushPlatform(): Promise<void> {
-  // The crash reporter needs no platform set-up of its own. The notification chain runs
-  // beside the rest of start-up; what escapes it is a fatal platform error.
-  void setupNotificationChannel()
-    .then(() => initNotifications())
-    .catch((e: unknown) => {
-      recordPlatformError(e);
-    });
+  // The crash reporter needs no platform set-up of its own; the notification chain runs
+  // beside the rest of start-up.
+  await startPushPlatform(config.push);
 }
 
 function defaultBuildRoot(): ReactElement {

@@ -13,7 +13,9 @@ describe('start locale', () => {
     ['hi', ['te-IN'], 'hi'],
     [null, ['te-IN'], 'te'],
     [null, ['kn'], 'kn'],
-    [null, ['fr-FR', 'ml-IN'], 'ml'],
+    // Only the device's own language counts, not its later preferences.
+    [null, ['fr-FR', 'ml-IN'], 'en'],
+    [null, ['hi-IN', 'ta-IN'], 'hi'],
     [null, ['fr-FR'], 'en'],
     [null, [], 'en'],
     ['xx', ['ta'], 'en'],
@@ -57,4 +59,13 @@ test('changeLocale switches and saves the locale', async () => {
   expect(i18n.language).toBe('kn');
   expect(prefs.getString(localePreferenceKey)).toBe('kn');
   expect(await AsyncStorage.getItem(localePreferenceKey)).toBe('kn');
+});
+
+test('changeLocale with a code outside the six keeps and saves nothing new', async () => {
+  const prefs = await openPreferences();
+  await initI18n(prefs, []);
+  await changeLocale('ta');
+  await changeLocale('fr');
+  expect(i18n.language).toBe('ta');
+  expect(prefs.getString(localePreferenceKey)).toBe('ta');
 });

@@ -200,7 +200,8 @@ export function createAndroidPush(): PushFacilities {
             body: n.body ?? undefined,
             data: { [LOCAL_MARK]: n.payload },
             color: n.color,
-            priority: notifications().AndroidNotificationPriority.MAX,
+            // Importance comes from the channel; the notification itself is high priority.
+            priority: notifications().AndroidNotificationPriority.HIGH,
             sound: 'default',
             autoDismiss: true,
             sticky: false,

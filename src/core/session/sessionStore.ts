@@ -1,6 +1,7 @@
 // The small login session kept on the device. The token is a secret: it lives in
 // protected storage with one in-memory copy per process; the other keys live in the
 // preferences store.
+import { crashReporter } from '../platform/crash';
 import { protectedStorage, type ProtectedStorage } from '../platform/protectedStorage';
 import { openPreferences, type Preferences } from './preferences';
 
@@ -116,8 +117,11 @@ export function writeFcmToken(token: string): Promise<void> {
   return appPreferences.setString(SessionKeys.fcmToken, token);
 }
 
+/** Starts the write and does not wait; a failed write is recorded as a fatal platform error. */
 export function saveFcmToken(token: string): void {
-  void writeFcmToken(token).catch(() => undefined);
+  writeFcmToken(token).catch((e: unknown) => {
+    void crashReporter.recordFatal(e).catch(() => undefined);
+  });
 }
 
 /** Tests only: drop the process-wide state. */

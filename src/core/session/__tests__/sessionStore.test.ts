@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { fakeCrashReporter, setCrashReporter } from '../../platform/crash';
 import { fakeProtectedStorage } from '../../platform/fakes';
 import { openPreferences, resetPreferencesForTests, type PreferencesBackend } from '../preferences';
 import {
@@ -49,6 +50,14 @@ describe('before start-up', () => {
     ['writeFcmToken', () => writeFcmToken('x')],
   ])('%s fails before initAppPreferences', async (_name, call) => {
     await expect(async () => call()).rejects.toThrow(/not initialised/);
+  });
+
+  test('saveFcmToken before initAppPreferences records the failed write as fatal', async () => {
+    const crash = fakeCrashReporter();
+    setCrashReporter(crash);
+    saveFcmToken('x');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(crash.records).toEqual([expect.objectContaining({ fatal: true, error: expect.stringContaining('not initialised') })]);
   });
 });
 
