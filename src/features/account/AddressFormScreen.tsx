@@ -1,5 +1,6 @@
 // Adds a delivery address (from a confirmed map point and its placemark) or edits a
 // saved one, then saves it on the backend.
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
@@ -59,6 +60,8 @@ export function AddressFormScreen() {
   const mounted = useMounted();
   const form = useAppForm();
   const types = useEndpoint(addressTypesProvider, undefined);
+  // The first address of the sign-up is the only route: no back arrow that does nothing.
+  const canGoBack = useNavigation().canGoBack();
 
   const [typeError, setTypeError] = useState('');
   const [addressTypeId, setAddressTypeId] = useState(0);
@@ -260,7 +263,7 @@ export function AddressFormScreen() {
 
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>
-      <PageBar title={t('address')} onBack={popRoute} />
+      <PageBar testID="address-bar" title={t('address')} onBack={canGoBack ? popRoute : undefined} />
       <AppForm form={form}>
         <ScrollView contentContainerStyle={{ paddingHorizontal: 6, paddingBottom: 6 }} keyboardShouldPersistTaps="handled">
           <Pressable

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openRoute, pushForResult } from '../../../app/navigation/navigationImpl';
 import { samplePlacemark } from '../../../core/platform/geocodingFake';
@@ -245,6 +245,8 @@ describe('address form', () => {
     expect(screen.getByTestId('address-city').props.value).toBe('Chennai');
     expect(screen.getByTestId('address-building').props.value).toBe('12');
     expect(net.of('milk/getcity/')[0].query).toEqual([['stateId', '1']]);
+    // The only route of the sign-up: nothing to go back to.
+    expect(screen.queryByTestId('address-bar-back')).toBeNull();
     fireEvent.press(screen.getByTestId('address-save'));
     await settle();
     expect(screen.getByTestId('address-type-error')).toHaveTextContent('Select Address Type');
@@ -314,6 +316,7 @@ describe('address form', () => {
     });
     await settle(10);
     expect(screen.getByTestId('address-area').props.value).toBe('Guindy');
+    expect(screen.getByTestId('address-bar-back')).toBeTruthy();
     fireEvent.press(screen.getByTestId('address-save'));
     await settle(10);
     const put = JSON.parse(net.of('milk/adduseraddress/', 'PUT')[0].body);
@@ -359,10 +362,13 @@ describe('my addresses', () => {
     fireEvent.press(screen.getByTestId('address-delete-2'));
     fireEvent.press(await screen.findByTestId('confirm-dialog-confirm'));
     await settle(10);
-    expect(screen.queryByTestId('address-card-2')).toBeNull();
-    expect(net.of('milk/updateprimaryaddress/', 'PUT').map((r) => JSON.parse(r.body))).toEqual([
-      { userId: '1', userAddressId: '1', isDefault: '1' },
-    ]);
+    // The reload and the request it starts are scheduled by the query client; wait for them.
+    await waitFor(() => expect(screen.queryByTestId('address-card-2')).toBeNull());
+    await waitFor(() =>
+      expect(net.of('milk/updateprimaryaddress/', 'PUT').map((r) => JSON.parse(r.body))).toEqual([
+        { userId: '1', userAddressId: '1', isDefault: '1' },
+      ]),
+    );
   });
 
   test('in Cart mode a card tap hands its id back; in Profile mode nothing happens', async () => {
