@@ -20,33 +20,46 @@ function productPageText(targetBytes: number): string {
     `"page":1,"per_page":${items.length},"total_pages":1,"results":[${items.join(',')}]}`;
 }
 
-function msPerRun(fn: () => unknown, minMs = 1500): number {
-  for (let i = 0; i < 3; i++) fn(); // warm-up
-  let runs = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs || runs < 5) {
-    fn();
-    runs++;
-    elapsed = performance.now() - start;
+/**
+ * Median milliseconds per run of each function, timed in interleaved rounds so that a slower
+ * stretch of a shared machine hits every side alike; the ratios are medians of per-round ratios.
+ */
+function interleaved(fns: (() => unknown)[], rounds = 31): { ms: number[]; ratioToFirst: number[] } {
+  for (let i = 0; i < 3; i++) for (const fn of fns) fn(); // warm-up
+  const times = fns.map(() => [] as number[]);
+  const ratios = fns.map(() => [] as number[]);
+  for (let r = 0; r < rounds; r++) {
+    const round = fns.map((fn) => {
+      const start = performance.now();
+      fn();
+      return performance.now() - start;
+    });
+    round.forEach((t, i) => {
+      times[i].push(t);
+      ratios[i].push(t / round[0]);
+    });
   }
-  return elapsed / runs;
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+  return { ms: times.map(median), ratioToFirst: ratios.map(median) };
 }
 
 export async function run(): Promise<string[]> {
   const text = productPageText(2 * 1024 * 1024);
   const mb = Buffer.byteLength(text, 'utf8') / (1024 * 1024);
-  const parse = msPerRun(() => JSON.parse(text)) / mb;
-  const reader = msPerRun(() => readJson(text)) / mb;
-  const decode = msPerRun(() => productPageFromJson(text)) / mb;
+  const { ms, ratioToFirst } = interleaved([
+    () => JSON.parse(text),
+    () => readJson(text),
+    () => productPageFromJson(text),
+  ]);
+  const [parse, reader, decode] = ms.map((t) => t / mb);
   const fmt = (n: number) => n.toFixed(2);
   return [
     `decode.fixture_size: ${mb.toFixed(2)} MB`,
     `decode.json_parse: ${fmt(parse)} ms/MB`,
     `decode.strict_reader: ${fmt(reader)} ms/MB`,
     `decode.strict_product_page: ${fmt(decode)} ms/MB`,
-    `decode.reader_vs_json_parse: ${(reader / parse).toFixed(2)} x`,
-    `decode.product_page_vs_json_parse: ${(decode / parse).toFixed(2)} x`,
+    `decode.reader_vs_json_parse: ${ratioToFirst[1].toFixed(2)} x`,
+    `decode.product_page_vs_json_parse: ${ratioToFirst[2].toFixed(2)} x`,
   ];
 }
 

@@ -111,6 +111,36 @@ describe('models', () => {
   });
 });
 
+describe('objects read straight into their model', () => {
+  const Item = model({ id: whole(), name: text() });
+  const Page = model({ count: whole(), items: list(Item), first: nested(Item, () => ({ id: -1, name: '' })) });
+  const parse = objectFromJson(Page);
+  const viaMaps = (json: string) => Page.fromObject(readJson(json) as JsonObject);
+
+  // Each text is parsed both ways (directly, and through the generic reader's Maps): same result.
+  test.each([
+    ['keys in model order', '{"count":2,"items":[{"id":1,"name":"a"}],"first":{"id":3,"name":"c"}}'],
+    ['keys out of order, unknown keys between', '{"x":{"deep":[1,{"y":2}]},"first":{"name":"c","id":3},"items":[],"count":1}'],
+    ['an escaped key names the same field', '{"c\\u006funt":7,"items":[{"n\\u0061me":"\\u00e9","id":2}]}'],
+    ['a duplicate key: the last one wins', '{"count":1,"count":2,"items":[{"id":1.5,"id":1}]}'],
+    ['a key that only starts like a field', '{"counter":9,"count":4,"items":[]}'],
+    ['whitespace everywhere', ' { "count" : 1 ,\n "items" : [ { "id" : 1 } ] } '],
+  ])('%s', (_name, json) => {
+    expect(parse(json)).toEqual(viaMaps(json));
+  });
+
+  test.each([
+    ['the first failing key in model order wins', '{"items":[{"id":"x"}],"count":1.0}', '"count": expected a whole number'],
+    ['a bad list item fails the whole parse', '{"count":1,"items":[{"id":1},{"id":2.0}]}', '"id": expected a whole number, got the real number 2.0'],
+    ['a list item that is no object', '{"items":[{"id":1},7]}', '"items[1]": expected an object'],
+    ['a list sent as an object', '{"items":{"id":1}}', '"items": expected a list, got an object'],
+    ['a syntax error after a type error is still a syntax error', '{"count":1.0,"items":[],}', 'Expected a key'],
+  ])('%s', (_name, json, message) => {
+    expect(() => parse(json)).toThrow(message);
+    expect(() => viaMaps(json)).toThrow(message);
+  });
+});
+
 describe('numbers', () => {
   test.each([
     [new JsonNumber('120.0'), '120.0'],
@@ -119,6 +149,15 @@ describe('numbers', () => {
     [new JsonNumber('1e2'), '100.0'],
     [new JsonNumber('1e21'), '1e+21'],
     [new JsonNumber('-0'), '0'],
+    [new JsonNumber('1.10'), '1.1'],
+    [new JsonNumber('-0.0'), '-0.0'],
+    [new JsonNumber('0.000001'), '0.000001'],
+    [new JsonNumber('0.0000001'), '1e-7'],
+    [new JsonNumber('100000000000000000000.0'), '100000000000000000000.0'],
+    [new JsonNumber('1000000000000000000000.0'), '1e+21'],
+    [new JsonNumber('0.30000000000000004'), '0.30000000000000004'],
+    [new JsonNumber('0.300000000000000040'), '0.30000000000000004'],
+    [new JsonNumber('9007199254740993.0'), '9007199254740992.0'],
     [120, '120.0'],
     [0.5, '0.5'],
     [0.1 + 0.2, '0.30000000000000004'],

@@ -1,7 +1,17 @@
 // Strict model decoding. A model is a table of field types in the backend's key order;
 // its TypeScript type follows from the table (fields marked not kept drop out).
 
-import { isJsonObject, JsonNumber, JsonObject, JsonValue, readJson } from './reader';
+import {
+  isJsonObject,
+  JsonNumber,
+  JsonObject,
+  JsonValue,
+  readJson,
+  readShaped,
+  ShapedObject,
+  type ObjectShape,
+  type ShapedValue,
+} from './reader';
 
 export class ModelTypeError extends TypeError {
   constructor(message: string) {
@@ -30,6 +40,13 @@ function mismatch(key: string, wanted: string, got: JsonValue): never {
 export interface FieldType<T, K extends boolean = true> {
   readonly kept: K;
   decode(v: JsonValue | undefined, key: string): T;
+  /**
+   * Lists and nested models: the model their objects are read with, so the reader can fill
+   * its slots directly; `decodeShaped` then takes the value as the reader gave it.
+   */
+  readonly objectModel?: Model<unknown>;
+  readonly itemModel?: Model<unknown>;
+  decodeShaped?(v: ShapedValue, key: string): T;
 }
 
 function field<T>(decode: (v: JsonValue | undefined, key: string) => T): FieldType<T> {
@@ -114,6 +131,9 @@ export interface Model<T> {
   readonly spec: ModelSpec;
   /** Builds the model from one decoded object, reading keys in table order. */
   fromObject(o: JsonObject): T;
+  /** Models made by `model()`: the reader's shape and the build from a shaped object. */
+  readonly shape?: ObjectShape;
+  fromShaped?(o: ShapedObject): T;
 }
 
 export type ModelOf<M> = M extends Model<infer T> ? T : never;
@@ -123,8 +143,17 @@ export function model<S extends ModelSpec>(spec: S): Model<Infer<S>> {
   const keys = Object.keys(spec);
   const fields = keys.map((k) => spec[k]);
   const n = keys.length;
+  const template: Record<string, undefined> = {};
+  for (let i = 0; i < n; i++) if (fields[i].kept) template[keys[i]] = undefined;
+  const shape: ObjectShape = {
+    keys,
+    slotOf: new Map(keys.map((k, i) => [k, i])),
+    objectShapes: fields.map((f) => f.objectModel?.shape),
+    itemShapes: fields.map((f) => f.itemModel?.shape),
+  };
   return {
     spec,
+    shape,
     fromObject(o) {
       const out: Record<string, unknown> = {};
       for (let i = 0; i < n; i++) {
@@ -135,7 +164,27 @@ export function model<S extends ModelSpec>(spec: S): Model<Infer<S>> {
       }
       return out as Infer<S>;
     },
+    // The same build over the reader's slots: the same checks in the same order.
+    fromShaped(o) {
+      const slots = o.slots;
+      // Cloning a template of the kept keys gives every model object one shape up front,
+      // instead of growing a new object key by key.
+      const out: Record<string, unknown> = { ...template };
+      for (let i = 0; i < n; i++) {
+        const key = keys[i];
+        const f = fields[i];
+        const v = f.decodeShaped ? f.decodeShaped(slots[i], key) : f.decode(slots[i] as JsonValue | undefined, key);
+        if (f.kept) out[key] = v;
+      }
+      return out as Infer<S>;
+    },
   };
+}
+
+/** One object as the reader gave it, built with `m`: from its slots when read against m's shape. */
+function buildObject<T>(m: Model<T>, v: ShapedValue, key: string): T {
+  if (v instanceof ShapedObject && v.shape === m.shape && m.fromShaped) return m.fromShaped(v);
+  return m.fromObject(asObject(v as JsonValue | undefined, key));
 }
 
 function asObject(v: JsonValue | undefined, key: string): JsonObject {
@@ -145,29 +194,37 @@ function asObject(v: JsonValue | undefined, key: string): JsonObject {
 
 /** A required list whose items are all objects of model `m`. */
 export function list<T>(m: Model<T>): FieldType<T[]> {
-  return field((v, key) => {
-    if (!Array.isArray(v)) mismatch(key, 'a list', v === undefined ? null : v);
-    return v.map((item, i) => m.fromObject(asObject(item, `${key}[${i}]`)));
-  });
+  const decodeShaped = (v: ShapedValue, key: string): T[] => {
+    if (!Array.isArray(v)) mismatch(key, 'a list', v === undefined ? null : (v as JsonValue));
+    const out = new Array<T>(v.length);
+    for (let i = 0; i < v.length; i++) out[i] = buildObject(m, v[i], `${key}[${i}]`);
+    return out;
+  };
+  return { kept: true, decode: decodeShaped, decodeShaped, itemModel: m as Model<unknown> };
 }
 
 /** A nested object; required unless a default object is given for missing or null. */
 export function nested<T>(m: Model<T>, def?: () => T): FieldType<T> {
-  return field((v, key) => {
-    if (missing(v) && def) return def();
-    return m.fromObject(asObject(v, key));
-  });
+  const decodeShaped = (v: ShapedValue, key: string): T => {
+    if (missing(v as JsonValue | undefined) && def) return def();
+    return buildObject(m, v, key);
+  };
+  return { kept: true, decode: decodeShaped, decodeShaped, objectModel: m as Model<unknown> };
 }
 
 /** Text to model: the text must hold one JSON object. */
 export function objectFromJson<T>(m: Model<T>): (json: string) => T {
-  return (json) => m.fromObject(asObject(readJson(json), 'answer'));
+  const { shape } = m;
+  if (!shape) return (json) => m.fromObject(asObject(readJson(json), 'answer'));
+  return (json) => buildObject(m, readShaped(json, shape, 'object'), 'answer');
 }
 
 /** Text to list of models: the text must hold a JSON array of objects. */
 export function listFromJson<T>(m: Model<T>): (json: string) => T[] {
   const l = list(m);
-  return (json) => l.decode(readJson(json), 'answer');
+  const { shape } = m;
+  if (!shape) return (json) => l.decode(readJson(json), 'answer');
+  return (json) => l.decodeShaped!(readShaped(json, shape, 'list'), 'answer');
 }
 
 /** A model that parses every key missing: the model's defaults. */

@@ -7,13 +7,33 @@ function realText(x: number): string {
   if (!Number.isFinite(x)) return Number.isNaN(x) ? 'NaN' : x > 0 ? 'Infinity' : '-Infinity';
   if (Object.is(x, -0)) return '-0.0';
   const s = String(x);
-  return /[.eE]/.test(s) ? s : `${s}.0`;
+  return s.includes('.') || s.includes('e') ? s : `${s}.0`;
 }
+
+// A real literal that already is its shortest form: at most 15 significant digits (so no
+// shorter text reads back to the same value), no trailing zero after the first fraction
+// digit, and a size that is written without an exponent (below 1e21, at least 1e-6).
+const SHORTEST_REAL = /^-?(?:0\.(?!0{6})|[1-9]\d{0,14}\.)(?:0|\d*[1-9])$/;
 
 /** A number literal from an answer: an integer literal keeps its digits, a real one its shortest form. */
 function numberText(n: JsonNumber): string {
   if (n.isInteger) return n.raw === '-0' ? '0' : n.raw;
+  const raw = n.raw;
+  if (raw.length <= 17 && SHORTEST_REAL.test(raw) && significantDigits(raw) <= 15) return raw;
   return realText(n.value);
+}
+
+function significantDigits(raw: string): number {
+  let count = 0;
+  let leading = true;
+  for (let i = 0; i < raw.length; i++) {
+    const c = raw.charCodeAt(i);
+    if (c < 48 || c > 57) continue;
+    if (leading && c === 48) continue;
+    leading = false;
+    count++;
+  }
+  return count;
 }
 
 /**

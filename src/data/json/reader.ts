@@ -5,16 +5,18 @@
 export class JsonNumber {
   /** Written without a fraction or an exponent. */
   readonly isInteger: boolean;
+  private num: number | undefined;
 
   constructor(
     readonly raw: string,
     isInteger?: boolean,
   ) {
     this.isInteger = isInteger ?? !/[.eE]/.test(raw);
+    this.num = undefined;
   }
 
   get value(): number {
-    return Number(this.raw);
+    return (this.num ??= Number(this.raw));
   }
 
   toString(): string {
@@ -24,6 +26,67 @@ export class JsonNumber {
 
 export type JsonObject = Map<string, JsonValue>;
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
+
+/**
+ * What a model expects of an object, so the reader can put its values straight into slots
+ * (one per expected key, in the model's order) instead of building a Map that the model
+ * would only look keys up in. Keys the shape does not name are still read (and checked
+ * for syntax), then dropped.
+ */
+export interface ObjectShape {
+  readonly keys: readonly string[];
+  readonly slotOf: ReadonlyMap<string, number>;
+  /** Per slot: the shape of its value when that is an object. */
+  readonly objectShapes: readonly (ObjectShape | undefined)[];
+  /** Per slot: the shape of each item when its value is a list. */
+  readonly itemShapes: readonly (ObjectShape | undefined)[];
+}
+
+/** An object read against a shape: `slots[i]` holds the value of `shape.keys[i]` (undefined: missing). */
+export class ShapedObject {
+  constructor(
+    readonly shape: ObjectShape,
+    readonly slots: ShapedValue[],
+  ) {}
+}
+
+export type ShapedValue = JsonValue | ShapedObject | ShapedValue[] | undefined;
+
+/** A key the reader may match in place in the text: no quote, backslash or control character. */
+function matchableInPlace(key: string): boolean {
+  for (let i = 0; i < key.length; i++) {
+    const c = key.charCodeAt(i);
+    if (c < 32 || c === 34 || c === 92) return false;
+  }
+  return true;
+}
+
+interface ShapeAids {
+  /** Per slot: the key may be matched in place in the text. */
+  readonly inPlace: boolean[];
+  /** Copied for each object: one undefined per slot. */
+  readonly empty: ShapedValue[];
+}
+
+const shapeAids = new WeakMap<ObjectShape, ShapeAids>();
+
+function aidsOf(shape: ObjectShape): ShapeAids {
+  let aids = shapeAids.get(shape);
+  if (!aids) {
+    aids = { inPlace: shape.keys.map(matchableInPlace), empty: shape.keys.map(() => undefined) };
+    shapeAids.set(shape, aids);
+  }
+  return aids;
+}
+
+// Whole-number literals 0..9999 are most of an answer's numbers; they are immutable, so one
+// instance each is shared instead of allocating a JsonNumber (and its text) per occurrence.
+const SMALL_LIMIT = 10_000;
+const smallInts: (JsonNumber | undefined)[] = [];
+
+function smallInt(n: number): JsonNumber {
+  return (smallInts[n] ??= new JsonNumber(String(n), true));
+}
 
 export class JsonSyntaxError extends SyntaxError {
   constructor(message: string, readonly position: number) {
@@ -39,8 +102,19 @@ const BACKSLASH = 92;
 
 const isDigit = (c: number) => c >= 48 && c <= 57;
 
+/** The value of a hex digit's char code, -1 for any other (NaN past the end included). */
+function hexDigit(c: number): number {
+  if (c >= 48 && c <= 57) return c - 48;
+  if (c >= 97 && c <= 102) return c - 87;
+  if (c >= 65 && c <= 70) return c - 55;
+  return -1;
+}
+
+const SPECIAL = /[\\\u0000-\u001f]/g;
+
 class Reader {
   private i = 0;
+  private special = -1;
 
   constructor(private readonly s: string) {}
 
@@ -93,12 +167,20 @@ class Reader {
     const start = this.i;
     let i = start;
     let integer = true;
-    if (s.charCodeAt(i) === 45) i++; // -
+    const negative = s.charCodeAt(i) === 45; // -
+    if (negative) i++;
     let c = s.charCodeAt(i);
-    if (c === 48) c = s.charCodeAt(++i);
-    else if (c >= 49 && c <= 57) {
-      do c = s.charCodeAt(++i);
-      while (isDigit(c));
+    let small = -1;
+    if (c === 48) {
+      small = 0;
+      c = s.charCodeAt(++i);
+    } else if (c >= 49 && c <= 57) {
+      small = c - 48;
+      c = s.charCodeAt(++i);
+      while (isDigit(c)) {
+        if (small >= 0) small = small * 10 + c - 48 < SMALL_LIMIT ? small * 10 + c - 48 : -1;
+        c = s.charCodeAt(++i);
+      }
     } else {
       this.i = i;
       this.fail('Unexpected token');
@@ -127,21 +209,31 @@ class Reader {
       while (isDigit(c));
     }
     this.i = i;
+    if (integer && small >= 0 && !negative) return smallInt(small);
     return new JsonNumber(s.slice(start, i), integer);
   }
 
   private string(): string {
     const s = this.s;
     const start = ++this.i; // past the opening quote
-    // Fast path: no escapes, one slice.
-    for (let i = start; ; i++) {
-      const c = s.charCodeAt(i);
-      if (c === QUOTE) {
-        this.i = i + 1;
-        return s.slice(start, i);
-      }
-      if (c === BACKSLASH || c < 32 || c !== c) return this.escapedString(i);
+    // Fast path: the closing quote comes before the next backslash or control character,
+    // so the text between is the string itself.
+    const end = s.indexOf('"', start);
+    if (end >= 0 && this.nextSpecial(start) > end) {
+      this.i = end + 1;
+      return s.slice(start, end);
     }
+    return this.escapedString(end >= 0 ? this.special : start);
+  }
+
+  /** Position of the next backslash or control character at or after `from` (the length if none). */
+  private nextSpecial(from: number): number {
+    // Found once and reused until passed: the scan stays linear over the whole text.
+    if (this.special < from) {
+      SPECIAL.lastIndex = from;
+      this.special = SPECIAL.exec(this.s)?.index ?? this.s.length;
+    }
+    return this.special;
   }
 
   private escapedString(from: number): string {
@@ -182,12 +274,16 @@ class Reader {
             out += '\t';
             break;
           case 'u': {
-            const hex = s.slice(i, i + 4);
-            if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
-              this.i = i;
-              this.fail('Bad unicode escape');
+            let code = 0;
+            for (let k = 0; k < 4; k++) {
+              const d = hexDigit(s.charCodeAt(i + k));
+              if (d < 0) {
+                this.i = i;
+                this.fail('Bad unicode escape');
+              }
+              code = code * 16 + d;
             }
-            out += String.fromCharCode(parseInt(hex, 16));
+            out += String.fromCharCode(code);
             i += 4;
             break;
           }
@@ -244,6 +340,90 @@ class Reader {
       if (c !== 44) this.fail('Expected , or }');
     }
   }
+
+  /** The whole text against a shape: an object (kind 'object') or a list of objects ('list'). */
+  readShaped(shape: ObjectShape, kind: 'object' | 'list'): ShapedValue {
+    this.ws();
+    const c = this.s.charCodeAt(this.i);
+    const v =
+      kind === 'object' && c === 123 ? this.shapedObject(shape) : kind === 'list' && c === 91 ? this.shapedList(shape) : this.value();
+    this.ws();
+    if (this.i < this.s.length) this.fail('Unexpected data after JSON');
+    return v;
+  }
+
+  private shapedValue(objectShape: ObjectShape | undefined, itemShape: ObjectShape | undefined): ShapedValue {
+    this.ws();
+    const c = this.s.charCodeAt(this.i);
+    if (objectShape !== undefined && c === 123) return this.shapedObject(objectShape);
+    if (itemShape !== undefined && c === 91) return this.shapedList(itemShape);
+    return this.value();
+  }
+
+  private shapedList(itemShape: ObjectShape): ShapedValue[] {
+    this.i++;
+    const out: ShapedValue[] = [];
+    this.ws();
+    if (this.s.charCodeAt(this.i) === 93) {
+      this.i++;
+      return out;
+    }
+    for (;;) {
+      out.push(this.shapedValue(itemShape, undefined));
+      this.ws();
+      const c = this.s.charCodeAt(this.i++);
+      if (c === 93) return out; // ]
+      if (c !== 44) this.fail('Expected , or ]');
+    }
+  }
+
+  private shapedObject(shape: ObjectShape): ShapedObject {
+    const s = this.s;
+    const { keys, slotOf, objectShapes, itemShapes } = shape;
+    const { inPlace, empty } = aidsOf(shape);
+    const n = keys.length;
+    const slots = empty.slice();
+    this.i++;
+    this.ws();
+    if (s.charCodeAt(this.i) === 125) {
+      this.i++;
+      return new ShapedObject(shape, slots);
+    }
+    // Answers mostly send their keys in the model's order: try the next expected key in
+    // place before reading the key as a string.
+    let expected = 0;
+    for (;;) {
+      this.ws();
+      if (s.charCodeAt(this.i) !== QUOTE) this.fail('Expected a key');
+      let slot = -1;
+      if (expected < n && inPlace[expected]) {
+        const key = keys[expected];
+        const from = this.i + 1;
+        if (s.startsWith(key, from) && s.charCodeAt(from + key.length) === QUOTE) {
+          slot = expected;
+          this.i = from + key.length + 1;
+        }
+      }
+      if (slot < 0) slot = slotOf.get(this.string()) ?? -1;
+      this.ws();
+      if (s.charCodeAt(this.i++) !== 58) this.fail('Expected :');
+      if (slot >= 0) {
+        slots[slot] = this.shapedValue(objectShapes[slot], itemShapes[slot]);
+        expected = slot + 1;
+      } else {
+        this.value();
+      }
+      this.ws();
+      const c = s.charCodeAt(this.i++);
+      if (c === 125) return new ShapedObject(shape, slots); // }
+      if (c !== 44) this.fail('Expected , or }');
+    }
+  }
+}
+
+/** Reads `text` against a shape; objects of the shape come back as ShapedObject, everything else as JsonValue. */
+export function readShaped(text: string, shape: ObjectShape, kind: 'object' | 'list'): ShapedValue {
+  return new Reader(text).readShaped(shape, kind);
 }
 
 export function readJson(text: string): JsonValue {
