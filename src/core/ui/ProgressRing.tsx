@@ -4,7 +4,7 @@ import { AppColors } from '../../app/theme';
 
 export interface ProgressRingProps {
   size: number;
-  /** Stroke width of the ring; the platform ring draws its own stroke, kept for callers. */
+  /** Stroke width of the ring (the browser ring draws it; the Android ring keeps its own). */
   strokeWidth?: number;
   color?: string;
   style?: StyleProp<ViewStyle>;

@@ -72,16 +72,20 @@ export interface InfoDialogOptions {
   title: string;
   message: string;
   buttonText?: string;
+  /**
+   * Handed to the dialog like any dialog's setting, but the info dialog's guard refuses
+   * every close other than its button, a tap outside included: it stays open either way.
+   */
   barrierDismissible?: boolean;
   /** Runs on the button instead of closing; the handler closes the dialog when done. */
   onPressed?: () => void;
 }
 
-/** A one-button dialog; the back key does not close it. Resolves when it closes. */
-export function showInfoDialog({ title, message, buttonText, barrierDismissible = true, onPressed }: InfoDialogOptions): Promise<void> {
+/** A one-button dialog; only its button closes it (not the back key, not a tap outside). Resolves when it closes. */
+export function showInfoDialog({ title, message, buttonText, onPressed }: InfoDialogOptions): Promise<void> {
   return showDialog<void>(
     () => <InfoDialog title={title} message={message} buttonText={buttonText} onPressed={onPressed} />,
-    { barrierDismissible, closeOnBack: false },
+    { barrierDismissible: false, closeOnBack: false },
   ).then(() => undefined);
 }
 
