@@ -9,7 +9,7 @@ module.exports = defineConfig([
   },
   {
     // Node scripts and config files
-    files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js'],
+    files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js', 'jest.node.setup.js'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -19,7 +19,7 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories must require; so do lazily loaded screens and platform picks.
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/testing/**', 'src/app/navigation/screens.ts', 'jest.setup.js'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/testing/**', 'src/app/navigation/screens.ts', 'jest.setup.js', 'jest.node.setup.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

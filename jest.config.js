@@ -24,6 +24,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['**/*.node.test.ts'],
       testPathIgnorePatterns: ignore,
+      setupFiles: ['<rootDir>/jest.node.setup.js'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

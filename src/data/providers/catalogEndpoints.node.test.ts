@@ -37,15 +37,6 @@ import { callEndpoint, errorText, isErrorAnswer } from './frame';
 import type { Endpoint, RequestMap } from './frame.types';
 import { cancelOrderProvider, orderDetailsProvider, orderHistoryPageProvider, placeOrderProvider } from './orders';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../core/config', () => ({ config: { apiBaseUrl: '' } }));
-jest.mock('../../core/ui/overlay', () => require('../../core/net/testing/netMocks').overlayMock);
-jest.mock('../../core/ui/dialogs', () => require('../../core/net/testing/netMocks').dialogsMock);
-jest.mock('../../app/theme', () => require('../../core/net/testing/netMocks').themeMock);
-jest.mock('../../app/navigation/navigation', () => require('../../core/net/testing/netMocks').navigationMock);
-
 type Server = Awaited<ReturnType<typeof startDevBackend>>;
 let server: Server;
 let origin = '';

@@ -16,15 +16,6 @@ import { callEndpoint, defineEndpoint, errorText, invalidateEndpoint, isErrorAns
 import type { AuthMode, NetworkVariant, RequestMap } from './frame.types';
 import { AppQueryProvider, queryClient } from './queryClient';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../core/config', () => ({ config: { apiBaseUrl: '' } }));
-jest.mock('../../core/ui/overlay', () => require('../../core/net/testing/netMocks').overlayMock);
-jest.mock('../../core/ui/dialogs', () => require('../../core/net/testing/netMocks').dialogsMock);
-jest.mock('../../app/theme', () => require('../../core/net/testing/netMocks').themeMock);
-jest.mock('../../app/navigation/navigation', () => require('../../core/net/testing/netMocks').navigationMock);
-
 interface TestRoot {
   update(el: ReactElement): void;
   unmount(): void;

@@ -60,14 +60,6 @@ import { subscriptionWalletHistoryPageProvider, walletHistoryPageProvider, walle
 
 // capitalizeFirst lives next to the dialler helper, which reaches for React Native's Linking.
 jest.mock('react-native', () => ({ Linking: { openURL: jest.fn() } }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../core/config', () => ({ config: { apiBaseUrl: '' } }));
-jest.mock('../../core/ui/overlay', () => require('../../core/net/testing/netMocks').overlayMock);
-jest.mock('../../core/ui/dialogs', () => require('../../core/net/testing/netMocks').dialogsMock);
-jest.mock('../../app/theme', () => require('../../core/net/testing/netMocks').themeMock);
-jest.mock('../../app/navigation/navigation', () => require('../../core/net/testing/netMocks').navigationMock);
 
 type Server = Awaited<ReturnType<typeof startDevBackend>>;
 let server: Server;

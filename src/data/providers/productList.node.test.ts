@@ -11,15 +11,6 @@ import {
   updateProductInPlace,
 } from './productList';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../core/config', () => ({ config: { apiBaseUrl: '' } }));
-jest.mock('../../core/ui/overlay', () => require('../../core/net/testing/netMocks').overlayMock);
-jest.mock('../../core/ui/dialogs', () => require('../../core/net/testing/netMocks').dialogsMock);
-jest.mock('../../app/theme', () => require('../../core/net/testing/netMocks').themeMock);
-jest.mock('../../app/navigation/navigation', () => require('../../core/net/testing/netMocks').navigationMock);
-
 const products = (...ids: number[]): Product[] =>
   productPageFromJson(
     `{"count":${ids.length},"page":1,"per_page":10,"results":[${ids.map((id) => `{"productId":${id},"cartProduct":1}`).join(',')}]}`,
