@@ -1,15 +1,10 @@
 // Account endpoints through the real frame against the development backend: the request
 // each one sends, and how its answers parse.
-import type { AddressInfo } from 'node:net';
-
-import { startDevBackend } from '../../../dev-backend/server';
-import { DEV_TOKEN } from '../../../dev-backend/tokens';
 import { configureApiClient } from '../../core/net/apiClient';
 import { TransportError } from '../../core/net/apiException';
 import { refusedBaseUrl } from '../../core/net/testing/loopback';
 import { ui } from '../../core/net/testing/netMocks';
-import { fakeProtectedStorage } from '../../core/platform/fakes';
-import { initAppPreferences, sessionStoreProvider, writeFcmToken } from '../../core/session/sessionStore';
+import { sessionStoreProvider, writeFcmToken } from '../../core/session/sessionStore';
 import { MapPosition, OtpVerificationRequest, RegistrationRequest } from '../models/account';
 import {
   accountDeletionProvider,
@@ -46,72 +41,10 @@ import {
 } from './account';
 import { callEndpoint, errorText, isErrorAnswer } from './frame';
 import type { Endpoint, MultipartForm, RequestMap } from './frame.types';
+import { SEED_AUTH as token, SEED_ID, settle, setUpDevBackend, type Who } from './testing/devBackendHarness';
 
-type Server = Awaited<ReturnType<typeof startDevBackend>>;
-let server: Server;
-let origin = '';
-let baseUrl = '';
-const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
-interface Recorded {
-  method: string;
-  path: string;
-  query: [string, string][];
-  headers: Record<string, string | undefined>;
-  body: string;
-  contentType: string;
-}
-
-async function dev(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${origin}/__dev/${path}`, {
-    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
-async function lastRequest(): Promise<Recorded> {
-  const all = (await dev('requests')) as Recorded[];
-  return all[all.length - 1];
-}
-
-/** The next answer on `path` is this status and raw body. */
-const force = (path: string, status: number, body: string) => dev('force', { path, status, body });
-
-type Who = 'guest' | 'seed' | 'tokenOnly';
-const SEED_ID = '1';
-
-async function sessionAs(who: Who): Promise<void> {
-  const s = sessionStoreProvider();
-  await s.clearSession();
-  if (who === 'seed') {
-    await s.saveUserId(SEED_ID);
-    await s.saveToken(DEV_TOKEN);
-  } else if (who === 'tokenOnly') {
-    await s.saveToken(DEV_TOKEN);
-  }
-}
-
-async function settle<T>(p: Promise<T>): Promise<{ value?: T; error?: unknown }> {
-  try {
-    return { value: await p };
-  } catch (error) {
-    return { error };
-  }
-}
-
-beforeAll(async () => {
-  server = await startDevBackend(0);
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  baseUrl = `${origin}/pellumo_api/api/`;
-  configureApiClient({ baseUrl, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
-  await initAppPreferences(fakeProtectedStorage());
-});
-
-afterAll(async () => {
-  consoleLog.mockRestore();
-  await new Promise((r) => server.close(r));
-});
+const backend = setUpDevBackend();
+const { consoleLog, dev, requests, lastRequest, force, sessionAs } = backend;
 
 beforeEach(async () => {
   ui.clear();
@@ -156,8 +89,6 @@ const complaintForm: MultipartForm = {
     ['userId', SEED_ID],
   ],
 };
-
-const token = `Token ${DEV_TOKEN}`;
 
 // ---------------------------------------------------------------- request shape
 
@@ -433,7 +364,7 @@ describe('request shape', () => {
     await sessionAs('guest');
     const { error } = await settle(callEndpoint(userProfileProvider, undefined));
     expect(errorText(error)).toBe('Exception: Guest User');
-    expect(await dev('requests')).toEqual([]);
+    expect(await requests()).toEqual([]);
   });
 
   test('equal OTP requests share one call; equal registrations do not', async () => {
@@ -444,7 +375,7 @@ describe('request shape', () => {
       settle(callEndpoint(registrationProvider, new RegistrationRequest('9123456780', ''))),
       settle(callEndpoint(registrationProvider, new RegistrationRequest('9123456780', ''))),
     ]);
-    const paths = ((await dev('requests')) as Recorded[]).map((r) => r.path);
+    const paths = (await requests()).map((r) => r.path);
     expect(paths.filter((p) => p === 'user/userotpverify/')).toHaveLength(1);
     expect(paths.filter((p) => p === 'user/userregistration/')).toHaveLength(2);
   });
@@ -454,7 +385,7 @@ describe('request shape', () => {
       callEndpoint(serviceAvailabilityProvider, new MapPosition(12.9716, 77.5946)),
       callEndpoint(serviceAvailabilityProvider, new MapPosition(12.9716, 77.5946)),
     ]);
-    expect(await dev('requests')).toHaveLength(1);
+    expect(await requests()).toHaveLength(1);
   });
 });
 
@@ -1081,7 +1012,7 @@ function answerPath(e: Endpoint<never, unknown>): string {
 // ---------------------------------------------------------------- network failures
 
 describe('network failures', () => {
-  afterEach(() => configureApiClient({ baseUrl }));
+  afterEach(() => configureApiClient({ baseUrl: backend.baseUrl }));
 
   test.each([
     { name: 'profile read', endpoint: userProfileProvider, toasted: true },
@@ -1153,7 +1084,7 @@ describe('account road', () => {
     await callEndpoint(logoutProvider, undefined);
 
     // The revoked token is refused from now on.
-    const after = await fetch(`${baseUrl}user/getuserprofile/?user_id=${userId}`, { headers: { Authorization: `Token ${ok.Token}` } });
+    const after = await fetch(`${backend.baseUrl}user/getuserprofile/?user_id=${userId}`, { headers: { Authorization: `Token ${ok.Token}` } });
     expect(after.status).toBe(401);
   });
 
@@ -1162,12 +1093,12 @@ describe('account road', () => {
     ['an unknown token', 'Token 0000'],
     ['an empty token', 'Token '],
   ])('a signed-in path with %s answers 401', async (_name, auth) => {
-    const res = await fetch(`${baseUrl}milk/adduseraddress/?userId=1`, { headers: auth ? { Authorization: auth } : {} });
+    const res = await fetch(`${backend.baseUrl}milk/adduseraddress/?userId=1`, { headers: auth ? { Authorization: auth } : {} });
     expect(res.status).toBe(401);
   });
 
   test("another user's id with a valid token is refused", async () => {
-    const res = await fetch(`${baseUrl}user/getuserprofile/?user_id=2`, { headers: { Authorization: token } });
+    const res = await fetch(`${backend.baseUrl}user/getuserprofile/?user_id=2`, { headers: { Authorization: token } });
     expect(res.status).toBe(403);
   });
 

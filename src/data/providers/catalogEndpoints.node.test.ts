@@ -1,14 +1,9 @@
 // Catalog, cart, checkout and order endpoints through the real frame against the
 // development backend: the request each one sends, and how its answers parse.
-import type { AddressInfo } from 'node:net';
-
-import { startDevBackend } from '../../../dev-backend/server';
-import { DEV_TOKEN } from '../../../dev-backend/tokens';
 import { configureApiClient } from '../../core/net/apiClient';
 import { refusedBaseUrl } from '../../core/net/testing/loopback';
 import { ui } from '../../core/net/testing/netMocks';
-import { fakeProtectedStorage } from '../../core/platform/fakes';
-import { initAppPreferences, sessionStoreProvider } from '../../core/session/sessionStore';
+import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { textForm } from '../json/numbers';
 import type { ProductSearchQuery } from '../models/catalog';
 import type { CouponCheckRequest } from '../models/checkout';
@@ -36,65 +31,10 @@ import { cartSummaryProvider, couponVerificationProvider, deliveryInstructionsPr
 import { callEndpoint, errorText, isErrorAnswer } from './frame';
 import type { Endpoint, RequestMap } from './frame.types';
 import { cancelOrderProvider, orderDetailsProvider, orderHistoryPageProvider, placeOrderProvider } from './orders';
+import { SEED_AUTH as token, SEED_ID, settle, setUpDevBackend, type Who } from './testing/devBackendHarness';
 
-type Server = Awaited<ReturnType<typeof startDevBackend>>;
-let server: Server;
-let origin = '';
-let baseUrl = '';
-const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
-interface Recorded {
-  method: string;
-  path: string;
-  query: [string, string][];
-  headers: Record<string, string | undefined>;
-  body: string;
-}
-
-async function dev(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${origin}/__dev/${path}`, {
-    method: path === 'requests' ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
-const requests = async () => (await dev('requests')) as Recorded[];
-const force = (path: string, status: number, body: string) => dev('force', { path, status, body });
-
-type Who = 'guest' | 'seed';
-const SEED_ID = '1';
-const token = `Token ${DEV_TOKEN}`;
-
-async function sessionAs(who: Who): Promise<void> {
-  const s = sessionStoreProvider();
-  await s.clearSession();
-  if (who === 'seed') {
-    await s.saveUserId(SEED_ID);
-    await s.saveToken(DEV_TOKEN);
-  }
-}
-
-async function settle<T>(p: Promise<T>): Promise<{ value?: T; error?: unknown }> {
-  try {
-    return { value: await p };
-  } catch (error) {
-    return { error };
-  }
-}
-
-beforeAll(async () => {
-  server = await startDevBackend(0);
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  baseUrl = `${origin}/pellumo_api/api/`;
-  configureApiClient({ baseUrl, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
-  await initAppPreferences(fakeProtectedStorage());
-});
-
-afterAll(async () => {
-  consoleLog.mockRestore();
-  await new Promise((r) => server.close(r));
-});
+const backend = setUpDevBackend();
+const { dev, requests, force, sessionAs } = backend;
 
 // A 401, 404 or 500 answer waits for the "Authorization Expired" dialog: close it at once.
 let dialogCloser: ReturnType<typeof setInterval>;
@@ -411,7 +351,7 @@ describe('answers', () => {
 });
 
 describe('network failures', () => {
-  afterEach(() => configureApiClient({ baseUrl }));
+  afterEach(() => configureApiClient({ baseUrl: backend.baseUrl }));
 
   test.each([
     ['product pages', false, productPageProvider, { page: '1' }],

@@ -1,16 +1,10 @@
 // Payment, wallet, subscription and calendar endpoints through the real frame against the
 // development backend: the request each one sends, how its answers parse, and the roads a
 // customer takes through them (top-up, planning, placing, paying, pausing).
-import type { AddressInfo } from 'node:net';
-
-import { startDevBackend } from '../../../dev-backend/server';
 import { walletBalance } from '../../../dev-backend/routes/payments';
-import { DEV_TOKEN } from '../../../dev-backend/tokens';
 import { configureApiClient } from '../../core/net/apiClient';
 import { refusedBaseUrl } from '../../core/net/testing/loopback';
 import { ui } from '../../core/net/testing/netMocks';
-import { fakeProtectedStorage } from '../../core/platform/fakes';
-import { initAppPreferences, sessionStoreProvider } from '../../core/session/sessionStore';
 import { signOut } from '../../core/session/signOut';
 import { JsonNumber } from '../json/reader';
 import { PAUSE_INCOMPLETE, pauseDeliveryProvider, pauseRequest, subscriptionCalendarProvider } from './calendar';
@@ -56,69 +50,16 @@ import {
   subscriptionProductsPageProvider,
   subscriptionScheduleProvider,
 } from './subscriptions';
+import { SEED_AUTH as token, settle, setUpDevBackend } from './testing/devBackendHarness';
 import { subscriptionWalletHistoryPageProvider, walletHistoryPageProvider, walletTopUpProvider, walletTopUpRequest } from './wallet';
 
 // capitalizeFirst lives next to the dialler helper, which reaches for React Native's Linking.
 jest.mock('react-native', () => ({ Linking: { openURL: jest.fn() } }));
 
-type Server = Awaited<ReturnType<typeof startDevBackend>>;
-let server: Server;
-let origin = '';
-const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const backend = setUpDevBackend();
+const { dev, requests, lastRequest, force, sessionAs } = backend;
 
-interface Recorded {
-  method: string;
-  path: string;
-  query: [string, string][];
-  headers: Record<string, string | undefined>;
-  body: string;
-}
-
-async function dev(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${origin}/__dev/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
-const requests = () => dev('requests') as Promise<Recorded[]>;
-const lastRequest = async () => (await requests()).at(-1)!;
-/** The next answer on `path` is this status and raw body. */
-const force = (path: string, status: number, body: string) => dev('force', { path, status, body });
-
-async function sessionAs(who: 'guest' | 'seed'): Promise<void> {
-  const s = sessionStoreProvider();
-  await s.clearSession();
-  if (who === 'seed') {
-    await s.saveUserId('1');
-    await s.saveToken(DEV_TOKEN);
-  }
-}
-
-async function settle<T>(p: Promise<T>): Promise<{ value?: T; error?: unknown }> {
-  try {
-    return { value: await p };
-  } catch (error) {
-    return { error };
-  }
-}
-
-const useDevBackend = () =>
-  configureApiClient({ baseUrl: `${origin}/pellumo_api/api/`, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
-
-beforeAll(async () => {
-  server = await startDevBackend(0);
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  useDevBackend();
-  await initAppPreferences(fakeProtectedStorage());
-});
-
-afterAll(async () => {
-  consoleLog.mockRestore();
-  queryClient.clear();
-  await new Promise((r) => server.close(r));
-});
+afterAll(() => queryClient.clear());
 
 beforeEach(async () => {
   ui.clear();
@@ -127,7 +68,6 @@ beforeEach(async () => {
   await sessionAs('seed');
 });
 
-const token = `Token ${DEV_TOKEN}`;
 // The app sends "Token " with no token; HTTP strips the trailing blank on the way.
 const GUEST_AUTH = 'Token';
 
@@ -631,7 +571,7 @@ describe('answers', () => {
 // ---------------------------------------------------------------- roads
 
 describe('roads', () => {
-  const reports = async () => (await (await fetch(`${origin}/pellumo_api/api/dev/paymentreports/`)).json()) as { kind: string; body: unknown }[];
+  const reports = async () => (await (await fetch(`${backend.baseUrl}dev/paymentreports/`)).json()) as { kind: string; body: unknown }[];
 
   test('a wallet top-up paid through Razorpay shows as a success in the history', async () => {
     const top = await callEndpoint(walletTopUpProvider, walletTopUpRequest('1', '250', '2'));
@@ -785,13 +725,13 @@ describe('roads', () => {
     ['GET', 'cart/getsubscriptioncalender/?subscriptionId=900&user_id=1'],
     ['PUT', 'cart/placesubscriptionorder/'],
   ])('the backend refuses %s %s with an unknown token (401)', async (method, path) => {
-    const res = await fetch(`${origin}/pellumo_api/api/${path}`, { method, headers: { Authorization: 'Token not-issued' } });
+    const res = await fetch(`${backend.baseUrl}${path}`, { method, headers: { Authorization: 'Token not-issued' } });
     expect(res.status).toBe(401);
   });
 });
 
 describe('network failures', () => {
-  afterEach(useDevBackend);
+  afterEach(backend.connect);
 
   test.each([
     { name: 'delivery sessions', endpoint: e(deliverySessionsProvider), arg: undefined, toasted: false },

@@ -1,0 +1,107 @@
+// The development backend on a free loopback port for endpoint tests: the client pointed at
+// it, its request record and forced answers, and the sessions a test calls as.
+import type { AddressInfo } from 'node:net';
+
+import { startDevBackend } from '../../../../dev-backend/server';
+import { DEV_TOKEN } from '../../../../dev-backend/tokens';
+import { configureApiClient } from '../../../core/net/apiClient';
+import { fakeProtectedStorage } from '../../../core/platform/fakes';
+import { initAppPreferences, sessionStoreProvider } from '../../../core/session/sessionStore';
+
+/** A request as the dev backend recorded it. */
+export interface Recorded {
+  method: string;
+  path: string;
+  query: [string, string][];
+  headers: Record<string, string | undefined>;
+  body: string;
+  contentType: string;
+}
+
+/** guest: no session; seed: the seeded customer signed in; tokenOnly: a token with no user id. */
+export type Who = 'guest' | 'seed' | 'tokenOnly';
+export const SEED_ID = '1';
+/** The Authorization header of the seeded customer. */
+export const SEED_AUTH = `Token ${DEV_TOKEN}`;
+
+export interface DevBackend {
+  /** "http://127.0.0.1:<port>", once the server listens. */
+  readonly origin: string;
+  /** The API base under `origin` the client is pointed at. */
+  readonly baseUrl: string;
+  /** console.log, silenced for the file (the backend and the client log every call). */
+  readonly consoleLog: jest.SpyInstance;
+  /** Points the client at the backend with the tests' short time-outs. */
+  connect(): void;
+  /** A control call: GET without a body, POST with one. */
+  dev(path: string, body?: unknown): Promise<unknown>;
+  requests(): Promise<Recorded[]>;
+  lastRequest(): Promise<Recorded>;
+  /** The next answer on `path` is this status and raw body. */
+  force(path: string, status: number, body: string): Promise<unknown>;
+  sessionAs(who: Who): Promise<void>;
+}
+
+/** Starts the backend before the file's tests and closes it after them. Call at the top level. */
+export function setUpDevBackend(): DevBackend {
+  let server: Awaited<ReturnType<typeof startDevBackend>>;
+  let origin = '';
+  const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+  const dev = async (path: string, body?: unknown): Promise<unknown> => {
+    const res = await fetch(`${origin}/__dev/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  };
+  const requests = () => dev('requests') as Promise<Recorded[]>;
+
+  const backend: DevBackend = {
+    get origin() {
+      return origin;
+    },
+    get baseUrl() {
+      return `${origin}/pellumo_api/api/`;
+    },
+    consoleLog,
+    connect: () => configureApiClient({ baseUrl: backend.baseUrl, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }),
+    dev,
+    requests,
+    lastRequest: async () => (await requests()).at(-1)!,
+    force: (path, status, body) => dev('force', { path, status, body }),
+    async sessionAs(who) {
+      const s = sessionStoreProvider();
+      await s.clearSession();
+      if (who === 'seed') {
+        await s.saveUserId(SEED_ID);
+        await s.saveToken(DEV_TOKEN);
+      } else if (who === 'tokenOnly') {
+        await s.saveToken(DEV_TOKEN);
+      }
+    },
+  };
+
+  beforeAll(async () => {
+    server = await startDevBackend(0);
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    backend.connect();
+    await initAppPreferences(fakeProtectedStorage());
+  });
+
+  afterAll(async () => {
+    consoleLog.mockRestore();
+    await new Promise((r) => server.close(r));
+  });
+
+  return backend;
+}
+
+/** The value or the error of `p`, without throwing. */
+export async function settle<T>(p: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+  try {
+    return { value: await p };
+  } catch (error) {
+    return { error };
+  }
+}
