@@ -21,6 +21,7 @@ import { MapPosition } from '../../data/models/account';
 import { serviceAvailabilityProvider } from '../../data/providers/account';
 import { callEndpoint } from '../../data/providers/frame';
 import { position, regionCentre } from './addressLogic';
+import { FloatingAddButton } from './FloatingAddButton';
 import { PageBar } from './PageBar';
 import { PlacesApiClient, type GeocodeResult, type PlacePrediction } from './PlacesApiClient';
 import { PlaceSearchDelegate } from './PlaceSearchDelegate';
@@ -245,28 +246,12 @@ export function MapPickerScreen() {
         }
       />
       {body}
-      <Pressable
+      <FloatingAddButton
         testID="map-confirm"
-        accessibilityRole="button"
         accessibilityLabel="Confirm location"
-        accessibilityState={{ disabled: !mapReady }}
         disabled={!mapReady}
         onPress={() => void confirmMapLocation()}
-        style={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          width: 56,
-          height: 56,
-          borderRadius: 16,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: mapReady ? AppColors.primary : AppColors.lightGrey,
-          elevation: 6,
-        }}
-      >
-        <AppIcon code={0xe047} size={24} color={AppColors.white} />
-      </Pressable>
+      />
       {searching ? <PlaceSearchDelegate sessionToken={sessionToken} onClose={searching} /> : null}
     </View>
   );

@@ -16,6 +16,7 @@ import type { UserAddress } from '../../data/models/account';
 import { deleteAddressProvider, setPrimaryAddressProvider, userAddressesProvider } from '../../data/providers/account';
 import { callEndpoint, invalidateEndpoint, useEndpoint } from '../../data/providers/frame';
 import { addressTypeLabel, position, savedCoordinate } from './addressLogic';
+import { FloatingAddButton } from './FloatingAddButton';
 import { PageBar } from './PageBar';
 import { useMounted } from './SignUpScreen';
 
@@ -185,26 +186,11 @@ export function MyAddressesScreen() {
         contentContainerStyle={{ padding: 15, gap: 10 }}
         renderItem={renderCard}
       />
-      <Pressable
+      <FloatingAddButton
         testID="address-add"
-        accessibilityRole="button"
         accessibilityLabel="Add address"
         onPress={() => pushNamed('map', { fromOnboarding: false, addressId: '' })}
-        style={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          width: 56,
-          height: 56,
-          borderRadius: 16,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: AppColors.primary,
-          elevation: 6,
-        }}
-      >
-        <AppIcon code={0xe047} size={24} color={AppColors.white} />
-      </Pressable>
+      />
     </View>
   );
 }
