@@ -41,10 +41,18 @@ import {
 } from './account';
 import { callEndpoint, errorText, isErrorAnswer } from './frame';
 import type { Endpoint, MultipartForm, RequestMap } from './frame.types';
-import { SEED_AUTH as token, SEED_ID, settle, setUpDevBackend, type Who } from './testing/devBackendHarness';
+import {
+  SEED_AUTH as token,
+  SEED_ID,
+  settle,
+  setUpDevBackend,
+  wrongKind,
+  type AnswerCase,
+  type Who,
+} from './testing/devBackendHarness';
 
 const backend = setUpDevBackend();
-const { consoleLog, dev, requests, lastRequest, force, sessionAs } = backend;
+const { consoleLog, dev, requests, lastRequest, sessionAs, expectAnswer } = backend;
 
 beforeEach(async () => {
   ui.clear();
@@ -390,22 +398,6 @@ describe('request shape', () => {
 });
 
 // ---------------------------------------------------------------- answers
-
-type Outcome =
-  | { ok: (v: never) => void }
-  | { errorModel: unknown }
-  | { fails: string | RegExp };
-
-interface AnswerCase {
-  name: string;
-  endpoint: Endpoint<never, unknown>;
-  arg?: unknown;
-  /** Forced answer; without it the dev backend answers. */
-  answer?: [number, string];
-  expect: Outcome;
-}
-
-const wrongKind = /expected/;
 
 const answers: AnswerCase[] = [
   // sign-in
@@ -984,30 +976,8 @@ const answers: AnswerCase[] = [
 ];
 
 describe('answers', () => {
-  test.each(answers)('$name', async (c) => {
-    if (c.answer) await force(answerPath(c.endpoint), c.answer[0], c.answer[1]);
-    const { value, error } = await settle(callEndpoint(c.endpoint, c.arg as never));
-    if ('fails' in c.expect) {
-      expect(error).toBeDefined();
-      if (typeof c.expect.fails === 'string') expect(errorText(error)).toBe(c.expect.fails);
-      else expect(errorText(error)).toMatch(c.expect.fails);
-    } else if ('errorModel' in c.expect) {
-      if (error) throw error;
-      expect(isErrorAnswer(value)).toBe(true);
-      expect(value).toEqual(c.expect.errorModel);
-    } else {
-      if (error) throw error;
-      expect(isErrorAnswer(value)).toBe(false);
-      c.expect.ok(value as never);
-    }
-    // The frame toasts only network failures.
-    expect(ui.toasts).toEqual([]);
-  });
+  test.each(answers)('$name', (c) => expectAnswer(c));
 });
-
-function answerPath(e: Endpoint<never, unknown>): string {
-  return e.path;
-}
 
 // ---------------------------------------------------------------- network failures
 

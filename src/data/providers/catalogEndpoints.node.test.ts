@@ -31,10 +31,18 @@ import { cartSummaryProvider, couponVerificationProvider, deliveryInstructionsPr
 import { callEndpoint, errorText, isErrorAnswer } from './frame';
 import type { Endpoint, RequestMap } from './frame.types';
 import { cancelOrderProvider, orderDetailsProvider, orderHistoryPageProvider, placeOrderProvider } from './orders';
-import { SEED_AUTH as token, SEED_ID, settle, setUpDevBackend, type Who } from './testing/devBackendHarness';
+import {
+  SEED_AUTH as token,
+  SEED_ID,
+  settle,
+  setUpDevBackend,
+  wrongKind,
+  type AnswerCase,
+  type Who,
+} from './testing/devBackendHarness';
 
 const backend = setUpDevBackend();
-const { dev, requests, force, sessionAs } = backend;
+const { dev, requests, sessionAs, expectAnswer } = backend;
 
 // A 401, 404 or 500 answer waits for the "Authorization Expired" dialog: close it at once.
 let dialogCloser: ReturnType<typeof setInterval>;
@@ -193,18 +201,6 @@ describe('request shape', () => {
 
 // ---------------------------------------------------------------- answers
 
-type Outcome = { ok: (v: never) => void } | { errorModel: unknown } | { fails: string | RegExp };
-
-interface AnswerCase {
-  name: string;
-  endpoint: Endpoint<never, unknown>;
-  arg?: unknown;
-  /** Forced answer on the endpoint's path; without it the dev backend answers. */
-  answer?: [number, string];
-  expect: Outcome;
-}
-
-const wrongKind = /expected/;
 const refused = '{"status":400,"message":"Refused"}';
 
 const answers: AnswerCase[] = [
@@ -328,26 +324,7 @@ const answers: AnswerCase[] = [
 ];
 
 describe('answers', () => {
-  test.each(answers)('$name', async (c) => {
-    if (c.answer) await force(c.endpoint.path, c.answer[0], c.answer[1]);
-    const { value, error } = await settle(callEndpoint(c.endpoint, c.arg as never));
-    const e = c.expect;
-    if ('ok' in e) {
-      if (error) throw error;
-      expect(isErrorAnswer(value)).toBe(false);
-      e.ok(value as never);
-    } else if ('errorModel' in e) {
-      if (error) throw error;
-      expect(isErrorAnswer(value)).toBe(true);
-      expect(value).toEqual(e.errorModel);
-    } else {
-      expect(error).toBeDefined();
-      if (typeof e.fails === 'string') expect(errorText(error)).toBe(e.fails);
-      else expect(errorText(error)).toMatch(e.fails);
-    }
-    // The frame toasts only network failures.
-    expect(ui.toasts).toEqual([]);
-  });
+  test.each(answers)('$name', (c) => expectAnswer(c));
 });
 
 describe('network failures', () => {

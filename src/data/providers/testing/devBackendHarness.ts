@@ -5,8 +5,11 @@ import type { AddressInfo } from 'node:net';
 import { startDevBackend } from '../../../../dev-backend/server';
 import { DEV_TOKEN } from '../../../../dev-backend/tokens';
 import { configureApiClient } from '../../../core/net/apiClient';
+import { ui } from '../../../core/net/testing/netMocks';
 import { fakeProtectedStorage } from '../../../core/platform/fakes';
 import { initAppPreferences, sessionStoreProvider } from '../../../core/session/sessionStore';
+import { callEndpoint, errorText, isErrorAnswer } from '../frame';
+import type { Endpoint } from '../frame.types';
 
 /** A request as the dev backend recorded it. */
 export interface Recorded {
@@ -24,6 +27,21 @@ export const SEED_ID = '1';
 /** The Authorization header of the seeded customer. */
 export const SEED_AUTH = `Token ${DEV_TOKEN}`;
 
+/** A parsed value to check, the endpoint's own error model, or a failure with this text. */
+export type Outcome = { ok: (v: never) => void } | { errorModel: unknown } | { fails: string | RegExp };
+
+export interface AnswerCase {
+  name: string;
+  endpoint: Endpoint<never, unknown>;
+  arg?: unknown;
+  /** Forced answer on the endpoint's path; without it the dev backend answers. */
+  answer?: [number, string];
+  expect: Outcome;
+}
+
+/** The failure text of a literal of the wrong kind. */
+export const wrongKind = /expected/;
+
 export interface DevBackend {
   /** "http://127.0.0.1:<port>", once the server listens. */
   readonly origin: string;
@@ -40,6 +58,8 @@ export interface DevBackend {
   /** The next answer on `path` is this status and raw body. */
   force(path: string, status: number, body: string): Promise<unknown>;
   sessionAs(who: Who): Promise<void>;
+  /** Calls the case's endpoint (on its forced answer, if any) and checks the outcome. */
+  expectAnswer(c: AnswerCase): Promise<void>;
 }
 
 /** Starts the backend before the file's tests and closes it after them. Call at the top level. */
@@ -79,6 +99,26 @@ export function setUpDevBackend(): DevBackend {
       } else if (who === 'tokenOnly') {
         await s.saveToken(DEV_TOKEN);
       }
+    },
+    async expectAnswer(c) {
+      if (c.answer) await backend.force(c.endpoint.path, c.answer[0], c.answer[1]);
+      const { value, error } = await settle(callEndpoint(c.endpoint, c.arg as never));
+      const e = c.expect;
+      if ('ok' in e) {
+        if (error) throw error;
+        expect(isErrorAnswer(value)).toBe(false);
+        e.ok(value as never);
+      } else if ('errorModel' in e) {
+        if (error) throw error;
+        expect(isErrorAnswer(value)).toBe(true);
+        expect(value).toEqual(e.errorModel);
+      } else {
+        expect(error).toBeDefined();
+        if (typeof e.fails === 'string') expect(errorText(error)).toBe(e.fails);
+        else expect(errorText(error)).toMatch(e.fails);
+      }
+      // The frame toasts only network failures.
+      expect(ui.toasts).toEqual([]);
     },
   };
 
