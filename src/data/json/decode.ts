@@ -1,17 +1,7 @@
 // Strict model decoding. A model is a table of field types in the backend's key order;
 // its TypeScript type follows from the table (fields marked not kept drop out).
 
-import {
-  isJsonObject,
-  JsonNumber,
-  JsonObject,
-  JsonValue,
-  readJson,
-  readShaped,
-  ShapedObject,
-  type ObjectShape,
-  type ShapedValue,
-} from './reader';
+import { isJsonObject, JsonNumber, JsonObject, JsonScanner, JsonValue, readJson } from './reader';
 
 export class ModelTypeError extends TypeError {
   constructor(message: string) {
@@ -40,13 +30,9 @@ function mismatch(key: string, wanted: string, got: JsonValue): never {
 export interface FieldType<T, K extends boolean = true> {
   readonly kept: K;
   decode(v: JsonValue | undefined, key: string): T;
-  /**
-   * Lists and nested models: the model their objects are read with, so the reader can fill
-   * its slots directly; `decodeShaped` then takes the value as the reader gave it.
-   */
+  /** Lists and nested models: the model their objects are read with, straight from the text. */
   readonly objectModel?: Model<unknown>;
   readonly itemModel?: Model<unknown>;
-  decodeShaped?(v: ShapedValue, key: string): T;
 }
 
 function field<T>(decode: (v: JsonValue | undefined, key: string) => T): FieldType<T> {
@@ -131,9 +117,20 @@ export interface Model<T> {
   readonly spec: ModelSpec;
   /** Builds the model from one decoded object, reading keys in table order. */
   fromObject(o: JsonObject): T;
-  /** Models made by `model()`: the reader's shape and the build from a shaped object. */
-  readonly shape?: ObjectShape;
-  fromShaped?(o: ShapedObject): T;
+  /** Models made by `model()`: what the model reader needs to build it straight from the text. */
+  readonly plan?: ModelPlan;
+}
+
+/** A model's table prepared for reading: keys, their fields and slots, sub-models. */
+export interface ModelPlan {
+  readonly keys: readonly string[];
+  readonly fields: readonly FieldType<unknown, boolean>[];
+  readonly slotOf: ReadonlyMap<string, number>;
+  /** Per slot: the plan of a nested object's model, or of a list's item model. */
+  readonly objectPlans: readonly (ModelPlan | undefined)[];
+  readonly itemPlans: readonly (ModelPlan | undefined)[];
+  /** The kept keys in table order, each undefined: cloned for every object built. */
+  readonly template: Readonly<Record<string, undefined>>;
 }
 
 export type ModelOf<M> = M extends Model<infer T> ? T : never;
@@ -145,15 +142,17 @@ export function model<S extends ModelSpec>(spec: S): Model<Infer<S>> {
   const n = keys.length;
   const template: Record<string, undefined> = {};
   for (let i = 0; i < n; i++) if (fields[i].kept) template[keys[i]] = undefined;
-  const shape: ObjectShape = {
+  const plan: ModelPlan = {
     keys,
+    fields,
     slotOf: new Map(keys.map((k, i) => [k, i])),
-    objectShapes: fields.map((f) => f.objectModel?.shape),
-    itemShapes: fields.map((f) => f.itemModel?.shape),
+    objectPlans: fields.map((f) => f.objectModel?.plan),
+    itemPlans: fields.map((f) => f.itemModel?.plan),
+    template,
   };
   return {
     spec,
-    shape,
+    plan,
     fromObject(o) {
       const out: Record<string, unknown> = {};
       for (let i = 0; i < n; i++) {
@@ -164,27 +163,138 @@ export function model<S extends ModelSpec>(spec: S): Model<Infer<S>> {
       }
       return out as Infer<S>;
     },
-    // The same build over the reader's slots: the same checks in the same order.
-    fromShaped(o) {
-      const slots = o.slots;
-      // Cloning a template of the kept keys gives every model object one shape up front,
-      // instead of growing a new object key by key.
-      const out: Record<string, unknown> = { ...template };
-      for (let i = 0; i < n; i++) {
-        const key = keys[i];
-        const f = fields[i];
-        const v = f.decodeShaped ? f.decodeShaped(slots[i], key) : f.decode(slots[i] as JsonValue | undefined, key);
-        if (f.kept) out[key] = v;
-      }
-      return out as Infer<S>;
-    },
   };
 }
 
-/** One object as the reader gave it, built with `m`: from its slots when read against m's shape. */
-function buildObject<T>(m: Model<T>, v: ShapedValue, key: string): T {
-  if (v instanceof ShapedObject && v.shape === m.shape && m.fromShaped) return m.fromShaped(v);
-  return m.fromObject(asObject(v as JsonValue | undefined, key));
+/** A model object that failed its checks, carried up until the whole text has been read. */
+class Failed {
+  constructor(readonly error: unknown) {}
+}
+
+/**
+ * Reads the text straight into models, without a Map per object. The result is the one the
+ * generic reader and fromObject give: syntax errors anywhere come first (type errors are only
+ * held while reading), then the first failing key in table order, models nested likewise.
+ */
+class ModelReader extends JsonScanner {
+  /** The whole text as one object of `plan`'s model, or a list of them. */
+  readTop(plan: ModelPlan, kind: 'object' | 'list'): unknown {
+    this.ws();
+    const c = this.s.charCodeAt(this.i);
+    const v = kind === 'object' && c === 123 ? this.model(plan) : kind === 'list' && c === 91 ? this.list(plan, 'answer') : new Generic(this.value());
+    this.ws();
+    if (this.i < this.s.length) this.fail('Unexpected data after JSON');
+    return v;
+  }
+
+  private list(plan: ModelPlan, key: string): unknown[] | Failed {
+    const s = this.s;
+    this.i++;
+    const out: unknown[] = [];
+    let failed: Failed | undefined;
+    this.ws();
+    if (s.charCodeAt(this.i) === 93) {
+      this.i++;
+      return out;
+    }
+    for (let index = 0; ; index++) {
+      this.ws();
+      if (s.charCodeAt(this.i) === 123) {
+        const item = this.model(plan);
+        if (item instanceof Failed) failed ??= item;
+        else out.push(item);
+      } else {
+        const v = this.value();
+        failed ??= new Failed(new ModelTypeError(`"${key}[${index}]": expected an object, got ${describe(v)}`));
+      }
+      this.ws();
+      const c = s.charCodeAt(this.i++);
+      if (c === 93) return failed ?? out; // ]
+      if (c !== 44) this.fail('Expected , or ]');
+    }
+  }
+
+  private model(plan: ModelPlan): unknown {
+    const s = this.s;
+    const { keys, fields, slotOf, objectPlans, itemPlans } = plan;
+    const n = keys.length;
+    const out: Record<string, unknown> = { ...plan.template };
+    // Keys seen: a bit each for the first 31 slots, a list for any after them.
+    let seenBits = 0;
+    let seenMore: boolean[] | undefined;
+    let errors: unknown[] | undefined;
+    this.i++;
+    this.ws();
+    let c = s.charCodeAt(this.i);
+    if (c === 125) this.i++;
+    // Answers mostly send their keys in table order: the next expected key is compared
+    // first, before the key is looked up.
+    let expected = 0;
+    while (c !== 125) {
+      this.ws();
+      if (s.charCodeAt(this.i) !== 34) this.fail('Expected a key');
+      const name = this.string();
+      const slot = expected < n && name === keys[expected] ? expected : (slotOf.get(name) ?? -1);
+      this.ws();
+      if (s.charCodeAt(this.i++) !== 58) this.fail('Expected :');
+      if (slot < 0) {
+        this.value();
+      } else {
+        expected = slot + 1;
+        if (slot < 31) seenBits |= 1 << slot;
+        else (seenMore ??= [])[slot] = true;
+        const key = keys[slot];
+        const f = fields[slot];
+        this.ws();
+        const open = s.charCodeAt(this.i);
+        let r: unknown;
+        const objectPlan = objectPlans[slot];
+        const itemPlan = itemPlans[slot];
+        if (objectPlan !== undefined && open === 123) r = this.model(objectPlan);
+        else if (itemPlan !== undefined && open === 91) r = this.list(itemPlan, key);
+        else {
+          const v = this.valueHere();
+          try {
+            r = f.decode(v, key);
+          } catch (e) {
+            r = new Failed(e);
+          }
+        }
+        if (r instanceof Failed) (errors ??= [])[slot] = r.error;
+        else {
+          if (errors !== undefined) errors[slot] = undefined;
+          if (f.kept) out[key] = r;
+        }
+      }
+      this.ws();
+      c = s.charCodeAt(this.i++);
+      if (c !== 125 && c !== 44) this.fail('Expected , or }');
+    }
+    // Table order: the first key that failed, or that is missing and has no default, wins.
+    for (let slot = 0; slot < n; slot++) {
+      if (errors !== undefined && errors[slot] !== undefined) return new Failed(errors[slot]);
+      if (slot < 31 ? (seenBits >>> slot) & 1 : seenMore?.[slot]) continue;
+      const f = fields[slot];
+      try {
+        const r = f.decode(undefined, keys[slot]);
+        if (f.kept) out[keys[slot]] = r;
+      } catch (e) {
+        return new Failed(e);
+      }
+    }
+    return out;
+  }
+}
+
+/** A top-level value of the wrong kind, left to the generic checks. */
+class Generic {
+  constructor(readonly value: JsonValue) {}
+}
+
+function readModelText(json: string, plan: ModelPlan, kind: 'object' | 'list'): unknown {
+  const v = new ModelReader(json).readTop(plan, kind);
+  if (v instanceof Failed) throw v.error;
+  return v;
 }
 
 function asObject(v: JsonValue | undefined, key: string): JsonObject {
@@ -194,37 +304,47 @@ function asObject(v: JsonValue | undefined, key: string): JsonObject {
 
 /** A required list whose items are all objects of model `m`. */
 export function list<T>(m: Model<T>): FieldType<T[]> {
-  const decodeShaped = (v: ShapedValue, key: string): T[] => {
-    if (!Array.isArray(v)) mismatch(key, 'a list', v === undefined ? null : (v as JsonValue));
-    const out = new Array<T>(v.length);
-    for (let i = 0; i < v.length; i++) out[i] = buildObject(m, v[i], `${key}[${i}]`);
-    return out;
+  return {
+    kept: true,
+    itemModel: m as Model<unknown>,
+    decode(v, key) {
+      if (!Array.isArray(v)) mismatch(key, 'a list', v === undefined ? null : v);
+      return v.map((item, i) => m.fromObject(asObject(item, `${key}[${i}]`)));
+    },
   };
-  return { kept: true, decode: decodeShaped, decodeShaped, itemModel: m as Model<unknown> };
 }
 
 /** A nested object; required unless a default object is given for missing or null. */
 export function nested<T>(m: Model<T>, def?: () => T): FieldType<T> {
-  const decodeShaped = (v: ShapedValue, key: string): T => {
-    if (missing(v as JsonValue | undefined) && def) return def();
-    return buildObject(m, v, key);
+  return {
+    kept: true,
+    objectModel: m as Model<unknown>,
+    decode(v, key) {
+      if (missing(v) && def) return def();
+      return m.fromObject(asObject(v, key));
+    },
   };
-  return { kept: true, decode: decodeShaped, decodeShaped, objectModel: m as Model<unknown> };
 }
 
 /** Text to model: the text must hold one JSON object. */
 export function objectFromJson<T>(m: Model<T>): (json: string) => T {
-  const { shape } = m;
-  if (!shape) return (json) => m.fromObject(asObject(readJson(json), 'answer'));
-  return (json) => buildObject(m, readShaped(json, shape, 'object'), 'answer');
+  const { plan } = m;
+  if (!plan) return (json) => m.fromObject(asObject(readJson(json), 'answer'));
+  return (json) => {
+    const v = readModelText(json, plan, 'object');
+    return v instanceof Generic ? m.fromObject(asObject(v.value, 'answer')) : (v as T);
+  };
 }
 
 /** Text to list of models: the text must hold a JSON array of objects. */
 export function listFromJson<T>(m: Model<T>): (json: string) => T[] {
   const l = list(m);
-  const { shape } = m;
-  if (!shape) return (json) => l.decode(readJson(json), 'answer');
-  return (json) => l.decodeShaped!(readShaped(json, shape, 'list'), 'answer');
+  const { plan } = m;
+  if (!plan) return (json) => l.decode(readJson(json), 'answer');
+  return (json) => {
+    const v = readModelText(json, plan, 'list');
+    return v instanceof Generic ? l.decode(v.value, 'answer') : (v as T[]);
+  };
 }
 
 /** A model that parses every key missing: the model's defaults. */

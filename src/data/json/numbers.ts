@@ -10,30 +10,43 @@ function realText(x: number): string {
   return s.includes('.') || s.includes('e') ? s : `${s}.0`;
 }
 
-// A real literal that already is its shortest form: at most 15 significant digits (so no
-// shorter text reads back to the same value), no trailing zero after the first fraction
-// digit, and a size that is written without an exponent (below 1e21, at least 1e-6).
-const SHORTEST_REAL = /^-?(?:0\.(?!0{6})|[1-9]\d{0,14}\.)(?:0|\d*[1-9])$/;
-
 /** A number literal from an answer: an integer literal keeps its digits, a real one its shortest form. */
 function numberText(n: JsonNumber): string {
   if (n.isInteger) return n.raw === '-0' ? '0' : n.raw;
-  const raw = n.raw;
-  if (raw.length <= 17 && SHORTEST_REAL.test(raw) && significantDigits(raw) <= 15) return raw;
-  return realText(n.value);
+  return isShortestReal(n.raw) ? n.raw : realText(n.value);
 }
 
-function significantDigits(raw: string): number {
-  let count = 0;
-  let leading = true;
-  for (let i = 0; i < raw.length; i++) {
-    const c = raw.charCodeAt(i);
-    if (c < 48 || c > 57) continue;
-    if (leading && c === 48) continue;
-    leading = false;
-    count++;
+/**
+ * A real literal that already is its shortest form, so no conversion is needed: at most 15
+ * significant digits (no shorter text then reads back to the same value), a fraction without
+ * a trailing zero (or just ".0"), no exponent, and a size written without one (at least 1e-6).
+ */
+function isShortestReal(raw: string): boolean {
+  const len = raw.length;
+  let i = raw.charCodeAt(0) === 45 ? 1 : 0; // -
+  let significant = 0;
+  let c = raw.charCodeAt(i);
+  const zeroInteger = c === 48;
+  if (zeroInteger) c = raw.charCodeAt(++i);
+  while (c >= 48 && c <= 57) {
+    if (zeroInteger) return false; // "01.5" is no JSON literal; stay on the safe side
+    significant++;
+    c = raw.charCodeAt(++i);
   }
-  return count;
+  if (significant === 0 && !zeroInteger) return false;
+  if (c !== 46) return false; // .
+  const fractionStart = ++i;
+  if (fractionStart >= len) return false;
+  let leadingZeros = 0;
+  for (; i < len; i++) {
+    c = raw.charCodeAt(i);
+    if (c < 48 || c > 57) return false; // an exponent
+    if (significant === 0 && c === 48) leadingZeros++;
+    else significant++;
+  }
+  if (len - fractionStart > 1 && raw.charCodeAt(len - 1) === 48) return false; // a trailing zero
+  if (significant === 0) return len - fractionStart === 1; // 0.0
+  return significant <= 15 && (!zeroInteger || leadingZeros < 6);
 }
 
 /**

@@ -27,58 +27,6 @@ export class JsonNumber {
 export type JsonObject = Map<string, JsonValue>;
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 
-/**
- * What a model expects of an object, so the reader can put its values straight into slots
- * (one per expected key, in the model's order) instead of building a Map that the model
- * would only look keys up in. Keys the shape does not name are still read (and checked
- * for syntax), then dropped.
- */
-export interface ObjectShape {
-  readonly keys: readonly string[];
-  readonly slotOf: ReadonlyMap<string, number>;
-  /** Per slot: the shape of its value when that is an object. */
-  readonly objectShapes: readonly (ObjectShape | undefined)[];
-  /** Per slot: the shape of each item when its value is a list. */
-  readonly itemShapes: readonly (ObjectShape | undefined)[];
-}
-
-/** An object read against a shape: `slots[i]` holds the value of `shape.keys[i]` (undefined: missing). */
-export class ShapedObject {
-  constructor(
-    readonly shape: ObjectShape,
-    readonly slots: ShapedValue[],
-  ) {}
-}
-
-export type ShapedValue = JsonValue | ShapedObject | ShapedValue[] | undefined;
-
-/** A key the reader may match in place in the text: no quote, backslash or control character. */
-function matchableInPlace(key: string): boolean {
-  for (let i = 0; i < key.length; i++) {
-    const c = key.charCodeAt(i);
-    if (c < 32 || c === 34 || c === 92) return false;
-  }
-  return true;
-}
-
-interface ShapeAids {
-  /** Per slot: the key may be matched in place in the text. */
-  readonly inPlace: boolean[];
-  /** Copied for each object: one undefined per slot. */
-  readonly empty: ShapedValue[];
-}
-
-const shapeAids = new WeakMap<ObjectShape, ShapeAids>();
-
-function aidsOf(shape: ObjectShape): ShapeAids {
-  let aids = shapeAids.get(shape);
-  if (!aids) {
-    aids = { inPlace: shape.keys.map(matchableInPlace), empty: shape.keys.map(() => undefined) };
-    shapeAids.set(shape, aids);
-  }
-  return aids;
-}
-
 // Whole-number literals 0..9999 are most of an answer's numbers; they are immutable, so one
 // instance each is shared instead of allocating a JsonNumber (and its text) per occurrence.
 const SMALL_LIMIT = 10_000;
@@ -110,13 +58,17 @@ function hexDigit(c: number): number {
   return -1;
 }
 
-const SPECIAL = /[\\\u0000-\u001f]/g;
+// The characters a string cannot hold as they are, besides the backslash.
+const CONTROLS: readonly string[] = Array.from({ length: 32 }, (_, c) => String.fromCharCode(c));
 
-class Reader {
-  private i = 0;
-  private special = -1;
+/** The scanner under readJson; model decoding extends it to read objects straight into models. */
+export class JsonScanner {
+  protected i = 0;
+  private backslashAt = -1;
+  private controlAt = -1;
+  private controlPositions: number[] | undefined = undefined;
 
-  constructor(private readonly s: string) {}
+  constructor(protected readonly s: string) {}
 
   read(): JsonValue {
     const v = this.value();
@@ -125,18 +77,23 @@ class Reader {
     return v;
   }
 
-  private fail(msg: string): never {
+  protected fail(msg: string): never {
     throw new JsonSyntaxError(msg, this.i);
   }
 
-  private ws(): void {
+  protected ws(): void {
     const s = this.s;
     let c = s.charCodeAt(this.i);
     while (c === 32 || c === 10 || c === 13 || c === 9) c = s.charCodeAt(++this.i);
   }
 
-  private value(): JsonValue {
+  protected value(): JsonValue {
     this.ws();
+    return this.valueHere();
+  }
+
+  /** The value starting at the current position (whitespace already skipped). */
+  protected valueHere(): JsonValue {
     switch (this.s.charCodeAt(this.i)) {
       case 123: // {
         return this.object();
@@ -213,27 +170,43 @@ class Reader {
     return new JsonNumber(s.slice(start, i), integer);
   }
 
-  private string(): string {
+  protected string(): string {
     const s = this.s;
     const start = ++this.i; // past the opening quote
     // Fast path: the closing quote comes before the next backslash or control character,
     // so the text between is the string itself.
     const end = s.indexOf('"', start);
-    if (end >= 0 && this.nextSpecial(start) > end) {
+    if (end < 0) return this.escapedString(start);
+    const special = this.nextSpecial(start);
+    if (special > end) {
       this.i = end + 1;
       return s.slice(start, end);
     }
-    return this.escapedString(end >= 0 ? this.special : start);
+    return this.escapedString(special);
   }
 
   /** Position of the next backslash or control character at or after `from` (the length if none). */
   private nextSpecial(from: number): number {
-    // Found once and reused until passed: the scan stays linear over the whole text.
-    if (this.special < from) {
-      SPECIAL.lastIndex = from;
-      this.special = SPECIAL.exec(this.s)?.index ?? this.s.length;
+    // Found by indexOf (far faster than a loop or a regular expression over the text), each
+    // position reused until passed, so the text is scanned once per character however many
+    // strings there are. Backslashes are common; control characters are rare (they are
+    // wrong in a string), so they share one position.
+    if (this.backslashAt < from) this.backslashAt = this.indexOf('\\', from);
+    if (this.controlAt < from) {
+      const at = (this.controlPositions ??= new Array<number>(32).fill(-1));
+      let min = this.s.length;
+      for (let c = 0; c < 32; c++) {
+        if (at[c] < from) at[c] = this.indexOf(CONTROLS[c], from);
+        if (at[c] < min) min = at[c];
+      }
+      this.controlAt = min;
     }
-    return this.special;
+    return this.backslashAt < this.controlAt ? this.backslashAt : this.controlAt;
+  }
+
+  private indexOf(c: string, from: number): number {
+    const at = this.s.indexOf(c, from);
+    return at < 0 ? this.s.length : at;
   }
 
   private escapedString(from: number): string {
@@ -340,94 +313,10 @@ class Reader {
       if (c !== 44) this.fail('Expected , or }');
     }
   }
-
-  /** The whole text against a shape: an object (kind 'object') or a list of objects ('list'). */
-  readShaped(shape: ObjectShape, kind: 'object' | 'list'): ShapedValue {
-    this.ws();
-    const c = this.s.charCodeAt(this.i);
-    const v =
-      kind === 'object' && c === 123 ? this.shapedObject(shape) : kind === 'list' && c === 91 ? this.shapedList(shape) : this.value();
-    this.ws();
-    if (this.i < this.s.length) this.fail('Unexpected data after JSON');
-    return v;
-  }
-
-  private shapedValue(objectShape: ObjectShape | undefined, itemShape: ObjectShape | undefined): ShapedValue {
-    this.ws();
-    const c = this.s.charCodeAt(this.i);
-    if (objectShape !== undefined && c === 123) return this.shapedObject(objectShape);
-    if (itemShape !== undefined && c === 91) return this.shapedList(itemShape);
-    return this.value();
-  }
-
-  private shapedList(itemShape: ObjectShape): ShapedValue[] {
-    this.i++;
-    const out: ShapedValue[] = [];
-    this.ws();
-    if (this.s.charCodeAt(this.i) === 93) {
-      this.i++;
-      return out;
-    }
-    for (;;) {
-      out.push(this.shapedValue(itemShape, undefined));
-      this.ws();
-      const c = this.s.charCodeAt(this.i++);
-      if (c === 93) return out; // ]
-      if (c !== 44) this.fail('Expected , or ]');
-    }
-  }
-
-  private shapedObject(shape: ObjectShape): ShapedObject {
-    const s = this.s;
-    const { keys, slotOf, objectShapes, itemShapes } = shape;
-    const { inPlace, empty } = aidsOf(shape);
-    const n = keys.length;
-    const slots = empty.slice();
-    this.i++;
-    this.ws();
-    if (s.charCodeAt(this.i) === 125) {
-      this.i++;
-      return new ShapedObject(shape, slots);
-    }
-    // Answers mostly send their keys in the model's order: try the next expected key in
-    // place before reading the key as a string.
-    let expected = 0;
-    for (;;) {
-      this.ws();
-      if (s.charCodeAt(this.i) !== QUOTE) this.fail('Expected a key');
-      let slot = -1;
-      if (expected < n && inPlace[expected]) {
-        const key = keys[expected];
-        const from = this.i + 1;
-        if (s.startsWith(key, from) && s.charCodeAt(from + key.length) === QUOTE) {
-          slot = expected;
-          this.i = from + key.length + 1;
-        }
-      }
-      if (slot < 0) slot = slotOf.get(this.string()) ?? -1;
-      this.ws();
-      if (s.charCodeAt(this.i++) !== 58) this.fail('Expected :');
-      if (slot >= 0) {
-        slots[slot] = this.shapedValue(objectShapes[slot], itemShapes[slot]);
-        expected = slot + 1;
-      } else {
-        this.value();
-      }
-      this.ws();
-      const c = s.charCodeAt(this.i++);
-      if (c === 125) return new ShapedObject(shape, slots); // }
-      if (c !== 44) this.fail('Expected , or }');
-    }
-  }
-}
-
-/** Reads `text` against a shape; objects of the shape come back as ShapedObject, everything else as JsonValue. */
-export function readShaped(text: string, shape: ObjectShape, kind: 'object' | 'list'): ShapedValue {
-  return new Reader(text).readShaped(shape, kind);
 }
 
 export function readJson(text: string): JsonValue {
-  return new Reader(text).read();
+  return new JsonScanner(text).read();
 }
 
 /** Compact JSON text; numbers keep their literal, objects their key order. */
