@@ -11,7 +11,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { AppColors, argb, mulish } from '../../app/theme';
 
 export type KeyboardKind = 'text' | 'number' | 'phone' | 'email' | 'name' | 'multiline';
@@ -114,6 +114,16 @@ export interface AppTextFieldProps {
   testID?: string;
 }
 
+// The browser input cannot style its hint through props: one page rule gives the fields'
+// hints their own size and weight (13, regular) instead of the input text's.
+const webHintProps = Platform.OS === 'web' ? ({ dataSet: { appField: '1' } } as Partial<TextInputProps>) : {};
+if (Platform.OS === 'web' && typeof document !== 'undefined' && !document.getElementById('app-field-hint')) {
+  const rule = document.createElement('style');
+  rule.id = 'app-field-hint';
+  rule.textContent = '[data-app-field]::placeholder{font-size:13px;font-weight:400;letter-spacing:0.5px}';
+  document.head.appendChild(rule);
+}
+
 const BORDER_ENABLED = argb(0x1f000000);
 const BORDER_FOCUSED = argb(0xff9e9e9e);
 const BORDER_ERROR = argb(0xfff44336);
@@ -200,6 +210,7 @@ export function AppTextField({
         placeholderTextColor="#00000099"
         keyboardType={kb.keyboardType}
         {...kb.extra}
+        {...webHintProps}
         maxLength={maxLength}
         editable={!readOnly}
         readOnly={readOnly}
