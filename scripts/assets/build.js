@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-/* global __dirname */
 // Writes every app asset from the drawings in art.js and lottie.js:
 //   assets/svg/*.svg, assets/images/*.png (rendered with the local chromium), assets/lottie/*.json,
 //   and src/core/ui/svgSources.ts (the SVG texts, so screens render them without a loader).

@@ -3,7 +3,7 @@
 // keeps start-up small and avoids import cycles with the navigation helpers.
 //
 //   languages: () => require('../language/LanguageScreen').LanguageScreen,
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './routes';

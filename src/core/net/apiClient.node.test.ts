@@ -9,15 +9,6 @@ import { netLog } from './apiInterceptor';
 import { jsonReply, refusedBaseUrl, reply, startLoopback, type Loopback } from './testing/loopback';
 import { ui } from './testing/netMocks';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../config', () => ({ config: { apiBaseUrl: '' } }));
-jest.mock('../ui/overlay', () => require('./testing/netMocks').overlayMock);
-jest.mock('../ui/dialogs', () => require('./testing/netMocks').dialogsMock);
-jest.mock('../../app/theme', () => require('./testing/netMocks').themeMock);
-jest.mock('../../app/navigation/navigation', () => require('./testing/netMocks').navigationMock);
-
 let server: Loopback;
 const logLines: string[] = [];
 

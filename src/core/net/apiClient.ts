@@ -4,7 +4,7 @@
 // Time-outs: "connect" runs until the answer's headers arrive, "receive" from then on,
 // restarted by every part of the body. Both are our own timers over an AbortController,
 // because the library's single time-out cannot tell the two apart.
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { config } from '../config';
 import { JsonNumber, readJson, type JsonValue } from '../../data/json/reader';
@@ -163,7 +163,7 @@ export class ApiClient {
 
   constructor(settings: Partial<ApiClientSettings> = {}) {
     this.settings = { ...defaults, ...settings };
-    this.http = axios.create({
+    this.http = createAxios({
       adapter: 'fetch',
       env: { fetch: watchedFetch as typeof fetch },
       validateStatus: () => true,

@@ -22,6 +22,7 @@ type Notification = NotificationsModule.Notification;
 // Loaded on first use: the module checks its host when imported, and tests never need it.
 let loaded: N | null = null;
 function notifications(): N {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
   loaded ??= require('expo-notifications') as N;
   return loaded;
 }

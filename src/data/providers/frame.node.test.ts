@@ -21,7 +21,7 @@ interface TestRoot {
   unmount(): void;
 }
 // The renderer ships without type declarations.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const { create } = require('react-test-renderer') as { create(el: ReactElement): TestRoot };
 
 const Message = model({ message: text() });

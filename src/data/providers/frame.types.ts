@@ -46,7 +46,7 @@ export interface FilePart {
 }
 
 /** A multipart form as ordered fields; a file part is uploaded as a file. */
-export type MultipartForm = { readonly fields: ReadonlyArray<readonly [string, string | FilePart]> };
+export type MultipartForm = { readonly fields: readonly (readonly [string, string | FilePart])[] };
 
 export interface BuiltRequest {
   query?: RequestMap;

@@ -4,11 +4,11 @@ import { RefreshControl, Text } from 'react-native';
 
 import { lastPageOf, LoadMoreList, type LoadMoreListHandle } from '../LoadMoreList';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'));
 
 interface Deferred {

@@ -7,11 +7,11 @@ import { AppForm, AppTextField, digitsOnly, useAppForm } from '../AppTextField';
 import { PageDots } from '../PageDots';
 import { QuantityStepper } from '../QuantityStepper';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'));
 
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);

@@ -18,11 +18,11 @@ import {
 import { YesNoDialog } from '../dialogs';
 import { initTestI18n } from './testI18n';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'));
 
 function pressBack() {

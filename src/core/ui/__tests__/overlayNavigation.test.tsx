@@ -14,11 +14,11 @@ import {
 } from '../../../app/navigation/navigationImpl';
 import { closeLoader, OverlayHost, resetOverlaysForTests, showInfoDialog, showLoader } from '../overlay';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'));
 
 const Stack = createNativeStackNavigator<StackParamList>();
