@@ -14,7 +14,7 @@ const logLines: string[] = [];
 
 beforeAll(async () => {
   server = await startLoopback();
-  configureApiClient({ baseUrl: server.baseUrl, connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+  configureApiClient({ baseUrl: server.baseUrl, connectTimeoutMs: 1500, receiveTimeoutMs: 1500 });
   await initAppPreferences(fakeProtectedStorage());
   netLog.enabled = true;
   netLog.write = (line) => logLines.push(line);

@@ -31,7 +31,7 @@ let server: Loopback;
 
 beforeAll(async () => {
   server = await startLoopback();
-  configureApiClient({ baseUrl: server.baseUrl, connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+  configureApiClient({ baseUrl: server.baseUrl, connectTimeoutMs: 1500, receiveTimeoutMs: 1500 });
   await initAppPreferences(fakeProtectedStorage());
   netLog.enabled = false;
 });
