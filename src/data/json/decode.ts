@@ -105,16 +105,16 @@ export function notKept<T>(f: FieldType<T, boolean>): FieldType<undefined, false
   };
 }
 
-export type ModelSpec = Record<string, FieldType<unknown, boolean>>;
+export type ModelTable = Record<string, FieldType<unknown, boolean>>;
 
-export type Infer<S extends ModelSpec> = {
+export type Infer<S extends ModelTable> = {
   readonly [K in keyof S as S[K] extends FieldType<unknown, true> ? K : never]: S[K] extends FieldType<infer T, true>
     ? T
     : never;
 };
 
 export interface Model<T> {
-  readonly spec: ModelSpec;
+  readonly table: ModelTable;
   /** Builds the model from one decoded object, reading keys in table order. */
   fromObject(o: JsonObject): T;
   /** Models made by `model()`: what the model reader needs to build it straight from the text. */
@@ -135,10 +135,10 @@ export interface ModelPlan {
 
 export type ModelOf<M> = M extends Model<infer T> ? T : never;
 
-/** Declares a model. The keys of `spec` are the backend's JSON keys, letter for letter. */
-export function model<S extends ModelSpec>(spec: S): Model<Infer<S>> {
-  const keys = Object.keys(spec);
-  const fields = keys.map((k) => spec[k]);
+/** Declares a model. The keys of `table` are the backend's JSON keys, letter for letter. */
+export function model<S extends ModelTable>(table: S): Model<Infer<S>> {
+  const keys = Object.keys(table);
+  const fields = keys.map((k) => table[k]);
   const n = keys.length;
   const template: Record<string, undefined> = {};
   for (let i = 0; i < n; i++) if (fields[i].kept) template[keys[i]] = undefined;
@@ -151,7 +151,7 @@ export function model<S extends ModelSpec>(spec: S): Model<Infer<S>> {
     template,
   };
   return {
-    spec,
+    table,
     plan,
     fromObject(o) {
       const out: Record<string, unknown> = {};

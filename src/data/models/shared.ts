@@ -109,8 +109,8 @@ export function pageModel<T>(item: Model<T>, opts: PageModelOptions): Model<Page
   const totalPages = notKept(whole());
   const perPage = whole();
   const head = { count: whole(), next: link, previous: link, page: whole() };
-  const spec = opts.perPageFirst
+  const table = opts.perPageFirst
     ? { ...head, per_page: perPage, total_pages: totalPages, results: list(item) }
     : { ...head, total_pages: totalPages, per_page: perPage, results: list(item) };
-  return model(spec) as unknown as Model<Page<T>>;
+  return model(table) as unknown as Model<Page<T>>;
 }
