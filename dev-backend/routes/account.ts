@@ -491,9 +491,9 @@ function typeName(id: number): string {
   return ADDRESS_TYPES.find((t) => t[0] === id)?.[1] ?? '';
 }
 
-function addressJson(a: DevAddress): string {
-  const served = isServed(Number(a.latidude), Number(a.longitude));
-  return obj([
+/** The fields a saved address answers with; the list adds names and order state. */
+function addressFields(a: DevAddress, pincode: string): [string, string][] {
+  return [
     ['userAddressId', intLit(a.userAddressId)],
     ['userId', intLit(a.userId)],
     ['buildingNo', str(a.buildingNo)],
@@ -503,37 +503,7 @@ function addressJson(a: DevAddress): string {
     ['cityId', intLit(a.cityId)],
     ['stateId', intLit(a.stateId)],
     ['countryId', '1'],
-    ['pincode', str(a.pincode)],
-    ['contactPersonName', str(a.contactPersonName)],
-    ['contactPersonMobile', str(a.contactPersonMobile)],
-    ['latidude', str(a.latidude)],
-    ['longitude', str(a.longitude)],
-    ['geolocation', str(a.geolocation)],
-    ['isServiceAvailable', String(served)],
-    ['isDefault', String(a.isDefault)],
-    ['createdBy', intLit(a.userId)],
-    ['createdAt', str(a.createdAt)],
-    ['cityName', str(cityName(a.cityId))],
-    ['stateName', str(stateName(a.stateId))],
-    ['orderStatus', String(a.orderStatus)],
-    ['addresstypeId', intLit(a.addresstypeId)],
-    ['addresstype', str(typeName(a.addresstypeId))],
-    ['other_address', str(a.other_address)],
-  ]);
-}
-
-function savedAddressJson(a: DevAddress): string {
-  return obj([
-    ['userAddressId', intLit(a.userAddressId)],
-    ['userId', intLit(a.userId)],
-    ['buildingNo', str(a.buildingNo)],
-    ['street', str(a.street)],
-    ['area', str(a.area)],
-    ['landMark', str(a.landMark)],
-    ['cityId', intLit(a.cityId)],
-    ['stateId', intLit(a.stateId)],
-    ['countryId', '1'],
-    ['pincode', intLit(Number(a.pincode))],
+    ['pincode', pincode],
     ['contactPersonName', str(a.contactPersonName)],
     ['contactPersonMobile', str(a.contactPersonMobile)],
     ['latidude', str(a.latidude)],
@@ -543,7 +513,24 @@ function savedAddressJson(a: DevAddress): string {
     ['isDefault', String(a.isDefault)],
     ['createdBy', intLit(a.userId)],
     ['createdAt', str(a.createdAt)],
+  ];
+}
+
+function addressJson(a: DevAddress): string {
+  return obj([
+    ...addressFields(a, str(a.pincode)),
+    ['cityName', str(cityName(a.cityId))],
+    ['stateName', str(stateName(a.stateId))],
+    ['orderStatus', String(a.orderStatus)],
+    ['addresstypeId', intLit(a.addresstypeId)],
+    ['addresstype', str(typeName(a.addresstypeId))],
+    ['other_address', str(a.other_address)],
   ]);
+}
+
+/** The add and edit answers send the pincode as a number. */
+function savedAddressJson(a: DevAddress): string {
+  return obj(addressFields(a, intLit(Number(a.pincode))));
 }
 
 /** The addresses of a user, for other modules (checkout picks the primary one). */

@@ -1,5 +1,5 @@
 // Android: Google Maps through react-native-maps.
-import React, { useRef } from 'react';
+import { useRef } from 'react';
 import MapViewNative, { PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { MapController, MapViewProps } from './map.types';

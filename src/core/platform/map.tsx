@@ -1,7 +1,7 @@
 // Browser: Leaflet on a plain <div>. It needs no key and no network to create and pan;
 // tiles come from config.mapTileUrl, and without one the map is a plain background.
 import L from 'leaflet';
-import React, { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { config } from '../config';

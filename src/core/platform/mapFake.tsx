@@ -1,6 +1,6 @@
 // Recording fake of the map view: a plain view that reports ready at once and answers
 // the visible region the test sets.
-import React, { useEffect } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { CameraPosition, MapController, MapViewProps, VisibleRegion } from './map.types';

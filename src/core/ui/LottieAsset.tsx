@@ -1,5 +1,4 @@
 // Plays one of the bundled animations by its asset path (native player).
-import React from 'react';
 import LottieView from 'lottie-react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { lottieAssets, type LottieAssetPath } from './assets';

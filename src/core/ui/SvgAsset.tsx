@@ -1,6 +1,5 @@
 // Draws one of the bundled SVG files by its asset path. Icons drawn with `currentColor`
 // take `color` as their tint; the multi-colour pictures ignore it.
-import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { svgSources, type SvgAssetPath } from './svgSources';
