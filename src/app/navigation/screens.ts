@@ -20,4 +20,16 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   myAddress: () => require('../../features/account/MyAddressesScreen').MyAddressesScreen,
   languages: () => require('../language/LanguageScreen').LanguageScreen,
   onBoarding: () => require('../onboarding/OnboardingScreen').OnboardingScreen,
+
+  // ---- account pages ----
+
+  // ---- home shell and catalog ----
+
+  // ---- one-time checkout ----
+
+  // ---- orders and wallet ----
+
+  // ---- subscribing ----
+
+  // ---- my subscriptions ----
 };
