@@ -14,3 +14,4 @@ export * from './ProgressRing';
 export * from './QuantityStepper';
 export * from './tiles';
 export { popRoute } from '../../app/navigation/navigation';
+export * from './ReadMoreText';

@@ -1,0 +1,12 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
+export interface ReadMoreTextProps {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  /** Lines shown while collapsed. */
+  lines?: number;
+  testID?: string;
+}
+
+/** The links under a cut text (the collapsed text itself ends in an ellipsis). */
+export const readMoreLinks = { more: 'Show More', less: 'Show Less' } as const;
