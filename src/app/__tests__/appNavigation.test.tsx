@@ -40,11 +40,11 @@ jest.mock('../navigation/screens', () => {
   };
   return {
     screens: {
-      fav: () => Leaver,
-      editProfile: () => Echo,
-      walletTabs: () => Echo,
-      signUpScreen: () => Echo,
-      myAddress: () => Picker,
+      fav: async () => Leaver,
+      editProfile: async () => Echo,
+      walletTabs: async () => Echo,
+      signUpScreen: async () => Echo,
+      myAddress: async () => Picker,
     },
   };
 });
