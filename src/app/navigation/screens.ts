@@ -24,6 +24,7 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   // ---- account pages ----
 
   // ---- home shell and catalog ----
+  viewReview: () => import('../../features/catalog/ProductReviewsScreen').then((m) => m.ProductReviewsScreen),
 
   // ---- one-time checkout ----
 

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../app/theme';
+import { AppColors } from './theme';
 import { readMoreLinks, type ReadMoreTextProps } from './readMore.types';
 
 export type { ReadMoreTextProps } from './readMore.types';
@@ -15,6 +15,7 @@ export function ReadMoreText({ text, style, lines = 3, testID = 'read-more' }: R
   return (
     <View testID={testID}>
       <Text
+        testID={`${testID}-measure`}
         style={[style, styles.measure]}
         importantForAccessibility="no-hide-descendants"
         onTextLayout={(e) => setOverflows(e.nativeEvent.lines.length > lines)}

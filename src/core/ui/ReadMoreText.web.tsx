@@ -3,7 +3,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../app/theme';
+import { AppColors } from './theme';
 import { readMoreLinks, type ReadMoreTextProps } from './readMore.types';
 
 export type { ReadMoreTextProps } from './readMore.types';

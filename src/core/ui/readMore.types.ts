@@ -1,5 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { FixedTexts } from './fixedTexts';
+
 export interface ReadMoreTextProps {
   text: string;
   style?: StyleProp<TextStyle>;
@@ -9,4 +11,4 @@ export interface ReadMoreTextProps {
 }
 
 /** The links under a cut text (the collapsed text itself ends in an ellipsis). */
-export const readMoreLinks = { more: 'Show More', less: 'Show Less' } as const;
+export const readMoreLinks = { more: FixedTexts.showMore, less: FixedTexts.showLess } as const;

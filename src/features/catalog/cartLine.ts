@@ -3,12 +3,13 @@
 // quantity as it was and the write shows the message in red.
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { addToCartProvider, cartLineRequest, deleteCartItemProvider, updateCartProvider } from '../../data/providers/cart';
-import { isErrorAnswer, runEndpoint } from '../../data/providers/frame';
+import { isErrorResponse } from '../../data/models/shared';
+import { runEndpoint } from '../../data/providers/frame';
 
 class CartRefused extends Error {}
 
 function refusedIf<T>(answer: T): T {
-  if (isErrorAnswer(answer)) throw new CartRefused((answer as { message: string }).message);
+  if (isErrorResponse(answer)) throw new CartRefused(answer.message);
   return answer;
 }
 
