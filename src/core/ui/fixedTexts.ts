@@ -15,6 +15,7 @@ export const FixedTexts = {
   showMore: 'Show More',
   showLess: 'Show Less',
   productNotFound: 'This product is not available.',
+  favourite: 'Favourite',
 } as const;
 
 export type FixedTextName = keyof typeof FixedTexts;

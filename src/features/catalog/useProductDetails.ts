@@ -121,7 +121,9 @@ export function useProductDetails({ productId, fromSubscription, subscriptionPro
     cartQty: known.current.cartQty,
     isFavourite: known.current.isFavourite,
     subscriptionMode,
-    busy: write.busy,
+    subscribed: subscriptionProduct?.Subscribed === true,
+    // The heart is for the product lists only.
+    showHeart: !fromSubscription && subscriptionProduct == null,
     addProductToCart,
     increaseProductQty,
     decreaseProductQty,
