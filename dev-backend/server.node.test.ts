@@ -27,6 +27,14 @@ const get = async (path: string, init?: RequestInit) => {
 };
 const HEALTHY = { status: 200, body: '{"status":"ok"}' };
 
+/** `p`, noting in `order` when it settles. */
+function noted<T>(order: string[], name: string, p: Promise<T>): Promise<T> {
+  return p.then((v) => {
+    order.push(name);
+    return v;
+  });
+}
+
 /** Resolves once the backend holds `n` answers. */
 async function untilHeld(n: number): Promise<void> {
   while (((await control('held')) as string[]).length < n) await new Promise((r) => setImmediate(r));
@@ -60,8 +68,8 @@ describe('forced answers', () => {
   it('delay the route answer past a later request', async () => {
     await force({ path: 'health/', delayMs: 150 });
     const order: string[] = [];
-    const slow = get('health/').then((r) => order.push('first') && r);
-    const fast = get('health/').then((r) => order.push('second') && r);
+    const slow = noted(order, 'first', get('health/'));
+    const fast = noted(order, 'second', get('health/'));
     expect(await Promise.all([slow, fast])).toEqual([HEALTHY, HEALTHY]);
     expect(order).toEqual(['second', 'first']);
   });
@@ -73,7 +81,7 @@ describe('held answers', () => {
     const profile = 'user/getuserprofile/?user_id=1';
     await force({ path: 'user/getuserprofile/', hold: true });
     const order: string[] = [];
-    const early = get(profile, auth).then((r) => order.push('early') && r);
+    const early = noted(order, 'early', get(profile, auth));
     await untilHeld(1);
     expect((await get('milk/updateuserlanguages/?user_id=1&language_id=2', auth)).status).toBe(200);
     const late = await get(profile, auth);
