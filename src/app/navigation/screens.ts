@@ -25,6 +25,9 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
 
   // ---- home shell and catalog ----
   viewReview: () => import('../../features/catalog/ProductReviewsScreen').then((m) => m.ProductReviewsScreen),
+  fav: () => import('../../features/catalog/FavouritesScreen').then((m) => m.FavouritesScreen),
+  searchScreen: () => import('../../features/catalog/ProductSearchScreen').then((m) => m.ProductSearchScreen),
+  productDetails: () => import('../../features/catalog/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
 
   // ---- one-time checkout ----
 

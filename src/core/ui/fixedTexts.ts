@@ -16,6 +16,8 @@ export const FixedTexts = {
   showLess: 'Show Less',
   productNotFound: 'This product is not available.',
   favourite: 'Favourite',
+  voiceSearch: 'Voice search',
+  clearRecent: 'Clear recent searches',
 } as const;
 
 export type FixedTextName = keyof typeof FixedTexts;
