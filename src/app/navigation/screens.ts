@@ -24,6 +24,9 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   // ---- account pages ----
 
   // ---- home shell and catalog ----
+  bottomNavigation: () => require('../../features/catalog/BottomNavigationScreen').BottomNavigationScreen,
+  homeScreen: () => require('../../features/catalog/HomeScreen').HomeScreen,
+  categories: () => require('../../features/catalog/CategoryProductsScreen').CategoryProductsScreen,
 
   // ---- one-time checkout ----
 
