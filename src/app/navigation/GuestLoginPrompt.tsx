@@ -10,11 +10,11 @@ import {
   closeDialog,
   FixedTexts,
   Icon,
-  LottieAsset,
   Radius,
   showDialog,
   Spacing,
 } from '../../core/ui';
+import { LottieAsset } from '../../core/ui/LottieAsset';
 import { pushNamedAndRemoveAll } from './navigation';
 
 export function GuestLoginPrompt({ testID = 'guest-prompt' }: { testID?: string }) {

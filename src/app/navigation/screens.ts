@@ -24,9 +24,9 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   // ---- account pages ----
 
   // ---- home shell and catalog ----
-  bottomNavigation: () => require('../../features/catalog/BottomNavigationScreen').BottomNavigationScreen,
-  homeScreen: () => require('../../features/catalog/HomeScreen').HomeScreen,
-  categories: () => require('../../features/catalog/CategoryProductsScreen').CategoryProductsScreen,
+  bottomNavigation: () => import('../../features/catalog/BottomNavigationScreen').then((m) => m.BottomNavigationScreen),
+  homeScreen: () => import('../../features/catalog/HomeScreen').then((m) => m.HomeScreen),
+  categories: () => import('../../features/catalog/CategoryProductsScreen').then((m) => m.CategoryProductsScreen),
 
   // ---- one-time checkout ----
 

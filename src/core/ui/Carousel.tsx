@@ -26,7 +26,9 @@ export function Carousel<T>({ items, renderItem, height, interval = 4000, onPage
   const [width, setWidth] = useState(0);
   const index = useRef(0);
   const onChanged = useRef(onPageChanged);
-  onChanged.current = onPageChanged;
+  useEffect(() => {
+    onChanged.current = onPageChanged;
+  }, [onPageChanged]);
   const count = items.length;
 
   const show = useCallback(

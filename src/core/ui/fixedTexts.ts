@@ -5,6 +5,22 @@ export const FixedTexts = {
   somethingWentWrong: 'Something went wrong, please retry.',
   back: 'Back',
   close: 'Close',
+
+  // Home and catalog
+  guestUser: 'Guest User',
+  guestInvitation: 'Hey, We recommend you to Login / Signup to access the additional features.',
+  joinWithUs: 'Join with us',
+  doubleTapToExit: 'Double tap to Exit',
+  signupToUnlockWallet: 'Signup to unlock the wallet screen',
+  search: 'Search',
+  notifications: 'Notifications',
+  favourite: 'Favourite',
+  /** Before "₹" and a product's subscription price. */
+  subscriptionPrefix: 'Subscription ',
+  /** After a product's discount. */
+  percentOff: '% off',
+  deliveryNote: (names: string, from: string, to: string) =>
+    `Cow milk will be delivered in the ${names} slots ( ${from} to ${to} ) as a seperate delivery.`,
 } as const;
 
 export type FixedTextName = keyof typeof FixedTexts;

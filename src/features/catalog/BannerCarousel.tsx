@@ -3,7 +3,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Carousel, ErrorView, errorText, NetworkImage, PageDots, Spacing } from '../../core/ui';
+import {
+  ErrorView,
+  PageDots,
+  Spacing,
+} from '../../core/ui';
+import { errorText } from '../../core/net/errors';
+import { Carousel } from '../../core/ui/Carousel';
+import { NetworkImage } from '../../core/ui/NetworkImage';
 import type { BannerOffer } from '../../data/models/catalog';
 import { bannerOffersProvider } from '../../data/providers/catalog';
 import { useEndpoint } from '../../data/providers/frame';

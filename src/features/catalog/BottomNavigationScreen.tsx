@@ -4,28 +4,26 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushNamed, pushNamedAndRemoveAll } from '../../app/navigation/navigation';
 import { NoPageFoundScreen } from '../../app/navigation/NoPageFoundScreen';
 import { tabs, type TabIndex } from '../../app/navigation/tabs';
-import { exitApp } from '../../core/platform/backPress';
 import { signOut } from '../../core/session/signOut';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import {
   AppColors,
   AppLoader,
   ErrorView,
-  errorText,
   FixedTexts,
   mulish,
   showInfoDialog,
   showToast,
-  SvgAsset,
-  useBackHandler,
   useMounted,
-  type SvgAssetPath,
 } from '../../core/ui';
+import { errorText } from '../../core/net/errors';
+import { SvgAsset } from '../../core/ui/SvgAsset';
+import { type SvgAssetPath } from '../../core/ui/svgSources';
 import { accountVerificationProvider, logoutProvider } from '../../data/providers/account';
 import { cartCountProvider } from '../../data/providers/cart';
 import { runEndpoint, useEndpoint } from '../../data/providers/frame';
@@ -40,10 +38,10 @@ function useTabScreen(index: TabIndex): { screen?: ComponentType; error?: unknow
   const [attempt, setAttempt] = useState(0);
   const load = tabs[index];
   const ready = load ? loadedTabs.get(index) : NoPageFoundScreen;
+  const failed = error !== undefined;
   useEffect(() => {
-    if (ready || !load) return undefined;
+    if (ready || !load || failed) return undefined;
     let live = true;
-    setError(undefined);
     load().then(
       (screen) => {
         loadedTabs.set(index, screen);
@@ -54,8 +52,12 @@ function useTabScreen(index: TabIndex): { screen?: ComponentType; error?: unknow
     return () => {
       live = false;
     };
-  }, [index, load, ready, attempt]);
-  return { screen: ready, error, retry: () => setAttempt((n) => n + 1) };
+  }, [index, load, ready, failed, attempt]);
+  const retry = () => {
+    setError(undefined);
+    setAttempt((n) => n + 1);
+  };
+  return { screen: ready, error, retry };
 }
 
 function TabBody({ index }: { index: TabIndex }) {
@@ -159,14 +161,18 @@ export function BottomNavigationScreen() {
     [logoutBlockedAccount, mounted, t],
   );
 
-  useBackHandler(() => {
+  const handleBackPress = useCallback(() => {
     if (!focused) return false;
     const judged = judgeBackPress(lastBackPress.current, Date.now());
     lastBackPress.current = judged.lastWarning;
     if (judged.action === 'warn') showToast(FixedTexts.doubleTapToExit, { error: true });
-    else exitApp();
+    else BackHandler.exitApp();
     return true;
-  });
+  }, [focused]);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
+    return () => sub.remove();
+  }, [handleBackPress]);
 
   const renderItem = (item: BarItem) => (
     <NavBarItem

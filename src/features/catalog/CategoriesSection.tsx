@@ -9,12 +9,12 @@ import {
   AppColors,
   AppTextStyles,
   BoxButton,
-  GradientBox,
-  NetworkImage,
   Radius,
   randomTileColour,
   Spacing,
 } from '../../core/ui';
+import { GradientBox } from '../../core/ui/GradientBox';
+import { NetworkImage } from '../../core/ui/NetworkImage';
 import type { Category } from '../../data/models/catalog';
 import { categoriesProvider } from '../../data/providers/catalog';
 import { useEndpoint } from '../../data/providers/frame';

@@ -26,9 +26,9 @@ import {
   Radius,
   showToast,
   Spacing,
-  SvgAsset,
   useMounted,
 } from '../../core/ui';
+import { SvgAsset } from '../../core/ui/SvgAsset';
 import { userProfileProvider } from '../../data/providers/account';
 import { cartCountProvider } from '../../data/providers/cart';
 import { bannerOffersProvider, categoriesProvider, favouritesPageProvider, productPageProvider } from '../../data/providers/catalog';

@@ -12,15 +12,15 @@ import {
   AppTextStyles,
   CornerBadge,
   FixedTexts,
-  GradientBox,
   Icon,
-  NetworkImage,
   QuantityStepper,
   Radius,
   randomTileColour,
   Spacing,
   withOpacity,
 } from '../../core/ui';
+import { GradientBox } from '../../core/ui/GradientBox';
+import { NetworkImage } from '../../core/ui/NetworkImage';
 import type { Product } from '../../data/models/catalog';
 
 /** A value the backend sent as null (held as the text "null") shows as nothing. */

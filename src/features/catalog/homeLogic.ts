@@ -1,5 +1,6 @@
 // The home page's texts that come from backend values: the delivery slots note, the wallet
 // chip and the greeting.
+import { FixedTexts } from '../../core/ui/fixedTexts';
 import { toDisplayTime } from '../../core/ui/helpers';
 import { roundHalfAway, textForm } from '../../data/json/numbers';
 import type { JsonValue } from '../../data/json/reader';
@@ -29,7 +30,7 @@ export function deliverySlotsOf(sessions: readonly DeliverySession[]): DeliveryS
 /** The note under the header, or null when it is hidden. */
 export function deliveryNoteText({ slotFrom, slotTo, names }: DeliverySlots): string | null {
   if (names.length === 0 || slotFrom === '' || slotTo === '') return null;
-  return `Cow milk will be delivered in the ${names.join(', ')} slots ( ${slotFrom} to ${slotTo} ) as a seperate delivery.`;
+  return FixedTexts.deliveryNote(names.join(', '), slotFrom, slotTo);
 }
 
 /** The wallet balance in whole rupees, halves away from zero (249.5 -> "250"). */
