@@ -24,6 +24,9 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   // ---- account pages ----
 
   // ---- home shell and catalog ----
+  bottomNavigation: () => import('../../features/catalog/BottomNavigationScreen').then((m) => m.BottomNavigationScreen),
+  homeScreen: () => import('../../features/catalog/HomeScreen').then((m) => m.HomeScreen),
+  categories: () => import('../../features/catalog/CategoryProductsScreen').then((m) => m.CategoryProductsScreen),
   viewReview: () => import('../../features/catalog/ProductReviewsScreen').then((m) => m.ProductReviewsScreen),
   fav: () => import('../../features/catalog/FavouritesScreen').then((m) => m.FavouritesScreen),
   searchScreen: () => import('../../features/catalog/ProductSearchScreen').then((m) => m.ProductSearchScreen),

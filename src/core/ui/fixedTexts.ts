@@ -6,7 +6,21 @@ export const FixedTexts = {
   back: 'Back',
   close: 'Close',
 
-  // Catalog
+  // Home and catalog
+  guestUser: 'Guest User',
+  guestInvitation: 'Hey, We recommend you to Login / Signup to access the additional features.',
+  joinWithUs: 'Join with us',
+  doubleTapToExit: 'Double tap to Exit',
+  signupToUnlockWallet: 'Signup to unlock the wallet screen',
+  search: 'Search',
+  notifications: 'Notifications',
+  favourite: 'Favourite',
+  /** Before "₹" and a product's subscription price. */
+  subscriptionPrefix: 'Subscription ',
+  /** After a product's discount. */
+  percentOff: '% off',
+  deliveryNote: (names: string, from: string, to: string) =>
+    `Cow milk will be delivered in the ${names} slots ( ${from} to ${to} ) as a seperate delivery.`,
   qualityHeading: 'How we ensure best Quality ?',
   noFavourites: "You don't have favourite items!",
   startSearching: 'Start searching ...',
@@ -15,7 +29,6 @@ export const FixedTexts = {
   showMore: 'Show More',
   showLess: 'Show Less',
   productNotFound: 'This product is not available.',
-  favourite: 'Favourite',
   voiceSearch: 'Voice search',
   clearRecent: 'Clear recent searches',
 } as const;

@@ -50,12 +50,30 @@ export const AppColors = {
   black: argb(0xff000000),
   transparent: argb(0x00000000),
 
-  // Catalog
-  starYellow: argb(0xffffc700),
+  // Home and catalog
+  /** Unselected bottom-bar icons. */
+  navIcon: argb(0xff717171),
+  /** The delivery note's fill. */
+  noteBackground: argb(0xffe6f4f4),
+  /** The rating star. */
+  star: argb(0xffffc700),
+  /** The circle under a card's heart. */
+  heartCircle: argb(0x42000000),
+  /** An icon without a colour of its own. */
+  iconDefault: argb(0xdd000000),
+  white20: argb(0x33ffffff),
+  white40: argb(0x66ffffff),
+  white50: argb(0x80ffffff),
   ratingActive: argb(0xff063b79),
   ratingInactive: argb(0x73000000),
   dateGrey: argb(0xff717171),
 } as const;
+
+/** A '#RRGGBB' or '#RRGGBBAA' colour at `opacity` (0 to 1). */
+export function withOpacity(colour: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return `${colour.slice(0, 7)}${alpha.toString(16).toUpperCase().padStart(2, '0')}`;
+}
 
 /** The font files expo-font loads; keys are the family names used in styles. */
 export const appFonts = {

@@ -63,7 +63,7 @@ export function CustomerReviewsBlock({ averageRating, productId, ratingCounts }:
       <View style={styles.divider} />
       <View style={styles.summary}>
         <View style={styles.average}>
-          <AppIcon code={Icon.star} size={28} color={AppColors.starYellow} />
+          <AppIcon code={Icon.star} size={28} color={AppColors.star} />
           <Text style={styles.averageText} testID="reviews-average">
             {averageRating}
           </Text>

@@ -65,7 +65,7 @@ function ProductBody({ product: p, pictureHeight, d }: { product: ProductDetail;
       </View>
       <View style={styles.row}>
         <View style={styles.rating}>
-          <AppIcon code={Icon.star} size={18} color={AppColors.starYellow} />
+          <AppIcon code={Icon.star} size={18} color={AppColors.star} />
           <Text style={styles.ratingText}>{textForm(p.ProductAvgRating)}</Text>
         </View>
         <Text style={styles.brand}>{p.brandName}</Text>

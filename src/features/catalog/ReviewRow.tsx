@@ -43,7 +43,7 @@ export function ReviewRow({ review, index }: { review: CustomerReview; index: nu
           ) : null}
         </View>
         <View style={styles.stars}>
-          <AppIcon code={Icon.star} size={18} color={AppColors.starYellow} />
+          <AppIcon code={Icon.star} size={18} color={AppColors.star} />
           <Text style={styles.small}>{String(review.rating)}</Text>
         </View>
         <ReadMoreText text={review.review} lines={3} style={styles.review} testID={`review-text-${index}`} />
