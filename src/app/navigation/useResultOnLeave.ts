@@ -1,7 +1,7 @@
 // A screen that always hands a result back: whichever way it leaves the stack, the value
 // `result()` gives at that moment goes to the pushForResult that opened it (undefined: none).
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { offerRouteResult, type RouteParams } from './navigationImpl';
 
@@ -9,7 +9,9 @@ export function useResultOnLeave(result: () => unknown): void {
   const navigation = useNavigation();
   const resultId = (useRoute().params as RouteParams | undefined)?.r;
   const latest = useRef(result);
-  latest.current = result;
+  useLayoutEffect(() => {
+    latest.current = result;
+  });
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {

@@ -1,7 +1,7 @@
 // Product details' state and actions: the loaded product (changed in place by the actions,
 // so the next build shows the change without a refetch), its cart quantity and heart, and
 // the "quantity+heart" text handed back to the list that opened the page however it is left.
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { showGuestPromptDialog } from '../../app/navigation/GuestLoginPrompt';
 import { pushForResult, pushNamed, useResultOnLeave } from '../../app/navigation/navigation';
@@ -28,10 +28,14 @@ export function useProductDetails({ productId, fromSubscription, subscriptionPro
   // The product shown now: none while loading, after a failed load or for an empty answer.
   const product = query.status === 'success' ? query.data[0] : undefined;
   const shown = useRef<ProductDetail | undefined>(undefined);
-  shown.current = product;
+  useLayoutEffect(() => {
+    shown.current = product;
+  });
   // The last known quantity and heart; they stay while the product loads again.
-  const known = useRef({ cartQty: 0, isFavourite: false });
-  if (product) known.current = { cartQty: product.cartProduct, isFavourite: product.isFavourite };
+  const [known, setKnown] = useState({ cartQty: 0, isFavourite: false });
+  const cartQty = product ? product.cartProduct : known.cartQty;
+  const isFavourite = product ? product.isFavourite : known.isFavourite;
+  if (product && (cartQty !== known.cartQty || isFavourite !== known.isFavourite)) setKnown({ cartQty, isFavourite });
 
   // Left before the product has loaded, or after a failed load: no result, the list keeps its tile.
   useResultOnLeave(() => (shown.current ? cartStateText(shown.current) : undefined));
@@ -118,8 +122,8 @@ export function useProductDetails({ productId, fromSubscription, subscriptionPro
   return {
     query,
     product,
-    cartQty: known.current.cartQty,
-    isFavourite: known.current.isFavourite,
+    cartQty,
+    isFavourite,
     subscriptionMode,
     subscribed: subscriptionProduct?.Subscribed === true,
     // The heart is for the product lists only.

@@ -1,6 +1,6 @@
 // Voice input of the search field: the one recogniser, made ready when the screen opens;
 // a tap starts or stops listening, and listening stops by itself after five seconds.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { speech } from '../../core/platform/speech';
 import { useMounted } from '../../core/ui';
@@ -21,7 +21,9 @@ export function useVoiceSearch(onWords: (words: string) => void): VoiceSearch {
   const listeningRef = useRef(false);
   const limit = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const wordsRef = useRef(onWords);
-  wordsRef.current = onWords;
+  useLayoutEffect(() => {
+    wordsRef.current = onWords;
+  });
 
   const setListen = useCallback(
     (on: boolean) => {
