@@ -13,6 +13,11 @@ const namesWithScreens: RouteName[] = [
   'map',
   'addAddress',
   'myAddress',
+  // catalog
+  'viewReview',
+  'fav',
+  'searchScreen',
+  'productDetails',
 ];
 
 describe('route names', () => {
