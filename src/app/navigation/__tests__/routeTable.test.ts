@@ -13,7 +13,10 @@ const namesWithScreens: RouteName[] = [
   'map',
   'addAddress',
   'myAddress',
-  // catalog
+  // home shell and catalog
+  'bottomNavigation',
+  'homeScreen',
+  'categories',
   'viewReview',
   'fav',
   'searchScreen',
