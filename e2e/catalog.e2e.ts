@@ -50,7 +50,7 @@ async function favourite(ids: number[]): Promise<void> {
 
 async function scrollToEnd(page: Page, testId: string): Promise<void> {
   await visibleTestId(page, testId).evaluate((el) => {
-    const scroller = [el, ...el.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 1) ?? el;
+    const scroller = [el, ...Array.from(el.querySelectorAll('div'))].find((d) => d.scrollHeight > d.clientHeight + 1) ?? el;
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
   });
@@ -70,12 +70,13 @@ test.describe('a member', () => {
     await expect.poll(async () => {
       await scrollToEnd(page, 'fav-grid');
       return (await devBackend.requests('milk/favourites/')).filter((r) => r.method === 'GET').map((r) => queryValue(r, 'page'));
-    }).toEqual(['1', '2']);
+      // Home under the page watches page 1 too.
+    }).toEqual(['1', '1', '2']);
     await expect(visibleTestId(page, 'product-card-12')).toBeAttached();
 
     await visibleTestId(page, 'product-card-2-heart').click();
     await expect(page.getByTestId('toast')).toHaveText('Removed from favourites');
-    await expect(visibleTestId(page, 'product-card-2-heart')).toHaveAttribute('aria-selected', 'false');
+    await expect(visibleTestId(page, 'product-card-2-heart-off')).toBeVisible();
     await expect(visibleTestId(page, 'product-card-2')).toBeVisible();
 
     await page.evaluate(() => (globalThis as unknown as { __pellumoRefreshList: Record<string, () => void> }).__pellumoRefreshList['fav-grid']());
@@ -117,6 +118,8 @@ test.describe('a member', () => {
     // Voice: partial and final words search; listening stops by itself at five seconds.
     await visibleTestId(page, 'search-voice').click();
     await expect(visibleTestId(page, 'search-voice-listening')).toBeVisible();
+    // From here the page's time moves only when the test says so.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
     await page.evaluate(() => {
       const s = (globalThis as unknown as { __pellumoSpeech: { emitResult(w: string, f?: boolean): void } }).__pellumoSpeech;
       s.emitResult('pa');
@@ -124,9 +127,9 @@ test.describe('a member', () => {
     });
     await expect(field).toHaveValue('paneer');
     await expect.poll(keys).toEqual(['', 'ghe', 'ghe', 'pa', 'paneer']);
-    await page.clock.runFor(4900);
+    await page.clock.runFor(4700);
     await expect(visibleTestId(page, 'search-voice-listening')).toBeVisible();
-    await page.clock.runFor(200);
+    await page.clock.runFor(300);
     await expect(visibleTestId(page, 'search-voice-mic')).toBeVisible();
     await expect(field).toHaveValue('paneer');
   });
@@ -168,6 +171,7 @@ test.describe('a member', () => {
 
     await visibleTestId(page, 'details-heart').click();
     await expect(page.getByTestId('toast')).toHaveText('Added to favourites');
+    await expect(visibleTestId(page, 'details-heart-on')).toBeVisible();
 
     await visibleTestId(page, 'view-cart-bar').click();
     await expectTopRoute(page, 'cardScreen');
@@ -177,7 +181,7 @@ test.describe('a member', () => {
     await page.goBack();
     await expectTopRoute(page, 'bottomNavigation');
     await expect(visibleTestId(page, 'product-card-1-qty-text')).toHaveText('2');
-    await expect(visibleTestId(page, 'product-card-1-heart')).toHaveAttribute('aria-selected', 'true');
+    await expect(visibleTestId(page, 'product-card-1-heart-on')).toBeVisible();
   });
 
   test('Back while the details answer is on its way leaves the card as it was', async ({ page }) => {
@@ -189,7 +193,7 @@ test.describe('a member', () => {
     await expectTopRoute(page, 'bottomNavigation');
     await devBackend.release('milk/getproductdetails/');
     await expect(visibleTestId(page, 'product-card-2-add')).toBeVisible();
-    await expect(visibleTestId(page, 'product-card-2-heart')).toHaveAttribute('aria-selected', 'false');
+    await expect(visibleTestId(page, 'product-card-2-heart-off')).toBeVisible();
   });
 
   test('reviews: the block, every review paged to the end, Show More and Show Less', async ({ page }) => {

@@ -125,6 +125,7 @@ function ProductCardView({
         style={styles.heart}
       >
         <AppIcon
+          testID={`${testID}-heart-${isFavourite ? 'on' : 'off'}`}
           code={isFavourite ? Icon.favorite : Icon.favoriteBorder}
           size={18}
           color={isFavourite ? AppColors.errorRed : AppColors.iconDefault}

@@ -94,9 +94,9 @@ function ProductBody({ product: p, pictureHeight, d }: { product: ProductDetail;
                 onPress={() => void d.toggleFavourite()}
               >
                 {p.isFavourite ? (
-                  <AppIcon code={Icon.favorite} size={26} color={AppColors.errorRed} />
+                  <AppIcon testID="details-heart-on" code={Icon.favorite} size={26} color={AppColors.errorRed} />
                 ) : (
-                  <AppIcon code={Icon.favoriteBorder} size={26} />
+                  <AppIcon testID="details-heart-off" code={Icon.favoriteBorder} size={26} />
                 )}
               </Pressable>
             ) : null}
