@@ -13,6 +13,9 @@ const namesWithScreens: RouteName[] = [
   'map',
   'addAddress',
   'myAddress',
+  'bottomNavigation',
+  'homeScreen',
+  'categories',
 ];
 
 describe('route names', () => {
