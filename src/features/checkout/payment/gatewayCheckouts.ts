@@ -1,7 +1,7 @@
 // Opening a gateway checkout for a payment order the backend created. The outcome reaches
 // the paying screen's handlers once; a checkout that cannot be opened counts as a failed
 // payment, so a created purchase is never left pending without a word.
-import { useRef } from 'react';
+import { useState } from 'react';
 
 import type { CashfreeDropCheckout, RazorpayOptions } from '../../../core/platform/gateways.types';
 import { createGatewayPayer, type GatewayPayer } from '../../../core/platform/paymentCheckouts';
@@ -109,9 +109,8 @@ export interface PaymentCheckouts {
 
 /** A paying screen's checkouts: its own Razorpay instance, kept for the screen's life. */
 export function usePaymentCheckouts(): PaymentCheckouts {
-  const ref = useRef<PaymentCheckouts | null>(null);
-  ref.current ??= paymentCheckouts(createGatewayPayer());
-  return ref.current;
+  const [checkouts] = useState(() => paymentCheckouts(createGatewayPayer()));
+  return checkouts;
 }
 
 export function paymentCheckouts(payer: GatewayPayer): PaymentCheckouts {

@@ -2,7 +2,7 @@
 // the payment changed and lead on. The customer is told what the backend settled: a success
 // report refused (400) or failed shows the purchase's failure dialog with that reason, never
 // the order-placed screen. No error leaves a handler.
-import i18next from 'i18next';
+import { t } from 'i18next';
 
 import { pushNamed } from '../../../app/navigation/navigation';
 import { FixedTexts, showInfoDialog } from '../../../core/ui';
@@ -43,7 +43,7 @@ async function report<A>(endpoint: Endpoint<A, unknown>, request: A): Promise<Re
   }
 }
 
-const tr = (key: string) => i18next.t(key);
+const tr = (key: string) => t(key);
 
 // ---- one-time order -----------------------------------------------------------------------
 
