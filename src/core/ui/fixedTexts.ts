@@ -21,6 +21,17 @@ export const FixedTexts = {
   percentOff: '% off',
   deliveryNote: (names: string, from: string, to: string) =>
     `Cow milk will be delivered in the ${names} slots ( ${from} to ${to} ) as a seperate delivery.`,
+
+  // Checkout
+  paymentFailed: 'Payment Failed',
+  paymentRetry: 'Something went wrong please retry',
+  orderFailed: 'Order Failed',
+  selectPaymentOption: 'Select a payment option',
+  changeAddress: 'Please change your address',
+  goToAddress: 'Go to Address',
+  free: 'Free',
+  gst: 'GST',
+  cgst: 'CGST',
 } as const;
 
 export type FixedTextName = keyof typeof FixedTexts;
