@@ -14,6 +14,7 @@ import {
   type Route,
   str,
 } from '../http';
+import { referralBannerPng } from '../fixtures/bannerPng';
 import { issueToken, requestUser, resetTokens, revokeToken } from '../tokens';
 
 /** The code every registration accepts in development. */
@@ -21,6 +22,9 @@ export const DEV_OTP = '1234';
 /** Seconds an OTP stays valid. */
 const OTP_VALID_SECONDS = 120;
 const PREFIX = process.env.DEV_BACKEND_PREFIX ?? '/pellumo_api/api/';
+const BANNER_PATH = 'media/referral/refer_and_earn.png';
+/** PNG bytes as a latin1 text (one character per byte), the form binary answers travel in. */
+const bannerPng = referralBannerPng().toString('latin1');
 
 export interface DevUser {
   id: number;
@@ -940,7 +944,7 @@ export const account: Route[] = [
   {
     method: 'GET',
     path: 'milk/getmyreferralcode/',
-    handle: signedIn((_req, user) => {
+    handle: signedIn((req, user) => {
       if (user.referralCode === '') user.referralCode = referralCodeFor(user.displayName, user.id);
       return json(
         obj([
@@ -951,7 +955,7 @@ export const account: Route[] = [
               ['earnpointsPerReferral', '50'],
               ['earnpointsPerReferrer', '100'],
               ['minimumOrderAmt', realLit(299)],
-              ['referralBannerPath', str('https://pellumo-milk.example/media/referral/refer_and_earn.png')],
+              ['referralBannerPath', str(`http://${req.headers.host ?? '127.0.0.1'}${PREFIX}${BANNER_PATH}`)],
             ]),
           ],
           [
@@ -965,6 +969,8 @@ export const account: Route[] = [
       );
     }, 'user_id'),
   },
+  // The banner is fetched without app headers, like any picture on the web.
+  { method: 'GET', path: BANNER_PATH, handle: () => ({ status: 200, body: bannerPng, contentType: 'image/png' }) },
   { method: 'GET', path: 'milk/getcomplaints/', handle: () => json(complaintTopicsJson) },
   {
     method: 'POST',
