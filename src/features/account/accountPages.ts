@@ -1,5 +1,6 @@
 // Logic of the profile's pages (referral, content pages, notifications, complaints) kept
 // apart from the views so it can be tested without rendering.
+import { isShareCancel, type ShareAdapter, type ShareAnchor, type TempFiles } from '../../core/platform/share.types';
 import { textForm } from '../../data/json/numbers';
 import type { ReferralInfo } from '../../data/models/support';
 
@@ -159,4 +160,35 @@ export function notifiedOnText(text: string): string {
 /** Every "<...>" removed, as the complaint field's first text. */
 export function stripHtmlTags(html: string): string {
   return html.replace(/<[^>]*>/g, '');
+}
+
+// ---------------------------------------------------------------- sharing the invitation
+
+export interface InvitationDeps {
+  share: ShareAdapter;
+  tempFiles: TempFiles;
+  fetchFn?: typeof fetch;
+}
+
+/**
+ * Shares the invitation with the banner when it can be fetched and shared, else as text
+ * alone. A sheet the user closes is an outcome, not a failure, so it is not opened again.
+ */
+export async function shareInvitation(fields: ReferralFields, deps: InvitationDeps, alive: () => boolean, anchor?: ShareAnchor): Promise<void> {
+  const text = referralShareText(fields);
+  const subject = referralShareSubject(fields.referralCode);
+  try {
+    const banner = await downloadBanner(fields.bannerPath, deps.fetchFn);
+    const file = await deps.tempFiles.write(banner.name, banner.bytes, banner.mimeType);
+    await deps.share.shareFile(file, text, subject, anchor);
+    return;
+  } catch (e) {
+    if (isShareCancel(e)) return;
+  }
+  if (!alive()) return;
+  try {
+    await deps.share.shareText(text, subject, anchor);
+  } catch {
+    // The sheet's outcome is not looked at.
+  }
 }
