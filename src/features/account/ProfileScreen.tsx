@@ -101,17 +101,17 @@ export function ProfileScreen() {
   const header = (
     <Pressable testID="profile-header" accessibilityRole="button" onPress={() => void openProfileHeader()} style={styles.header}>
       <Image
-        testID="profile-avatar"
+        testID="profile-header-avatar"
         source={!isGuest && profileImage !== '' ? { uri: profileImage } : imageAsset('assets/images/logoblue.png')}
         resizeMode="cover"
         style={styles.avatar}
       />
       <View style={styles.headerTexts}>
-        <Text testID="profile-name" numberOfLines={1} style={AppTextStyles.size16Medium}>
+        <Text testID="profile-header-name" numberOfLines={1} style={AppTextStyles.size16Medium}>
           {isGuest ? FixedTexts.guestUser : displayName}
         </Text>
         {isGuest ? null : (
-          <Text testID="profile-mobile" style={styles.mobile}>
+          <Text testID="profile-header-mobile" style={styles.mobile}>
             {mobileNumber}
           </Text>
         )}
