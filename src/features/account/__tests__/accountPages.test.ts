@@ -10,8 +10,11 @@ import {
   referralFields,
   referralShareSubject,
   referralShareText,
+  shareInvitation,
   stripHtmlTags,
+  type ReferralFields,
 } from '../accountPages';
+import { fakeShare, fakeTempFiles } from '../../../core/platform/shareFake';
 
 const referralJson = (play: string, app: string) =>
   `{"referral_code":"ASHA42","admin_referral_settings":{"earnpointsPerReferral":50,"earnpointsPerReferrer":25,` +
@@ -80,6 +83,42 @@ describe('referral banner', () => {
     ['https://cdn.example/b.png', 200, 'text/html'],
   ])('%j answered %i %s is a failed download', async (path, status, type) => {
     await expect(downloadBanner(path, answer(status, type) as unknown as typeof fetch)).rejects.toThrow();
+  });
+});
+
+describe('sharing the invitation', () => {
+  const fields: ReferralFields = {
+    referralCode: 'ASHA42',
+    rewardText: 'Reward.',
+    playStoreUrl: '',
+    appStoreUrl: '',
+    bannerPath: 'https://cdn.example/b.png',
+  };
+  const png = async () => new Response(new Uint8Array(8), { status: 200, headers: { 'Content-Type': 'image/png' } });
+  const text = 'Reward. Use my referral code: ASHA42\n\n';
+
+  it('shares the downloaded banner with the text and the subject', async () => {
+    const share = fakeShare();
+    const tempFiles = fakeTempFiles();
+    await shareInvitation(fields, { share, tempFiles, fetchFn: png as unknown as typeof fetch }, () => true);
+    expect(tempFiles.written).toEqual([{ name: 'referral_banner.png', mimeType: 'image/png', size: 8 }]);
+    expect(share.shares).toEqual([
+      { kind: 'file', text, subject: 'My Referral code: ASHA42', file: { name: 'referral_banner.png', mimeType: 'image/png' } },
+    ]);
+  });
+
+  const cancel = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+  it.each([
+    ['a failed download', { ...fields, bannerPath: '' }, null, true, ['text']],
+    ['a platform that cannot share the file', fields, new Error('no files'), true, ['text']],
+    ['a screen that has gone meanwhile', { ...fields, bannerPath: '' }, null, false, []],
+    ['a sheet the user closed', fields, cancel, true, []],
+  ])('after %s', async (_name, f, fileFailure, alive, kinds) => {
+    const share = fakeShare();
+    share.fileFailure = fileFailure;
+    await shareInvitation(f, { share, tempFiles: fakeTempFiles(), fetchFn: png as unknown as typeof fetch }, () => alive);
+    expect(share.shares.map((s) => s.kind)).toEqual(kinds);
+    if (kinds.length > 0) expect(share.shares[0]).toMatchObject({ text, subject: 'My Referral code: ASHA42' });
   });
 });
 
