@@ -49,6 +49,14 @@ export const AppColors = {
   white: argb(0xffffffff),
   black: argb(0xff000000),
   transparent: argb(0x00000000),
+
+  // Account pages
+  /** The icon of a notification of any other kind. */
+  notificationGreen: argb(0xff4caf50),
+  /** The close mark of the complaint dialog. */
+  closeGrey: argb(0xffb2b4b6),
+  /** The badge that removes a chosen photo. */
+  removeRed: argb(0xfff44336),
 } as const;
 
 /** The font files expo-font loads; keys are the family names used in styles. */

@@ -32,12 +32,13 @@ export function SettingsScreen() {
     const r = await write.run(
       async (alive) => {
         const answer = await callEndpoint(accountDeletionProvider, undefined);
-        if (isErrorAnswer(answer)) return answer;
-        await signOut();
-        if (alive()) {
-          // The reset also closes the confirmation and the loader.
-          pushNamedAndRemoveAll('signUpScreen');
-          showToast(answer.message);
+        if (!isErrorAnswer(answer)) {
+          await signOut();
+          if (alive()) {
+            // The reset also closes the confirmation and the loader.
+            pushNamedAndRemoveAll('signUpScreen');
+            showToast(answer.message);
+          }
         }
         return answer;
       },
