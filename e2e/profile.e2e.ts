@@ -116,9 +116,9 @@ test.describe('referral', () => {
 
   test('"referNow" stays disabled beside a failed load', async ({ page }) => {
     await recordShares(page);
-    await devBackend.force({ status: 503, path: 'milk/getmyreferralcode/', body: 'Service unavailable' });
+    await devBackend.force({ status: 503, path: 'milk/getmyreferralcode/', body: '{"detail":"Service unavailable"}' });
     await openApp(page, { ...member, route: 'referalScreen' });
-    await expect(visibleTestId(page, 'referral-error')).toContainText('Exception: Service unavailable');
+    await expect(visibleTestId(page, 'referral-error')).toContainText('Exception: {detail: Service unavailable}');
     await expect(visibleTestId(page, 'referral-share')).toBeDisabled();
     expect(await shares(page)).toEqual([]);
   });
@@ -170,7 +170,7 @@ test.describe('support and content pages', () => {
     ]);
   });
 
-  test('the three content pages show their HTML; a script in it does not run', async ({ page }) => {
+  test('the three content pages show their HTML', async ({ page }) => {
     await openApp(page, { ...member, route: 'tandC', args: { pageKey: 'tandc' } });
     await expect(visibleTestId(page, 'content-bar-title')).toHaveText('Terms & Conditions');
     await expect(visibleTestId(page, 'content-html')).toContainText('By using the Pellumo Milk app you agree to these terms.');
@@ -184,19 +184,21 @@ test.describe('support and content pages', () => {
       await expect(visibleTestId(page, 'content-html')).toContainText(text);
     }
     expect((await devBackend.requests('milk/getpagesetup/')).map((r) => queryValue(r, 'pageTypeId'))).toEqual(['2', '1', '3']);
+  });
 
+  test('a script in the page HTML does not run', async ({ page }) => {
     const html = '<p>Safe words</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2"><a href="javascript:window.__ran=3">link</a>';
     await devBackend.force({ status: 200, path: 'milk/getpagesetup/', body: JSON.stringify([{ pageSetId: 1, pageTypeId: 2, pageContent: html }]) });
-    await navigateTo(page, 'tandC', { pageKey: 'tandc' }, 'push');
+    await openApp(page, { ...member, route: 'tandC', args: { pageKey: 'tandc' } });
     await expect(visibleTestId(page, 'content-html')).toContainText('Safe words');
     await visibleTestId(page, 'content-html').getByText('link').click();
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
 
   test('a page that fails to load shows the error view with the failure', async ({ page }) => {
-    await devBackend.force({ status: 503, path: 'milk/getpagesetup/', body: 'Pages are resting' });
+    await devBackend.force({ status: 503, path: 'milk/getpagesetup/', body: '{"detail":"Pages are resting"}' });
     await openApp(page, { ...member, route: 'tandC', args: { pageKey: 'privacyPolicy' } });
-    await expect(visibleTestId(page, 'content-error')).toContainText('Exception: Pages are resting');
+    await expect(visibleTestId(page, 'content-error')).toContainText('Exception: {detail: Pages are resting}');
     await page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).click();
     await expect(visibleTestId(page, 'content-html')).toContainText('respects your privacy');
   });

@@ -20,9 +20,7 @@ export function SupportScreen() {
     <View testID="support-screen" style={styles.page}>
       <PageBar title={t('support')} testID="support-bar" />
       <ScrollView contentContainerStyle={styles.list}>
-        <View style={{ height: height * 0.4 }}>
-          <SvgAsset path="assets/svg/support.svg" width="100%" height="100%" />
-        </View>
+        <SvgAsset path="assets/svg/support.svg" width="100%" height={height * 0.4} />
         <Text style={styles.question}>{t('howcanwehelpyou')}</Text>
         <View style={styles.gap} />
         <AppButton testID="support-call" label={t('makeacall')} height={45} fontSize={16} onTap={() => void launchUri(supportNumber, 'tel')} style={styles.button} />
