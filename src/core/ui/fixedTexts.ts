@@ -19,6 +19,17 @@ export const FixedTexts = {
   codeCopied: 'Code Copied',
   copyCode: 'Copy code',
   noNotifications: 'No Notifications Found',
+
+  // Checkout
+  paymentFailed: 'Payment Failed',
+  paymentRetry: 'Something went wrong please retry',
+  orderFailed: 'Order Failed',
+  selectPaymentOption: 'Select a payment option',
+  changeAddress: 'Please change your address',
+  goToAddress: 'Go to Address',
+  free: 'Free',
+  gst: 'GST',
+  cgst: 'CGST',
 } as const;
 
 export type FixedTextName = keyof typeof FixedTexts;
