@@ -114,7 +114,7 @@ export function ComplaintFormDialog({ title, content, complainId }: ComplaintFor
               <View style={styles.thumbBox}>
                 <Image testID="complaint-form-thumb" source={{ uri: pickedImage.uri }} resizeMode="cover" style={styles.thumb} />
                 <Pressable testID="complaint-form-photo-remove" accessibilityRole="button" onPress={() => setPickedImage(null)} style={styles.removeBadge}>
-                  <AppIcon code={Icon.clear} size={15} color={AppColors.removeRed} />
+                  <AppIcon code={Icon.clear} size={15} color={AppColors.fieldError} />
                 </Pressable>
               </View>
             ) : null}
