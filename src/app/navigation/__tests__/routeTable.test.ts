@@ -16,6 +16,13 @@ const namesWithScreens: RouteName[] = [
   'bottomNavigation',
   'homeScreen',
   'categories',
+  // account pages
+  'settings',
+  'referalScreen',
+  'notification',
+  'supportScreen',
+  'tandC',
+  'complain',
 ];
 
 describe('route names', () => {
