@@ -3,7 +3,7 @@
 // Per-set imports keep the other icon fonts out of the bundle.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { argb } from './theme';
+import { AppColors } from './theme';
 import { I18nManager, View, type StyleProp, type ViewStyle } from 'react-native';
 
 type MaterialName = keyof typeof MaterialIcons.glyphMap;
@@ -24,6 +24,7 @@ export const iconTable: Readonly<Record<number, IconGlyph>> = {
   0xe12f: m('camera-alt'),
   0xe139: m('clear'),
   0xe13e: m('card-giftcard'),
+  0xe156: m('check'),
   0xe157: m('check-circle'),
   0xe159: m('check-circle'),
   0xe163: m('circle'),
@@ -45,10 +46,12 @@ export const iconTable: Readonly<Record<number, IconGlyph>> = {
   0xe418: m('my-location'),
   0xe44f: m('notifications'),
   0xe516: m('remove'),
+  0xe54e: m('local-offer'),
   0xe567: m('search'),
   0xe59c: m('shopping-bag'),
   0xe5f9: m('star'),
   0xe618: m('account-balance-wallet'),
+  0xe88f: m('info-outline'),
   0xef45: m('radio-button-unchecked'),
   0xef46: m('check-circle'),
   0xef4e: m('arrow-forward-ios'),
@@ -75,6 +78,7 @@ export const Icon = {
   cameraAlt: 0xe12f,
   clear: 0xe139,
   cardGiftcard: 0xe13e,
+  check: 0xe156,
   checkCircle: 0xe157,
   checkCircleFilled: 0xe159,
   circle: 0xe163,
@@ -96,10 +100,12 @@ export const Icon = {
   myLocation: 0xe418,
   notifications: 0xe44f,
   remove: 0xe516,
+  localOffer: 0xe54e,
   search: 0xe567,
   shoppingBag: 0xe59c,
   star: 0xe5f9,
   wallet: 0xe618,
+  infoOutline: 0xe88f,
   radioUnchecked: 0xef45,
   radioChecked: 0xef46,
   arrowForwardIosRounded: 0xef4e,
@@ -123,7 +129,7 @@ export function glyphFor(code: number): IconGlyph {
 }
 
 /** Material's default icon colour: black at 87 %. */
-const defaultIconColour = argb(0xde000000);
+const defaultIconColour = AppColors.iconDefault;
 
 export interface AppIconProps {
   code: number;

@@ -7,7 +7,6 @@ export const FixedTexts = {
   close: 'Close',
 
   // Home and catalog
-  guestUser: 'Guest User',
   guestInvitation: 'Hey, We recommend you to Login / Signup to access the additional features.',
   joinWithUs: 'Join with us',
   doubleTapToExit: 'Double tap to Exit',
@@ -21,6 +20,33 @@ export const FixedTexts = {
   percentOff: '% off',
   deliveryNote: (names: string, from: string, to: string) =>
     `Cow milk will be delivered in the ${names} slots ( ${from} to ${to} ) as a seperate delivery.`,
+
+  // Profile and account pages
+  guestUser: 'Guest User',
+  loginToSeeProfile: 'Login to see your profile',
+  logoutQuestion: 'User are you sure about logging out?',
+  exitGuestMode: 'Exit Guest Mode',
+  deleteAccountTitle: 'Delete Account',
+  deleteAccountQuestion: 'Do you confirm about delete your account?',
+  no: 'No',
+  yes: 'Yes',
+  errorTitle: 'Error!',
+  codeCopied: 'Code Copied',
+  copyCode: 'Copy code',
+  noNotifications: 'No Notifications Found',
+
+  // Checkout
+  paymentFailed: 'Payment Failed',
+  paymentRetry: 'Something went wrong please retry',
+  orderFailed: 'Order Failed',
+  selectPaymentOption: 'Select a payment option',
+  changeAddress: 'Please change your address',
+  goToAddress: 'Go to Address',
+  free: 'Free',
+  gst: 'GST',
+  cgst: 'CGST',
+
+  // Catalog
   qualityHeading: 'How we ensure best Quality ?',
   noFavourites: "You don't have favourite items!",
   startSearching: 'Start searching ...',

@@ -90,7 +90,7 @@ const rightItems: BarItem[] = [
 
 function NavBarItem({ item, selected, badge, onTap }: { item: BarItem; selected: boolean; badge: string; onTap: (p: number) => void }) {
   const { t } = useTranslation();
-  const tint = selected ? AppColors.primary : AppColors.navIcon;
+  const tint = selected ? AppColors.primary : AppColors.mediumGrey;
   return (
     <Pressable
       testID={item.testID}

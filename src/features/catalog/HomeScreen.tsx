@@ -159,7 +159,7 @@ export function HomeScreen() {
             testID="home-delivery-note"
             label={note}
             borderColour={AppColors.green}
-            colour={AppColors.noteBackground}
+            colour={AppColors.tealTint}
             textColour={AppColors.green}
             insets={Spacing.sm}
           />

@@ -13,10 +13,17 @@ const namesWithScreens: RouteName[] = [
   'map',
   'addAddress',
   'myAddress',
-  // home shell and catalog
   'bottomNavigation',
   'homeScreen',
   'categories',
+  // account pages
+  'settings',
+  'referalScreen',
+  'notification',
+  'supportScreen',
+  'tandC',
+  'complain',
+  // catalog
   'viewReview',
   'fav',
   'searchScreen',
