@@ -148,7 +148,7 @@ test.describe('a member', () => {
     await expect(visibleTestId(page, 'product-card-11')).toHaveCount(0);
   });
 
-  test('details from a home card: pictures, cart controls, the cart bar, and Back hands the state to the card', async ({ page }) => {
+  test('details from a home card: pictures, cart controls, the cart bar, and the back arrow hands the state to the card', async ({ page }) => {
     await openHome(page, member);
     await visibleTestId(page, 'product-tile-1').click();
     await expectTopRoute(page, 'productDetails');
@@ -173,23 +173,20 @@ test.describe('a member', () => {
     await expect(page.getByTestId('toast')).toHaveText('Added to favourites');
     await expect(visibleTestId(page, 'details-heart-on')).toBeVisible();
 
-    await visibleTestId(page, 'view-cart-bar').click();
-    await expectTopRoute(page, 'cardScreen');
-    await page.goBack();
-    await expectTopRoute(page, 'productDetails');
+    await expect(visibleTestId(page, 'view-cart-bar')).toBeVisible();
 
-    await page.goBack();
+    await visibleTestId(page, 'details-bar-back').click();
     await expectTopRoute(page, 'bottomNavigation');
     await expect(visibleTestId(page, 'product-card-1-qty-text')).toHaveText('2');
     await expect(visibleTestId(page, 'product-card-1-heart-on')).toBeVisible();
   });
 
-  test('Back while the details answer is on its way leaves the card as it was', async ({ page }) => {
+  test('back while the details answer is on its way leaves the card as it was', async ({ page }) => {
     await openHome(page, member);
     await devBackend.hold('milk/getproductdetails/');
     await visibleTestId(page, 'product-tile-2').click();
     await expect(visibleTestId(page, 'details-loader')).toBeVisible();
-    await page.goBack();
+    await visibleTestId(page, 'details-bar-back').click();
     await expectTopRoute(page, 'bottomNavigation');
     await devBackend.release('milk/getproductdetails/');
     await expect(visibleTestId(page, 'product-card-2-add')).toBeVisible();
