@@ -1,5 +1,4 @@
-import type { DeliveryScheduleType } from '../../../data/models/subscriptions';
-import type { DeliverySession } from '../../../data/models/subscriptions';
+import type { DeliveryScheduleType, DeliverySession } from '../../../data/models/subscriptions';
 import { buildScheduleRequest, scheduleDaysData, scheduleSessionData } from '../../../data/providers/subscriptions';
 import {
   applyPickedRange,
