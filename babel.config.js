@@ -1,4 +1,15 @@
+// Under Jest (CommonJS, no VM modules) `import()` becomes a deferred require; the web export
+// keeps it, so each screen stays its own chunk there. The marker below is what the
+// CommonJS modules transform waits for before it rewrites `import()`.
+const deferredRequireUnderJest = () => ({
+  name: 'deferred-require-under-jest',
+  pre() {
+    this.file.set('@babel/plugin-proposal-dynamic-import', '7.0.0');
+  },
+});
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const underJest = api.env('test');
+  api.cache.using(() => underJest);
+  return { presets: ['babel-preset-expo'], plugins: underJest ? [deferredRequireUnderJest] : [] };
 };

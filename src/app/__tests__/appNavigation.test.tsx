@@ -32,10 +32,10 @@ jest.mock('../navigation/screens', () => {
   );
   return {
     screens: {
-      editProfile: () => Echo,
-      walletTabs: () => Echo,
-      signUpScreen: () => Echo,
-      myAddress: () => Picker,
+      editProfile: async () => Echo,
+      walletTabs: async () => Echo,
+      signUpScreen: async () => Echo,
+      myAddress: async () => Picker,
     },
   };
 });

@@ -1,25 +1,25 @@
 // The screen of each route name. A screen module adds its one line here; a name without
-// a line opens the "No Page Found" page. Entries load their module on first use, which
-// keeps start-up small and avoids import cycles with the navigation helpers.
+// a line opens the "No Page Found" page. Each entry is an `import()`, so every screen
+// module is its own chunk of the web export, loaded when its route first opens:
 //
-//   languages: () => require('../language/LanguageScreen').LanguageScreen,
- 
+//   languages: () => import('../language/LanguageScreen').then((m) => m.LanguageScreen),
+
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './routes';
 
-export type ScreenLoader = () => ComponentType;
+export type ScreenLoader = () => Promise<ComponentType>;
 
 export const screens: Partial<Record<RouteName, ScreenLoader>> = {
-  signUpScreen: () => require('../../features/account/SignUpScreen').SignUpScreen,
-  verifyOtp: () => require('../../features/account/OtpVerificationScreen').OtpVerificationScreen,
-  editProfile: () => require('../../features/account/EditProfileScreen').EditProfileScreen,
-  locationScreen: () => require('../../features/account/LocationPermissionScreen').LocationPermissionScreen,
-  map: () => require('../../features/account/MapPickerScreen').MapPickerScreen,
-  addAddress: () => require('../../features/account/AddressFormScreen').AddressFormScreen,
-  myAddress: () => require('../../features/account/MyAddressesScreen').MyAddressesScreen,
-  languages: () => require('../language/LanguageScreen').LanguageScreen,
-  onBoarding: () => require('../onboarding/OnboardingScreen').OnboardingScreen,
+  signUpScreen: () => import('../../features/account/SignUpScreen').then((m) => m.SignUpScreen),
+  verifyOtp: () => import('../../features/account/OtpVerificationScreen').then((m) => m.OtpVerificationScreen),
+  editProfile: () => import('../../features/account/EditProfileScreen').then((m) => m.EditProfileScreen),
+  locationScreen: () => import('../../features/account/LocationPermissionScreen').then((m) => m.LocationPermissionScreen),
+  map: () => import('../../features/account/MapPickerScreen').then((m) => m.MapPickerScreen),
+  addAddress: () => import('../../features/account/AddressFormScreen').then((m) => m.AddressFormScreen),
+  myAddress: () => import('../../features/account/MyAddressesScreen').then((m) => m.MyAddressesScreen),
+  languages: () => import('../language/LanguageScreen').then((m) => m.LanguageScreen),
+  onBoarding: () => import('../onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
 
   // ---- account pages ----
 

@@ -1,0 +1,135 @@
+// The one loader every paged screen uses: it keeps the screen's list store filled page by
+// page (clear and replace for page 1, append for later pages) and hands the pager what it
+// needs. Every page-1 load starts a new generation: an answer of an older generation (a
+// page 2 landing after a refresh) is dropped, never appended, and nothing an answer brings
+// is applied once the screen is gone.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+
+import { netLog } from '../../core/net/apiInterceptor';
+import type { Page } from '../models/shared';
+import { errorText } from './frame';
+import type { ListNotifier } from './pagedLists';
+
+export interface PagedListOptions<T> {
+  /** The screen's list store; it outlives the screen. */
+  list: ListNotifier<T>;
+  /** Reads page `page` (the screen builds its own request key). */
+  fetchPage: (page: number) => Promise<Page<T>>;
+  /** Clear the list and load page 1 when the screen opens (default true). */
+  loadOnOpen?: boolean;
+}
+
+export interface PagedListState {
+  /** Page number of the last page received. */
+  page: number;
+  /** "count" of the last page received. */
+  totalCount: number;
+  /** "per_page" of the last page received; 0 means there is no further page. */
+  perPage: number;
+  /** A page-1 load is on its way. */
+  isLoading: boolean;
+  /** Set when a received page had no results; stays set while the screen is open. */
+  isEmpty: boolean;
+  /** Text of the last failed load, "" when none failed; stays while the screen is open. */
+  errorMessage: string;
+}
+
+export interface PagedList<T> extends PagedListState {
+  items: T[];
+  /** Loads page `page`; completes when it has been applied or dropped, never fails. */
+  loadPage: (page: number) => Promise<void>;
+  /** A fresh start from page 1 (a refresh, a new search). */
+  reload: () => Promise<void>;
+  /** What `LoadMoreList` takes from the scheme. */
+  pager: {
+    data: T[];
+    onLoadMore: (page: number) => Promise<void>;
+    totalCount: number;
+    perPage: number;
+    /** The last page while the list holds items; null while it is empty. */
+    currentPage: number | null;
+  };
+}
+
+export const initialPagedListState: PagedListState = {
+  page: 1,
+  totalCount: 1,
+  perPage: 1,
+  isLoading: false,
+  isEmpty: false,
+  errorMessage: '',
+};
+
+export function usePagedList<T>({ list, fetchPage, loadOnOpen = true }: PagedListOptions<T>): PagedList<T> {
+  const items = useStore(list, (s) => s.items);
+  // Opening with a load shows the loading state from the first frame, not an empty list.
+  const [state, setState] = useState<PagedListState>(() => ({ ...initialPagedListState, isLoading: loadOnOpen }));
+  const fetchRef = useRef(fetchPage);
+  fetchRef.current = fetchPage;
+  // Bumped by every page-1 load and on unmount; an answer carries the generation it was asked in.
+  const generation = useRef(0);
+  const mounted = useRef(false);
+
+  const loadPage = useCallback(
+    async (p: number) => {
+      if (!mounted.current) return;
+      const first = p === 1 || list.getState().items.length === 0;
+      if (p === 1) generation.current += 1;
+      const asked = generation.current;
+      const current = () => mounted.current && asked === generation.current;
+      if (first) {
+        list.getState().clear();
+        if (p === 1) setState((s) => ({ ...s, isLoading: true }));
+      }
+      if (netLog.enabled) netLog.write(`CurrPageNo : ${p}`);
+      let answer: Page<T>;
+      try {
+        answer = await fetchRef.current(p);
+      } catch (e) {
+        if (!current()) return;
+        setState((s) => ({ ...s, isLoading: p === 1 ? false : s.isLoading, errorMessage: errorText(e) }));
+        return;
+      }
+      if (!current()) return;
+      if (p === 1) list.getState().replace(answer.results);
+      else list.getState().append(answer.results);
+      setState((s) => ({
+        page: answer.page,
+        totalCount: answer.count,
+        perPage: answer.per_page,
+        isLoading: p === 1 ? false : s.isLoading,
+        isEmpty: s.isEmpty || answer.results.length === 0,
+        errorMessage: s.errorMessage,
+      }));
+    },
+    [list],
+  );
+
+  const reload = useCallback(() => loadPage(1), [loadPage]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (loadOnOpen) void loadPage(1);
+    return () => {
+      mounted.current = false;
+      generation.current += 1;
+    };
+    // Opens once per screen; a changed option later is not a new opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    ...state,
+    items,
+    loadPage,
+    reload,
+    pager: {
+      data: items,
+      onLoadMore: loadPage,
+      totalCount: state.totalCount,
+      perPage: state.perPage,
+      currentPage: items.length > 0 ? state.page : null,
+    },
+  };
+}
