@@ -30,6 +30,9 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   // ---- orders and wallet ----
 
   // ---- subscribing ----
+  subscriptionList: () => import('../../features/subscriptions/SubscriptionProductsScreen').then((m) => m.SubscriptionProductsScreen),
+  subscriptionScreen: () => import('../../features/subscriptions/SubscriptionPlanScreen').then((m) => m.SubscriptionPlanScreen),
+  updateSubOrders: () => import('../../features/subscriptions/UpdateSubscriptionScreen').then((m) => m.UpdateSubscriptionScreen),
 
   // ---- my subscriptions ----
 };

@@ -38,6 +38,12 @@ export const AppColors = {
   },
   background: argb(0xfff8f8f8),
   alertRed: argb(0xfffb130c),
+  /** Rating stars. */
+  amber: argb(0xffffc700),
+  /** Subscription prices. */
+  darkBlue: argb(0xff063b79),
+  darkText: argb(0xff3a3a3a),
+  midGrey: argb(0xff717171),
 
   // Fixed colours of the kit
   primary: argb(0xff56a4ff),
