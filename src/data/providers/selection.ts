@@ -1,6 +1,6 @@
 // Selections shared between screens: the payment choice of the carts and the top-up, and the
-// product and quantity of the subscription being planned. They live as long as the app and
-// are cleared on sign-out so the next user starts fresh.
+// product and quantity of the subscription being planned. They are cleared on sign-out so the
+// next user starts fresh; the watched ones also fall back when no view watches them.
 import { useEffect } from 'react';
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
@@ -25,8 +25,39 @@ function selection<T>(initial: () => T): SelectionStore<T> {
   return store;
 }
 
-/** The chosen payment method id as text; "" = none. */
-export const selectedPaymentMethodProvider = selection(() => '');
+/** A selection that falls back to its initial value as soon as no view watches it. */
+export interface WatchedSelection<T> {
+  readonly store: SelectionStore<T>;
+  /** Keeps the value while the calling view is mounted. */
+  useWatch(): void;
+}
+
+function watchedSelection<T>(initial: () => T): WatchedSelection<T> {
+  const store = selection(initial);
+  let watchers = 0;
+  return {
+    store,
+    useWatch() {
+      useEffect(() => {
+        watchers += 1;
+        return () => {
+          watchers -= 1;
+          if (watchers === 0) store.getState().reset();
+        };
+      }, []);
+    },
+  };
+}
+
+/**
+ * The chosen payment method id as text; "" = none. Watched by the payment section: once no
+ * section is shown it is "" again, so a choice never carries into the next purchase.
+ */
+export const paymentMethodSelection = watchedSelection(() => '');
+export const selectedPaymentMethodProvider = paymentMethodSelection.store;
+
+export const ONLINE_PAYMENT_METHOD = '2';
+export const OFFLINE_PAYMENT_METHOD = '1';
 
 /** The chosen gateway id as text: "1" Cashfree, "2" Razorpay, "" none. */
 export const selectedGatewayProvider = selection(() => '');
@@ -37,26 +68,12 @@ export const RAZORPAY_GATEWAY = '2';
 /** The public key of the chosen gateway's first setting; "" until one was taken. */
 export const gatewayKeyProvider = selection(() => '');
 
-const watchers = new WeakMap<object, number>();
-
 /**
- * Watches a selection that is dropped with its last watcher: when no mounted screen watches
- * it any more it goes back to its initial value, so the next visit starts afresh.
+ * The product id of the subscription product picked on the products list; 0 = none. Watched
+ * by the list and its tiles, so a fresh visit starts with no pick.
  */
-export function useWatchedSelection<T>(store: SelectionStore<T>): T {
-  useEffect(() => {
-    watchers.set(store, (watchers.get(store) ?? 0) + 1);
-    return () => {
-      const left = (watchers.get(store) ?? 1) - 1;
-      watchers.set(store, left);
-      if (left === 0) store.getState().reset();
-    };
-  }, [store]);
-  return store((s) => s.value);
-}
-
-/** The product id of the subscription product picked on the products list; 0 = none. Watch it with useWatchedSelection. */
-export const selectedSubscriptionProductProvider = selection(() => 0);
+export const subscriptionProductSelection = watchedSelection(() => 0);
+export const selectedSubscriptionProductProvider = subscriptionProductSelection.store;
 
 export const initialSubscriptionQuantity = 1;
 

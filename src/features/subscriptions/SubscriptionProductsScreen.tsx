@@ -10,7 +10,7 @@ import { textForm, toFixedText } from '../../data/json/numbers';
 import type { SubscriptionProduct } from '../../data/models/subscriptions';
 import { callEndpoint } from '../../data/providers/frame';
 import { subscriptionProductsListProvider } from '../../data/providers/pagedLists';
-import { selectedSubscriptionProductProvider, useWatchedSelection } from '../../data/providers/selection';
+import { selectedSubscriptionProductProvider, subscriptionProductSelection } from '../../data/providers/selection';
 import { subscriptionProductsPageProvider } from '../../data/providers/subscriptions';
 import { usePagedList } from '../../data/providers/usePagedList';
 import { amountOf } from './cartMoney';
@@ -28,7 +28,8 @@ export function toggleSubscriptionProductSelection(product: SubscriptionProduct)
 export function SubscriptionProductsScreen() {
   const { t } = useTranslation();
   const list = usePagedList({ list: subscriptionProductsListProvider, fetchPage });
-  const pickedId = useWatchedSelection(selectedSubscriptionProductProvider);
+  subscriptionProductSelection.useWatch();
+  const pickedId = selectedSubscriptionProductProvider((s) => s.value);
   // The body shows the loader while any page loads, a later one too.
   const [loadingMore, setLoadingMore] = useState(false);
   const { loadPage } = list;
