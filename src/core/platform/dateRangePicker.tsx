@@ -51,18 +51,21 @@ const subscribe = (l: () => void) => {
 export interface DateRangePickerHostProps {
   /** Primary colour of the calendar. */
   colour: string;
+  /** Background of the calendar page. */
+  surface: string;
   /** Texts of the two header actions. */
   saveLabel?: string;
   label?: string;
 }
 
 /** Draws the open calendar, if any. Closing the host's screen closes it with nothing. */
-export function DateRangePickerHost({ colour, saveLabel, label }: DateRangePickerHostProps) {
+export function DateRangePickerHost({ colour, surface, saveLabel, label }: DateRangePickerHostProps) {
   const open = useSyncExternalStore(subscribe, () => pending);
   useEffect(() => closeDateRangePicker, []);
   if (!open) return null;
   const { request, settle } = open;
-  const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: colour } };
+  const base = MD3LightTheme.colors;
+  const theme = { ...MD3LightTheme, colors: { ...base, primary: colour, surface, elevation: { ...base.elevation, level3: surface } } };
   return (
     <PaperProvider theme={theme}>
       <DatePickerModal

@@ -322,7 +322,7 @@ export function SubscriptionPlanScreen() {
         </View>
         <SubscriptionBenefitsSection />
       </ScrollView>
-      <DateRangePickerHost colour={AppColors.primary} />
+      <DateRangePickerHost colour={AppColors.primary} surface={AppColors.white} />
     </View>
   );
 }
