@@ -3,7 +3,7 @@
 // whether it shows.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppIcon, AppTextStyles, argb, Icon, Radius, Spacing, textStyle } from '../../core/ui';
+import { AppColors, AppIcon, AppTextStyles, Icon, Radius, Spacing, textStyle } from '../../core/ui';
 
 export interface SummaryActionBarProps {
   label: string;
@@ -21,7 +21,7 @@ export function SummaryActionBar({ label, amountText, actionText, onTap, testID 
         testID={testID}
         accessibilityRole="button"
         onPress={onTap}
-        android_ripple={{ color: argb(0x33ffffff) }}
+        android_ripple={{ color: AppColors.inkOnPrimary }}
         style={styles.bar}
       >
         <Text testID={`${testID}-label`} style={styles.label}>

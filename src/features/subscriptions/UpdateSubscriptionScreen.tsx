@@ -13,7 +13,6 @@ import {
   AppColors,
   AppIcon,
   AppTextStyles,
-  argb,
   BoxButton,
   ErrorView,
   Icon,
@@ -31,9 +30,6 @@ import { deliverySessionsProvider } from '../../data/providers/subscriptions';
 import { NetworkPicture } from './SubscriptionParts';
 import { sessionLabel } from './SubscriptionPlanScreen';
 
-/** The chosen product's card tint (shaded to 20 % and then to half-transparent white). */
-const CARD_TINT = 0x56a4ff;
-const tint = (alpha: number) => argb(((alpha << 24) | CARD_TINT) >>> 0);
 
 export const NO_SLOT_MESSAGE = 'select your delivery time slot';
 
@@ -149,9 +145,10 @@ const styles = StyleSheet.create({
     padding: Spacing.md,
     borderRadius: Radius.lg,
     borderWidth: 1,
-    borderColor: tint(0x33),
-    backgroundColor: tint(0x1a),
-    experimental_backgroundImage: `linear-gradient(to bottom right, ${tint(0xff)}, ${tint(0x33)}, ${argb(0x80ffffff)})`,
+    borderColor: AppColors.primaryFaint,
+    backgroundColor: AppColors.primaryWash,
+    // The chosen product's card is shaded from the primary tint to half-transparent white.
+    experimental_backgroundImage: `linear-gradient(to bottom right, ${AppColors.primary}, ${AppColors.primaryFaint}, ${AppColors.halfWhite})`,
   },
   picture: { width: 80, height: 80, borderRadius: Radius.md },
   info: { flex: 1, gap: Spacing.xs },

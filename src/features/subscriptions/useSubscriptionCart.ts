@@ -1,7 +1,7 @@
 // The subscription cart's state and actions: the delivery address and wallet loads, the
 // payable derived from the bill on screen, coupons, partial payment and placing the order
 // through the checkouts. The screen renders what this returns.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { popWithResult, pushForResult, pushNamed, pushNamedAndRemoveAll } from '../../app/navigation/navigation';
@@ -137,8 +137,12 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
   const payable = computeSubscriptionPayable({ baseAmount, couponDiscount: coupon.couponDiscount, payWithWallet, walletBalance });
   const maximumDays = args.payRemaining ? (args.remainingDays ?? 0) : (first?.total_plan_days ?? 0);
 
-  const latest = useRef({ payable, first, coupon, shownSummary, summaryRequest, address, partialPayment, daysText, payWithWallet, instructionId, minPayDays, maximumDays });
-  latest.current = { payable, first, coupon, shownSummary, summaryRequest, address, partialPayment, daysText, payWithWallet, instructionId, minPayDays, maximumDays };
+  // Tap handlers and the checkout outcome read the values of the last render.
+  const now = { payable, first, coupon, shownSummary, summaryRequest, address, partialPayment, daysText, payWithWallet, instructionId, minPayDays, maximumDays };
+  const latest = useRef(now);
+  useLayoutEffect(() => {
+    latest.current = now;
+  });
 
   // ---- address, wallet, instructions, partial payment --------------------------------------
 
@@ -227,62 +231,7 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
 
   // ---- placing -------------------------------------------------------------------------------
 
-  const placing = useRef(false);
-  const placeOrder = useCallback(async () => {
-    if (placing.current) return;
-    placing.current = true;
-    const closeLoader = openLoader();
-    let loaderOpen = true;
-    const close = () => {
-      if (loaderOpen) closeLoader();
-      loaderOpen = false;
-    };
-    try {
-      const s = latest.current;
-      if (!s.address?.position) throw new Error('No delivery address position');
-      const service = await callEndpoint(serviceAvailabilityProvider, s.address.position);
-      if (!mounted()) return;
-      if (!service.is_active) {
-        close();
-        showToast(`${service.message}\nPlease change your address`, { isSuccess: false });
-        return;
-      }
-      const now = latest.current;
-      if (now.partialPayment && !daysWithinBounds(now.daysText, now.minPayDays, now.maximumDays)) {
-        close();
-        showToast(daysBoundsMessage(now.minPayDays, now.maximumDays));
-        return;
-      }
-      // Only the bill on screen is charged: a plan-summary bill must have its answer.
-      if (now.summaryRequest && !now.shownSummary) throw new Error('The plan summary for these days has not arrived');
-      if (!now.first) throw new Error('No scheduled subscription');
-      const method = selectedPaymentMethodProvider.getState().value;
-      const gateway = selectedGatewayProvider.getState().value;
-      const payableAmount = now.payable.payableAmount;
-      if (!(now.payWithWallet && payableAmount === 0)) {
-        if (now.payWithWallet && method === ONLINE_PAYMENT_METHOD && gateway === '') {
-          close();
-          showToast(t('insufficient_funds'), { isSuccess: false });
-          return;
-        }
-        if (method === '' || (method === ONLINE_PAYMENT_METHOD && gateway === '')) {
-          close();
-          showToast(t('selectapaymentoptions'), { isSuccess: false });
-          return;
-        }
-      }
-      await submitOrder(now, close);
-    } catch (e) {
-      if (mounted()) close();
-      void crashReporter.recordCaughtError(e, e instanceof Error ? (e.stack ?? null) : null);
-    } finally {
-      placing.current = false;
-    }
-    // submitOrder reads the latest state itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [mounted, t]);
-
-  async function submitOrder(s: typeof latest.current, close: () => void): Promise<void> {
+  const submitOrder = async (s: typeof latest.current, close: () => void): Promise<void> => {
     const first = s.first!;
     const amounts = s.partialPayment ? s.shownSummary : first;
     if (!amounts) throw new Error('No plan summary for partial payment');
@@ -346,7 +295,61 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
     }
     close();
     pushNamed('paymentSuccess', { id: placed.placedSubscriptionId, orderNo: placed.orderNo, isSubscription: true });
-  }
+  };
+
+  const placing = useRef(false);
+  const placeOrder = async () => {
+    if (placing.current) return;
+    placing.current = true;
+    const closeLoader = openLoader();
+    let loaderOpen = true;
+    const close = () => {
+      if (loaderOpen) closeLoader();
+      loaderOpen = false;
+    };
+    try {
+      const s = latest.current;
+      if (!s.address?.position) throw new Error('No delivery address position');
+      const service = await callEndpoint(serviceAvailabilityProvider, s.address.position);
+      if (!mounted()) return;
+      if (!service.is_active) {
+        close();
+        showToast(`${service.message}\nPlease change your address`, { isSuccess: false });
+        return;
+      }
+      const now = latest.current;
+      if (now.partialPayment && !daysWithinBounds(now.daysText, now.minPayDays, now.maximumDays)) {
+        close();
+        showToast(daysBoundsMessage(now.minPayDays, now.maximumDays));
+        return;
+      }
+      // Only the bill on screen is charged: a plan-summary bill must have its answer.
+      if (now.summaryRequest && !now.shownSummary) throw new Error('The plan summary for these days has not arrived');
+      if (!now.first) throw new Error('No scheduled subscription');
+      const method = selectedPaymentMethodProvider.getState().value;
+      const gateway = selectedGatewayProvider.getState().value;
+      const payableAmount = now.payable.payableAmount;
+      if (!(now.payWithWallet && payableAmount === 0)) {
+        if (now.payWithWallet && method === ONLINE_PAYMENT_METHOD && gateway === '') {
+          close();
+          showToast(t('insufficient_funds'), { isSuccess: false });
+          return;
+        }
+        if (method === '' || (method === ONLINE_PAYMENT_METHOD && gateway === '')) {
+          close();
+          showToast(t('selectapaymentoptions'), { isSuccess: false });
+          return;
+        }
+      }
+      await submitOrder(now, close);
+    } catch (e) {
+      if (mounted()) close();
+      void crashReporter.recordCaughtError(e, e instanceof Error ? (e.stack ?? null) : null);
+    } finally {
+      placing.current = false;
+    }
+  };
+
 
   return {
     args,
