@@ -13,6 +13,10 @@ const namesWithScreens: RouteName[] = [
   'map',
   'addAddress',
   'myAddress',
+  'subscriptionList',
+  'subscriptionScreen',
+  'updateSubOrders',
+  'cardScreenSubscription',
 ];
 
 describe('route names', () => {
