@@ -13,6 +13,17 @@ const namesWithScreens: RouteName[] = [
   'map',
   'addAddress',
   'myAddress',
+  'bottomNavigation',
+  'homeScreen',
+  'categories',
+  // account pages
+  'settings',
+  'referalScreen',
+  'notification',
+  'supportScreen',
+  'tandC',
+  'complain',
+  // subscribing
   'subscriptionList',
   'subscriptionScreen',
   'updateSubOrders',
