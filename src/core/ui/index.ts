@@ -18,6 +18,7 @@ export * from './QuantityStepper';
 export * from './SelectionDialog';
 export * from './theme';
 export * from './tiles';
+export * from './useBackHandler';
 export * from './useMounted';
 export * from './useWrite';
 export { popRoute } from './kitNavigation';
