@@ -5,6 +5,16 @@ export const FixedTexts = {
   somethingWentWrong: 'Something went wrong, please retry.',
   back: 'Back',
   close: 'Close',
+  // Checkout
+  paymentFailed: 'Payment Failed',
+  paymentRetry: 'Something went wrong please retry',
+  orderFailed: 'Order Failed',
+  selectPaymentOption: 'Select a payment option',
+  changeAddress: 'Please change your address',
+  goToAddress: 'Go to Address',
+  free: 'Free',
+  gst: 'GST',
+  cgst: 'CGST',
 } as const;
 
 export type FixedTextName = keyof typeof FixedTexts;

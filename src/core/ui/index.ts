@@ -16,6 +16,7 @@ export * from './PageDots';
 export * from './ProgressRing';
 export * from './QuantityStepper';
 export * from './SelectionDialog';
+export * from './SquareCheckBox';
 export * from './theme';
 export * from './tiles';
 export * from './useBackHandler';
