@@ -103,7 +103,7 @@ describe('a back press', () => {
     await renderApp(['cardScreen']);
     let answer: unknown = 'open';
     act(() => {
-      void showConfirmDialog({ title: 'Remove?', message: 'm' }).then((v) => (answer = v));
+      void showConfirmDialog({ title: 'Remove?', content: 'm', cancelText: 'No', confirmText: 'Yes', onConfirm: () => calls.push('confirmed') }).then((v) => (answer = v));
     });
     await screen.findByText('Remove?');
     expect(press()).toBe(true);
