@@ -1,6 +1,5 @@
-// Recording fake of the back-press adapter. Shaped as the module, so a test can put it in
-// the adapter's place:
-//   jest.mock('<path>/core/platform/backPress', () => require('<path>/core/platform/backPressFake').fakeBackPress());
+// Recording fake of the back-press adapter. A test puts it in place with
+// `setBackPressAdapter(fake)` (core/ui/backDispatch), then presses with `fake.press()`.
 import type { BackListener, BackPressAdapter } from './backPress.types';
 
 export interface FakeBackPress extends BackPressAdapter {

@@ -2,7 +2,7 @@
 // first, then the focused screen's own handlers (newest first), then the stack pops. On the
 // first route a press nobody consumes goes back to the platform (Android closes the app;
 // the browser stays on the page).
-import { addBackListener } from '../platform/backPress';
+import { addBackListener, type BackPressAdapter, exitApp as platformExit } from '../platform/backPress';
 import { handleOverlayBack, overlaySnapshot, subscribeOverlays } from './overlayStore';
 
 export interface ScreenBackHandler {
@@ -16,6 +16,7 @@ const handlers: ScreenBackHandler[] = [];
 /** Pops the stack when it can; installed by the navigation at start-up. */
 let stackBack: () => boolean = () => false;
 let removeListener: (() => void) | undefined;
+let adapter: BackPressAdapter = { addBackListener, exitApp: platformExit };
 
 /** Runs one back press through the overlays, the screen handlers and the stack. */
 export function dispatchBack(): boolean {
@@ -33,7 +34,20 @@ export function dispatchBack(): boolean {
  */
 function listenFirst(): void {
   removeListener?.();
-  removeListener = addBackListener(dispatchBack);
+  removeListener = adapter.addBackListener(dispatchBack);
+}
+
+/** Leaves the app (Android); in the browser the page stays and the request is counted. */
+export function exitApp(): void {
+  adapter.exitApp();
+}
+
+/** Tests: presses come from, and exits go to, this adapter (the recording fake) from now on. */
+export function setBackPressAdapter(next: BackPressAdapter): void {
+  removeListener?.();
+  removeListener = undefined;
+  adapter = next;
+  listenFirst();
 }
 
 export function installStackBack(back: () => boolean): void {

@@ -3,6 +3,8 @@ import { useContext, useEffect, useRef } from 'react';
 
 import { addScreenBackHandler } from './backDispatch';
 
+export { exitApp } from './backDispatch';
+
 /**
  * Hands this screen the back press (Android's back key and the browser's Back) while it is
  * the focused screen; return true to consume it, false to let the stack pop. Open dialogs

@@ -12,17 +12,17 @@ import {
   resetNavigationForTests,
   type StackParamList,
 } from '../../../app/navigation/navigationImpl';
-import * as platformBack from '../../platform/backPress';
-import type { FakeBackPress } from '../../platform/backPressFake';
+import { fakeBackPress } from '../../platform/backPressFake';
+import { exitApp, setBackPressAdapter } from '../backDispatch';
 import { OverlayHost, resetOverlaysForTests, showConfirmDialog, showLoader } from '../overlay';
 import { useBackHandler } from '../useBackHandler';
 
-jest.mock('../../platform/backPress', () => require('../../platform/backPressFake').fakeBackPress());
 jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'));
 
-const back = platformBack as unknown as FakeBackPress;
+const back = fakeBackPress();
+setBackPressAdapter(back);
 
 /** What each screen's handler answers; calls are recorded by screen name. */
 const answers: Record<string, boolean> = {};
@@ -143,5 +143,10 @@ describe('a back press', () => {
     press();
     expect(calls).toEqual(['home']);
     expect(back.listenerCount()).toBe(before);
+  });
+
+  it('exitApp goes to the adapter', () => {
+    exitApp();
+    expect(back.exits).toBe(1);
   });
 });
