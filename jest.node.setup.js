@@ -8,4 +8,5 @@ jest.mock('./src/core/config', () => ({ config: { apiBaseUrl: '' } }));
 jest.mock('./src/core/ui/overlay', () => require('./src/core/net/testing/netMocks').overlayMock);
 jest.mock('./src/core/ui/dialogs', () => require('./src/core/net/testing/netMocks').dialogsMock);
 jest.mock('./src/app/theme', () => require('./src/core/net/testing/netMocks').themeMock);
+jest.mock('./src/core/ui/theme', () => require('./src/core/net/testing/netMocks').themeMock);
 jest.mock('./src/app/navigation/navigation', () => require('./src/core/net/testing/netMocks').navigationMock);

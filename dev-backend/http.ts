@@ -72,3 +72,8 @@ export function bearer(req: DevRequest): string {
 export function message(text: string, status = 200): DevReply {
   return json(`{"message":${str(text)}}`, status);
 }
+
+/** A JSON object from key / raw JSON value pairs, in the given order. */
+export function obj(pairs: [string, string][]): string {
+  return `{${pairs.map(([k, v]) => `${str(k)}:${v}`).join(',')}}`;
+}

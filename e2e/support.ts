@@ -138,11 +138,46 @@ export const devBackend = {
   async reset(): Promise<void> {
     await control('reset', {});
   },
-  /** The next request (to `path`, when given) gets this status and raw body text. */
-  async force(answer: { status: number; body?: string; path?: string }): Promise<void> {
+  /**
+   * The next request (to `path`, when given) gets this status and raw body text, or the
+   * route's own answer when `status` is left out. `delayMs` sends it later; `hold` keeps it
+   * until `release`. The answer is made on arrival, so a held earlier request answers after
+   * a later one with the older state (answers out of order).
+   */
+  async force(answer: ForcedAnswer): Promise<void> {
     await control('force', answer);
   },
+  /** The next `times` (default 1) requests to `path` answer `ms` later. */
+  async delay(path: string, ms: number, times = 1): Promise<void> {
+    await control('force', { path, delayMs: ms, times });
+  },
+  /** Keeps the next answer on `path` back until `release` (prefer it to a delay: no real wait). */
+  async hold(path: string, answer: Omit<ForcedAnswer, 'path' | 'hold'> = {}): Promise<void> {
+    await control('force', { ...answer, path, hold: true });
+  },
+  /** Paths of the answers held now, in arrival order. */
+  async held(): Promise<string[]> {
+    return (await (await fetch(`${backendOrigin}${apiPrefix}__dev/held`)).json()) as string[];
+  },
+  /** Waits until `n` answers to `path` are held, then sends them in arrival order. */
+  async release(path: string, n = 1): Promise<void> {
+    await expect.poll(async () => (await devBackend.held()).filter((p) => p === path).length).toBeGreaterThanOrEqual(n);
+    await control('release', { path });
+  },
 };
+
+export interface ForcedAnswer {
+  path?: string;
+  method?: string;
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  hold?: boolean;
+  /** Uses the entry for this many requests (default 1). */
+  times?: number;
+  /** Keeps the entry until reset. */
+  always?: boolean;
+}
 
 /** Query value of a recorded request. */
 export function queryValue(req: RecordedRequest, key: string): string | undefined {

@@ -1,6 +1,6 @@
 // Cart and checkout-support paths of the dev backend: lines, counts, line changes, offers
 // and referral codes, coupon checks, delivery instructions and the bill with its GST.
-import { deliveryInstructions, offers, referralCode } from '../fixtures/catalogData';
+import { deliveryInstructions, offers, referralCode } from '../seed/catalog';
 import { bodyJson, type DevReply, type DevRequest, intLit, json, queryValue, realLit, type Route, str } from '../http';
 import { addressesOf, isServed, notificationsAllViewed } from './account';
 import { walletBalance } from './payments';

@@ -11,7 +11,7 @@ import {
   type ProductFixture,
   reviewers,
   reviewTexts,
-} from '../fixtures/catalogData';
+} from '../seed/catalog';
 import { type DevReply, type DevRequest, intLit, json, queryValue, realLit, type Route, str } from '../http';
 import { userOfToken } from '../tokens';
 
@@ -55,7 +55,7 @@ export const badRequest = (msg: string): DevReply => json(`{"status":400,"messag
 // ---------------------------------------------------------------------------------------
 // Images
 
-const IMAGE_DIR = join(__dirname, '..', 'fixtures', 'images');
+const IMAGE_DIR = join(__dirname, '..', 'seed', 'images');
 const MEDIA = 'media/catalog/';
 
 export function imageUrl(req: DevRequest, file: string): string {

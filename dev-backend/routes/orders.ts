@@ -5,7 +5,7 @@ import { addressesOf, findUser } from './account';
 import { billOf, recordOrderPlaced } from './cart';
 import { createGatewayOrder, debitWallet, findGatewayOrder, recordPaymentReport } from './payments';
 import { badRequest, cartOf, idParam, imageUrl, isReply, pageJson, productById, requireUser } from './catalog';
-import { deliveryInstructions } from '../fixtures/catalogData';
+import { deliveryInstructions } from '../seed/catalog';
 
 interface OrderLineState {
   productId: number;

@@ -2,7 +2,7 @@
 // scheduled subscriptions (create, edit, read, bill, cancel), placing and paying them,
 // my subscriptions, details, wallet deductions, cancellation, and the delivery calendar
 // with pausing. All state is in memory and reset by POST /__dev/reset.
-import { baseProducts, categories, deliveryInstructions } from '../fixtures/catalogData';
+import { baseProducts, categories, deliveryInstructions } from '../seed/catalog';
 import { bodyJson, intLit, json, queryValue, realLit, str, type DevReply, type DevRequest, type Route } from '../http';
 import { requestUser, unauthorized } from '../tokens';
 import { addressesOf, findUser } from './account';

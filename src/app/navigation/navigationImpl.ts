@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 
+import { installKitNavigation } from '../../core/ui/kitNavigation';
 import { closeAllOverlays } from '../../core/ui/overlayStore';
 import { isRouteName, type RouteArgsMap, type RouteArgsParam, type RouteName } from './routes';
 
@@ -109,6 +110,15 @@ export function pushNamedAndRemoveAll<N extends RouteName>(name: N, ...args: Rou
 export function popRoute(): void {
   if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.pop());
 }
+
+/** The splash alone on the stack, which routes again (the error page's retry). */
+export function restartAtSplashRoute(): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: splashRouteName }] }));
+}
+
+// The kit's page bar and error page navigate through these.
+installKitNavigation({ pop: popRoute, restart: restartAtSplashRoute });
 
 /**
  * Replaces the route with `key` (not whatever is on top), e.g. the splash replacing

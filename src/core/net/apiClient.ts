@@ -8,31 +8,12 @@ import { create as createAxios, type AxiosInstance, type AxiosResponse } from 'a
 
 import { config } from '../config';
 import { JsonNumber, readJson, type JsonValue } from '../../data/json/reader';
-import type { MultipartForm, RequestMap, RequestValue } from '../../data/providers/frame.types';
 import { TransportError, type TransportFailureKind } from './apiException';
 import { ApiInterceptor } from './apiInterceptor';
+import type { ApiAnswer, ApiMethod, ApiRequest, MultipartForm, RequestMap, RequestOptions, RequestValue } from './types';
 import { toFormData } from './multipart';
 
-export type ApiMethod = 'get' | 'post' | 'put' | 'delete';
-
-export interface RequestOptions {
-  headers?: Record<string, string>;
-}
-
-/** An answer of any status. `data` is the decoded JSON (null: no value) or the body text. */
-export interface ApiAnswer {
-  readonly method: ApiMethod;
-  readonly path: string;
-  readonly status: number;
-  readonly contentType: string;
-  readonly data: JsonValue;
-}
-
-export interface ApiRequest {
-  query?: RequestMap;
-  data?: RequestMap | MultipartForm;
-  options?: RequestOptions;
-}
+export type { ApiAnswer, ApiMethod, ApiRequest, RequestOptions } from './types';
 
 export interface ApiClientSettings {
   baseUrl: string;

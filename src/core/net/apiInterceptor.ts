@@ -5,11 +5,12 @@
 import { createElement } from 'react';
 
 import { pushNamedAndRemoveAll } from '../../app/navigation/navigation';
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../ui/theme';
 import { InfoDialog } from '../ui/dialogs';
 import { showDialog } from '../ui/overlay';
+import { noteSessionExpiry } from '../session/sessionExpiry';
 import { signOut } from '../session/signOut';
-import type { ApiAnswer } from './apiClient';
+import type { ApiAnswer } from './types';
 import type { TransportError } from './apiException';
 
 export const SESSION_EXPIRY_STATUSES: readonly number[] = [401, 404, 500];
@@ -68,9 +69,13 @@ async function expireSession(): Promise<void> {
 
 /** Runs the expiry sequence, or joins the one already running. */
 export function runSessionExpiry(): Promise<void> {
-  expiry ??= expireSession().finally(() => {
-    expiry = null;
-  });
+  if (!expiry) {
+    noteSessionExpiry('started');
+    expiry = expireSession().finally(() => {
+      expiry = null;
+      noteSessionExpiry('finished');
+    });
+  }
   return expiry;
 }
 

@@ -1,5 +1,5 @@
 // Multipart bodies on Android: React Native's FormData uploads {uri, name, type} parts as files.
-import type { MultipartForm } from '../../data/providers/frame.types';
+import type { MultipartForm } from './types';
 
 export async function toFormData(form: MultipartForm): Promise<FormData> {
   const fd = new FormData();

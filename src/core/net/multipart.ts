@@ -1,6 +1,6 @@
 // Multipart bodies in the browser: a file part must be a Blob carrying its file name, so the
 // picked file's address (blob: or data:) is read into one first.
-import type { FilePart, MultipartForm } from '../../data/providers/frame.types';
+import type { FilePart, MultipartForm } from './types';
 
 async function fileBlob(part: FilePart): Promise<Blob> {
   const blob = await (await fetch(part.uri)).blob();

@@ -1,51 +1,85 @@
 // The app's button: a rounded box (radius 12) with a centred label of at most two lines.
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors, mulish } from '../../app/theme';
+// A variant carries the usual size and colours; any of them may still be given.
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors, argb, mulish, Radius, Spacing } from './theme';
+
+export type AppButtonVariant = 'primary' | 'outline' | 'text' | 'small';
 
 export interface AppButtonProps {
+  label: string;
+  onTap: () => void;
+  /** Default 'primary': filled blue with a white label, 48 high. */
+  variant?: AppButtonVariant;
+  /** Not pressable while true. */
+  disabled?: boolean;
+  /** A write is running: a spinner beside the label, not pressable. */
+  busy?: boolean;
   /** Without a width the button is as wide as its parent lets it be. */
   width?: number;
-  height: number;
-  fontSize: number;
-  label: string;
-  colour: string;
-  textColour: string;
-  onTap: () => void;
+  height?: number;
+  fontSize?: number;
+  colour?: string;
+  textColour?: string;
+  /** A border (outline draws one in blue by default). */
   bordered?: boolean;
   borderColour?: string;
-  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export const APP_BUTTON_RADIUS = 12;
+export const APP_BUTTON_RADIUS = Radius.lg;
+
+interface VariantLook {
+  height: number;
+  fontSize: number;
+  colour: string;
+  textColour: string;
+  bordered: boolean;
+  borderColour: string;
+}
+
+const variants: Record<AppButtonVariant, VariantLook> = {
+  primary: { height: 48, fontSize: 16, colour: AppColors.primary, textColour: AppColors.white, bordered: false, borderColour: AppColors.primary },
+  outline: { height: 48, fontSize: 16, colour: AppColors.white, textColour: AppColors.primary, bordered: true, borderColour: AppColors.primary },
+  text: { height: 40, fontSize: 14, colour: AppColors.transparent, textColour: AppColors.primary, bordered: false, borderColour: AppColors.transparent },
+  small: { height: 32, fontSize: 12, colour: AppColors.primary, textColour: AppColors.white, bordered: false, borderColour: AppColors.primary },
+};
+
+const ripple = { color: argb(0x14000000) };
 
 export function AppButton({
+  label,
+  onTap,
+  variant = 'primary',
+  disabled,
+  busy = false,
   width,
   height,
   fontSize,
-  label,
   colour,
   textColour,
-  onTap,
-  bordered = false,
-  borderColour = AppColors.black,
-  disabled,
+  bordered,
+  borderColour,
   style,
   testID,
 }: AppButtonProps) {
+  const look = variants[variant];
+  const withBorder = bordered ?? look.bordered;
+  const inactive = disabled === true || busy;
+  const labelColour = textColour ?? look.textColour;
   return (
     <View
       testID={testID ? `${testID}-box` : undefined}
       style={[
+        styles.box,
         {
           width: width ?? '100%',
-          height,
-          borderRadius: APP_BUTTON_RADIUS,
-          overflow: 'hidden',
-          backgroundColor: colour,
-          borderWidth: bordered ? 1 : 0,
-          borderColor: bordered ? borderColour : 'transparent',
+          height: height ?? look.height,
+          backgroundColor: colour ?? look.colour,
+          borderWidth: withBorder ? 1 : 0,
+          // An old-style bordered button without a colour of its own keeps the black border.
+          borderColor: withBorder ? (borderColour ?? (bordered && variant !== 'outline' ? AppColors.black : look.borderColour)) : AppColors.transparent,
         },
         style,
       ]}
@@ -54,20 +88,23 @@ export function AppButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={disabled ? { disabled: true } : undefined}
-        disabled={disabled}
+        accessibilityState={inactive ? { disabled: true, ...(busy ? { busy } : null) } : undefined}
+        disabled={inactive}
         onPress={onTap}
-        android_ripple={{ color: '#00000014' }}
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 }}
+        android_ripple={ripple}
+        style={styles.press}
       >
-        <Text
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={{ ...mulish(600), fontSize, color: textColour, textAlign: 'center' }}
-        >
+        {busy ? <ActivityIndicator size="small" color={labelColour} testID={testID ? `${testID}-busy` : undefined} /> : null}
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.label, { fontSize: fontSize ?? look.fontSize, color: labelColour }]}>
           {label}
         </Text>
       </Pressable>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { borderRadius: APP_BUTTON_RADIUS, overflow: 'hidden' },
+  press: { flex: 1, flexDirection: 'row', gap: Spacing.sm, alignItems: 'center', justifyContent: 'center', padding: Spacing.xs },
+  label: { ...mulish(600), textAlign: 'center' },
+});

@@ -3,6 +3,7 @@
 // Per-set imports keep the other icon fonts out of the bundle.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { argb } from './theme';
 import { I18nManager, View, type StyleProp, type ViewStyle } from 'react-native';
 
 type MaterialName = keyof typeof MaterialIcons.glyphMap;
@@ -23,6 +24,7 @@ export const iconTable: Readonly<Record<number, IconGlyph>> = {
   0xe12f: m('camera-alt'),
   0xe139: m('clear'),
   0xe13e: m('card-giftcard'),
+  0xe156: m('check'),
   0xe157: m('check-circle'),
   0xe159: m('check-circle'),
   0xe163: m('circle'),
@@ -44,10 +46,12 @@ export const iconTable: Readonly<Record<number, IconGlyph>> = {
   0xe418: m('my-location'),
   0xe44f: m('notifications'),
   0xe516: m('remove'),
+  0xe54e: m('local-offer'),
   0xe567: m('search'),
   0xe59c: m('shopping-bag'),
   0xe5f9: m('star'),
   0xe618: m('account-balance-wallet'),
+  0xe88f: m('info-outline'),
   0xef45: m('radio-button-unchecked'),
   0xef46: m('check-circle'),
   0xef4e: m('arrow-forward-ios'),
@@ -62,12 +66,70 @@ export const iconTable: Readonly<Record<number, IconGlyph>> = {
   0xf07d4: m('account-balance-wallet'),
 };
 
+/**
+ * Code points by name: `<AppIcon code={Icon.arrowBack} />`. Every name is a key of iconTable
+ * (a test holds them together); add a code point there first, then its name here.
+ */
+export const Icon = {
+  add: 0xe047,
+  addAPhoto: 0xe048,
+  arrowBack: 0xe092,
+  arrowForwardIos: 0xe09c,
+  cameraAlt: 0xe12f,
+  clear: 0xe139,
+  cardGiftcard: 0xe13e,
+  check: 0xe156,
+  checkCircle: 0xe157,
+  checkCircleFilled: 0xe159,
+  circle: 0xe163,
+  clearRounded: 0xe168,
+  close: 0xe16a,
+  contentCopy: 0xe190,
+  delete: 0xe1b9,
+  edit: 0xe21a,
+  error: 0xe237,
+  expandLess: 0xe245,
+  expandMore: 0xe246,
+  favorite: 0xe25b,
+  favoriteBorder: 0xe25c,
+  feedback: 0xe28e,
+  photoLibrary: 0xe2a3,
+  info: 0xe33d,
+  locationOn: 0xe3ab,
+  mic: 0xe3e1,
+  myLocation: 0xe418,
+  notifications: 0xe44f,
+  remove: 0xe516,
+  localOffer: 0xe54e,
+  search: 0xe567,
+  shoppingBag: 0xe59c,
+  star: 0xe5f9,
+  wallet: 0xe618,
+  infoOutline: 0xe88f,
+  radioUnchecked: 0xef45,
+  radioChecked: 0xef46,
+  arrowForwardIosRounded: 0xef4e,
+  imageNotSupported: 0xf434,
+  favoriteRounded: 0xf738,
+  photo: 0xf767,
+  starBorderRounded: 0xf01cf,
+  starRounded: 0xf01d4,
+  subscriptions: 0xf01ed,
+  calendarMonth: 0xf06c8,
+  walletRounded: 0xf07d4,
+} as const;
+
+export type IconName = keyof typeof Icon;
+
 /** Glyph shown for a code point missing from the table, so a gap is visible, not a crash. */
 const fallback: IconGlyph = m('help-outline');
 
 export function glyphFor(code: number): IconGlyph {
   return iconTable[code] ?? fallback;
 }
+
+/** Material's default icon colour: black at 87 %. */
+const defaultIconColour = argb(0xde000000);
 
 export interface AppIconProps {
   code: number;
@@ -79,7 +141,7 @@ export interface AppIconProps {
   testID?: string;
 }
 
-export function AppIcon({ code, size = 24, color = '#000000DE', mirrorInRtl, style, testID }: AppIconProps) {
+export function AppIcon({ code, size = 24, color = defaultIconColour, mirrorInRtl, style, testID }: AppIconProps) {
   const glyph = glyphFor(code);
   const flip = mirrorInRtl && I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : null;
   return (

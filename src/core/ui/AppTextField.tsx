@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Platform, Pressable, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
-import { AppColors, argb, mulish } from '../../app/theme';
+import { AppColors, argb, mulish } from './theme';
 
 export type KeyboardKind = 'text' | 'number' | 'phone' | 'email' | 'name' | 'multiline';
 export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';

@@ -1,14 +1,14 @@
-// What an asynchronous screen shows when its data failed to load.
-import { CommonActions } from '@react-navigation/native';
-import { Image, Text, View } from 'react-native';
+// What a page shows when its data failed to load: the message and, with `onRetry`, a retry of
+// that load. Without one, a connection failure still offers a restart of the app at the splash.
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { AppColors, AppTextStyles } from '../../app/theme';
-import { navigatorKey } from '../../app/navigation/navigation';
-import { errorText } from '../../data/providers/frame';
-import { splashRouteName } from '../../app/navigation/navigationImpl';
+
+import { errorText } from '../net/errors';
 import { AppButton } from './AppButton';
 import { imageAsset } from './assets';
+import { restartNavigation } from './kitNavigation';
 import { cancelToasts, closeAllOverlays } from './overlayStore';
+import { AppTextStyles, Spacing } from './theme';
 
 /** Connection failures carry the word "internet" (lower case); those get a retry. */
 export function offersRetry(message: string): boolean {
@@ -19,47 +19,28 @@ export function offersRetry(message: string): boolean {
 export function restartAtSplash(): void {
   cancelToasts();
   closeAllOverlays();
-  if (!navigatorKey.isReady()) return;
-  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: splashRouteName }] }));
+  restartNavigation();
 }
 
 export interface ErrorViewProps {
   message: string;
+  /** Retries the failed load; the button is then always shown. */
+  onRetry?: () => void;
   testID?: string;
 }
 
-export function ErrorView({ message, testID = 'error-view' }: ErrorViewProps) {
+export function ErrorView({ message, onRetry, testID = 'error-view' }: ErrorViewProps) {
   const { t } = useTranslation();
+  const retry = onRetry ?? (offersRetry(message) ? restartAtSplash : null);
   return (
-    <View testID={testID} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Image
-        source={imageAsset('assets/images/cowIcon.png')}
-        style={{ height: 75, width: 75 }}
-        resizeMode="contain"
-      />
-      <View style={{ height: 15 }} />
-      <Text
-        testID={`${testID}-message`}
-        numberOfLines={6}
-        ellipsizeMode="tail"
-        style={[AppTextStyles.size14Bold, { textAlign: 'center' }]}
-      >
+    <View testID={testID} style={styles.page}>
+      <Image source={imageAsset('assets/images/cowIcon.png')} style={styles.image} resizeMode="contain" />
+      <Text testID={`${testID}-message`} numberOfLines={6} ellipsizeMode="tail" style={styles.message}>
         {message}
       </Text>
-      <View style={{ height: 15 }} />
-      {offersRetry(message) ? (
-        <AppButton
-          testID={`${testID}-retry`}
-          width={70}
-          height={40}
-          fontSize={16}
-          label={t('retry')}
-          colour={AppColors.primary}
-          textColour={AppColors.white}
-          onTap={restartAtSplash}
-        />
+      {retry ? (
+        <AppButton testID={`${testID}-retry`} width={90} height={40} label={t('retry')} onTap={retry} />
       ) : null}
-      <View style={{ height: 10 }} />
     </View>
   );
 }
@@ -68,3 +49,9 @@ export function ErrorView({ message, testID = 'error-view' }: ErrorViewProps) {
 export function buildErrorMessage(error: unknown, _stack?: unknown) {
   return <ErrorView message={errorText(error)} />;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl, gap: 15 },
+  image: { height: 75, width: 75 },
+  message: { ...AppTextStyles.size14Bold, textAlign: 'center' },
+});

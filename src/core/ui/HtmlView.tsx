@@ -6,7 +6,7 @@ import { Linking, Text, View, type StyleProp, type TextStyle } from 'react-nativ
 import { parseDocument } from 'htmlparser2';
 import type { ChildNode, Element } from 'domhandler';
 
-import { AppColors, AppTextStyles } from '../../app/theme';
+import { AppColors, AppTextStyles } from './theme';
 
 const dropped = new Set(['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'template', 'head', 'title', 'link', 'meta', 'base', 'form', 'input', 'button', 'select', 'textarea', 'svg', 'math', 'frame', 'frameset', 'applet']);
 const blocks = new Set(['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'section', 'article', 'header', 'footer', 'blockquote', 'table', 'tbody', 'thead', 'tr', 'body', 'html']);

@@ -22,7 +22,7 @@ import {
   type FlatListProps,
   type ListRenderItem,
 } from 'react-native';
-import { AppColors } from '../../app/theme';
+import { AppColors } from './theme';
 import { PaddedLoader } from './loaders';
 import { ProgressRing } from './ProgressRing';
 

@@ -1,6 +1,6 @@
 // Page indicator: the current dot is wide and blue, the others small grey circles.
 import { View } from 'react-native';
-import { AppColors } from '../../app/theme';
+import { AppColors } from './theme';
 
 export function PageDots({ count, current, testID = 'page-dots' }: { count: number; current: number; testID?: string }) {
   const dots = [];

@@ -1,6 +1,6 @@
 // A circular, indeterminate progress ring of a given diameter.
 import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors } from '../../app/theme';
+import { AppColors } from './theme';
 
 export interface ProgressRingProps {
   size: number;

@@ -2,7 +2,7 @@
 // of an eighth of its size, so the thin rings of the kit (stroke 1 or 2) are drawn here:
 // a three-quarter arc of the given stroke, turning once every 0.75 s.
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { AppColors } from '../../app/theme';
+import { AppColors } from './theme';
 import type { ProgressRingProps } from './ProgressRing';
 
 export function ProgressRing({ size, strokeWidth = 4, color = AppColors.primary, style, testID }: ProgressRingProps) {

@@ -1,6 +1,6 @@
 // Minus, quantity, plus. It only reports taps; the caller changes the quantity.
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors, AppTextStyles } from '../../app/theme';
+import { AppColors, AppTextStyles } from './theme';
 import { AppIcon } from './AppIcon';
 
 export interface QuantityStepperProps {

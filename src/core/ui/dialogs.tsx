@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { AppColors, AppTextStyles } from '../../app/theme';
+import { AppColors, AppTextStyles } from './theme';
 import { AppButton } from './AppButton';
 import { closeDialog } from './overlayStore';
 import { ProgressRing } from './ProgressRing';

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb, AppColors, mulish } from '../../app/theme';
+import { argb, AppColors, mulish } from './theme';
 import { ConfirmDialog, InfoDialog, LoadingDialog, type ConfirmDialogProps } from './dialogs';
 import {
   closeEntry,
@@ -59,13 +59,25 @@ export function showDialog<T = unknown>(render: () => ReactNode, opts: ShowDialo
   }).closed;
 }
 
-/** Covers the screen while a write runs; close it with closeLoader(). */
-export function showLoader(): Promise<void> {
+function openLoaderEntry() {
   return openEntry<void>('loader', () => <LoadingDialog message="" />, {
     barrierDismissible: false,
     closeOnBack: true,
     barrierColor: LOADER_BARRIER,
-  }).closed.then(() => undefined);
+  });
+}
+
+/** Covers the screen while a write runs; close it with closeLoader(). */
+export function showLoader(): Promise<void> {
+  return openLoaderEntry().closed.then(() => undefined);
+}
+
+/** Opens a loader and returns the closer of that very loader (never another one). */
+export function openLoader(): () => void {
+  const { id } = openLoaderEntry();
+  return () => {
+    closeEntry(id, undefined);
+  };
 }
 
 export interface InfoDialogOptions {

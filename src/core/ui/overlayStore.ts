@@ -34,6 +34,10 @@ export interface ToastOptions {
   length?: 'long' | 'short';
   /** The platform's default look, for toasts that do not report an outcome. */
   plain?: boolean;
+  /** Red (a failure); the same as isSuccess: false. */
+  error?: boolean;
+  /** The platform's short duration; the same as length: 'short'. */
+  short?: boolean;
 }
 
 interface OverlayState {
@@ -150,13 +154,14 @@ export function closeAllOverlays(): void {
 /** Shows `message` exactly as given at the bottom; a newer toast replaces an older one. */
 export function showToast(message: string, opts: ToastOptions = {}): void {
   if (toastTimer) clearTimeout(toastTimer);
-  const toast: ToastState = { id: nextId++, message, isSuccess: opts.isSuccess ?? true, plain: opts.plain ?? false };
+  const isSuccess = opts.error !== undefined ? !opts.error : (opts.isSuccess ?? true);
+  const toast: ToastState = { id: nextId++, message, isSuccess, plain: opts.plain ?? false };
   toastTimer = setTimeout(
     () => {
       toastTimer = null;
       if (state.toast?.id === toast.id) setState({ ...state, toast: null });
     },
-    opts.length === 'short' ? TOAST_SHORT_DURATION_MS : TOAST_DURATION_MS,
+    opts.length === 'short' || opts.short === true ? TOAST_SHORT_DURATION_MS : TOAST_DURATION_MS,
   );
   setState({ ...state, toast });
 }

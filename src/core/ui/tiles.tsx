@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { AppColors, AppTextStyles } from '../../app/theme';
+import { AppColors, AppTextStyles } from './theme';
 import { AppIcon } from './AppIcon';
 import { capitalizeFirst } from './helpers';
 import { SvgAsset } from './SvgAsset';

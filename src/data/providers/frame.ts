@@ -5,6 +5,7 @@ import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-qu
 
 import { ApiClient, type RequestOptions } from '../../core/net/apiClient';
 import { ApiException, TransportError } from '../../core/net/apiException';
+import { AppException, markShown } from '../../core/net/errors';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { showToast } from '../../core/ui/overlay';
 import { JsonNumber, writeJson } from '../json/reader';
@@ -19,27 +20,7 @@ import {
 import { queryClient } from './queryClient';
 
 export { isErrorAnswer, type ErrorAnswer } from './frame.types';
-
-/** The generic failure of the guest check and of unhandled statuses; shown as "Exception: msg". */
-export class AppException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'Exception';
-  }
-  toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}
-
-/** The text a screen shows for a failed read or write. */
-export function errorText(e: unknown): string {
-  if (e instanceof AppException) return `Exception: ${e.message}`;
-  if (e instanceof ApiException) return e.message;
-  if (e instanceof TransportError) return e.message;
-  if (e instanceof Error) return e.message || e.name;
-  if (typeof e === 'string') return e;
-  return String(e);
-}
+export { AppException, errorText } from '../../core/net/errors';
 
 const inSuccessRange = (s: number) => s > 199 && s < 210;
 const inErrorRange = (range: ErrorRange, s: number) => (range === 'exact400' ? s === 400 : s > 399 && s < 410);
@@ -73,7 +54,10 @@ export async function runEndpoint<A, T>(endpoint: Endpoint<A, T>, arg: A): Promi
     const variant = endpoint.network ?? 'toast';
     if (variant === 'uncaught') throw e;
     const failure = ApiException.fromNetworkError(e);
-    if (variant === 'toast') showToast(failure.message, { isSuccess: false });
+    if (variant === 'toast') {
+      showToast(failure.message, { isSuccess: false });
+      markShown(failure);
+    }
     throw failure;
   }
 

@@ -1,7 +1,8 @@
 // Declarations that every backend endpoint is written as. The frame (frame.ts) turns a
 // declaration into a request, judges the answer and decodes it strictly.
 
-import type { JsonValue } from '../json/reader';
+
+import type { MultipartForm, RequestMap } from '../../core/net/types';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
@@ -27,27 +28,7 @@ export interface SessionValues {
   langId: string;
 }
 
-export type RequestValue =
-  | string
-  | number
-  | boolean
-  | null
-  | JsonValue
-  | RequestValue[]
-  | { [key: string]: RequestValue };
-
-/** Keys go on the wire in insertion order; a key whose value is undefined is left out. */
-export type RequestMap = Record<string, RequestValue | undefined>;
-
-export interface FilePart {
-  uri: string;
-  name: string;
-  type: string;
-}
-
-/** A multipart form as ordered fields; a file part is uploaded as a file. */
-export type MultipartForm = { readonly fields: readonly (readonly [string, string | FilePart])[] };
-
+export type { FilePart, MultipartForm, RequestMap, RequestValue } from '../../core/net/types';
 export interface BuiltRequest {
   query?: RequestMap;
   data?: RequestMap | MultipartForm;

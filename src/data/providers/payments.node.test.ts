@@ -135,19 +135,9 @@ const shapes: ShapeCase[] = [
   { name: 'gateways of a guest', endpoint: e(paymentGatewaysProvider), arg: '2', who: 'guest', method: 'GET', path: 'payment/getpaymentgateway/', query: [['paymentMethodId', '2']], auth: GUEST_AUTH, body: '' },
   { name: 'settings with no gateway chosen', endpoint: e(paymentGatewaySettingsProvider), arg: '', method: 'GET', path: 'payment/getpaymentmethodsettings/', query: [['paymentGatewayId', '']], auth: token, body: '' },
   {
-    name: 'order paid, selected method "1"',
+    name: 'order paid',
     endpoint: e(orderPaymentUpdateProvider),
-    arg: OrderPaymentUpdateRequest.forOutcome({ orderId: '55', paymentOrderId: 'order_DEV55' }, true, '1'),
-    method: 'PUT',
-    path: 'cart/updateplacedorder/',
-    query: [['order_id', '55'], ['payment_order_id', 'order_DEV55']],
-    auth: token,
-    body: '{"transactionStatus":"3","transactionResponse":"Pending","statusId":"13"}',
-  },
-  {
-    name: 'order paid, selected method "2"',
-    endpoint: e(orderPaymentUpdateProvider),
-    arg: OrderPaymentUpdateRequest.forOutcome({ orderId: '55', paymentOrderId: 'order_DEV55' }, true, '2'),
+    arg: OrderPaymentUpdateRequest.forOutcome({ orderId: '55', paymentOrderId: 'order_DEV55' }, true),
     method: 'PUT',
     path: 'cart/updateplacedorder/',
     query: [['order_id', '55'], ['payment_order_id', 'order_DEV55']],
@@ -157,7 +147,7 @@ const shapes: ShapeCase[] = [
   {
     name: 'order payment failed',
     endpoint: e(orderPaymentUpdateProvider),
-    arg: OrderPaymentUpdateRequest.forOutcome({ orderId: '55', paymentOrderId: 'order_DEV55' }, false, '2'),
+    arg: OrderPaymentUpdateRequest.forOutcome({ orderId: '55', paymentOrderId: 'order_DEV55' }, false),
     method: 'PUT',
     path: 'cart/updateplacedorder/',
     query: [['order_id', '55'], ['payment_order_id', 'order_DEV55']],
@@ -418,7 +408,7 @@ const answers: AnswerCase[] = [
   {
     name: 'order update',
     endpoint: e(orderPaymentUpdateProvider),
-    arg: OrderPaymentUpdateRequest.forOutcome({ orderId: '1', paymentOrderId: 'p' }, true, '2'),
+    arg: OrderPaymentUpdateRequest.forOutcome({ orderId: '1', paymentOrderId: 'p' }, true),
     wrongKind: '{"orderId":"1"}',
     errorStatuses: [400],
     good: [
@@ -617,7 +607,7 @@ describe('roads', () => {
 
     const update = await callEndpoint(
       orderPaymentUpdateProvider,
-      OrderPaymentUpdateRequest.forOutcome({ orderId: String(placed.orderId), paymentOrderId: placed.Payment_orderId }, success, '2'),
+      OrderPaymentUpdateRequest.forOutcome({ orderId: String(placed.orderId), paymentOrderId: placed.Payment_orderId }, success),
     );
     expect(update).toMatchObject({ orderId: placed.orderId, orderno: placed.orderno, statusId, paymentMethodId: 2 });
     queryClient.clear();
@@ -627,7 +617,7 @@ describe('roads', () => {
   });
 
   test('a payment report for an order that was never placed is refused', async () => {
-    const v = await callEndpoint(orderPaymentUpdateProvider, OrderPaymentUpdateRequest.forOutcome({ orderId: '4242', paymentOrderId: 'order_devcf_9' }, true, '2'));
+    const v = await callEndpoint(orderPaymentUpdateProvider, OrderPaymentUpdateRequest.forOutcome({ orderId: '4242', paymentOrderId: 'order_devcf_9' }, true));
     expect(isErrorAnswer(v) && v.message).toBe('Invalid payment order');
   });
 

@@ -67,24 +67,11 @@ export class OrderPaymentUpdateRequest {
     readonly statusId: string,
   ) {}
 
-  /**
-   * The codes for an outcome. A success with the selected method "1" is reported as pending
-   * ("3", "Pending"); any other success as "1", "Success". A failure is "8", "Failed", "2".
-   */
-  static forOutcome(
-    ids: { orderId: string; paymentOrderId: string },
-    success: boolean,
-    selectedPaymentMethod: string,
-  ): OrderPaymentUpdateRequest {
-    if (!success) return new OrderPaymentUpdateRequest(ids.orderId, ids.paymentOrderId, '8', 'Failed', '2');
-    const pending = selectedPaymentMethod === '1';
-    return new OrderPaymentUpdateRequest(
-      ids.orderId,
-      ids.paymentOrderId,
-      pending ? '3' : '1',
-      pending ? 'Pending' : 'Success',
-      '13',
-    );
+  /** Success "1", "Success", "13"; failure "8", "Failed", "2". */
+  static forOutcome(ids: { orderId: string; paymentOrderId: string }, success: boolean): OrderPaymentUpdateRequest {
+    return success
+      ? new OrderPaymentUpdateRequest(ids.orderId, ids.paymentOrderId, '1', 'Success', '13')
+      : new OrderPaymentUpdateRequest(ids.orderId, ids.paymentOrderId, '8', 'Failed', '2');
   }
 }
 

@@ -1,6 +1,7 @@
 // Selections shared between screens: the payment choice of the carts and the top-up, and the
-// product and quantity of the subscription being planned. They live as long as the app and
-// are cleared on sign-out so the next user starts fresh.
+// product and quantity of the subscription being planned. They are cleared on sign-out so the
+// next user starts fresh; the watched ones also fall back when no view watches them.
+import { useEffect } from 'react';
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { registerSharedReset } from '../../core/session/signOut';
@@ -25,8 +26,39 @@ function selection<T>(initial: () => T): SelectionStore<T> {
   return store;
 }
 
-/** The chosen payment method id as text; "" = none. */
-export const selectedPaymentMethodProvider = selection(() => '');
+/** A selection that falls back to its initial value as soon as no view watches it. */
+export interface WatchedSelection<T> {
+  readonly store: SelectionStore<T>;
+  /** Keeps the value while the calling view is mounted. */
+  useWatch(): void;
+}
+
+function watchedSelection<T>(initial: () => T): WatchedSelection<T> {
+  const store = selection(initial);
+  let watchers = 0;
+  return {
+    store,
+    useWatch() {
+      useEffect(() => {
+        watchers += 1;
+        return () => {
+          watchers -= 1;
+          if (watchers === 0) store.getState().reset();
+        };
+      }, []);
+    },
+  };
+}
+
+/**
+ * The chosen payment method id as text; "" = none. Watched by the payment section: once no
+ * section is shown it is "" again, so a choice never carries into the next purchase.
+ */
+export const paymentMethodSelection = watchedSelection(() => '');
+export const selectedPaymentMethodProvider = paymentMethodSelection.store;
+
+export const ONLINE_PAYMENT_METHOD = '2';
+export const OFFLINE_PAYMENT_METHOD = '1';
 
 /** The chosen gateway id as text: "1" Cashfree, "2" Razorpay, "" none. */
 export const selectedGatewayProvider = selection(() => '');

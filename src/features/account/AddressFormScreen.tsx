@@ -263,7 +263,7 @@ export function AddressFormScreen() {
 
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>
-      <PageBar testID="address-bar" title={t('address')} onBack={canGoBack ? popRoute : undefined} />
+      <PageBar testID="address-bar" title={t('address')} onBack={canGoBack ? popRoute : null} />
       <AppForm form={form}>
         <ScrollView contentContainerStyle={{ paddingHorizontal: 6, paddingBottom: 6 }} keyboardShouldPersistTaps="handled">
           <Pressable

@@ -231,7 +231,7 @@ export function EditProfileScreen() {
     <View style={{ flex: 1, backgroundColor: argb(0xfff8f8f8) }}>
       <PageBar
         title={loading ? 'Loading Profile...' : t('profile')}
-        onBack={fromSignUp ? undefined : popRoute}
+        onBack={fromSignUp ? null : popRoute}
         background={argb(0xfff8f8f8)}
       />
       {body}

@@ -95,7 +95,7 @@ export function LocationPermissionScreen() {
 
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>
-      <PageBar title={loading && loadError === null ? t('loadingLocation...') : t('whatIsYourLocation')} />
+      <PageBar title={loading && loadError === null ? t('loadingLocation...') : t('whatIsYourLocation')} onBack={null} />
       {body}
     </View>
   );

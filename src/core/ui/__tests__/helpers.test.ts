@@ -1,4 +1,4 @@
-import { argb, AppTextStyles } from '../../../app/theme';
+import { argb, AppTextStyles } from '../theme';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { iconTable } from '../AppIcon';
 import {

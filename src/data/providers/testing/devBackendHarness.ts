@@ -55,8 +55,8 @@ export interface DevBackend {
   dev(path: string, body?: unknown): Promise<unknown>;
   requests(): Promise<Recorded[]>;
   lastRequest(): Promise<Recorded>;
-  /** The next answer on `path` is this status and raw body. */
-  force(path: string, status: number, body: string): Promise<unknown>;
+  /** The next answer on `path` is this status and raw body (held back or delayed with `timing`). */
+  force(path: string, status: number, body: string, timing?: { delayMs?: number; hold?: boolean }): Promise<unknown>;
   sessionAs(who: Who): Promise<void>;
   /** Calls the case's endpoint (on its forced answer, if any) and checks the outcome. */
   expectAnswer(c: AnswerCase): Promise<void>;
@@ -89,7 +89,7 @@ export function setUpDevBackend(): DevBackend {
     dev,
     requests,
     lastRequest: async () => (await requests()).at(-1)!,
-    force: (path, status, body) => dev('force', { path, status, body }),
+    force: (path, status, body, timing) => dev('force', { path, status, body, ...timing }),
     async sessionAs(who) {
       const s = sessionStoreProvider();
       await s.clearSession();

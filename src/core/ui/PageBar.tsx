@@ -1,0 +1,49 @@
+// The app bar of a page: a centred title (or a view of its own), a back arrow and actions.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon, Icon } from './AppIcon';
+import { FixedTexts } from './fixedTexts';
+import { popRoute } from './kitNavigation';
+import { AppColors, AppTextStyles, Spacing } from './theme';
+
+export interface PageBarProps {
+  title?: string;
+  /** Replaces the title text (e.g. a search field). */
+  titleView?: ReactNode;
+  /** The back arrow's action; by default it pops the route. null: no back arrow. */
+  onBack?: (() => void) | null;
+  actions?: ReactNode;
+  background?: string;
+  testID?: string;
+}
+
+export function PageBar({ title, titleView, onBack = popRoute, actions, background = AppColors.white, testID = 'page-bar' }: PageBarProps) {
+  return (
+    <View testID={testID} style={[styles.bar, { backgroundColor: background }]}>
+      <View style={styles.lead}>
+        {onBack ? (
+          <Pressable testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel={FixedTexts.back} onPress={onBack} hitSlop={8}>
+            <AppIcon code={Icon.arrowBack} size={24} color={AppColors.black} mirrorInRtl />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.middle}>
+        {titleView ?? (
+          <Text testID={`${testID}-title`} numberOfLines={1} style={styles.title}>
+            {title}
+          </Text>
+        )}
+      </View>
+      <View style={styles.actions}>{actions}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xs },
+  lead: { width: 48, alignItems: 'center' },
+  middle: { flex: 1, alignItems: 'center' },
+  title: { ...AppTextStyles.size18SemiBold, color: AppColors.black },
+  actions: { minWidth: 48, alignItems: 'center', flexDirection: 'row', justifyContent: 'flex-end' },
+});

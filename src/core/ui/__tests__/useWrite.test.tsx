@@ -1,0 +1,156 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { markShown } from '../../net/errors';
+import { noteSessionExpiry } from '../../session/sessionExpiry';
+import { closeLoader, showLoader } from '../overlay';
+import { overlaySnapshot, resetOverlaysForTests } from '../overlayStore';
+import { runWrite, useWrite, type WriteOptions, type WriteTask } from '../useWrite';
+
+afterEach(() => act(() => resetOverlaysForTests()));
+
+const loaderOpen = () => overlaySnapshot().entries.some((e) => e.kind === 'loader');
+const toast = () => {
+  const t = overlaySnapshot().toast;
+  return t ? { message: t.message, red: !t.isSuccess } : null;
+};
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('useWrite outcomes', () => {
+  const expire = () => {
+    noteSessionExpiry('started');
+    noteSessionExpiry('finished');
+  };
+  // Each task fails the way a screen's write does; the table says what the user then sees.
+  test.each<[string, WriteTask<string>, WriteOptions, { ok: boolean; toast: { message: string; red: boolean } | null; loader: boolean }]>([
+    ['success', async () => 'done', {}, { ok: true, toast: null, loader: true }],
+    ['a failure toasts its text in red', async () => { throw new Error('Mobile number blocked'); }, {}, { ok: false, toast: { message: 'Mobile number blocked', red: true }, loader: true }],
+    ['an empty message shows the generic text', async () => { throw new Error(''); }, {}, { ok: false, toast: { message: 'Something went wrong, please retry.', red: true }, loader: true }],
+    ['a failure the endpoint already toasted adds nothing', async () => { throw markShown(new Error('No Internet!')); }, {}, { ok: false, toast: null, loader: true }],
+    ['a failure after a session expiry adds nothing', async () => { expire(); throw new Error('Exception: {detail: Invalid token.}'); }, {}, { ok: false, toast: null, loader: true }],
+    ['a failure while the expiry runs adds nothing', async () => { noteSessionExpiry('started'); throw new Error('Invalid token'); }, {}, { ok: false, toast: null, loader: true }],
+    ['errorToast: false keeps quiet', async () => { throw new Error('quiet'); }, { errorToast: false }, { ok: false, toast: null, loader: true }],
+    ['loader: false never opens the loader', async () => 'done', { loader: false }, { ok: true, toast: null, loader: false }],
+  ])('%s', async (_, task, opts, expected) => {
+    const { result } = renderHook(() => useWrite());
+    let loaderDuringTask = false;
+    let outcome;
+    await act(async () => {
+      outcome = await result.current.run(async (alive) => {
+        loaderDuringTask = loaderOpen();
+        return task(alive);
+      }, opts);
+    });
+    noteSessionExpiry('finished');
+    expect(outcome).toMatchObject({ ok: expected.ok });
+    expect(loaderDuringTask).toBe(expected.loader);
+    expect(loaderOpen()).toBe(false);
+    expect(toast()).toEqual(expected.toast);
+  });
+});
+
+describe('useWrite guard and lifetime', () => {
+  test('the guard is set before the first await: a second run starts nothing', async () => {
+    const { result } = renderHook(() => useWrite());
+    const gate = deferred<string>();
+    const second = jest.fn(async () => 'second');
+    let first!: Promise<unknown>;
+    let again!: Promise<unknown>;
+    act(() => {
+      first = result.current.run(() => gate.promise);
+      again = result.current.run(second);
+    });
+    await expect(again).resolves.toEqual({ ok: false, skipped: true });
+    expect(second).not.toHaveBeenCalled();
+    expect(result.current.busy).toBe(true);
+    await act(async () => {
+      gate.resolve('first');
+      await first;
+    });
+    await expect(first).resolves.toEqual({ ok: true, value: 'first' });
+    expect(result.current.busy).toBe(false);
+    // Once settled, the next run goes ahead.
+    let third;
+    await act(async () => {
+      third = await result.current.run(async () => 'third');
+    });
+    expect(third).toEqual({ ok: true, value: 'third' });
+  });
+
+  test.each([
+    ['resolves', (g: ReturnType<typeof deferred<string>>) => g.resolve('late')],
+    ['throws', (g: ReturnType<typeof deferred<string>>) => g.reject(new Error('late failure'))],
+  ])('after unmount a task that %s closes the loader and shows nothing', async (_, settle) => {
+    const { result, unmount } = renderHook(() => useWrite());
+    const gate = deferred<string>();
+    let aliveAtEnd = true;
+    let run!: Promise<unknown>;
+    act(() => {
+      run = result.current.run(async (alive) => {
+        try {
+          return await gate.promise;
+        } finally {
+          aliveAtEnd = alive();
+        }
+      });
+    });
+    expect(loaderOpen()).toBe(true);
+    unmount();
+    await act(async () => {
+      settle(gate);
+      await run;
+    });
+    expect(aliveAtEnd).toBe(false);
+    expect(await run).toMatchObject({ ok: false });
+    expect(loaderOpen()).toBe(false);
+    expect(toast()).toBeNull();
+  });
+
+  test('a write closes its own loader only: one opened after back closed it stays', async () => {
+    const { result } = renderHook(() => useWrite());
+    const gate = deferred<void>();
+    let run!: Promise<unknown>;
+    act(() => {
+      run = result.current.run(() => gate.promise);
+    });
+    act(() => {
+      closeLoader();
+      void showLoader();
+    });
+    await act(async () => {
+      gate.resolve();
+      await run;
+    });
+    expect(loaderOpen()).toBe(true);
+  });
+});
+
+describe('runWrite', () => {
+  test('one key runs once at a time; other keys are free', async () => {
+    const gate = deferred<number>();
+    const first = runWrite('pay', () => gate.promise, { loader: false });
+    await expect(runWrite('pay', async () => 2, { loader: false })).resolves.toEqual({ ok: false, skipped: true });
+    await expect(runWrite('other', async () => 3, { loader: false })).resolves.toEqual({ ok: true, value: 3 });
+    gate.resolve(1);
+    await expect(first).resolves.toEqual({ ok: true, value: 1 });
+    await expect(runWrite('pay', async () => 4, { loader: false })).resolves.toEqual({ ok: true, value: 4 });
+  });
+
+  test('a throwing task frees its key and toasts', async () => {
+    await act(async () => {
+      await expect(runWrite('save', async () => { throw new Error('Save failed'); })).resolves.toMatchObject({ ok: false });
+    });
+    expect(toast()).toEqual({ message: 'Save failed', red: true });
+    expect(loaderOpen()).toBe(false);
+    await expect(runWrite('save', async () => 'ok', { loader: false })).resolves.toEqual({ ok: true, value: 'ok' });
+  });
+});

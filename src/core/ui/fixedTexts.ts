@@ -1,0 +1,20 @@
+// The fixed English texts screens show that have no translation key: one place, so a
+// wording is changed once and a test can find them.
+export const FixedTexts = {
+  /** Any failure without a message of its own. */
+  somethingWentWrong: 'Something went wrong, please retry.',
+  back: 'Back',
+  close: 'Close',
+  // Checkout
+  paymentFailed: 'Payment Failed',
+  paymentRetry: 'Something went wrong please retry',
+  orderFailed: 'Order Failed',
+  selectPaymentOption: 'Select a payment option',
+  changeAddress: 'Please change your address',
+  goToAddress: 'Go to Address',
+  free: 'Free',
+  gst: 'GST',
+  cgst: 'CGST',
+} as const;
+
+export type FixedTextName = keyof typeof FixedTexts;

@@ -1,0 +1,166 @@
+// The kit's design tokens: palette, Mulish text styles, spacing and corner radii.
+import {
+  Mulish_400Regular,
+  Mulish_500Medium,
+  Mulish_600SemiBold,
+  Mulish_700Bold,
+} from '@expo-google-fonts/mulish';
+import { Platform, type TextStyle } from 'react-native';
+
+/** 0xAARRGGBB (as colours are written in the design) to React Native's '#RRGGBBAA'. */
+export function argb(value: number): string {
+  const v = value >>> 0;
+  const hex = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
+  const a = (v >>> 24) & 0xff;
+  const r = (v >>> 16) & 0xff;
+  const g = (v >>> 8) & 0xff;
+  const b = v & 0xff;
+  return `#${hex(r)}${hex(g)}${hex(b)}${hex(a)}`;
+}
+
+/** Named colours plus the fixed colours the shared components use. */
+export const AppColors = {
+  lightBlue: argb(0xffdaeefb),
+  greySwatch: {
+    primary: argb(0xff9e9e9e),
+    50: argb(0xfffafafa),
+    100: argb(0xfff5f5f5),
+    200: argb(0xffeeeeee),
+    300: argb(0xffe0e0e0),
+    350: argb(0xffd6d6d6),
+    400: argb(0xffbdbdbd),
+    500: argb(0xff9e9e9e),
+    600: argb(0xff757575),
+    700: argb(0xff616161),
+    800: argb(0xff424242),
+    850: argb(0xff303030),
+    900: argb(0xff212121),
+  },
+  background: argb(0xfff8f8f8),
+  alertRed: argb(0xfffb130c),
+
+  // Fixed colours of the kit
+  primary: argb(0xff56a4ff),
+  errorRed: argb(0xffff5656),
+  greyText: argb(0xff6f6e6e),
+  lightGrey: argb(0xffd9d9d9),
+  green: argb(0xff077217),
+  badgeGreen: argb(0xff01913d),
+  white: argb(0xffffffff),
+  black: argb(0xff000000),
+  transparent: argb(0x00000000),
+} as const;
+
+/** The font files expo-font loads; keys are the family names used in styles. */
+export const appFonts = {
+  Mulish_400Regular,
+  Mulish_500Medium,
+  Mulish_600SemiBold,
+  Mulish_700Bold,
+};
+
+export type FontWeight = 400 | 500 | 600 | 700;
+
+const familyByWeight: Record<FontWeight, keyof typeof appFonts> = {
+  400: 'Mulish_400Regular',
+  500: 'Mulish_500Medium',
+  600: 'Mulish_600SemiBold',
+  700: 'Mulish_700Bold',
+};
+
+/**
+ * The Mulish face for a weight. Each weight is its own loaded family; on Android a
+ * fontWeight on top of a single-face family would be synthesised, so it is set on the
+ * web only (where it is harmless and helps screen readers and selectors).
+ */
+export function mulish(weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  const fontFamily = familyByWeight[weight];
+  return Platform.OS === 'web'
+    ? { fontFamily, fontWeight: String(weight) as TextStyle['fontWeight'] }
+    : { fontFamily };
+}
+
+/** The text style a component is given, with the weight kept for inspection and tests. */
+export type AppTextStyle = TextStyle & { fontSize: number; lineHeight: number; color: string };
+
+// Material 3 type scale slots the styles derive from: size, line height, weight, spacing.
+interface Slot {
+  size: number;
+  lineHeight: number;
+  weight: FontWeight;
+  letterSpacing: number;
+}
+const textSlots = {
+  displayLarge: { size: 57, lineHeight: 64, weight: 400, letterSpacing: -0.25 },
+  headlineSmall: { size: 24, lineHeight: 32, weight: 400, letterSpacing: 0 },
+  titleMedium: { size: 16, lineHeight: 24, weight: 500, letterSpacing: 0.15 },
+  titleSmall: { size: 14, lineHeight: 20, weight: 500, letterSpacing: 0.1 },
+  bodySmall: { size: 12, lineHeight: 16, weight: 400, letterSpacing: 0.4 },
+} satisfies Record<string, Slot>;
+
+const onSurface = AppColors.black;
+
+/** A slot with size/weight/colour overridden; the slot's line-height factor is kept. */
+function fromSlot(
+  slot: Slot,
+  over: { size?: number; weight?: FontWeight; color?: string } = {},
+): AppTextStyle {
+  const size = over.size ?? slot.size;
+  const weight = over.weight ?? slot.weight;
+  const factor = slot.lineHeight / slot.size;
+  return {
+    ...mulish(weight),
+    fontSize: size,
+    lineHeight: Math.round(size * factor * 100) / 100,
+    letterSpacing: slot.letterSpacing,
+    color: over.color ?? onSurface,
+  };
+}
+
+const hs = textSlots.headlineSmall;
+
+/** The app's text styles. Callers spread them and add a colour of their own when needed. */
+export const AppTextStyles = {
+  size8Medium: fromSlot(hs, { size: 8, weight: 500 }),
+  size10Medium: fromSlot(hs, { size: 10, weight: 500 }),
+  size10MediumRed: fromSlot(hs, { size: 10, weight: 500, color: AppColors.errorRed }),
+  size10SemiBold: fromSlot(hs, { size: 10, weight: 600 }),
+  size10Bold: fromSlot(hs, { size: 10, weight: 700 }),
+  size12Regular: fromSlot(hs, { size: 12, weight: 400 }),
+  size12Medium: fromSlot(hs, { size: 12, weight: 500 }),
+  size12SemiBold: fromSlot(hs, { size: 12, weight: 600 }),
+  size12Bold: fromSlot(hs, { size: 12, weight: 700 }),
+  size14Medium: fromSlot(hs, { size: 14, weight: 500 }),
+  size14SemiBold: fromSlot(hs, { size: 14, weight: 600 }),
+  size14SemiBoldPrimary: fromSlot(hs, { size: 14, weight: 600, color: AppColors.primary }),
+  size14Bold: fromSlot(hs, { size: 14, weight: 700 }),
+  size16White: fromSlot(hs, { size: 16, color: AppColors.white }),
+  size16Medium: fromSlot(hs, { size: 16, weight: 500 }),
+  size16SemiBold: fromSlot(hs, { size: 16, weight: 600 }),
+  size16Bold: fromSlot(hs, { size: 16, weight: 700 }),
+  size18SemiBold: fromSlot(hs, { size: 18, weight: 600 }),
+  size20SemiBold: fromSlot(hs, { size: 20, weight: 600 }),
+  size24Medium: fromSlot(hs, { size: 24, weight: 500 }),
+  size24SemiBoldPrimary: fromSlot(textSlots.displayLarge, {
+    size: 24,
+    weight: 600,
+    color: AppColors.primary,
+  }),
+  size25SemiBoldWhite: fromSlot(hs, { size: 25, weight: 600, color: AppColors.white }),
+  titleMedium: fromSlot(textSlots.titleMedium),
+  titleSmall: fromSlot(textSlots.titleSmall),
+  bodySmall: fromSlot(textSlots.bodySmall),
+} as const;
+
+export type AppTextStyleName = keyof typeof AppTextStyles;
+
+/** Text in a font weight of its own, at the default (regular) style otherwise. */
+export function textStyle(size: number, weight: FontWeight, color: string = onSurface): AppTextStyle {
+  return fromSlot(hs, { size, weight, color });
+}
+
+/** The spacing scale: paddings, gaps and spacer heights come from here. */
+export const Spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
+
+/** Corner radii of boxes, cards and chips. */
+export const Radius = { sm: 4, md: 8, lg: 12, xl: 16, pill: 999 } as const;
