@@ -7,13 +7,24 @@
 import { create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { config } from '../config';
-import { JsonNumber, readJson, type JsonValue } from '../../data/json/reader';
 import { TransportError, type TransportFailureKind } from './apiException';
 import { ApiInterceptor } from './apiInterceptor';
-import type { ApiAnswer, ApiMethod, ApiRequest, MultipartForm, RequestMap, RequestOptions, RequestValue } from './types';
+import {
+  isNumberLiteral,
+  UndecodableAnswer,
+  type AnswerBody,
+  type ApiAnswer,
+  type ApiMethod,
+  type ApiRequest,
+  type MultipartForm,
+  type RequestMap,
+  type RequestOptions,
+  type RequestValue,
+} from './types';
 import { toFormData } from './multipart';
 
-export type { ApiAnswer, ApiMethod, ApiRequest, RequestOptions } from './types';
+export type { AnswerBody, AnswerReader, ApiAnswer, ApiMethod, ApiRequest, RequestOptions } from './types';
+export { UndecodableAnswer } from './types';
 
 export interface ApiClientSettings {
   baseUrl: string;
@@ -40,14 +51,16 @@ export function isMultipartForm(v: unknown): v is MultipartForm {
   return typeof v === 'object' && v !== null && !(v instanceof Map) && Array.isArray((v as MultipartForm).fields);
 }
 
+const isList = (v: unknown): v is readonly RequestValue[] => Array.isArray(v);
+
 /** Compact JSON of a request value; Maps and plain objects keep their key order. */
 export function requestJson(v: RequestValue | RequestMap | undefined): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'string') return JSON.stringify(v);
   if (typeof v === 'number') return Number.isFinite(v) ? JSON.stringify(v) : 'null';
   if (typeof v === 'boolean') return v ? 'true' : 'false';
-  if (v instanceof JsonNumber) return v.raw;
-  if (Array.isArray(v)) return `[${v.map(requestJson).join(',')}]`;
+  if (isNumberLiteral(v)) return v.raw;
+  if (isList(v)) return `[${v.map(requestJson).join(',')}]`;
   const entries = (v instanceof Map ? [...v.entries()] : Object.entries(v)).filter(([, item]) => item !== undefined);
   return `{${entries.map(([k, item]) => `${JSON.stringify(k)}:${requestJson(item as RequestValue)}`).join(',')}}`;
 }
@@ -57,7 +70,7 @@ function queryText(v: RequestValue): string {
   if (v === null) return '';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  if (v instanceof JsonNumber) return v.raw;
+  if (isNumberLiteral(v)) return v.raw;
   return requestJson(v);
 }
 
@@ -155,11 +168,11 @@ export class ApiClient {
     });
   }
 
-  get(path: string, req: Omit<ApiRequest, 'data'> & { data?: RequestMap } = {}): Promise<ApiAnswer> {
+  get<T = AnswerBody>(path: string, req: Omit<ApiRequest<T>, 'data'> & { data?: RequestMap } = {}): Promise<ApiAnswer<T>> {
     return this.request('get', path, req);
   }
 
-  post(path: string, req: ApiRequest = {}): Promise<ApiAnswer> {
+  post<T = AnswerBody>(path: string, req: ApiRequest<T> = {}): Promise<ApiAnswer<T>> {
     return this.request('post', path, req);
   }
 
@@ -171,7 +184,7 @@ export class ApiClient {
     return this.request('delete', path, { ...named, options });
   }
 
-  async request(method: ApiMethod, path: string, req: ApiRequest = {}): Promise<ApiAnswer> {
+  async request<T = AnswerBody>(method: ApiMethod, path: string, req: ApiRequest<T> = {}): Promise<ApiAnswer<T>> {
     const headers: Record<string, string> = { ...req.options?.headers };
     let body: string | FormData | undefined;
     let query = req.query;
@@ -233,18 +246,28 @@ export class ApiClient {
 
     const contentType = String(res.headers['content-type'] ?? '');
     const text = typeof res.data === 'string' ? res.data : '';
-    let data: JsonValue = text;
-    if (isJsonContentType(contentType)) {
+    const json = isJsonContentType(contentType) ? (utf8Length(text) < 2 ? 'null' : text) : undefined;
+    const answerBody: AnswerBody = { status: res.status, text, json };
+    // The body is read once, by the caller's reader. A JSON body that does not decode is a
+    // transport failure, as if the answer never arrived; any other fault of the reader waits
+    // until the interceptor has seen the answer (an expiry still signs out).
+    let value: T = answerBody as T;
+    let readFault: { error: unknown } | undefined;
+    if (req.read) {
       try {
-        data = utf8Length(text) < 2 ? null : readJson(text);
+        value = req.read(answerBody);
       } catch (e) {
-        const failure = new TransportError('unknown', method, path, e instanceof Error ? e.message : 'bad JSON');
-        this.interceptor.onError(failure, res.status);
-        throw failure;
+        if (e instanceof UndecodableAnswer) {
+          const failure = new TransportError('unknown', method, path, e.message);
+          this.interceptor.onError(failure, res.status);
+          throw failure;
+        }
+        readFault = { error: e };
       }
     }
-    const answer: ApiAnswer = { method, path, status: res.status, contentType, data };
+    const answer: ApiAnswer<T> = { method, path, status: res.status, contentType, value };
     await this.interceptor.onResponse(answer);
+    if (readFault) throw readFault.error;
     return answer;
   }
 }

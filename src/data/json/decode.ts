@@ -362,7 +362,9 @@ export function list<T>(m: Model<T>, otherwise?: (v: JsonValue | undefined, key:
 }
 
 /** A nested object; required unless a default is given for missing or null. */
-export function nested<T, D = T>(m: Model<T>, def?: () => D): FieldType<T | D> {
+export function nested<T>(m: Model<T>, def?: () => T): FieldType<T>;
+export function nested<T, D>(m: Model<T>, def: () => D): FieldType<T | D>;
+export function nested<T, D>(m: Model<T>, def?: () => D): FieldType<T | D> {
   return {
     kept: true,
     objectModel: m as Model<unknown>,

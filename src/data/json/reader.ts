@@ -2,7 +2,9 @@
 // number (5 is a whole number, 5.0 a real one) and the order of every object's keys,
 // integer-like keys included.
 
-export class JsonNumber {
+import { NUMBER_LITERAL, type NumberLiteral } from '../../core/net/types';
+
+export class JsonNumber implements NumberLiteral {
   /** Written without a fraction or an exponent. */
   readonly isInteger: boolean;
   private num: number | undefined;
@@ -21,6 +23,11 @@ export class JsonNumber {
 
   toString(): string {
     return this.raw;
+  }
+
+  /** Requests send it back as the literal it was read with. */
+  get [NUMBER_LITERAL](): true {
+    return true;
   }
 }
 

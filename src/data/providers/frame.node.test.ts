@@ -188,10 +188,52 @@ describe('network failures', () => {
     }
   });
 
-  test('malformed JSON shows the network message', async () => {
-    server.on('thing/', jsonReply('{"message":'));
-    expect(errorText(await failure(callEndpoint(endpoint(), {})))).toBe('No Internet! Check your internet connection.');
+  // Whichever model the status calls for, a JSON answer that does not decode is the same
+  // network failure, and an expiry status with such a body signs nobody out.
+  test.each([
+    ['success model', 200, false],
+    ['error model', 400, false],
+    ['failure text', 503, false],
+    ['expiry status', 401, false],
+    ['no answer model', 200, true],
+  ])('malformed JSON (%s, status %i) shows the network message', async (_name, status, noModel) => {
+    server.on('thing/', jsonReply('{"message":', status));
+    const call = noModel
+      ? callEndpoint(defineEndpoint({ name: 'noModelProvider', method: 'post', path: 'thing/', auth: 'always', key: 'identity', parse: null }), undefined)
+      : callEndpoint(endpoint({ range: 'exact400' }), {});
+    expect(errorText(await failure(call))).toBe('No Internet! Check your internet connection.');
     expect(ui.toasts).toEqual([{ message: 'No Internet! Check your internet connection.', isSuccess: false }]);
+    expect(ui.resets).toEqual([]);
+    expect(sessionStoreProvider().userId).toBe('7');
+  });
+});
+
+describe('one read per answer', () => {
+  test('the model gets the body exactly as sent, once', async () => {
+    const body = ' {"message" : "done",\n "extra": [1, 2.50]} ';
+    server.on('thing/', jsonReply(body));
+    const parse = jest.fn(objectFromJson(Message));
+    const ep = defineEndpoint({ name: 'onceProvider', method: 'get', path: 'thing/', auth: 'none', key: 'none', parse });
+    expect(await callEndpoint(ep, undefined)).toEqual({ message: 'done' });
+    expect(parse.mock.calls).toEqual([[body]]);
+  });
+
+  test.each([
+    ['a JSON object', 'application/json', '{"message":"a"}', { message: 'a' }],
+    ['a JSON string holding the object', 'application/json', '"{\\"message\\":\\"b\\"}"', { message: 'b' }],
+    ['plain text holding the object', 'text/plain', '{"message":"c"}', { message: 'c' }],
+    ['plain text that is no JSON', 'text/plain', 'done', 'Unexpected token at position 0'],
+    ['a JSON string that is no JSON inside', 'application/json', '"done"', 'Unexpected token at position 0'],
+  ])('a parse of the own text form reads %s', async (_name, type, body, outcome) => {
+    server.on('thing/', reply(200, type, body));
+    const ep = defineEndpoint({
+      name: 'ownTextProvider', method: 'get', path: 'thing/', auth: 'none', key: 'none',
+      parse: objectFromJson(Message), parsesOwnTextForm: true,
+    });
+    if (typeof outcome === 'string') {
+      expect(errorText(await failure(callEndpoint(ep, undefined)))).toBe(outcome);
+      expect(ui.toasts).toHaveLength(0);
+    } else expect(await callEndpoint(ep, undefined)).toEqual(outcome);
   });
 });
 
