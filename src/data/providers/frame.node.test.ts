@@ -1,6 +1,6 @@
 // The endpoint frame end to end over a real loopback server (and the dev backend).
 import type { AddressInfo } from 'node:net';
-import { act, createElement, type ReactElement } from 'react';
+import { act, Component, createElement, type ReactElement } from 'react';
 
 import { startDevBackend } from '../../../dev-backend/server';
 import { configureApiClient } from '../../core/net/apiClient';
@@ -345,5 +345,37 @@ describe('watching', () => {
     await settle();
     expect(seen.at(-1)).toBe('Exception: {detail: x}');
     await act(async () => root.unmount());
+  });
+
+  test('an endpoint keyed by identity cannot be watched: refused by the type and at run time, nothing sent', () => {
+    const form = endpoint();
+    const Inline = () => {
+      // @ts-expect-error an identity-keyed endpoint is called, never watched
+      useEndpoint(form, { userId: '7' });
+      return null;
+    };
+    const errors: unknown[] = [];
+    class Boundary extends Component<{ children: ReactElement }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      componentDidCatch(e: unknown) {
+        errors.push(e);
+      }
+      render() {
+        return this.state.failed ? null : this.props.children;
+      }
+    }
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      act(() => {
+        create(createElement(AppQueryProvider, null, createElement(Boundary, null, createElement(Inline))));
+      });
+    } finally {
+      quiet.mockRestore();
+    }
+    expect(String(errors[0])).toContain('testProvider is keyed by identity and cannot be watched');
+    expect(server.requests).toHaveLength(0);
   });
 });

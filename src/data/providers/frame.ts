@@ -15,6 +15,7 @@ import {
   type Endpoint,
   type ErrorAnswer,
   type ErrorRange,
+  type KeyKind,
   type SessionValues,
 } from './frame.types';
 import { queryClient } from './queryClient';
@@ -121,9 +122,9 @@ type Declaration<A, S, E> = Omit<Endpoint<A, S | ErrorAnswer<E>>, 'parse' | 'err
  * model S from `parse`, the error model E from `error.parse`. The value is S | ErrorAnswer<E>;
  * tell them apart with `isErrorAnswer(v)` (or `isErrorResponse(v)`).
  */
-export function defineEndpoint<A = void, S = undefined, E = never>(
-  d: Declaration<A, S, E>,
-): Endpoint<A, S | ErrorAnswer<E>> {
+export function defineEndpoint<A = void, S = undefined, E = never, K extends KeyKind = KeyKind>(
+  d: Declaration<A, S, E> & { readonly key: K },
+): Endpoint<A, S | ErrorAnswer<E>> & { readonly key: K } {
   const { error } = d;
   return {
     ...d,
@@ -197,14 +198,17 @@ export function callEndpoint<A, T>(endpoint: Endpoint<A, T>, arg: A): Promise<T>
 
 /**
  * Watches an endpoint: loading, data or error. Equal keys share one request while watched;
- * nothing is kept once unwatched. With an identity key, memoise the argument: every new
- * object is a new request.
+ * nothing is kept once unwatched. Endpoints keyed by identity are refused: an argument built
+ * inline would be a new object, so a new request, on every render.
  */
 export function useEndpoint<A, T>(
-  endpoint: Endpoint<A, T>,
+  endpoint: Endpoint<A, T> & { readonly key: WatchableKey },
   arg: A,
   opts: { enabled?: boolean } = {},
 ): UseQueryResult<T, unknown> {
+  if ((endpoint.key as KeyKind) === 'identity') {
+    throw new Error(`${endpoint.name} is keyed by identity and cannot be watched: call it with callEndpoint`);
+  }
   return useQuery<unknown, unknown, T>({
     queryKey: endpointKey(endpoint, arg),
     queryFn: () => runEndpoint(endpoint, arg).then(toCache),
@@ -212,6 +216,9 @@ export function useEndpoint<A, T>(
     enabled: opts.enabled ?? true,
   });
 }
+
+/** The key kinds an endpoint can be watched with. */
+export type WatchableKey = Exclude<KeyKind, 'identity'>;
 
 /** Invalidates one instance, or every instance of the endpoint when no argument is given. */
 export function invalidateEndpoint<A>(endpoint: Endpoint<A, unknown>, ...arg: [] | [A]): Promise<void> {
