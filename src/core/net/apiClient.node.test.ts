@@ -7,7 +7,7 @@ import { ApiException, TransportError } from './apiException';
 import { netLog } from './apiInterceptor';
 import { jsonReply, refusedBaseUrl, reply, startLoopback, type Loopback } from './testing/loopback';
 import { ui } from './testing/netMocks';
-import { NUMBER_LITERAL, type NumberLiteral } from './types';
+import { JsonNumber } from './jsonValue';
 
 let server: Loopback;
 const logLines: string[] = [];
@@ -50,9 +50,6 @@ const until = async (cond: () => boolean) => {
   for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
   expect(cond()).toBe(true);
 };
-
-/** A number read from an answer, sent back as its literal. */
-const literal = (raw: string): NumberLiteral => ({ [NUMBER_LITERAL]: true, raw });
 
 describe('answers', () => {
   test('the body reaches the reader once, as sent: number literals and key order untouched', async () => {
@@ -173,7 +170,7 @@ describe('requests', () => {
     server.on('echo/', jsonReply('{}'));
     await new ApiClient().post('echo/', {
       query: { z: '1', a: 'x y&z', m: '' },
-      data: { userId: '7', qty: '2', amount: '120.0', list: [{ b: '1', a: '2' }], n: literal('5.0') },
+      data: { userId: '7', qty: '2', amount: '120.0', list: [{ b: '1', a: '2' }], n: new JsonNumber('5.0') },
       options: { headers: { Authorization: 'Token t' } },
     });
     const [r] = server.requests;

@@ -7,10 +7,10 @@
 import { create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { config } from '../config';
+import { JsonNumber } from './jsonValue';
 import { TransportError, type TransportFailureKind } from './apiException';
 import { ApiInterceptor } from './apiInterceptor';
 import {
-  isNumberLiteral,
   UndecodableAnswer,
   type AnswerBody,
   type ApiAnswer,
@@ -51,16 +51,14 @@ export function isMultipartForm(v: unknown): v is MultipartForm {
   return typeof v === 'object' && v !== null && !(v instanceof Map) && Array.isArray((v as MultipartForm).fields);
 }
 
-const isList = (v: unknown): v is readonly RequestValue[] => Array.isArray(v);
-
 /** Compact JSON of a request value; Maps and plain objects keep their key order. */
 export function requestJson(v: RequestValue | RequestMap | undefined): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'string') return JSON.stringify(v);
   if (typeof v === 'number') return Number.isFinite(v) ? JSON.stringify(v) : 'null';
   if (typeof v === 'boolean') return v ? 'true' : 'false';
-  if (isNumberLiteral(v)) return v.raw;
-  if (isList(v)) return `[${v.map(requestJson).join(',')}]`;
+  if (v instanceof JsonNumber) return v.raw;
+  if (Array.isArray(v)) return `[${v.map(requestJson).join(',')}]`;
   const entries = (v instanceof Map ? [...v.entries()] : Object.entries(v)).filter(([, item]) => item !== undefined);
   return `{${entries.map(([k, item]) => `${JSON.stringify(k)}:${requestJson(item as RequestValue)}`).join(',')}}`;
 }
@@ -70,7 +68,7 @@ function queryText(v: RequestValue): string {
   if (v === null) return '';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  if (isNumberLiteral(v)) return v.raw;
+  if (v instanceof JsonNumber) return v.raw;
   return requestJson(v);
 }
 

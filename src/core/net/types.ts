@@ -1,29 +1,14 @@
 // The values a request is built from and the answer the client hands back.
-
-/**
- * The brand of a number that goes on the wire as the literal it was read with (an answer's
- * 5.0 is sent back as 5.0): the JSON reader's numbers carry it.
- */
-export const NUMBER_LITERAL: unique symbol = Symbol('numberLiteral');
-
-export interface NumberLiteral {
-  readonly [NUMBER_LITERAL]: true;
-  readonly raw: string;
-}
-
-export function isNumberLiteral(v: unknown): v is NumberLiteral {
-  return typeof v === 'object' && v !== null && NUMBER_LITERAL in v;
-}
+import type { JsonValue } from './jsonValue';
 
 export type RequestValue =
   | string
   | number
   | boolean
   | null
-  | NumberLiteral
-  | readonly RequestValue[]
-  | ReadonlyMap<string, RequestValue>
-  | { readonly [key: string]: RequestValue };
+  | JsonValue
+  | RequestValue[]
+  | { [key: string]: RequestValue };
 
 /** Keys go on the wire in insertion order; a key whose value is undefined is left out. */
 export type RequestMap = Record<string, RequestValue | undefined>;
