@@ -368,13 +368,15 @@ describe('watching', () => {
       }
     }
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let root!: TestRoot;
     try {
       act(() => {
-        create(createElement(AppQueryProvider, null, createElement(Boundary, null, createElement(Inline))));
+        root = create(createElement(AppQueryProvider, null, createElement(Boundary, null, createElement(Inline))));
       });
     } finally {
       quiet.mockRestore();
     }
+    act(() => root.unmount());
     expect(String(errors[0])).toContain('testProvider is keyed by identity and cannot be watched');
     expect(server.requests).toHaveLength(0);
   });
