@@ -2,6 +2,25 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The layers point down only: features -> app -> data -> core. Models know no providers, and
+// only the route and tab registries in app/navigation name feature modules.
+const layerZones = [
+  { target: './src/core', from: ['./src/app', './src/data', './src/features'], message: 'core is the base layer: it imports nothing of app, data or features.' },
+  { target: './src/data', from: ['./src/app', './src/features'], message: 'data imports only core.' },
+  { target: './src/data/models', from: './src/data/providers', message: 'models know no providers.' },
+];
+const appZone = { target: './src/app', from: './src/features', message: 'only the route and tab registries (app/navigation/screens.ts, tabs.ts) import features.' };
+const registries = ['src/app/navigation/screens.ts', 'src/app/navigation/tabs.ts'];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/testing/**'];
+
+// Colours are tokens of the kit's theme: a hex or rgb() text, or an argb() call, anywhere else fails.
+const colourRule = [
+  'error',
+  { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: 'Colours come from AppColors (src/core/ui/theme.ts).' },
+  { selector: 'Literal[value=/^rgba?\\(/i]', message: 'Colours come from AppColors (src/core/ui/theme.ts).' },
+  { selector: "CallExpression[callee.name='argb']", message: 'Colours come from AppColors (src/core/ui/theme.ts).' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -16,6 +35,20 @@ module.exports = defineConfig([
     // A model table and the type derived from it share one name on purpose.
     files: ['src/data/models/**/*.ts', 'src/features/**/*Models.ts', 'src/features/**/placesModels.ts'],
     rules: { '@typescript-eslint/no-redeclare': 'off', 'no-redeclare': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...testFiles, ...registries],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, appZone] }] },
+  },
+  {
+    files: registries,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...testFiles, 'src/core/ui/theme.ts'],
+    rules: { 'no-restricted-syntax': colourRule },
   },
   {
     // jest.mock factories must require; so do lazily loaded screens and platform picks.

@@ -10,3 +10,5 @@ jest.mock('./src/core/ui/dialogs', () => require('./src/core/net/testing/netMock
 jest.mock('./src/app/theme', () => require('./src/core/net/testing/netMocks').themeMock);
 jest.mock('./src/core/ui/theme', () => require('./src/core/net/testing/netMocks').themeMock);
 jest.mock('./src/app/navigation/navigation', () => require('./src/core/net/testing/netMocks').navigationMock);
+// What start-up installs: the session expiry's dialog and stack reset (over the stand-ins above).
+require('./src/app/sessionExpiry').installSessionExpiry();

@@ -4,6 +4,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { recordFrameworkError } from './crashHooks';
+import { AppColors } from './theme';
 
 interface Props {
   children: ReactNode;
@@ -37,6 +38,6 @@ export function ErrorFallback() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFFFF' },
-  text: { fontSize: 16, color: '#000000FF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+  text: { fontSize: 16, color: AppColors.black },
 });

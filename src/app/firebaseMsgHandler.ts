@@ -16,6 +16,7 @@ import {
 import { appPreferences, SessionKeys, storedFcmToken, writeFcmToken } from '../core/session/sessionStore';
 import { callEndpoint } from '../data/providers/frame';
 import { fcmTokenUploadProvider } from '../data/providers/account';
+import { AppColors, rgbHex } from './theme';
 
 const isDev = typeof __DEV__ !== 'undefined' ? __DEV__ : false;
 
@@ -32,7 +33,7 @@ export const highImportanceChannel: NotificationChannel = {
 };
 
 export const notificationIcon = 'launcher_icon';
-const accentColour = '#56A4FF';
+const accentColour = rgbHex(AppColors.primary);
 
 let chosen: PushFacilities | null = null;
 let nextNotificationId = 1;

@@ -20,7 +20,8 @@ import { installCrashHooks } from './crashHooks';
 import { startPushPlatform } from './firebaseMsgHandler';
 import { i18n, initI18n } from './i18n';
 import { installE2eNavigationHook } from './navigation/navigationImpl';
-import { appFonts } from './theme';
+import { installSessionExpiry } from './sessionExpiry';
+import { AppColors, appFonts } from './theme';
 
 export interface StartupDeps {
   openPreferences: () => Promise<Preferences>;
@@ -63,7 +64,7 @@ function subscribeRoot(l: () => void): () => void {
 
 export function RootGate(): ReactElement {
   const root = useSyncExternalStore(subscribeRoot, () => handedRoot, () => handedRoot);
-  return root ?? createElement(View, { style: { flex: 1, backgroundColor: '#014AADFF' }, testID: 'startup' });
+  return root ?? createElement(View, { style: { flex: 1, backgroundColor: AppColors.splashBlue }, testID: 'startup' });
 }
 
 /** Tests only. */
@@ -102,7 +103,9 @@ const defaultDeps: StartupDeps = {
 export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> {
   const deps: StartupDeps = { ...defaultDeps, ...overrides };
 
-  // 1. The toolkit: the root is registered now and shows the splash colour.
+  // 1. The toolkit: the root is registered now and shows the splash colour. The client's
+  // interceptor learns what a session expiry shows before any request can go out.
+  installSessionExpiry();
   deps.register(RootGate);
   deps.loadFonts().catch(caught);
 

@@ -3,7 +3,7 @@
 import type { Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
-import { AppColors, argb, mulish } from '../core/ui/theme';
+import { AppColors, mulish } from '../core/ui/theme';
 
 export * from '../core/ui/theme';
 
@@ -25,16 +25,16 @@ export const AppTheme = {
     background: AppColors.white,
     card: AppColors.white,
     text: AppColors.black,
-    border: argb(0xff9e9e9e),
-    notification: argb(0xffb00020),
+    border: AppColors.greySwatch[500],
+    notification: AppColors.materialError,
   },
   fonts: navigationFonts,
   scheme: {
     primary: AppColors.primary,
     onPrimary: AppColors.white,
-    secondary: argb(0xff03dac6),
+    secondary: AppColors.teal,
     onSecondary: AppColors.black,
-    error: argb(0xffb00020),
+    error: AppColors.materialError,
     onError: AppColors.white,
     surface: AppColors.white,
     onSurface: AppColors.black,
@@ -46,8 +46,8 @@ export const AppTheme = {
   cardColor: AppColors.white,
   /** Header title of every screen: Mulish 18 semi-bold black. */
   appBarTitle: { ...mulish(600), fontSize: 18, color: AppColors.black } as TextStyle,
-  listTileTextColor: argb(0xb0000000),
-  dividerColor: argb(0xff9e9e9e),
+  listTileTextColor: AppColors.listTileText,
+  dividerColor: AppColors.greySwatch[500],
   dialogBackground: AppColors.white,
   drawerBackground: AppColors.white,
   fontFamily: 'Mulish_400Regular',

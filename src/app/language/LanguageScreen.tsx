@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { recordPlatformError } from '../crashHooks';
 import { changeLocale, isSupportedLocale } from '../i18n';
 import { popRoute, pushNamed, useRouteArgs } from '../navigation/navigation';
-import { AppColors, AppTextStyles, argb } from '../theme';
+import { AppColors, AppTextStyles } from '../theme';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { AppIcon, AppLoader, buildErrorMessage } from '../../core/ui';
 import { imageAsset } from '../../core/ui/assets';
@@ -16,10 +16,10 @@ import type { Language } from '../../data/models/account';
 import { callEndpoint, errorText, useEndpoint } from '../../data/providers/frame';
 import { languagesProvider, userLanguageUpdateProvider } from '../../data/providers/account';
 
-const selectedRowColour = argb(0xff56a4ff);
-const rowColour = argb(0xffdaeefb);
-const titleColour = argb(0xff6f6e6e);
-const rowTextColour = argb(0xff717171);
+const selectedRowColour = AppColors.primary;
+const rowColour = AppColors.lightBlue;
+const titleColour = AppColors.greyText;
+const rowTextColour = AppColors.mediumGrey;
 // A second tap inside this window is the same tap (no second onboarding on the stack).
 const repeatTapMs = 800;
 

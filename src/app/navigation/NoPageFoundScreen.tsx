@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyles } from '../theme';
+import { AppColors, AppTextStyles } from '../theme';
 
 /** Shown for any route name the table does not know. */
 export function NoPageFoundScreen() {
@@ -12,5 +12,5 @@ export function NoPageFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
 });

@@ -15,12 +15,12 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import { pushNamed } from '../navigation/navigation';
-import { AppColors, AppTextStyles, argb } from '../theme';
+import { AppColors, AppTextStyles } from '../theme';
 import { AppButton, PageDots } from '../../core/ui';
 import { imageAsset } from '../../core/ui/assets';
 import { tk } from '../../core/ui/tk';
 
-const captionColour = argb(0xff6f6e6e);
+const captionColour = AppColors.greyText;
 const repeatTapMs = 800;
 
 function OnboardingPageTwo() {

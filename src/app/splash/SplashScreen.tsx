@@ -9,9 +9,10 @@ import { sessionStoreProvider, type SessionStore } from '../../core/session/sess
 import { recordPlatformError } from '../crashHooks';
 import { replaceRouteByKey } from '../navigation/navigationImpl';
 import type { RouteArgsMap, RouteName } from '../navigation/routes';
+import { AppColors } from '../theme';
 
 export const SPLASH_DELAY_MS = 3000;
-const splashBlue = '#014AADFF';
+const splashBlue = AppColors.splashBlue;
 
 export type SplashTarget = { [N in RouteName]: { name: N; args: RouteArgsMap[N] } }[RouteName];
 
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     width: 180,
     height: 180,
     borderRadius: 90,
-    backgroundColor: '#FFFFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -7,7 +7,10 @@
 import { create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { config } from '../config';
-import { JsonNumber, readJson, type JsonValue } from '../../data/json/reader';
+import { JsonNumber, type JsonValue } from './jsonValue';
+// The answer is read here until the endpoint's own model reads the text.
+// eslint-disable-next-line import/no-restricted-paths
+import { readJson } from '../../data/json/reader';
 import { TransportError, type TransportFailureKind } from './apiException';
 import { ApiInterceptor } from './apiInterceptor';
 import type { ApiAnswer, ApiMethod, ApiRequest, MultipartForm, RequestMap, RequestOptions, RequestValue } from './types';

@@ -1,13 +1,7 @@
 // Sees every request, answer and transport failure of an ApiClient and passes each on.
-// Its one rule: an answer with status 401, 404 or 500 ends the session — sign out, tell the
-// user in a blocking dialog, leave the sign-up screen as the only route — before the answer
-// reaches its caller. Several such answers at once share one expiry: one dialog, one reset.
-import { createElement } from 'react';
-
-import { pushNamedAndRemoveAll } from '../../app/navigation/navigation';
-import { AppColors } from '../ui/theme';
-import { InfoDialog } from '../ui/dialogs';
-import { showDialog } from '../ui/overlay';
+// Its one rule: an answer with status 401, 404 or 500 ends the session — sign out, then the
+// expiry action start-up installed (tell the user, reset the stack) — before the answer
+// reaches its caller. Several such answers at once share one expiry: one action.
 import { noteSessionExpiry } from '../session/sessionExpiry';
 import { signOut } from '../session/signOut';
 import type { ApiAnswer } from './types';
@@ -39,6 +33,15 @@ function log(line: string): void {
 
 let expiry: Promise<void> | null = null;
 
+/** What the app shows and where it goes once the session is cleared; installed at start-up. */
+export type SessionExpiryAction = () => Promise<void>;
+
+let expiryAction: SessionExpiryAction | null = null;
+
+export function setSessionExpiryAction(action: SessionExpiryAction | null): void {
+  expiryAction = action;
+}
+
 async function expireSession(): Promise<void> {
   // Each step is guarded: whatever fails here, the answer must still reach its caller.
   try {
@@ -46,24 +49,14 @@ async function expireSession(): Promise<void> {
   } catch (e) {
     log(`SESSION EXPIRY: sign-out failed (${e instanceof Error ? e.name : 'error'})`);
   }
-  try {
-    // A full white page under the dialog; neither a tap outside nor back closes it.
-    await showDialog(
-      () =>
-        createElement(InfoDialog, {
-          title: 'Authorization Expired',
-          message: 'Please login again to continue',
-          buttonText: 'Ok',
-        }),
-      { barrierDismissible: false, closeOnBack: false, barrierColor: AppColors.white, testID: 'session-expired' },
-    );
-  } catch {
-    log('SESSION EXPIRY: dialog could not be shown');
+  if (!expiryAction) {
+    log('SESSION EXPIRY: no expiry action installed');
+    return;
   }
   try {
-    pushNamedAndRemoveAll('signUpScreen');
+    await expiryAction();
   } catch {
-    log('SESSION EXPIRY: navigator not ready');
+    log('SESSION EXPIRY: the expiry action failed');
   }
 }
 

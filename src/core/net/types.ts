@@ -1,5 +1,5 @@
 // The values a request is built from and the answer the client hands back.
-import type { JsonValue } from '../../data/json/reader';
+import type { JsonValue } from './jsonValue';
 
 export type RequestValue =
   | string

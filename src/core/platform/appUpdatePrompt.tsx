@@ -4,6 +4,7 @@
 import React, { useEffect, useState } from 'react';
 import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../ui/theme';
 import type { StoreRelease, UpdateChecker } from './appUpdate.types';
 
 export interface UpdatePromptConfigProps {
@@ -71,12 +72,12 @@ export function UpdatePromptConfig({ checker, shouldPop = () => false, children 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { flex: 1, backgroundColor: '#0000008A', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20 },
-  title: { fontSize: 20, fontWeight: '600', marginBottom: 12, color: '#000000' },
-  body: { fontSize: 14, color: '#000000', marginBottom: 8 },
+  barrier: { flex: 1, backgroundColor: AppColors.barrier, justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: AppColors.white, borderRadius: 12, padding: 20 },
+  title: { fontSize: 20, fontWeight: '600', marginBottom: 12, color: AppColors.black },
+  body: { fontSize: 14, color: AppColors.black, marginBottom: 8 },
   notes: { maxHeight: 160, marginBottom: 8 },
   notesTitle: { fontSize: 14, fontWeight: '700', marginBottom: 4 },
   button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: '#56A4FF', fontWeight: '700', fontSize: 14 },
+  buttonText: { color: AppColors.primary, fontWeight: '700', fontSize: 14 },
 });

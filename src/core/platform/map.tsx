@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { config } from '../config';
+import { AppColors } from '../ui/theme';
 import { MAX_ZOOM, type CameraPosition, type MapController, type MapViewProps } from './map.types';
 
 export type { CameraPosition, LatLng, MapController, MapViewProps, VisibleRegion } from './map.types';
@@ -73,7 +74,7 @@ export function MapView({ initialCamera, topPadding, showsUserLocation, onReady,
         (p) => {
           const at: L.LatLngTuple = [p.coords.latitude, p.coords.longitude];
           if (dot) dot.setLatLng(at);
-          else dot = L.circleMarker(at, { radius: 7, color: '#FFFFFF', weight: 2, fillColor: '#4285F4', fillOpacity: 1 }).addTo(map);
+          else dot = L.circleMarker(at, { radius: 7, color: AppColors.white, weight: 2, fillColor: AppColors.mapDot, fillOpacity: 1 }).addTo(map);
         },
         () => undefined,
         { enableHighAccuracy: true },

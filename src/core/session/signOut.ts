@@ -1,6 +1,5 @@
-// Sign-out leaves nothing of the last user behind: the session keys, every cached answer and
-// every shared store (paged lists, selections) registered here.
-import { queryClient } from '../../data/providers/queryClient';
+// Sign-out leaves nothing of the last user behind: the session keys, and every cache and
+// shared store (the answer cache, paged lists, selections) that registered its reset here.
 import { sessionStoreProvider } from './sessionStore';
 
 const sharedResets = new Set<() => void>();
@@ -18,11 +17,6 @@ export async function signOut(): Promise<void> {
   try {
     await sessionStoreProvider().clearSession();
   } finally {
-    // A query still in flight (often the very one whose answer expired the session) is left
-    // to settle: removing it would cancel its caller with a bare CancelledError instead of
-    // the answer. Unwatched, it is dropped as soon as it settles.
-    queryClient.removeQueries({ predicate: (q) => q.state.fetchStatus !== 'fetching' });
-    queryClient.getMutationCache().clear();
     for (const reset of sharedResets) {
       try {
         reset();

@@ -2,7 +2,7 @@
 // A variant carries the usual size and colours; any of them may still be given.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, argb, mulish, Radius, Spacing } from './theme';
+import { AppColors, mulish, Radius, Spacing } from './theme';
 
 export type AppButtonVariant = 'primary' | 'outline' | 'text' | 'small';
 
@@ -46,7 +46,7 @@ const variants: Record<AppButtonVariant, VariantLook> = {
   small: { height: 32, fontSize: 12, colour: AppColors.primary, textColour: AppColors.white, bordered: false, borderColour: AppColors.primary },
 };
 
-const ripple = { color: argb(0x14000000) };
+const ripple = { color: AppColors.ripple };
 
 export function AppButton({
   label,

@@ -3,7 +3,7 @@
 // Per-set imports keep the other icon fonts out of the bundle.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { argb } from './theme';
+import { AppColors } from './theme';
 import { I18nManager, View, type StyleProp, type ViewStyle } from 'react-native';
 
 type MaterialName = keyof typeof MaterialIcons.glyphMap;
@@ -129,7 +129,7 @@ export function glyphFor(code: number): IconGlyph {
 }
 
 /** Material's default icon colour: black at 87 %. */
-const defaultIconColour = argb(0xde000000);
+const defaultIconColour = AppColors.iconDefault;
 
 export interface AppIconProps {
   code: number;

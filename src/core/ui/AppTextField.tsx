@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Platform, Pressable, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
-import { AppColors, argb, mulish } from './theme';
+import { AppColors, mulish } from './theme';
 
 export type KeyboardKind = 'text' | 'number' | 'phone' | 'email' | 'name' | 'multiline';
 export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';
@@ -124,9 +124,9 @@ if (Platform.OS === 'web' && typeof document !== 'undefined' && !document.getEle
   document.head.appendChild(rule);
 }
 
-const BORDER_ENABLED = argb(0x1f000000);
-const BORDER_FOCUSED = argb(0xff9e9e9e);
-const BORDER_ERROR = argb(0xfff44336);
+const BORDER_ENABLED = AppColors.divider;
+const BORDER_FOCUSED = AppColors.greySwatch[500];
+const BORDER_ERROR = AppColors.fieldError;
 
 export function AppTextField({
   hintText = '',
@@ -207,7 +207,7 @@ export function AppTextField({
         value={text}
         onChangeText={onChangeText}
         placeholder={hintText}
-        placeholderTextColor="#00000099"
+        placeholderTextColor={AppColors.hint}
         keyboardType={kb.keyboardType}
         {...kb.extra}
         {...webHintProps}

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, Icon } from './AppIcon';
 import { FixedTexts } from './fixedTexts';
 import { closeDialog } from './overlayStore';
-import { AppColors, AppTextStyles, argb, Radius } from './theme';
+import { AppColors, AppTextStyles, Radius } from './theme';
 
 export interface SelectionChoice {
   id: number;
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headSpacer: { width: 0, height: 3 },
   title: { ...AppTextStyles.titleMedium, color: AppColors.primary },
-  separator: { height: 0.5, backgroundColor: argb(0x1f000000) },
+  separator: { height: 0.5, backgroundColor: AppColors.divider },
   row: { padding: 5, minHeight: 40, justifyContent: 'center' },
   rowText: { ...AppTextStyles.size14Medium, color: AppColors.primary },
 });

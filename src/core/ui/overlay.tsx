@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb, AppColors, mulish } from './theme';
+import { AppColors, mulish } from './theme';
 import { ConfirmDialog, InfoDialog, LoadingDialog, type ConfirmDialogProps } from './dialogs';
 import {
   closeEntry,
@@ -29,13 +29,13 @@ export {
 } from './overlayStore';
 
 /** The material dialog barrier (black at 54 %). */
-export const DIALOG_BARRIER = argb(0x8a000000);
+export const DIALOG_BARRIER = AppColors.barrier;
 /** The loader's barrier: white at 60 %. */
-export const LOADER_BARRIER = argb(0x99ffffff);
+export const LOADER_BARRIER = AppColors.loaderBarrier;
 export const TOAST_INFO_COLOUR = AppColors.primary;
 export const TOAST_ERROR_COLOUR = AppColors.errorRed;
 /** The platform toast's own grey. */
-export const TOAST_PLAIN_COLOUR = argb(0xff323232);
+export const TOAST_PLAIN_COLOUR = AppColors.toastGrey;
 
 export interface ShowDialogOptions {
   /** A tap outside closes the dialog (default true). */

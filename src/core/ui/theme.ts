@@ -49,7 +49,34 @@ export const AppColors = {
   white: argb(0xffffffff),
   black: argb(0xff000000),
   transparent: argb(0x00000000),
+
+  // Named by use
+  splashBlue: argb(0xff014aad),
+  chipBlue: argb(0xffc1dbf8),
+  tealTint: argb(0xffe6f4f4),
+  errorRedTint: argb(0x1aff5656),
+  mediumGrey: argb(0xff717171),
+  toastGrey: argb(0xff323232),
+  fieldError: argb(0xfff44336),
+  materialError: argb(0xffb00020),
+  teal: argb(0xff03dac6),
+  mapDot: argb(0xff4285f4),
+
+  // Black and white at an opacity
+  ripple: argb(0x14000000),
+  divider: argb(0x1f000000),
+  shadow: argb(0x40000000),
+  barrier: argb(0x8a000000),
+  hint: argb(0x99000000),
+  listTileText: argb(0xb0000000),
+  iconDefault: argb(0xde000000),
+  loaderBarrier: argb(0x99ffffff),
 } as const;
+
+/** '#RRGGBB' of an opaque colour, for platform settings that take no alpha. */
+export function rgbHex(colour: string): string {
+  return colour.slice(0, 7);
+}
 
 /** The font files expo-font loads; keys are the family names used in styles. */
 export const appFonts = {

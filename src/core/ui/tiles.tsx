@@ -46,7 +46,7 @@ export function ImageChoiceTile({ imageUrl, label, onTap, selected, testID }: Im
       }}
     >
       {failed || imageUrl === '' ? (
-        <AppIcon code={0xf434} size={15} color="#0000008A" />
+        <AppIcon code={0xf434} size={15} color={AppColors.barrier} />
       ) : (
         <Image source={{ uri: imageUrl }} style={{ width: 15, height: 15 }} onError={() => setFailed(true)} />
       )}

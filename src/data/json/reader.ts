@@ -2,30 +2,10 @@
 // number (5 is a whole number, 5.0 a real one) and the order of every object's keys,
 // integer-like keys included.
 
-export class JsonNumber {
-  /** Written without a fraction or an exponent. */
-  readonly isInteger: boolean;
-  private num: number | undefined;
+import { JsonNumber, type JsonObject, type JsonValue } from '../../core/net/jsonValue';
 
-  constructor(
-    readonly raw: string,
-    isInteger?: boolean,
-  ) {
-    this.isInteger = isInteger ?? !/[.eE]/.test(raw);
-    this.num = undefined;
-  }
-
-  get value(): number {
-    return (this.num ??= Number(this.raw));
-  }
-
-  toString(): string {
-    return this.raw;
-  }
-}
-
-export type JsonObject = Map<string, JsonValue>;
-export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
+// The value types live with the client, which sends and receives them.
+export { JsonNumber, type JsonObject, type JsonValue } from '../../core/net/jsonValue';
 
 // Whole-number literals 0..9999 are most of an answer's numbers; they are immutable, so one
 // instance each is shared instead of allocating a JsonNumber (and its text) per occurrence.

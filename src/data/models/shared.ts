@@ -12,7 +12,7 @@ import {
   type Model,
   type ModelOf,
 } from '../json/decode';
-import { isErrorAnswer, markErrorAnswer, type ErrorAnswer } from '../providers/frame.types';
+import { isErrorAnswer, markErrorAnswer, type ErrorAnswer } from './errorAnswer';
 
 const errorResponseModel = model({ status: ignored, message: text() });
 

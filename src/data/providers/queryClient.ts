@@ -6,6 +6,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createElement, type ReactNode } from 'react';
 
+import { registerSharedReset } from '../../core/session/signOut';
+
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
@@ -25,6 +27,18 @@ export function createAppQueryClient(): QueryClient {
 }
 
 export const queryClient = createAppQueryClient();
+
+/** Sign-out drops every cached answer and mutation of the last user. */
+export function resetQueryCache(): void {
+  // A query still in flight (often the very one whose answer expired the session) is left
+  // to settle: removing it would cancel its caller with a bare CancelledError instead of
+  // the answer. Unwatched, it is dropped as soon as it settles.
+  queryClient.removeQueries({ predicate: (q) => q.state.fetchStatus !== 'fetching' });
+  queryClient.getMutationCache().clear();
+}
+
+// Registered where the cache is made, so no sign-out can run without it.
+registerSharedReset(resetQueryCache);
 
 export function AppQueryProvider({ children }: { children: ReactNode }) {
   return createElement(QueryClientProvider, { client: queryClient }, children);

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { popRoute, pushNamedAndRemoveAll, replaceNamed, useRouteArgs } from '../../app/navigation/navigation';
-import { AppColors, AppTextStyles, argb } from '../../app/theme';
+import { AppColors, AppTextStyles } from '../../app/theme';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { AppButton } from '../../core/ui/AppButton';
 import {
@@ -307,8 +307,8 @@ export function AddressFormScreen() {
                       paddingVertical: 6,
                       borderRadius: 20,
                       borderWidth: 1,
-                      borderColor: chosen ? AppColors.primary : argb(0xff9e9e9e),
-                      backgroundColor: chosen ? argb(0xffc1dbf8) : AppColors.transparent,
+                      borderColor: chosen ? AppColors.primary : AppColors.greySwatch[500],
+                      backgroundColor: chosen ? AppColors.chipBlue : AppColors.transparent,
                     }}
                   >
                     <Image source={imageAsset(typeImageFor(i))} style={{ width: 25, height: 25 }} resizeMode="contain" />

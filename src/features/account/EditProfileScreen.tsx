@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { popRoute, pushNamedAndRemoveAll, useRouteArgs } from '../../app/navigation/navigation';
-import { AppColors, argb } from '../../app/theme';
+import { AppColors } from '../../app/theme';
 import { imagePicker, type ImageSource, type PickedImage } from '../../core/platform/imagePicker';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { AppButton } from '../../core/ui/AppButton';
@@ -228,11 +228,11 @@ export function EditProfileScreen() {
     );
 
   return (
-    <View style={{ flex: 1, backgroundColor: argb(0xfff8f8f8) }}>
+    <View style={{ flex: 1, backgroundColor: AppColors.background }}>
       <PageBar
         title={loading ? 'Loading Profile...' : t('profile')}
         onBack={fromSignUp ? null : popRoute}
-        background={argb(0xfff8f8f8)}
+        background={AppColors.background}
       />
       {body}
       <View style={{ padding: 15 }}>

@@ -9,7 +9,7 @@ import { Pressable, View } from 'react-native';
 import { recordPlatformError } from '../../app/crashHooks';
 import { navigatorKey, popRoute, pushNamedAndRemoveAll, replaceNamed, useRouteArgs } from '../../app/navigation/navigation';
 import type { MapPosition as Position } from '../../app/navigation/routes';
-import { AppColors, argb } from '../../app/theme';
+import { AppColors } from '../../app/theme';
 import { AppIcon } from '../../core/ui/AppIcon';
 import { geocoding } from '../../core/platform/geocoding';
 import { geolocation, isGranted } from '../../core/platform/geolocation';
@@ -216,13 +216,13 @@ export function MapPickerScreen() {
             borderRadius: 12,
             backgroundColor: AppColors.white,
             elevation: 3,
-            boxShadow: '0px 1px 4px #00000040',
+            boxShadow: `0px 1px 4px ${AppColors.shadow}`,
           }}
         >
           <AppIcon code={0xe418} size={24} color={AppColors.primary} />
         </Pressable>
         <View pointerEvents="none" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
-          <AppIcon testID="map-centre-pin" code={0xe3ab} size={40} color={argb(0xfff44336)} />
+          <AppIcon testID="map-centre-pin" code={0xe3ab} size={40} color={AppColors.fieldError} />
         </View>
       </View>
     );

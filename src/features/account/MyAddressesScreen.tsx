@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { popRoute, popWithResult, pushNamed, useRouteArgs } from '../../app/navigation/navigation';
-import { AppColors, AppTextStyles, argb, mulish } from '../../app/theme';
+import { AppColors, AppTextStyles, mulish } from '../../app/theme';
 import { AppIcon } from '../../core/ui/AppIcon';
 import { buildErrorMessage } from '../../core/ui/ErrorView';
 import { capitalizeFirst } from '../../core/ui/helpers';
@@ -138,7 +138,7 @@ export function MyAddressesScreen() {
               testID={`address-primary-${id}`}
               accessibilityRole="button"
               onPress={() => confirmMakePrimary(a)}
-              style={{ backgroundColor: argb(0xffe6f4f4), padding: 5, flexDirection: 'row', alignItems: 'center', borderRadius: 4 }}
+              style={{ backgroundColor: AppColors.tealTint, padding: 5, flexDirection: 'row', alignItems: 'center', borderRadius: 4 }}
             >
               <Text style={{ fontSize: 14, ...mulish(a.isDefault ? 600 : 400), color: AppColors.primary }}>
                 {a.isDefault ? t('primary') : t('makePrimary')}
@@ -153,7 +153,7 @@ export function MyAddressesScreen() {
                 testID={`address-delete-${id}`}
                 accessibilityRole="button"
                 onPress={() => confirmDeleteAddress(a)}
-                style={{ backgroundColor: argb(0x1aff5656), padding: 5, flexDirection: 'row', alignItems: 'center', borderRadius: 4 }}
+                style={{ backgroundColor: AppColors.errorRedTint, padding: 5, flexDirection: 'row', alignItems: 'center', borderRadius: 4 }}
               >
                 <Text style={{ fontSize: 14, ...mulish(400), color: AppColors.errorRed }}>{t('delete')}</Text>
                 <AppIcon code={0xe1b9} size={15} color={AppColors.errorRed} style={{ marginLeft: 5 }} />
@@ -177,8 +177,8 @@ export function MyAddressesScreen() {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: argb(0xfff8f8f8) }}>
-      <PageBar title={t('myAddress')} onBack={popRoute} background={argb(0xfff8f8f8)} />
+    <View style={{ flex: 1, backgroundColor: AppColors.background }}>
+      <PageBar title={t('myAddress')} onBack={popRoute} background={AppColors.background} />
       <FlatList
         testID="address-list"
         data={addresses.data}

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { popRoute, pushNamedAndRemoveAll, useRouteArgs } from '../../app/navigation/navigation';
-import { AppColors, AppTextStyles, argb } from '../../app/theme';
+import { AppColors, AppTextStyles } from '../../app/theme';
 import { ApiException, isTransportError } from '../../core/net/apiException';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { AppButton } from '../../core/ui/AppButton';
@@ -165,7 +165,7 @@ export function OtpVerificationScreen() {
               height={45}
               fontSize={16}
               label={t('go')}
-              colour={codeComplete ? AppColors.primary : argb(0xff6f6e6e)}
+              colour={codeComplete ? AppColors.primary : AppColors.greyText}
               textColour={AppColors.white}
               onTap={() => void verifyOtpCode()}
             />

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, Text, TextInput, View } from 'react-native';
 
-import { AppColors, AppTextStyles, argb } from '../../app/theme';
+import { AppColors, AppTextStyles } from '../../app/theme';
 import type { AppFormHandle } from '../../core/ui/AppTextField';
 
 export interface PinFieldProps {
@@ -28,7 +28,7 @@ function Cell({ char, active }: { char: string; active: boolean }) {
         height: 45,
         borderRadius: 12,
         borderWidth: 1,
-        borderColor: active ? AppColors.primary : argb(0xff9e9e9e),
+        borderColor: active ? AppColors.primary : AppColors.greySwatch[500],
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: AppColors.white,
@@ -94,7 +94,7 @@ export function PinField({ length, value, onChange, onCompleted, validator, form
         />
       </Pressable>
       {error ? (
-        <Text testID={`${testID}-error`} style={[AppTextStyles.size12Medium, { color: argb(0xfff44336), marginTop: 6, textAlign: 'center' }]}>
+        <Text testID={`${testID}-error`} style={[AppTextStyles.size12Medium, { color: AppColors.fieldError, marginTop: 6, textAlign: 'center' }]}>
           {error}
         </Text>
       ) : null}

@@ -89,7 +89,7 @@ export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelega
         keyboardShouldPersistTaps="handled"
         data={state.answer.predictions}
         keyExtractor={(_, i) => String(i)}
-        ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: '#0000001F' }} />}
+        ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: AppColors.divider }} />}
         renderItem={({ item, index }) => {
           const { main_text, secondary_text } = item.structured_formatting;
           if (main_text === '' && secondary_text === '') return <View testID={`place-search-empty-row-${index}`} />;

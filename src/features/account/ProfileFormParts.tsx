@@ -3,7 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { AppColors, AppTextStyles, argb } from '../../app/theme';
+import { AppColors, AppTextStyles } from '../../app/theme';
 import { AppIcon } from '../../core/ui/AppIcon';
 import { AppTextField, digitsOnly, type KeyboardKind, type TextController } from '../../core/ui/AppTextField';
 import { validateEmail } from './validation';
@@ -25,7 +25,7 @@ export function LabelledFormField({ label, requiredMessage, controller, keyboard
     keyboardType === 'email' ? validateEmail : (text: string) => (text === '' ? requiredMessage : null);
   return (
     <View style={{ gap: 5 }}>
-      <Text style={[AppTextStyles.size10Medium, { color: argb(0xff6f6e6e) }]}>{label}</Text>
+      <Text style={[AppTextStyles.size10Medium, { color: AppColors.greyText }]}>{label}</Text>
       <AppTextField
         testID={testID}
         hintText=""

@@ -13,6 +13,7 @@ import { callEndpoint } from '../../../data/providers/frame';
 import { CASHFREE_GATEWAY, gatewayKeyProvider, RAZORPAY_GATEWAY } from '../../../data/providers/selection';
 import { adminSettingsProvider } from '../../../data/providers/settings';
 import { textForm } from '../../../data/json/numbers';
+import { AppColors, rgbHex } from '../../../core/ui/theme';
 import type { JsonValue } from '../../../data/json/reader';
 
 export const PRODUCT_TITLE = 'Pellumo Milk';
@@ -49,7 +50,7 @@ export function cashfreeCheckout(paymentOrderId: string, paymentSessionId: strin
   return {
     session,
     components: [],
-    theme: { navigationBarBackgroundColor: '#56A4FF', primaryFont: 'Menlo', secondaryFont: 'Futura' },
+    theme: { navigationBarBackgroundColor: rgbHex(AppColors.primary), primaryFont: 'Menlo', secondaryFont: 'Futura' },
   };
 }
 

@@ -1,0 +1,19 @@
+// The tag that tells an error-range answer's model from a success model of the same call.
+
+/** Marks a value parsed from an error-range answer, so callers can tell it from a success. */
+export const ERROR_ANSWER: unique symbol = Symbol('errorAnswer');
+
+export type ErrorAnswer<E> = E & { readonly [ERROR_ANSWER]: true };
+
+/** Tags an error-model value (non-enumerable, so it never shows up in the model's fields). */
+export function markErrorAnswer<E>(v: E): ErrorAnswer<E> {
+  if (typeof v === 'object' && v !== null && !(ERROR_ANSWER in v)) {
+    Object.defineProperty(v, ERROR_ANSWER, { value: true, enumerable: false });
+  }
+  return v as ErrorAnswer<E>;
+}
+
+/** True for a value the frame parsed with the endpoint's error model. */
+export function isErrorAnswer<V>(v: V): v is Extract<V, { readonly [ERROR_ANSWER]: true }> {
+  return typeof v === 'object' && v !== null && ERROR_ANSWER in v;
+}
