@@ -5,6 +5,21 @@ export const FixedTexts = {
   somethingWentWrong: 'Something went wrong, please retry.',
   back: 'Back',
   close: 'Close',
+
+  // Profile and account pages
+  guestUser: 'Guest User',
+  loginToSeeProfile: 'Login to see your profile',
+  logoutQuestion: 'User are you sure about logging out?',
+  exitGuestMode: 'Exit Guest Mode',
+  deleteAccountTitle: 'Delete Account',
+  deleteAccountQuestion: 'Do you confirm about delete your account?',
+  no: 'No',
+  yes: 'Yes',
+  errorTitle: 'Error!',
+  codeCopied: 'Code Copied',
+  copyCode: 'Copy code',
+  noNotifications: 'No Notifications Found',
+
   // Checkout
   paymentFailed: 'Payment Failed',
   paymentRetry: 'Something went wrong please retry',

@@ -1,5 +1,5 @@
 // Small text, date and launch helpers shared by the screens.
-import { Linking } from 'react-native';
+import { urlLauncher } from '../platform/urlLauncher';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -61,14 +61,29 @@ export function capitalizeFirst(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
-/** Opens the dialler ("tel") or the mail program ("mailto") for a non-empty value. */
-export async function launchUri(value: string, scheme: 'tel' | 'mailto'): Promise<void> {
-  if (value === '') return;
-  try {
-    await Linking.openURL(`${scheme}:${encodeURI(value)}`);
-  } catch {
-    // No app for the address: the app stays as it is.
+/**
+ * The address handed to the dialler or the mail program, or null when the value leaves
+ * nothing usable: "tel" keeps only the digits (and a leading "+"), "mailto" only a plain
+ * address, so a backend value cannot add a subject, a body or more recipients.
+ */
+export function launchAddress(value: string, scheme: 'tel' | 'mailto'): string | null {
+  if (scheme === 'tel') {
+    const trimmed = value.trim();
+    const digits = trimmed.replace(/\D/g, '');
+    if (digits === '') return null;
+    return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
   }
+  const address = value.split(/[?&]/)[0].trim();
+  if (!/^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/.test(address)) return null;
+  return `mailto:${address}`;
+}
+
+/** Opens the dialler ("tel") or the mail program ("mailto"); a value with nothing usable opens nothing. */
+export async function launchUri(value: string, scheme: 'tel' | 'mailto'): Promise<void> {
+  const address = launchAddress(value, scheme);
+  if (address === null) return;
+  // A missing handler answers false: the app stays as it is.
+  await urlLauncher.open(address);
 }
 
 /**

@@ -6,6 +6,7 @@ export * from './dialogs';
 export * from './ErrorView';
 export * from './FloatingAddButton';
 export * from './fixedTexts';
+export * from './GreyDivider';
 export * from './helpers';
 export * from './ImagePlaceholder';
 export * from './loaders';

@@ -72,6 +72,12 @@ export const AppColors = {
   listTileText: argb(0xb0000000),
   iconDefault: argb(0xde000000),
   loaderBarrier: argb(0x99ffffff),
+
+  // Account pages
+  /** The icon of a notification of any other kind. */
+  notificationGreen: argb(0xff4caf50),
+  /** The close mark of the complaint dialog. */
+  closeGrey: argb(0xffb2b4b6),
 } as const;
 
 /** '#RRGGBB' of an opaque colour, for platform settings that take no alpha. */

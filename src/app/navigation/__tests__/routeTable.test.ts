@@ -13,6 +13,13 @@ const namesWithScreens: RouteName[] = [
   'map',
   'addAddress',
   'myAddress',
+  // account pages
+  'settings',
+  'referalScreen',
+  'notification',
+  'supportScreen',
+  'tandC',
+  'complain',
 ];
 
 describe('route names', () => {
