@@ -32,6 +32,8 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   // ---- home shell and catalog ----
 
   // ---- one-time checkout ----
+  cardScreen: () => import('../../features/checkout/CartScreen').then((m) => m.CartScreen),
+  paymentSuccess: () => import('../../features/checkout/OrderPlacedScreen').then((m) => m.OrderPlacedScreen),
 
   // ---- orders and wallet ----
 
