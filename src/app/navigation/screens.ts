@@ -30,6 +30,9 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   complain: () => import('../../features/account/ComplaintsScreen').then((m) => m.ComplaintsScreen),
 
   // ---- home shell and catalog ----
+  bottomNavigation: () => import('../../features/catalog/BottomNavigationScreen').then((m) => m.BottomNavigationScreen),
+  homeScreen: () => import('../../features/catalog/HomeScreen').then((m) => m.HomeScreen),
+  categories: () => import('../../features/catalog/CategoryProductsScreen').then((m) => m.CategoryProductsScreen),
 
   // ---- one-time checkout ----
   cardScreen: () => import('../../features/checkout/CartScreen').then((m) => m.CartScreen),

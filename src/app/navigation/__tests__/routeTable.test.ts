@@ -13,6 +13,9 @@ const namesWithScreens: RouteName[] = [
   'map',
   'addAddress',
   'myAddress',
+  'bottomNavigation',
+  'homeScreen',
+  'categories',
   // account pages
   'settings',
   'referalScreen',
