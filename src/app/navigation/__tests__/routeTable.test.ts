@@ -26,6 +26,11 @@ const namesWithScreens: RouteName[] = [
   // one-time checkout
   'cardScreen',
   'paymentSuccess',
+  // subscribing
+  'subscriptionList',
+  'subscriptionScreen',
+  'updateSubOrders',
+  'cardScreenSubscription',
 ];
 
 describe('route names', () => {
