@@ -39,6 +39,8 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   productDetails: () => import('../../features/catalog/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
 
   // ---- one-time checkout ----
+  cardScreen: () => import('../../features/checkout/CartScreen').then((m) => m.CartScreen),
+  paymentSuccess: () => import('../../features/checkout/OrderPlacedScreen').then((m) => m.OrderPlacedScreen),
 
   // ---- orders and wallet ----
 
