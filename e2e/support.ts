@@ -76,6 +76,18 @@ export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void>
   if (opts.route !== undefined) await navigateTo(page, opts.route, opts.args, opts.mode ?? 'removeAll');
 }
 
+/** The seeded customer of the dev backend, signed in with its fixed token. */
+export const seededMember: SessionSeed = { userId: '1', token: 'dev-token-user-1', userName: 'Priya', addressId: '1', langId: '1' };
+
+/** Loads the app on Playwright's clock, lets the splash pass and waits for the home page. */
+export async function openHome(page: Page, seed: SessionSeed = seededMember): Promise<void> {
+  await page.clock.install();
+  await openApp(page, seed);
+  await page.clock.runFor(3100);
+  await expectTopRoute(page, 'bottomNavigation');
+  await expect(visibleTestId(page, 'home-screen')).toBeVisible();
+}
+
 /** Opens any route name through the app's own navigation (e2e builds only). */
 export async function navigateTo(
   page: Page,
