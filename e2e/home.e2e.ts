@@ -205,3 +205,25 @@ test.describe('a blocked account', () => {
     await expectTopRoute(page, 'signUpScreen');
   });
 });
+
+test.describe('double back to exit', () => {
+  const exitRequests = (page: Page) => page.evaluate(() => globalThis.__pellumoExitRequests ?? 0);
+
+  test('Back warns in red; a second Back within two seconds exits, one after them warns again', async ({ page }) => {
+    await openHome(page, member);
+    await page.goBack();
+    await expect(page.getByTestId('toast')).toHaveText('Double tap to Exit');
+    await page.clock.runFor(1500);
+    await page.goBack();
+    await expect.poll(() => exitRequests(page)).toBe(1);
+
+    await page.clock.runFor(5000);
+    await page.goBack();
+    await expect(page.getByTestId('toast')).toHaveText('Double tap to Exit');
+    await page.clock.runFor(2500);
+    await page.goBack();
+    await expect(page.getByTestId('toast')).toHaveText('Double tap to Exit');
+    expect(await exitRequests(page)).toBe(1);
+    await expectTopRoute(page, 'bottomNavigation');
+  });
+});
