@@ -23,6 +23,9 @@ const namesWithScreens: RouteName[] = [
   'supportScreen',
   'tandC',
   'complain',
+  // one-time checkout
+  'cardScreen',
+  'paymentSuccess',
   // subscribing
   'subscriptionList',
   'subscriptionScreen',
