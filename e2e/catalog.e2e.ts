@@ -14,6 +14,7 @@ import {
   openHome,
   queryValue,
   routeStack,
+  scrollToEnd,
   seededMember,
   test,
   visibleTestId,
@@ -40,14 +41,6 @@ async function favourite(ids: number[]): Promise<void> {
     const res = await fetch(`${backendOrigin}${apiPrefix}milk/favourites/?user_id=1&product_id=${id}`, { method: 'POST' });
     expect(res.ok).toBe(true);
   }
-}
-
-async function scrollToEnd(page: Page, testId: string): Promise<void> {
-  await visibleTestId(page, testId).evaluate((el) => {
-    const scroller = [el, ...Array.from(el.querySelectorAll('div'))].find((d) => d.scrollHeight > d.clientHeight + 1) ?? el;
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
 }
 
 const pages = async (path: string) => (await devBackend.requests(path)).map((r) => queryValue(r, 'page'));
