@@ -5,6 +5,8 @@ export const FixedTexts = {
   somethingWentWrong: 'Something went wrong, please retry.',
   back: 'Back',
   close: 'Close',
+  editAddress: 'Edit address',
+  addAddress: 'Add address',
   // Checkout
   paymentFailed: 'Payment Failed',
   paymentRetry: 'Something went wrong please retry',
