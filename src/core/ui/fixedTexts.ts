@@ -7,6 +7,9 @@ export const FixedTexts = {
   close: 'Close',
   editAddress: 'Edit address',
   addAddress: 'Add address',
+  changePhoto: 'Change photo',
+  loadingProfile: 'Loading Profile...',
+  profileUpdateFailed: 'Failed to update profile details',
   // Checkout
   paymentFailed: 'Payment Failed',
   paymentRetry: 'Something went wrong please retry',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openRoute } from '../../../app/navigation/navigationImpl';
 
@@ -149,9 +149,8 @@ describe('edit profile', () => {
 describe('location permission', () => {
   test('a user with saved addresses: the first becomes the address id and the shell opens alone', async () => {
     await openScreen('locationScreen');
-    await settle(10);
+    await waitFor(() => expect(stackNames()).toEqual(['bottomNavigation']));
     expect(sessionStoreProvider().addressId).toBe('1');
-    expect(stackNames()).toEqual(['bottomNavigation']);
     expect(geolocation.calls).toEqual([]);
   });
 
