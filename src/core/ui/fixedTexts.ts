@@ -10,6 +10,11 @@ export const FixedTexts = {
   changePhoto: 'Change photo',
   loadingProfile: 'Loading Profile...',
   profileUpdateFailed: 'Failed to update profile details',
+  myLocation: 'My location',
+  confirmLocation: 'Confirm location',
+  locationNotVerified: 'Unable to verify your location, Please try again',
+  selectAddressType: 'Select Address Type',
+  addressSaved: 'Address saved successfully',
   // Checkout
   paymentFailed: 'Payment Failed',
   paymentRetry: 'Something went wrong please retry',
