@@ -15,6 +15,9 @@ export const FixedTexts = {
   locationNotVerified: 'Unable to verify your location, Please try again',
   selectAddressType: 'Select Address Type',
   addressSaved: 'Address saved successfully',
+  noResults: 'No results found',
+  search: 'Search',
+  clear: 'Clear',
   // Checkout
   paymentFailed: 'Payment Failed',
   paymentRetry: 'Something went wrong please retry',
