@@ -66,7 +66,9 @@ function cors(res: ServerResponse, origin: string | undefined): void {
 function send(res: ServerResponse, reply: DevReply): void {
   res.statusCode = reply.status;
   res.setHeader('Content-Type', reply.contentType ?? 'text/plain; charset=utf-8');
-  res.end(reply.body);
+  // Binary answers (pictures other than SVG) carry one latin1 character per byte.
+  const binary = /^image\/(?!svg)/.test(reply.contentType ?? '');
+  res.end(binary ? Buffer.from(reply.body, 'latin1') : reply.body);
 }
 
 async function readBody(req: IncomingMessage): Promise<string> {

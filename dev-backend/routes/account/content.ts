@@ -1,7 +1,12 @@
 // Languages, support details, content pages, the referral code, complaint topics and app settings.
 import { intLit, json, message, obj, queryValue, realLit, type Route, str } from '../../http';
 import { adminSettingsJson, complaintTopicsJson, CONTENT_PAGES, LANGUAGES, supportJson } from '../../seed/account';
-import { errorMessage, ownUser, referralCodeFor, signedIn } from './store';
+import { referralBannerPng } from '../../seed/bannerPng';
+import { errorMessage, ownUser, PREFIX, referralCodeFor, signedIn } from './store';
+
+const BANNER_PATH = 'media/referral/refer_and_earn.png';
+/** PNG bytes as a latin1 text (one character per byte), the form binary answers travel in. */
+const bannerPng = referralBannerPng().toString('latin1');
 
 const languagesJson = `[${LANGUAGES.map(([id, name, desc, code, def]) =>
   obj([
@@ -41,7 +46,7 @@ export const contentRoutes: Route[] = [
   {
     method: 'GET',
     path: 'milk/getmyreferralcode/',
-    handle: signedIn((_req, user) => {
+    handle: signedIn((req, user) => {
       if (user.referralCode === '') user.referralCode = referralCodeFor(user.displayName, user.id);
       return json(
         obj([
@@ -52,7 +57,7 @@ export const contentRoutes: Route[] = [
               ['earnpointsPerReferral', '50'],
               ['earnpointsPerReferrer', '100'],
               ['minimumOrderAmt', realLit(299)],
-              ['referralBannerPath', str('https://pellumo-milk.example/media/referral/refer_and_earn.png')],
+              ['referralBannerPath', str(`http://${req.headers.host ?? '127.0.0.1'}${PREFIX}${BANNER_PATH}`)],
             ]),
           ],
           [
@@ -66,6 +71,8 @@ export const contentRoutes: Route[] = [
       );
     }, 'user_id'),
   },
+  // The banner is fetched without app headers, like any picture on the web.
+  { method: 'GET', path: BANNER_PATH, handle: () => ({ status: 200, body: bannerPng, contentType: 'image/png' }) },
   { method: 'GET', path: 'milk/getcomplaints/', handle: () => json(complaintTopicsJson) },
   { method: 'GET', path: 'milk/getadminsettings/', handle: () => json(adminSettingsJson) },
 ];

@@ -22,8 +22,17 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   onBoarding: () => import('../onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
 
   // ---- account pages ----
+  settings: () => import('../../features/account/SettingsScreen').then((m) => m.SettingsScreen),
+  referalScreen: () => import('../../features/account/ReferralScreen').then((m) => m.ReferralScreen),
+  notification: () => import('../../features/account/NotificationsScreen').then((m) => m.NotificationsScreen),
+  supportScreen: () => import('../../features/account/SupportScreen').then((m) => m.SupportScreen),
+  tandC: () => import('../../features/account/ContentPageScreen').then((m) => m.ContentPageScreen),
+  complain: () => import('../../features/account/ComplaintsScreen').then((m) => m.ComplaintsScreen),
 
   // ---- home shell and catalog ----
+  bottomNavigation: () => import('../../features/catalog/BottomNavigationScreen').then((m) => m.BottomNavigationScreen),
+  homeScreen: () => import('../../features/catalog/HomeScreen').then((m) => m.HomeScreen),
+  categories: () => import('../../features/catalog/CategoryProductsScreen').then((m) => m.CategoryProductsScreen),
 
   // ---- one-time checkout ----
 

@@ -16,8 +16,37 @@ export const FixedTexts = {
   selectAddressType: 'Select Address Type',
   addressSaved: 'Address saved successfully',
   noResults: 'No results found',
-  search: 'Search',
   clear: 'Clear',
+
+  // Home and catalog
+  guestInvitation: 'Hey, We recommend you to Login / Signup to access the additional features.',
+  joinWithUs: 'Join with us',
+  doubleTapToExit: 'Double tap to Exit',
+  signupToUnlockWallet: 'Signup to unlock the wallet screen',
+  search: 'Search',
+  notifications: 'Notifications',
+  favourite: 'Favourite',
+  /** Before "₹" and a product's subscription price. */
+  subscriptionPrefix: 'Subscription ',
+  /** After a product's discount. */
+  percentOff: '% off',
+  deliveryNote: (names: string, from: string, to: string) =>
+    `Cow milk will be delivered in the ${names} slots ( ${from} to ${to} ) as a seperate delivery.`,
+
+  // Profile and account pages
+  guestUser: 'Guest User',
+  loginToSeeProfile: 'Login to see your profile',
+  logoutQuestion: 'User are you sure about logging out?',
+  exitGuestMode: 'Exit Guest Mode',
+  deleteAccountTitle: 'Delete Account',
+  deleteAccountQuestion: 'Do you confirm about delete your account?',
+  no: 'No',
+  yes: 'Yes',
+  errorTitle: 'Error!',
+  codeCopied: 'Code Copied',
+  copyCode: 'Copy code',
+  noNotifications: 'No Notifications Found',
+
   // Checkout
   paymentFailed: 'Payment Failed',
   paymentRetry: 'Something went wrong please retry',

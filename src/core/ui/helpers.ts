@@ -1,5 +1,5 @@
 // Small text, date and launch helpers shared by the screens.
-import { Linking } from 'react-native';
+import { urlLauncher } from '../platform/urlLauncher';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -55,20 +55,44 @@ export function toDisplayDate(text: string): string {
   return formatDisplayDate(parseDmy(text));
 }
 
+/** "HH:mm:ss" -> "hh:mm a" ("06:30:00" -> "06:30 AM", "17:00:00" -> "05:00 PM"); any other form throws. */
+export function toDisplayTime(text: string): string {
+  const m = /^(\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  const h = m ? Number(m[1]) : NaN;
+  if (!m || h > 23 || Number(m[2]) > 59 || Number(m[3]) > 59) throw new DateFormatError(text, 'HH:mm:ss');
+  const hour12 = h % 12 === 0 ? 12 : h % 12;
+  return `${pad2(hour12)}:${m[2]} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
 /** First character upper-cased, the rest lower-cased ("mORNING" -> "Morning"). */
 export function capitalizeFirst(text: string): string {
   if (text.length === 0) return text;
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
-/** Opens the dialler ("tel") or the mail program ("mailto") for a non-empty value. */
-export async function launchUri(value: string, scheme: 'tel' | 'mailto'): Promise<void> {
-  if (value === '') return;
-  try {
-    await Linking.openURL(`${scheme}:${encodeURI(value)}`);
-  } catch {
-    // No app for the address: the app stays as it is.
+/**
+ * The address handed to the dialler or the mail program, or null when the value leaves
+ * nothing usable: "tel" keeps only the digits (and a leading "+"), "mailto" only a plain
+ * address, so a backend value cannot add a subject, a body or more recipients.
+ */
+export function launchAddress(value: string, scheme: 'tel' | 'mailto'): string | null {
+  if (scheme === 'tel') {
+    const trimmed = value.trim();
+    const digits = trimmed.replace(/\D/g, '');
+    if (digits === '') return null;
+    return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
   }
+  const address = value.split(/[?&]/)[0].trim();
+  if (!/^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/.test(address)) return null;
+  return `mailto:${address}`;
+}
+
+/** Opens the dialler ("tel") or the mail program ("mailto"); a value with nothing usable opens nothing. */
+export async function launchUri(value: string, scheme: 'tel' | 'mailto'): Promise<void> {
+  const address = launchAddress(value, scheme);
+  if (address === null) return;
+  // A missing handler answers false: the app stays as it is.
+  await urlLauncher.open(address);
 }
 
 /**

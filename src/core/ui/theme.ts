@@ -71,7 +71,27 @@ export const AppColors = {
   listTileText: argb(0xb0000000),
   iconDefault: argb(0xde000000),
   loaderBarrier: argb(0x99ffffff),
+
+  // Account pages
+  /** The icon of a notification of any other kind. */
+  notificationGreen: argb(0xff4caf50),
+  /** The close mark of the complaint dialog. */
+  closeGrey: argb(0xffb2b4b6),
+  // Home and catalog
+  /** The rating star. */
+  star: argb(0xffffc700),
+  /** The circle under a card's heart. */
+  heartCircle: argb(0x42000000),
+  white20: argb(0x33ffffff),
+  white40: argb(0x66ffffff),
+  white50: argb(0x80ffffff),
 } as const;
+
+/** A '#RRGGBB' or '#RRGGBBAA' colour at `opacity` (0 to 1). */
+export function withOpacity(colour: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return `${colour.slice(0, 7)}${alpha.toString(16).toUpperCase().padStart(2, '0')}`;
+}
 
 /** '#RRGGBB' of an opaque colour, for platform settings that take no alpha. */
 export function rgbHex(colour: string): string {

@@ -9,7 +9,7 @@ import {
 } from '../models/support';
 import { deliveryRatingResultFromJson, errorResponseFromJson, productRatingResultFromJson } from '../models/shared';
 import { defineEndpoint } from './frame';
-import type { MultipartForm, RequestMap } from './frame.types';
+import type { FilePart, MultipartForm, RequestMap } from './frame.types';
 
 export const supportContactsProvider = defineEndpoint({
   name: 'supportContactsProvider',
@@ -50,7 +50,27 @@ export const complaintTopicsProvider = defineEndpoint({
   parse: complaintTopicListFromJson,
 });
 
-/** Form fields in order: "complainId" (when not empty), "ComplaintContent", "image" (when picked), "userId". */
+export interface ComplaintFormInput {
+  /** The topic's id as text; "" for a new complaint. */
+  complainId: string;
+  /** The complaint text as typed. */
+  content: string;
+  /** The chosen photo, uploaded under its own file name. */
+  image: FilePart | null;
+  userId: string;
+}
+
+/** Fields in order: "complainId" (when not empty), "ComplaintContent", "image" (when picked), "userId". */
+export function complaintForm({ complainId, content, image, userId }: ComplaintFormInput): MultipartForm {
+  const fields: [string, string | FilePart][] = [];
+  if (complainId !== '') fields.push(['complainId', complainId]);
+  fields.push(['ComplaintContent', content]);
+  if (image) fields.push(['image', image]);
+  fields.push(['userId', userId]);
+  return { fields };
+}
+
+/** The form of `complaintForm`. */
 export const postComplaintProvider = defineEndpoint({
   name: 'postComplaintProvider',
   method: 'post',

@@ -1,11 +1,12 @@
 // The full-page place search of the map picker: suggestions while typing (from 2
 // characters), restricted to India, sharing the picker's session token.
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppIcon, Icon } from '../../core/ui/AppIcon';
 import { FixedTexts } from '../../core/ui/fixedTexts';
 import { AppColors, AppTextStyles, mulish, Spacing } from '../../core/ui/theme';
+import { useBackHandler } from '../../core/ui/useBackHandler';
 import { PlacesApiClient, type AutocompleteResponse, type PlacePrediction } from './PlacesApiClient';
 
 type Suggestions =
@@ -29,13 +30,10 @@ export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelega
   const [state, setState] = useState<Suggestions>({ kind: 'idle' });
   const latest = useRef(0);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose(null);
-      return true;
-    });
-    return () => sub.remove();
-  }, [onClose]);
+  useBackHandler(() => {
+    onClose(null);
+    return true;
+  });
 
   // Every change of the query sends one request from 2 characters on; only the answer to
   // the latest one may show.

@@ -13,6 +13,16 @@ const namesWithScreens: RouteName[] = [
   'map',
   'addAddress',
   'myAddress',
+  'bottomNavigation',
+  'homeScreen',
+  'categories',
+  // account pages
+  'settings',
+  'referalScreen',
+  'notification',
+  'supportScreen',
+  'tandC',
+  'complain',
 ];
 
 describe('route names', () => {

@@ -1,0 +1,17 @@
+// Recording fake of the URL launcher.
+import type { UrlLauncher } from './urlLauncher.types';
+
+export interface FakeUrlLauncher extends UrlLauncher {
+  opened: string[];
+}
+
+export function fakeUrlLauncher(): FakeUrlLauncher {
+  const fake: FakeUrlLauncher = {
+    opened: [],
+    async open(url) {
+      fake.opened.push(url);
+      return true;
+    },
+  };
+  return fake;
+}
