@@ -16,6 +16,7 @@ import { textForm } from '../../data/json/numbers';
 import type { AddressType } from '../../data/models/account';
 import {
   addAddressProvider,
+  type AddressRequest,
   addressTypesProvider,
   citiesProvider,
   editAddressProvider,
@@ -23,7 +24,7 @@ import {
   userAddressesProvider,
 } from '../../data/providers/account';
 import { callEndpoint, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
-import { addressRequest, coordinateText, placemarkJson } from './addressLogic';
+import { coordinateText, placemarkJson } from './addressLogic';
 
 export function useAddressForm(args: RouteArgsMap['addAddress']) {
   const { t } = useTranslation();
@@ -178,7 +179,7 @@ export function useAddressForm(args: RouteArgsMap['addAddress']) {
     }
     setTypeError('');
     if (!validate()) return;
-    const request = addressRequest({
+    const request: AddressRequest = {
       userId: sessionStoreProvider().userId,
       addressId: args.addressId,
       building: building.text,
@@ -195,7 +196,7 @@ export function useAddressForm(args: RouteArgsMap['addAddress']) {
       stateId,
       addressTypeId,
       otherType: otherType.text,
-    });
+    };
     // A network failure was toasted by the endpoint.
     void write.run(
       async (isAlive) => {
