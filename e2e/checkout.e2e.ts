@@ -300,7 +300,7 @@ test.describe('placing the order', () => {
     await expectTopRoute(page, 'cardScreen');
   });
 
-  test('Cashfree: pays through the session, and a rejected session counts as a failed payment', async ({ page }) => {
+  test('Cashfree: the checkout gets the order\'s session and theme; a result for another order is ignored', async ({ page }) => {
     await fillCart([[COW_GHEE, 1]]);
     await openCart(page);
     await chooseGateway(page, '1');
@@ -318,9 +318,8 @@ test.describe('placing the order', () => {
     await page.getByTestId('test-checkout-other-order').click();
     await expect(page.getByTestId('test-checkout')).toHaveCount(0);
     await expect(visibleTestId(page, 'loader-barrier')).toHaveCount(1);
+    // The result for another order was ignored: nothing reported, the cart still waits.
     expect(await reports()).toEqual([]);
-    // The result for another order was ignored; the real one has not come yet. A reload ends it.
-    await page.reload();
   });
 
   test('Cashfree: a verified payment is reported and ends on the order-placed screen', async ({ page }) => {
