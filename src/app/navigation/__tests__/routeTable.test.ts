@@ -31,6 +31,11 @@ const namesWithScreens: RouteName[] = [
   'subscriptionScreen',
   'updateSubOrders',
   'cardScreenSubscription',
+  // catalog
+  'viewReview',
+  'fav',
+  'searchScreen',
+  'productDetails',
 ];
 
 describe('route names', () => {
