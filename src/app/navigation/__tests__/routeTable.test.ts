@@ -14,6 +14,7 @@ const namesWithScreens: RouteName[] = [
   'addAddress',
   'myAddress',
   // account pages
+  'profileScreen',
   'settings',
   'referalScreen',
   'notification',
