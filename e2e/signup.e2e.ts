@@ -94,7 +94,7 @@ test('a new customer signs up, finds a place by search, saves the first address 
   await visibleTestId(page, 'address-contact-number').fill(MOBILE);
   await visibleTestId(page, 'address-save').click();
   await expectTopRoute(page, 'bottomNavigation');
-  await expect(page.getByText('No Page Found')).toBeVisible();
+  await expect(visibleTestId(page, 'home-screen')).toBeVisible();
   expect((await routeStack(page)).map((r) => r.name)).toEqual(['bottomNavigation']);
 
   // What the backend received.

@@ -104,6 +104,11 @@ export async function expectTopRoute(page: Page, name: string): Promise<void> {
   await expect.poll(async () => (await routeStack(page)).at(-1)?.name, { timeout: 10_000 }).toBe(name);
 }
 
+/** How often the app asked to exit (the browser stays on the page; e2e builds count it). */
+export async function exitRequests(page: Page): Promise<number> {
+  return page.evaluate(() => (globalThis as { __pellumoExitRequests?: number }).__pellumoExitRequests ?? 0);
+}
+
 /** The visible element with this test id (the stack keeps covered screens in the page). */
 export function visibleTestId(page: Page, id: string) {
   return page.getByTestId(id).filter({ visible: true });

@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 
+import { installStackBack } from '../../core/ui/backDispatch';
 import { installKitNavigation } from '../../core/ui/kitNavigation';
 import { closeAllOverlays } from '../../core/ui/overlayStore';
 import { isRouteName, type RouteArgsMap, type RouteArgsParam, type RouteName } from './routes';
@@ -54,6 +55,8 @@ export function whenNavigatorReady(): Promise<void> {
 export function onNavigatorReady(): void {
   stateListenerOff?.();
   stateListenerOff = navigatorKey.addListener('state', (e) => settleResults(e.data.state as NavigationState | undefined));
+  // After the container's own back listener, so ours is asked first.
+  installStackBack(stackBack);
   markReady();
 }
 
@@ -115,6 +118,13 @@ export function popRoute(): void {
 export function restartAtSplashRoute(): void {
   if (!navigatorKey.isReady()) return;
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: splashRouteName }] }));
+}
+
+/** The back press that reached the stack: pops when there is a route under the top one. */
+function stackBack(): boolean {
+  if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+  navigatorKey.goBack();
+  return true;
 }
 
 // The kit's page bar and error page navigate through these.

@@ -31,12 +31,19 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   complain: () => import('../../features/account/ComplaintsScreen').then((m) => m.ComplaintsScreen),
 
   // ---- home shell and catalog ----
+  bottomNavigation: () => import('../../features/catalog/BottomNavigationScreen').then((m) => m.BottomNavigationScreen),
+  homeScreen: () => import('../../features/catalog/HomeScreen').then((m) => m.HomeScreen),
+  categories: () => import('../../features/catalog/CategoryProductsScreen').then((m) => m.CategoryProductsScreen),
 
   // ---- one-time checkout ----
 
   // ---- orders and wallet ----
 
   // ---- subscribing ----
+  subscriptionList: () => import('../../features/subscriptions/SubscriptionProductsScreen').then((m) => m.SubscriptionProductsScreen),
+  subscriptionScreen: () => import('../../features/subscriptions/SubscriptionPlanScreen').then((m) => m.SubscriptionPlanScreen),
+  updateSubOrders: () => import('../../features/subscriptions/UpdateSubscriptionScreen').then((m) => m.UpdateSubscriptionScreen),
+  cardScreenSubscription: () => import('../../features/subscriptions/SubscriptionCartScreen').then((m) => m.SubscriptionCartScreen),
 
   // ---- my subscriptions ----
 };

@@ -6,6 +6,21 @@ export const FixedTexts = {
   back: 'Back',
   close: 'Close',
 
+  // Home and catalog
+  guestInvitation: 'Hey, We recommend you to Login / Signup to access the additional features.',
+  joinWithUs: 'Join with us',
+  doubleTapToExit: 'Double tap to Exit',
+  signupToUnlockWallet: 'Signup to unlock the wallet screen',
+  search: 'Search',
+  notifications: 'Notifications',
+  favourite: 'Favourite',
+  /** Before "₹" and a product's subscription price. */
+  subscriptionPrefix: 'Subscription ',
+  /** After a product's discount. */
+  percentOff: '% off',
+  deliveryNote: (names: string, from: string, to: string) =>
+    `Cow milk will be delivered in the ${names} slots ( ${from} to ${to} ) as a seperate delivery.`,
+
   // Profile and account pages
   guestUser: 'Guest User',
   loginToSeeProfile: 'Login to see your profile',

@@ -55,6 +55,15 @@ export function toDisplayDate(text: string): string {
   return formatDisplayDate(parseDmy(text));
 }
 
+/** "HH:mm:ss" -> "hh:mm a" ("06:30:00" -> "06:30 AM", "17:00:00" -> "05:00 PM"); any other form throws. */
+export function toDisplayTime(text: string): string {
+  const m = /^(\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  const h = m ? Number(m[1]) : NaN;
+  if (!m || h > 23 || Number(m[2]) > 59 || Number(m[3]) > 59) throw new DateFormatError(text, 'HH:mm:ss');
+  const hour12 = h % 12 === 0 ? 12 : h % 12;
+  return `${pad2(hour12)}:${m[2]} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
 /** First character upper-cased, the rest lower-cased ("mORNING" -> "Morning"). */
 export function capitalizeFirst(text: string): string {
   if (text.length === 0) return text;

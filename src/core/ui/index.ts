@@ -20,6 +20,7 @@ export * from './SelectionDialog';
 export * from './SquareCheckBox';
 export * from './theme';
 export * from './tiles';
+export * from './useBackHandler';
 export * from './useMounted';
 export * from './useWrite';
 export { popRoute } from './kitNavigation';

@@ -4,6 +4,8 @@
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+// Loaded with the host, so the back press reaches the overlays before anything else.
+import './backDispatch';
 import { AppColors, mulish } from './theme';
 import { ConfirmDialog, InfoDialog, LoadingDialog, type ConfirmDialogProps } from './dialogs';
 import {

@@ -2,7 +2,6 @@
 // They are not navigation routes, so closing one never pops a screen and a stack reset
 // can close them all. Kept free of React components so dialogs can import it.
 import type { ReactNode } from 'react';
-import { BackHandler, type NativeEventSubscription } from 'react-native';
 
 export type OverlayKind = 'loader' | 'dialog';
 
@@ -52,12 +51,10 @@ export const TOAST_SHORT_DURATION_MS = 2000;
 let state: OverlayState = { entries: [], toast: null };
 let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
-let backSubscription: NativeEventSubscription | null = null;
 const listeners = new Set<() => void>();
 
 function setState(next: OverlayState) {
   state = next;
-  syncBackHandler();
   listeners.forEach((l) => l());
 }
 
@@ -72,20 +69,8 @@ export function overlaySnapshot(): OverlayState {
   return state;
 }
 
-// The back listener is (re)registered when the first overlay opens, so it is the newest
-// listener and runs before the navigator's own.
-function syncBackHandler() {
-  const open = state.entries.length > 0;
-  if (open && !backSubscription) {
-    backSubscription = BackHandler.addEventListener('hardwareBackPress', handleOverlayBack);
-  } else if (!open && backSubscription) {
-    backSubscription.remove();
-    backSubscription = null;
-  }
-}
-
 /**
- * The back key goes to the top overlay first. Returns true when an overlay took it
+ * The back press goes to the top overlay first (backDispatch asks here before anything else). Returns true when an overlay took it
  * (closed, or refused to close); false when no overlay is open.
  */
 export function handleOverlayBack(): boolean {

@@ -38,6 +38,18 @@ export const AppColors = {
   },
   background: argb(0xfff8f8f8),
   alertRed: argb(0xfffb130c),
+  /** Rating stars. */
+  amber: argb(0xffffc700),
+  /** Subscription prices. */
+  darkBlue: argb(0xff063b79),
+  darkText: argb(0xff3a3a3a),
+  midGrey: argb(0xff717171),
+  /** The ink of a tap on a primary-coloured box. */
+  inkOnPrimary: argb(0x33ffffff),
+  /** The primary colour at 20 % and 10 %, and white at 50 %: tinted cards. */
+  primaryFaint: argb(0x3356a4ff),
+  primaryWash: argb(0x1a56a4ff),
+  halfWhite: argb(0x80ffffff),
 
   // Fixed colours of the kit
   primary: argb(0xff56a4ff),
@@ -77,7 +89,21 @@ export const AppColors = {
   notificationGreen: argb(0xff4caf50),
   /** The close mark of the complaint dialog. */
   closeGrey: argb(0xffb2b4b6),
+  // Home and catalog
+  /** The rating star. */
+  star: argb(0xffffc700),
+  /** The circle under a card's heart. */
+  heartCircle: argb(0x42000000),
+  white20: argb(0x33ffffff),
+  white40: argb(0x66ffffff),
+  white50: argb(0x80ffffff),
 } as const;
+
+/** A '#RRGGBB' or '#RRGGBBAA' colour at `opacity` (0 to 1). */
+export function withOpacity(colour: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return `${colour.slice(0, 7)}${alpha.toString(16).toUpperCase().padStart(2, '0')}`;
+}
 
 /** '#RRGGBB' of an opaque colour, for platform settings that take no alpha. */
 export function rgbHex(colour: string): string {

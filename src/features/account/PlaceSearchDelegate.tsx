@@ -1,10 +1,11 @@
 // The full-page place search of the map picker: suggestions while typing (from 2
 // characters), restricted to India, sharing the picker's session token.
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, FlatList, Pressable, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
 import { AppColors, AppTextStyles, mulish } from '../../app/theme';
 import { AppIcon } from '../../core/ui/AppIcon';
+import { useBackHandler } from '../../core/ui/useBackHandler';
 import { PlacesApiClient, type AutocompleteResponse, type PlacePrediction } from './PlacesApiClient';
 
 type Suggestions =
@@ -26,13 +27,10 @@ export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelega
   const [state, setState] = useState<Suggestions>({ kind: 'idle' });
   const latest = useRef(0);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose(null);
-      return true;
-    });
-    return () => sub.remove();
-  }, [onClose]);
+  useBackHandler(() => {
+    onClose(null);
+    return true;
+  });
 
   // Every change of the query sends one request from 2 characters on; only the answer to
   // the latest one may show.

@@ -13,6 +13,9 @@ const namesWithScreens: RouteName[] = [
   'map',
   'addAddress',
   'myAddress',
+  'bottomNavigation',
+  'homeScreen',
+  'categories',
   // account pages
   'profileScreen',
   'settings',
@@ -21,6 +24,11 @@ const namesWithScreens: RouteName[] = [
   'supportScreen',
   'tandC',
   'complain',
+  // subscribing
+  'subscriptionList',
+  'subscriptionScreen',
+  'updateSubOrders',
+  'cardScreenSubscription',
 ];
 
 describe('route names', () => {

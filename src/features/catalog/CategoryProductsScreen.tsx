@@ -1,0 +1,72 @@
+// One category's products as a paged grid, with the view-cart bar under it. A failed or
+// empty first page shows "no products"; the cart badge is refreshed after every card action.
+import { useCallback, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pushNamed, useRouteArgs } from '../../app/navigation/navigation';
+import { sessionStoreProvider } from '../../core/session/sessionStore';
+import { AppColors, AppLoader, ErrorView, PageBar } from '../../core/ui';
+import { cartCountProvider } from '../../data/providers/cart';
+import { productPageProvider } from '../../data/providers/catalog';
+import { callEndpoint, invalidateEndpoint } from '../../data/providers/frame';
+import { categoryProductListProvider } from '../../data/providers/productList';
+import { usePagedList } from '../../data/providers/usePagedList';
+import { ProductGrid } from './ProductGrid';
+import { useProductActions } from './useProductActions';
+import { ViewCartBar } from './ViewCartBar';
+
+/** A fresh cart count for the bar and the badge; guests have none. */
+export function refreshCartBadge(): void {
+  if (sessionStoreProvider().userId === '') return;
+  void invalidateEndpoint(cartCountProvider);
+}
+
+export function CategoryProductsScreen() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { categoryId, categoryName } = useRouteArgs<'categories'>();
+
+  const fetchPage = useCallback(
+    (page: number) => {
+      const userId = sessionStoreProvider().userId;
+      return callEndpoint(productPageProvider, {
+        ...(userId !== '' ? { user_id: userId } : {}),
+        page: String(page),
+        category_id: String(categoryId),
+      });
+    },
+    [categoryId],
+  );
+  const paged = usePagedList({ list: categoryProductListProvider, fetchPage });
+  const actions = useProductActions(categoryProductListProvider, { invalidateCount: false, afterAction: refreshCartBadge });
+
+  // Opening asks for a fresh count once page 1 is on its way.
+  useEffect(() => refreshCartBadge(), []);
+
+  let body;
+  if (paged.isLoading) body = <AppLoader testID="category-loader" />;
+  else if (paged.items.length === 0) body = <ErrorView testID="category-empty" message={t('noProductsFound')} />;
+  else body = <ProductGrid testID="category-grid" paged={paged} actions={actions} header={<View style={styles.top} />} />;
+
+  return (
+    <View testID="category-screen" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <PageBar testID="category-bar" title={categoryName} />
+      <View style={styles.body}>{body}</View>
+      <ViewCartBar
+        testID="category-view-cart"
+        label={t('itemsavailableinCart')}
+        amountText=""
+        actionText={t('viewCart')}
+        onTap={() => pushNamed('cardScreen')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  top: { height: 10 },
+});

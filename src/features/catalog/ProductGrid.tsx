@@ -1,0 +1,95 @@
+// The paged, virtualized grid of product cards that the catalog's lists share: 2 columns on
+// a phone (tiles screen-width/495 as wide as high), 4 square tiles on a tablet; a tap on a
+// tile opens product details. Whatever sits above the grid scrolls with it (`header`).
+import { useCallback, type ReactElement } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+
+import { LoadMoreList, Spacing } from '../../core/ui';
+import type { Product } from '../../data/models/catalog';
+import type { PagedList } from '../../data/providers/usePagedList';
+import { ProductCard } from './ProductCard';
+import type { ProductActions } from './useProductActions';
+
+export const TABLET_SHORT_SIDE = 600;
+const ROW_GAP = 20;
+const COLUMN_GAP = 15;
+
+export interface GridLayout {
+  columns: number;
+  tileWidth: number;
+  tileHeight: number;
+}
+
+/** The grid's columns and tile size for a window and the grid's side margin. */
+export function productGridLayout(width: number, height: number, margin: number): GridLayout {
+  const tablet = Math.min(width, height) >= TABLET_SHORT_SIDE;
+  const columns = tablet ? 4 : 2;
+  const tileWidth = (width - 2 * margin - (columns - 1) * COLUMN_GAP) / columns;
+  // Width-to-height ratio: the screen width over 495 on a phone, 1 on a tablet.
+  const ratio = tablet ? 1 : width / 495;
+  return { columns, tileWidth, tileHeight: tileWidth / ratio };
+}
+
+export interface ProductGridProps {
+  paged: PagedList<Product>;
+  actions: ProductActions;
+  header?: ReactElement | null;
+  onRefresh?: () => void;
+  /** Side margin of the grid. */
+  margin?: number;
+  testID?: string;
+}
+
+export function ProductGrid({ paged, actions, header, onRefresh, margin = COLUMN_GAP, testID = 'product-grid' }: ProductGridProps) {
+  const { width, height } = useWindowDimensions();
+  const layout = productGridLayout(width, height, margin);
+  const { add, increase, decrease, toggleFavourite, openDetails } = actions;
+
+  const renderItem: ListRenderItem<Product> = useCallback(
+    ({ item }) => (
+      <Pressable
+        testID={`product-tile-${item.productId}`}
+        onPress={() => openDetails(item)}
+        style={{ width: layout.tileWidth, height: layout.tileHeight }}
+      >
+        <ProductCard
+          product={item}
+          cartQtyText={String(item.cartProduct)}
+          isFavourite={item.isFavourite}
+          onAdd={item.isCart ? undefined : add}
+          onIncrease={increase}
+          onDecrease={decrease}
+          onToggleFavourite={toggleFavourite}
+        />
+      </Pressable>
+    ),
+    [add, decrease, increase, layout.tileHeight, layout.tileWidth, openDetails, toggleFavourite],
+  );
+
+  return (
+    <LoadMoreList
+      {...paged.pager}
+      testID={testID}
+      key={layout.columns}
+      numColumns={layout.columns}
+      renderItem={renderItem}
+      keyExtractor={(p, i) => `${p.productId}-${i}`}
+      columnWrapperStyle={{ gap: COLUMN_GAP, paddingHorizontal: margin }}
+      ItemSeparatorComponent={RowGap}
+      ListHeaderComponent={header}
+      onRefresh={onRefresh}
+      contentContainerStyle={styles.content}
+      initialNumToRender={6}
+      windowSize={7}
+      removeClippedSubviews
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={{ height: ROW_GAP }} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: Spacing.xl },
+});

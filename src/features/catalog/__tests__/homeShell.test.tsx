@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { initI18n } from '../../../app/i18n';
+import { popWithResult } from '../../../app/navigation/navigationImpl';
+import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../account/__tests__/harness';
+import { cartBadgeText, judgeBackPress, tabForPosition } from '../shellLogic';
+
+jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
+);
+
+const MEMBER = { userId: '1', langId: '1', userName: 'Priya', addressId: '1' };
+const TOKEN = 'dev-token-user-1';
+
+beforeAll(() => initI18n(null, ['en']));
+beforeEach(async () => {
+  // Home's toast dismissal and the banner play run on timers: none may outlive a test.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await seedSession(MEMBER, TOKEN);
+});
+afterEach(() => {
+  cleanup();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function openShell() {
+  await openScreen('bottomNavigation');
+  await screen.findByTestId('home-screen');
+  await settle();
+}
+
+const productsRequests = () => net.of('milk/getproducts/').length;
+
+describe('shell rules', () => {
+  test.each([
+    [0, 0],
+    [1, 1],
+    // The part of the gap the search button does not cover opens profile.
+    [2, 3],
+    [3, 2],
+    [4, 3],
+  ])('bar position %i opens tab %i', (position, tab) => {
+    expect(tabForPosition(position)).toBe(tab);
+  });
+
+  test.each([
+    ['first press', null, 10_000, 'warn'],
+    ['1.5 s later', 10_000, 11_500, 'exit'],
+    ['exactly 2 s later', 10_000, 12_000, 'exit'],
+    ['2.5 s later', 10_000, 12_500, 'warn'],
+  ] as const)('back press, %s: %s', (_name, last, now, action) => {
+    expect(judgeBackPress(last, now).action).toBe(action);
+  });
+
+  test.each([
+    [undefined, '0'],
+    [0, '0'],
+    [12, '12'],
+  ])('cart count %p gives the badge text %p', (count, text) => {
+    expect(cartBadgeText(count)).toBe(text);
+  });
+});
+
+describe('bottom navigation', () => {
+  test('the cart badge shows a count of 12 and none for 0', async () => {
+    net.force('cart/mycartcount/', 200, '{"cartCount":12,"isViewed":true}');
+    await openShell();
+    expect(within(await screen.findByTestId('nav-cart-badge')).getByText('12')).toBeTruthy();
+    cleanup();
+    await seedSession(MEMBER, TOKEN);
+    await openShell();
+    expect(screen.queryByTestId('nav-cart-badge')).toBeNull();
+  });
+
+  test('leaving home and coming back builds it anew: its loads run again', async () => {
+    await openShell();
+    const before = productsRequests();
+    fireEvent.press(screen.getByTestId('nav-cart'));
+    await settle();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    fireEvent.press(screen.getByTestId('nav-home'));
+    await screen.findByTestId('home-screen');
+    await settle();
+    expect(productsRequests()).toBe(before + 1);
+  });
+
+  test('a guest switching tabs never triggers the account check', async () => {
+    await seedSession({ langId: '1' });
+    await openShell();
+    for (const id of ['nav-subscription', 'nav-cart', 'nav-gap', 'nav-profile', 'nav-home']) {
+      fireEvent.press(screen.getByTestId(id));
+      await settle(2);
+    }
+    expect(net.of('milk/getverification/')).toHaveLength(0);
+    expect(net.of('cart/mycartcount/')).toHaveLength(0);
+  });
+
+  test('a blocked member sees the tapped tab under the dialog; "Ok" signs out to sign-up alone', async () => {
+    await openShell();
+    net.force('milk/getverification/', 200, '{"user_id":1,"isBlocked":true}');
+    fireEvent.press(screen.getByTestId('nav-cart'));
+    await screen.findByText('Account Blocked');
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    fireEvent.press(screen.getByText('Ok'));
+    await waitFor(() => expect(stackNames()).toEqual(['signUpScreen']));
+    expect(net.of('user/userlogout/', 'POST')).toHaveLength(1);
+    expect(screen.queryByText('Account Blocked')).toBeNull();
+  });
+
+  test('a failed logout keeps the dialog and the sign-in, so "Ok" can be pressed again', async () => {
+    await openShell();
+    net.force('milk/getverification/', 200, '{"user_id":1,"isBlocked":true}');
+    fireEvent.press(screen.getByTestId('nav-profile'));
+    await screen.findByText('Account Blocked');
+    net.offline.add('user/userlogout/');
+    fireEvent.press(screen.getByText('Ok'));
+    await settle();
+    expect(screen.getByText('Account Blocked')).toBeTruthy();
+    expect(stackNames()).toEqual(['bottomNavigation']);
+    net.offline.clear();
+    fireEvent.press(screen.getByText('Ok'));
+    await waitFor(() => expect(stackNames()).toEqual(['signUpScreen']));
+  });
+});
+
+describe('home page', () => {
+  test('a member: greeting, note, chip, categories and the first products', async () => {
+    await openShell();
+    expect(screen.getByTestId('home-greeting').props.children).toBe('Welcome Priya Raman');
+    await waitFor(() => expect(screen.getByTestId('home-wallet-chip')).toBeTruthy());
+    expect(within(screen.getByTestId('home-wallet-chip')).getByText(/^₹ \d+$/)).toBeTruthy();
+    expect(screen.getByTestId('home-delivery-note')).toBeTruthy();
+    expect(screen.getByText('Our Products')).toBeTruthy();
+  });
+
+  test('a guest: guest greeting, no bell, grey heart, ₹ 0; the chip toasts, subscribe asks to sign up', async () => {
+    await seedSession({ langId: '1' });
+    await openShell();
+    expect(screen.getByTestId('home-greeting').props.children).toBe('Welcome Guest User');
+    expect(screen.queryByTestId('home-bell')).toBeNull();
+    expect(await screen.findByTestId('home-heart-empty', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-wallet'));
+    expect(await screen.findByText('Signup to unlock the wallet screen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-subscribe'));
+    expect(await screen.findByTestId('guest-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('guest-dialog-close'));
+    await settle(2);
+    expect(screen.queryByTestId('guest-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-heart'));
+    await waitFor(() => expect(stackNames()).toEqual(['bottomNavigation', 'fav']));
+    expect(net.of('user/getuserprofile/')).toHaveLength(0);
+  });
+
+  test('a failed first page replaces the whole body by the error view', async () => {
+    net.force('milk/getproducts/', 403, 'Forbidden here');
+    await openShell();
+    expect(await screen.findByTestId('home-error')).toBeTruthy();
+    expect(screen.getByText('Exception: Forbidden here')).toBeTruthy();
+    expect(screen.queryByTestId('home-grid')).toBeNull();
+  });
+
+  test('returning from the notifications asks for the cart count again', async () => {
+    await openShell();
+    await waitFor(() => expect(screen.getByTestId('home-bell')).toBeTruthy());
+    const counts = net.of('cart/mycartcount/').length;
+    fireEvent.press(screen.getByTestId('home-bell'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('notification'));
+    await act(async () => popWithResult(undefined));
+    await settle();
+    expect(net.of('cart/mycartcount/').length).toBe(counts + 1);
+  });
+});

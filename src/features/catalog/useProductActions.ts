@@ -1,0 +1,160 @@
+// The cart and favourite actions of a product grid's cards (add, plus, minus, the heart) and
+// the opening of product details with its returned cart state. One write runs at a time per
+// screen: a second tap before the loader shows starts nothing, and the loader closes on
+// every path, also when the tapped card has been scrolled or rebuilt away meanwhile. Only
+// an accepted answer changes a quantity; a refused one (400) is told in a red toast.
+import { useCallback, useMemo } from 'react';
+
+import { pushForResult } from '../../app/navigation/navigation';
+import { showGuestPromptDialog } from '../../app/navigation/GuestLoginPrompt';
+import { sessionStoreProvider } from '../../core/session/sessionStore';
+import {
+  showToast,
+  useWrite,
+} from '../../core/ui';
+import { errorText } from '../../core/net/errors';
+import type { Product } from '../../data/models/catalog';
+import { isErrorResponse } from '../../data/models/shared';
+import {
+  addToCartProvider,
+  cartCountProvider,
+  cartLineRequest,
+  deleteCartItemProvider,
+  updateCartProvider,
+} from '../../data/providers/cart';
+import { favouritesPageProvider, toggleFavouriteProvider } from '../../data/providers/catalog';
+import { callEndpoint, invalidateEndpoint } from '../../data/providers/frame';
+import { applyCartState, type ProductListNotifier, updateProductInPlace } from '../../data/providers/productList';
+
+export interface ProductActionOptions {
+  /** Invalidate the cart count after an add and after a minus that changed the quantity. */
+  invalidateCount: boolean;
+  /** Runs once an action has finished while the screen is still shown (a badge refresh). */
+  afterAction?: () => void;
+}
+
+export interface ProductActions {
+  /** The card's add: the guest prompt for a guest, nothing when the product is already in the cart. */
+  add: (product: Product) => void;
+  increase: (product: Product) => void;
+  decrease: (product: Product) => void;
+  toggleFavourite: (product: Product) => void;
+  /** Opens product details and applies the cart state it returns. */
+  openDetails: (product: Product) => void;
+}
+
+const isGuest = () => sessionStoreProvider().userId === '';
+
+/** True when the backend took the change; a refusal is toasted with its message. */
+function accepted(answer: unknown): boolean {
+  if (!isErrorResponse(answer)) return true;
+  showToast(answer.message, { error: true });
+  return false;
+}
+
+function lineRequest(product: Product, qty: number) {
+  return cartLineRequest(sessionStoreProvider().userId, product.productId, qty);
+}
+
+export function useProductActions(list: ProductListNotifier, opts: ProductActionOptions): ProductActions {
+  const write = useWrite();
+  const { invalidateCount, afterAction } = opts;
+
+  const change = useCallback(
+    async (product: Product, send: () => Promise<boolean>, qty: number, countChanges: boolean) => {
+      const r = await write.run(async () => {
+        if (!(await send())) return false;
+        updateProductInPlace(list, product, { cartProduct: qty });
+        if (invalidateCount && countChanges) void invalidateEndpoint(cartCountProvider);
+        return true;
+      });
+      if (!r.ok && r.skipped) return;
+      afterAction?.();
+    },
+    [afterAction, invalidateCount, list, write],
+  );
+
+  const add = useCallback(
+    (product: Product) => {
+      if (isGuest()) {
+        void showGuestPromptDialog();
+        return;
+      }
+      // Already in the cart (another device, a stale page): nothing to send.
+      if (product.isCart) return;
+      void change(product, async () => accepted(await callEndpoint(addToCartProvider, lineRequest(product, 1))), 1, true);
+    },
+    [change],
+  );
+
+  const increase = useCallback(
+    (product: Product) => {
+      const qty = product.cartProduct + 1;
+      void change(product, async () => accepted(await callEndpoint(updateCartProvider, lineRequest(product, qty))), qty, false);
+    },
+    [change],
+  );
+
+  const decrease = useCallback(
+    (product: Product) => {
+      const from = product.cartProduct;
+      if (from <= 0) return;
+      void change(
+        product,
+        async () => {
+          if (!accepted(await callEndpoint(updateCartProvider, lineRequest(product, from - 1)))) return false;
+          // At 1 the line goes: the update to 0 first, then the delete; a refused update stops here.
+          if (from === 1) return accepted(await callEndpoint(deleteCartItemProvider, String(product.productId)));
+          return true;
+        },
+        from - 1,
+        true,
+      );
+    },
+    [change],
+  );
+
+  const toggleFavourite = useCallback(
+    (product: Product) => {
+      if (isGuest()) {
+        void showGuestPromptDialog();
+        return;
+      }
+      void write.run(
+        async () => {
+          try {
+            const answer = await callEndpoint(toggleFavouriteProvider, String(product.productId));
+            if (isErrorResponse(answer)) {
+              showToast(answer.message);
+              return;
+            }
+            updateProductInPlace(list, product, { isFavourite: !product.isFavourite });
+            void invalidateEndpoint(favouritesPageProvider);
+            showToast(answer.message);
+          } catch (e) {
+            // Every outcome of the heart is told in the information colour.
+            showToast(errorText(e));
+          }
+        },
+        { errorToast: false },
+      );
+    },
+    [list, write],
+  );
+
+  const openDetails = useCallback(
+    (product: Product) => {
+      void pushForResult<string>('productDetails', {
+        productId: String(product.productId),
+        fromSubscription: false,
+        subscriptionProduct: null,
+      }).then((result) => applyCartState(list, product, result));
+    },
+    [list],
+  );
+
+  return useMemo(
+    () => ({ add, increase, decrease, toggleFavourite, openDetails }),
+    [add, decrease, increase, openDetails, toggleFavourite],
+  );
+}
