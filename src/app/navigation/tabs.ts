@@ -15,4 +15,5 @@ export const tabs: Partial<Record<TabIndex, TabLoader>> = {
   // ---- cart ----
 
   // ---- profile ----
+  3: () => import('../../features/account/ProfileScreen').then((m) => m.ProfileScreen),
 };
