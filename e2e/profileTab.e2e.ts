@@ -11,9 +11,19 @@ async function openProfile(page: Page) {
   await expectTopRoute(page, 'profileScreen');
 }
 
+/** The shell after the splash (run fast on the page's clock), then its profile tab. */
+async function openProfileTab(page: Page) {
+  await page.clock.install();
+  await openApp(page, member);
+  await page.clock.runFor(3100);
+  await expectTopRoute(page, 'bottomNavigation');
+  await visibleTestId(page, 'nav-profile').click();
+  await expect(visibleTestId(page, 'profile-screen')).toBeVisible();
+}
+
 test.describe('member profile', () => {
-  test('the header shows the profile; edit profile returns with the new name', async ({ page }) => {
-    await openProfile(page);
+  test('the tab header shows the profile; edit profile returns with the new name', async ({ page }) => {
+    await openProfileTab(page);
     await expect(visibleTestId(page, 'profile-header-name')).toHaveText('Priya Raman');
     await expect(visibleTestId(page, 'profile-header-mobile')).toHaveText('9876543210');
 
@@ -23,8 +33,9 @@ test.describe('member profile', () => {
     await expect(visibleTestId(page, 'profile-name')).toHaveValue('Priya Raman');
     await visibleTestId(page, 'profile-name').fill('Priya Raman Iyer');
     await visibleTestId(page, 'profile-save').click();
-    await expectTopRoute(page, 'profileScreen');
+    await expectTopRoute(page, 'bottomNavigation');
     await expect(visibleTestId(page, 'profile-header-name')).toHaveText('Priya Raman Iyer');
+    await expect(page.getByTestId('toast')).toBeVisible();
   });
 
   test('each menu entry opens its route', async ({ page }) => {

@@ -1,7 +1,7 @@
 // The account hub (fourth tab): the header that leads to edit profile, the member's menu
 // and links, logout; a guest sees the sign-up prompt, the language, the legal pages and
 // the way back to sign-up.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +13,6 @@ import {
   AppTextStyles,
   FixedTexts,
   GreyDivider,
-  Radius,
   showConfirmDialog,
   showToast,
   Spacing,
@@ -23,7 +22,6 @@ import {
   useWrite,
 } from '../../core/ui';
 import { imageAsset } from '../../core/ui/assets';
-import type { JsonValue } from '../../data/json/reader';
 import { logoutProvider, userProfileProvider } from '../../data/providers/account';
 import { callEndpoint } from '../../data/providers/frame';
 import { GuestLoginPrompt } from '../../app/navigation/GuestLoginPrompt';
@@ -34,35 +32,40 @@ interface Summary {
   profileImage: string;
 }
 
-function mustBeText(v: JsonValue, key: string): string {
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
+/**
+ * The header's fields from the profile, or null when it cannot be read (the endpoint has
+ * toasted a network failure). A "profileImage" that is not a text keeps the photo shown.
+ */
+async function readSummary(previous: Summary): Promise<Summary | null> {
+  try {
+    const p = await callEndpoint(userProfileProvider, undefined);
+    if (typeof p.displayName !== 'string') return null;
+    const profileImage = typeof p.profileImage === 'string' ? p.profileImage : previous.profileImage;
+    return { displayName: p.displayName, mobileNumber: p.mobileNumber, profileImage };
+  } catch {
+    return null;
+  }
 }
+
+const emptySummary: Summary = { displayName: '', mobileNumber: '', profileImage: '' };
 
 export function ProfileScreen() {
   const { t } = useTranslation();
   const isGuest = sessionStoreProvider().userId === '';
   const mounted = useMounted();
   const write = useWrite();
-  // Filled field by field, drawn only when the whole load succeeded: a bad "profileImage"
-  // keeps the name and number already taken for the next draw.
-  const summary = useRef<Summary>({ displayName: '', mobileNumber: '', profileImage: '' });
-  const [, redraw] = useState(0);
+  const [summary, setSummary] = useState<Summary>(emptySummary);
 
-  const loadProfileSummary = useCallback(async () => {
-    try {
-      const p = await callEndpoint(userProfileProvider, undefined);
-      summary.current.displayName = mustBeText(p.displayName, 'displayName');
-      summary.current.mobileNumber = p.mobileNumber;
-      summary.current.profileImage = mustBeText(p.profileImage, 'profileImage');
-      if (mounted()) redraw((n) => n + 1);
-    } catch {
-      // The endpoint has toasted a network failure; the header keeps what it showed.
-    }
-  }, [mounted]);
+  const loadProfileSummary = useCallback(
+    (previous: Summary) =>
+      readSummary(previous).then((next) => {
+        if (next && mounted()) setSummary(next);
+      }),
+    [mounted],
+  );
 
   useEffect(() => {
-    if (!isGuest) void loadProfileSummary();
+    if (!isGuest) void loadProfileSummary(emptySummary);
   }, [isGuest, loadProfileSummary]);
 
   const openProfileHeader = async () => {
@@ -71,7 +74,8 @@ export function ProfileScreen() {
       return;
     }
     await pushForResult('editProfile', { fromSignUp: false });
-    if (mounted()) await loadProfileSummary();
+    // Back from editing in whatever way: a changed name or photo shows at once.
+    if (mounted()) await loadProfileSummary(summary);
   };
 
   const logout = () =>
@@ -97,7 +101,7 @@ export function ProfileScreen() {
       onConfirm: () => void logout(),
     });
 
-  const { displayName, mobileNumber, profileImage } = summary.current;
+  const { displayName, mobileNumber, profileImage } = summary;
   const header = (
     <Pressable testID="profile-header" accessibilityRole="button" onPress={() => void openProfileHeader()} style={styles.header}>
       <Image
