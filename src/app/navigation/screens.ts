@@ -36,6 +36,8 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   categories: () => import('../../features/catalog/CategoryProductsScreen').then((m) => m.CategoryProductsScreen),
 
   // ---- one-time checkout ----
+  cardScreen: () => import('../../features/checkout/CartScreen').then((m) => m.CartScreen),
+  paymentSuccess: () => import('../../features/checkout/OrderPlacedScreen').then((m) => m.OrderPlacedScreen),
 
   // ---- orders and wallet ----
 

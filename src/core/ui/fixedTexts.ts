@@ -42,6 +42,7 @@ export const FixedTexts = {
   selectPaymentOption: 'Select a payment option',
   changeAddress: 'Please change your address',
   goToAddress: 'Go to Address',
+  chooseDeliveryAddress: 'Please choose a delivery address',
   free: 'Free',
   gst: 'GST',
   cgst: 'CGST',

@@ -58,6 +58,7 @@ export const AppColors = {
   lightGrey: argb(0xffd9d9d9),
   green: argb(0xff077217),
   badgeGreen: argb(0xff01913d),
+  orderNoBlue: argb(0xff063b79),
   white: argb(0xffffffff),
   black: argb(0xff000000),
   transparent: argb(0x00000000),

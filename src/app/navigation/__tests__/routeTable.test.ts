@@ -24,6 +24,9 @@ const namesWithScreens: RouteName[] = [
   'supportScreen',
   'tandC',
   'complain',
+  // one-time checkout
+  'cardScreen',
+  'paymentSuccess',
   // subscribing
   'subscriptionList',
   'subscriptionScreen',
