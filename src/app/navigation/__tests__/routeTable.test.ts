@@ -32,6 +32,11 @@ const namesWithScreens: RouteName[] = [
   'subscriptionScreen',
   'updateSubOrders',
   'cardScreenSubscription',
+  // catalog
+  'viewReview',
+  'fav',
+  'searchScreen',
+  'productDetails',
 ];
 
 describe('route names', () => {
