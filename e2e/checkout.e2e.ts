@@ -209,7 +209,7 @@ test.describe('coupons', () => {
 });
 
 test.describe('placing the order', () => {
-  test('paid wholly by the wallet: no payment method, then the order-placed screen, which leads home alone', async ({ page }) => {
+  test('paid wholly by the wallet: no payment method, then the order-placed screen, which ignores back and leads home alone', async ({ page }) => {
     await fillCart([[TONED_MILK, 3]]);
     await openCart(page);
     await visibleTestId(page, 'cart-wallet').click();
@@ -223,6 +223,9 @@ test.describe('placing the order', () => {
     expect(order.paymentGatewayId).toBeUndefined();
     await expect(visibleTestId(page, 'loader-barrier')).toHaveCount(0);
 
+    await page.goBack();
+    await expect(visibleTestId(page, 'order-placed')).toBeVisible();
+    await expectTopRoute(page, 'paymentSuccess');
     await visibleTestId(page, 'order-placed-home').click();
     await expectTopRoute(page, 'bottomNavigation');
     expect((await routeStack(page)).map((r) => r.name)).toEqual(['bottomNavigation']);
@@ -297,7 +300,7 @@ test.describe('placing the order', () => {
     await expectTopRoute(page, 'cardScreen');
   });
 
-  test('Cashfree: pays through the session, and a rejected session counts as a failed payment', async ({ page }) => {
+  test('Cashfree: the checkout gets the order\'s session and theme; a result for another order is ignored', async ({ page }) => {
     await fillCart([[COW_GHEE, 1]]);
     await openCart(page);
     await chooseGateway(page, '1');
@@ -315,9 +318,23 @@ test.describe('placing the order', () => {
     await page.getByTestId('test-checkout-other-order').click();
     await expect(page.getByTestId('test-checkout')).toHaveCount(0);
     await expect(visibleTestId(page, 'loader-barrier')).toHaveCount(1);
+    // The result for another order was ignored: nothing reported, the cart still waits.
     expect(await reports()).toEqual([]);
-    // The result for another order was ignored; the real one has not come yet. A reload ends it.
-    await page.reload();
+  });
+
+  test('Cashfree: a verified payment is reported and ends on the order-placed screen', async ({ page }) => {
+    await fillCart([[COW_GHEE, 1]]);
+    await openCart(page);
+    await chooseGateway(page, '1');
+    await visibleTestId(page, 'cart-proceed').click();
+    await page.getByTestId('test-checkout-pay').click();
+    await expectTopRoute(page, 'paymentSuccess');
+    const [report] = await reports();
+    expect(report.query).toEqual([
+      ['order_id', '1002'],
+      ['payment_order_id', 'order_devcf_1'],
+    ]);
+    expect(report.body).toEqual({ transactionStatus: '1', transactionResponse: 'Success', statusId: '13' });
   });
 
   test('Cashfree with a session id the SDK rejects reports a failed payment', async ({ page }) => {
