@@ -121,6 +121,18 @@ test.describe('the cart', () => {
     expect((await placedOrders())[0].deliveryinstructionId).toBe('3');
   });
 
+  test('a bill refused for the address offers the address list and is asked for again on return', async ({ page }) => {
+    await fillCart([[TONED_MILK, 1]]);
+    await devBackend.force({ path: 'cart/getcartsummary/', status: 400, body: '{"status":400,"message":"Sorry, we do not deliver to this address yet"}' });
+    await openApp(page, { ...member, route: 'cardScreen' });
+    await expect(visibleTestId(page, 'cart-address-refused-message')).toHaveText('Sorry, we do not deliver to this address yet', { timeout: 10_000 });
+    await visibleTestId(page, 'cart-go-to-address').click();
+    await expectTopRoute(page, 'myAddress');
+    await visibleTestId(page, 'page-bar-back').click();
+    await expect(visibleTestId(page, 'cart-bill')).toBeVisible();
+    expect(await devBackend.requests('cart/getcartsummary/')).toHaveLength(2);
+  });
+
   test('another address from the address list reloads the bill for it and keeps the coupon', async ({ page }) => {
     await fillCart([[COW_GHEE, 1]]);
     await openCart(page);
@@ -156,6 +168,7 @@ test.describe('coupons', () => {
     await openCart(page);
     await visibleTestId(page, 'cart-coupon').click();
     await expect(visibleTestId(page, 'coupon-sheet-offer-2')).toContainText('10%  discount on orders above ₹ 199');
+    await page.screenshot({ path: '/work/shared/screens/checkout-coupon-sheet.png' });
     await visibleTestId(page, 'coupon-sheet-offer-2').click();
     // 10 % of the payable 426.
     await expect(visibleTestId(page, 'bill-coupon-value')).toHaveText('- ₹ 42.60');
@@ -259,8 +272,11 @@ test.describe('placing the order', () => {
     await fillCart([[COW_GHEE, 1]]);
     await openCart(page);
     await chooseGateway(page, '2');
+    await visibleTestId(page, 'cart-payment').screenshot({ path: '/work/shared/screens/checkout-payment-section.png' });
+    await visibleTestId(page, 'cart-bill').screenshot({ path: '/work/shared/screens/checkout-bill.png' });
     await visibleTestId(page, 'cart-proceed').click();
     await expect(page.getByTestId('test-checkout')).toBeVisible();
+    await page.screenshot({ path: '/work/shared/screens/checkout-test-checkout.png' });
     const openings = await page.evaluate(() => (globalThis as { __pellumoCheckouts?: unknown[] }).__pellumoCheckouts);
     expect(openings).toEqual([
       {
