@@ -1,10 +1,9 @@
 // The kit's design tokens: palette, Mulish text styles, spacing and corner radii.
-import {
-  Mulish_400Regular,
-  Mulish_500Medium,
-  Mulish_600SemiBold,
-  Mulish_700Bold,
-} from '@expo-google-fonts/mulish';
+// Each weight from its own entry point: the package's index registers all eighteen.
+import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
+import { Mulish_500Medium } from '@expo-google-fonts/mulish/500Medium';
+import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
+import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { Platform, type TextStyle } from 'react-native';
 
 import { splashLook } from './splashLook';
