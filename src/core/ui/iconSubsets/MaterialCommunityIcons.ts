@@ -4,7 +4,6 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { communityGlyphs } from './glyphs';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 
 export default createIconSet(communityGlyphs, 'material-community', font);
