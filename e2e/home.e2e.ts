@@ -8,9 +8,7 @@ import { expect, expectTopRoute, openApp, test, visibleTestId, type SessionSeed 
 const member: SessionSeed = { userId: '1', token: 'dev-token-user-1', userName: 'Priya', addressId: '1', langId: '1' };
 
 async function openHome(page: Page, seed: SessionSeed): Promise<void> {
-  await page.clock.install();
   await openApp(page, seed);
-  await page.clock.runFor(3100);
   await expectTopRoute(page, 'bottomNavigation');
   await expect(visibleTestId(page, 'home-screen')).toBeVisible();
 }

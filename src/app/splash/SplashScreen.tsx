@@ -34,6 +34,8 @@ export function splashTarget(session: Pick<SessionStore, 'userId' | 'userName' |
 
 /** Tells the crash reporter who uses the app, then replaces the splash route `ownKey`. */
 export function routeFromSplash(ownKey: string): void {
+  // Read by `npm run bench`: time from here to the next screen drawn.
+  globalThis.performance?.mark?.('splashTimer');
   const session = sessionStoreProvider();
   const id = session.userId !== '' ? session.userId : 'Guest';
   crashReporter.setUserIdentifier(id).catch((e: unknown) => recordPlatformError(e));
