@@ -5,6 +5,18 @@ export const FixedTexts = {
   somethingWentWrong: 'Something went wrong, please retry.',
   back: 'Back',
   close: 'Close',
+  editAddress: 'Edit address',
+  addAddress: 'Add address',
+  changePhoto: 'Change photo',
+  loadingProfile: 'Loading Profile...',
+  profileUpdateFailed: 'Failed to update profile details',
+  myLocation: 'My location',
+  confirmLocation: 'Confirm location',
+  locationNotVerified: 'Unable to verify your location, Please try again',
+  selectAddressType: 'Select Address Type',
+  addressSaved: 'Address saved successfully',
+  noResults: 'No results found',
+  clear: 'Clear',
 
   // Home and catalog
   guestInvitation: 'Hey, We recommend you to Login / Signup to access the additional features.',
@@ -42,9 +54,22 @@ export const FixedTexts = {
   selectPaymentOption: 'Select a payment option',
   changeAddress: 'Please change your address',
   goToAddress: 'Go to Address',
+  chooseDeliveryAddress: 'Please choose a delivery address',
   free: 'Free',
   gst: 'GST',
   cgst: 'CGST',
+
+  // Catalog
+  qualityHeading: 'How we ensure best Quality ?',
+  noFavourites: "You don't have favourite items!",
+  startSearching: 'Start searching ...',
+  getThisAt: 'Get this at',
+  withSubscription: 'with subscription',
+  showMore: 'Show More',
+  showLess: 'Show Less',
+  productNotFound: 'This product is not available.',
+  voiceSearch: 'Voice search',
+  clearRecent: 'Clear recent searches',
 } as const;
 
 export type FixedTextName = keyof typeof FixedTexts;
