@@ -88,6 +88,34 @@ export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void>
   if (opts.splash !== 'hold') await page.clock.runFor(SPLASH_MS);
 }
 
+/** The seeded customer of the dev backend, signed in with its fixed token. */
+export const seededMember: SessionSeed = { userId: '1', token: 'dev-token-user-1', userName: 'Priya', addressId: '1', langId: '1' };
+
+/**
+ * Loads the app on Playwright's clock, lets the splash pass and waits for the home page
+ * (a guest comes through the sign-up page's "skip now").
+ */
+export async function openHome(page: Page, seed: SessionSeed = seededMember): Promise<void> {
+  await page.clock.install();
+  await openApp(page, seed);
+  await page.clock.runFor(3100);
+  if (seed.userId === undefined) {
+    await expectTopRoute(page, 'signUpScreen');
+    await visibleTestId(page, 'signup-skip').click();
+  }
+  await expectTopRoute(page, 'bottomNavigation');
+  await expect(visibleTestId(page, 'home-screen')).toBeVisible();
+}
+
+/** Scrolls a list to its end, as far as it has loaded. */
+export async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await visibleTestId(page, testId).evaluate((el) => {
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
 /** Opens any route name through the app's own navigation (e2e builds only). */
 export async function navigateTo(
   page: Page,
