@@ -8,6 +8,7 @@ import { crashReporter } from '../../core/platform/crash';
 import { sessionStoreProvider, type SessionStore } from '../../core/session/sessionStore';
 import { recordPlatformError } from '../crashHooks';
 import { replaceRouteByKey } from '../navigation/navigationImpl';
+import { preloadScreen } from '../navigation/screenModules';
 import type { RouteArgsMap, RouteName } from '../navigation/routes';
 import { AppColors } from '../theme';
 
@@ -41,6 +42,8 @@ export function routeFromSplash(ownKey: string): void {
 export function SplashScreen() {
   const route = useRoute();
   useEffect(() => {
+    // The page the splash will open loads during the wait, so it draws as soon as it opens.
+    preloadScreen(splashTarget(sessionStoreProvider()).name);
     const timer = setTimeout(() => routeFromSplash(route.key), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [route.key]);

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { initI18n } from '../../../app/i18n';
 import { popWithResult } from '../../../app/navigation/navigationImpl';
 import { homeProductListProvider } from '../../../data/providers/productList';
 import type { Product } from '../../../data/models/catalog';
-import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../account/__tests__/harness';
+import { net, openScreen, seedSession, settle, stackNames } from '../../account/__tests__/harness';
+import { setUpHomeTests } from './homeTestSession';
 import { ProductCard, shownValue } from '../ProductCard';
 import { productGridLayout } from '../ProductGrid';
 
@@ -15,20 +15,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
 );
 
-const MEMBER = { userId: '1', langId: '1', userName: 'Priya', addressId: '1' };
-const TOKEN = 'dev-token-user-1';
-
-beforeAll(() => initI18n(null, ['en']));
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await seedSession(MEMBER, TOKEN);
-});
-afterEach(() => {
-  cleanup();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+setUpHomeTests();
 
 const card = (id: number) => `product-card-${id}`;
 const listed = (id: number) => homeProductListProvider.getState().items.find((p) => p.productId === id)!;
