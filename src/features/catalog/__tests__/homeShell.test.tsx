@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { popWithResult } from '../../../app/navigation/navigationImpl';
 import { fakeBackPress } from '../../../core/platform/backPressFake';
 import { setBackPressAdapter } from '../../../core/ui/backDispatch';
+import { showToast } from '../../../core/ui/overlay';
 import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../account/__tests__/harness';
 import { MEMBER, TOKEN, setUpHomeTests } from './homeTestSession';
 import { cartBadgeText, judgeBackPress, tabForPosition } from '../shellLogic';
@@ -176,6 +177,15 @@ describe('home page', () => {
     fireEvent.press(screen.getByTestId('home-heart'));
     await waitFor(() => expect(stackNames()).toEqual(['bottomNavigation', 'fav']));
     expect(net.of('user/getuserprofile/')).toHaveLength(0);
+  });
+
+  test('five seconds after home opens every toast on screen is dismissed', async () => {
+    await openShell();
+    act(() => jest.advanceTimersByTime(4000));
+    act(() => showToast('Saved'));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1100));
+    expect(screen.queryByText('Saved')).toBeNull();
   });
 
   test('a failed first page replaces the whole body by the error view', async () => {

@@ -119,6 +119,7 @@ describe('cart quantity actions on a card', () => {
     expect(net.of('milk/favourites/', 'POST')[0].query).toEqual([['user_id', '1'], ['product_id', '1']]);
     // The heart at the top follows: the favourites are asked for again.
     await waitFor(() => expect(net.of('milk/favourites/', 'GET')).toHaveLength(2));
+    expect(await screen.findByTestId('home-heart-filled', { includeHiddenElements: true })).toBeTruthy();
     net.force('milk/favourites/', 400, '{"status":400,"message":"Try later"}');
     await press(`${card(1)}-heart`);
     expect(listed(1).isFavourite).toBe(true);
