@@ -33,12 +33,26 @@ function exportBundle(): void {
   });
 }
 
-function startAndWait(cmd: string, args: string[], env: Record<string, string>, ready: () => Promise<boolean>): Promise<ChildProcess> {
-  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore' });
+/** A server of its own process group, so stopping it also stops what it started (tsx's node). */
+interface Server {
+  stop(): void;
+}
+
+function startAndWait(cmd: string, args: string[], env: Record<string, string>, ready: () => Promise<boolean>): Promise<Server> {
+  const child: ChildProcess = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
+  const server: Server = {
+    stop: () => {
+      try {
+        if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    },
+  };
   return new Promise((ok, fail) => {
     const deadline = Date.now() + 30_000;
     const poll = async () => {
-      if (await ready().catch(() => false)) return ok(child);
+      if (await ready().catch(() => false)) return ok(server);
       if (Date.now() > deadline) return fail(new Error(`${cmd} ${args.join(' ')} did not start`));
       setTimeout(() => void poll(), 200);
     };
@@ -48,7 +62,13 @@ function startAndWait(cmd: string, args: string[], env: Record<string, string>, 
 
 const answers = (url: string) => async () => (await fetch(url)).ok;
 
-function startBackend(catalogSize?: number): Promise<ChildProcess> {
+async function portFree(port: number): Promise<void> {
+  const inUse = await fetch(`http://127.0.0.1:${port}/`).then(() => true, () => false);
+  if (inUse) throw new Error(`port ${port} is in use: stop what listens there or set BENCH_HOME_BACKEND_PORT / BENCH_HOME_WEB_PORT`);
+}
+
+async function startBackend(catalogSize?: number): Promise<Server> {
+  await portFree(backendPort);
   return startAndWait(
     'npx',
     ['tsx', 'dev-backend/server.ts'],
@@ -57,7 +77,8 @@ function startBackend(catalogSize?: number): Promise<ChildProcess> {
   );
 }
 
-function startWeb(): Promise<ChildProcess> {
+async function startWeb(): Promise<Server> {
+  await portFree(webPort);
   return startAndWait('node', ['scripts/serve-static.js', dist, String(webPort)], {}, answers(`http://127.0.0.1:${webPort}/`));
 }
 
@@ -158,8 +179,6 @@ async function scrollCatalog(browser: Browser, size: number): Promise<{ growth: 
   return { growth: after - before, longest: Math.max(0, ...tasks), over100: tasks.filter((t) => t > 100).length, cards, pages: seen, seconds };
 }
 
-export { firstCardMs, scrollCatalog, startBackend, startWeb, exportBundle };
-
 export async function run(): Promise<string[]> {
   exportBundle();
   const web = await startWeb();
@@ -171,7 +190,7 @@ export async function run(): Promise<string[]> {
       lines.push(`home_first_card_after_splash: ${(await firstCardMs(browser, 1)).toFixed(0)} ms (aim < 300)`);
       lines.push(`home_first_card_after_splash_cpu4x: ${(await firstCardMs(browser, 4)).toFixed(0)} ms`);
     } finally {
-      backend.kill();
+      backend.stop();
     }
     const size = 5000;
     backend = await startBackend(size);
@@ -181,11 +200,11 @@ export async function run(): Promise<string[]> {
       lines.push(`home_grid_${size}_heap_growth_after_gc: ${r.growth.toFixed(1)} MB (aim < 20)`);
       lines.push(`home_grid_${size}_longest_task: ${r.longest.toFixed(0)} ms (${r.over100} over 100 ms)`);
     } finally {
-      backend.kill();
+      backend.stop();
     }
   } finally {
     await browser.close();
-    web.kill();
+    web.stop();
   }
   return lines;
 }
