@@ -25,6 +25,7 @@ import {
   Spacing,
   SquareCheckBox,
   DialogCard,
+  useBackHandler,
 } from '../../core/ui';
 import { toFixedText } from '../../data/json/numbers';
 import { PaymentMethodSection } from '../checkout/payment/PaymentMethodSection';
@@ -47,6 +48,11 @@ export function SubscriptionCartScreen() {
       confirmText: t('confirm'),
       onConfirm: () => void cart.leaveCart(),
     });
+  // Android's back and the browser's Back never leave the cart directly: the plan is cancelled first.
+  useBackHandler(() => {
+    confirmLeave();
+    return true;
+  });
 
   // While the settings load or after they failed the page shows no cart.
   if (cart.settings.isPending) return <AppLoader testID="cart-settings-loading" />;

@@ -25,7 +25,6 @@ import {
   showInfoDialog,
   showToast,
   Spacing,
-  toDisplayTime,
   useMounted,
   useWrite,
 } from '../../core/ui';
@@ -53,6 +52,7 @@ import {
   initialPlanState,
   isBelowMinimum,
   offeredScheduleTypes,
+  sessionLabel,
   planLimitsFrom,
   selectScheduleType,
   showsSessionStep,
@@ -65,19 +65,6 @@ import {
 import { dayAfterPlanEnd, LAST_PLAN_DATE, tomorrow, wholeDateRange } from './planDates';
 import { SubscriptionBenefitsSection, SubscriptionProductHeader } from './PlanHeader';
 import { GreyDivider } from './SubscriptionParts';
-
-/** A session's button text: its name and its first slot's times. */
-export function sessionLabel(s: DeliverySession): string {
-  const slot = s.deliverySlot[0];
-  const time = (t: string) => {
-    try {
-      return toDisplayTime(t);
-    } catch {
-      return t;
-    }
-  };
-  return `${s.deliverySession} (${time(slot.fromTime)} - ${time(slot.toTime)})`;
-}
 
 const stepMark = (done: boolean) => (done ? Icon.checkCircle : Icon.radioUnchecked);
 
