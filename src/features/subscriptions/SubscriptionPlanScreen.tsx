@@ -30,7 +30,7 @@ import {
 } from '../../core/ui';
 import { SvgAsset } from '../../core/ui/SvgAsset';
 import { textForm } from '../../data/json/numbers';
-import type { DeliveryScheduleType, DeliverySession } from '../../data/models/subscriptions';
+import type { DeliveryScheduleType } from '../../data/models/subscriptions';
 import { callEndpoint, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
 import { subscriptionQuantityProvider } from '../../data/providers/selection';
 import { adminSettingsProvider } from '../../data/providers/settings';

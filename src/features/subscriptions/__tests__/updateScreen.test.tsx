@@ -15,8 +15,12 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
 // The native drop-down has no test renderer: a plain view with the same props stands in.
 jest.mock('@react-native-picker/picker', () => {
   const { Text, View } = jest.requireActual('react-native');
-  const Picker = ({ children, ...props }: { children: unknown }) => <View {...props}>{children}</View>;
-  Picker.Item = ({ label }: { label: string }) => <Text>{label}</Text>;
+  function Picker({ children, ...props }: { children: unknown }) {
+    return <View {...props}>{children}</View>;
+  }
+  Picker.Item = function Item({ label }: { label: string }) {
+    return <Text>{label}</Text>;
+  };
   return { Picker };
 });
 
@@ -42,8 +46,9 @@ beforeEach(async () => {
   await seedSession({ userId: '1', langId: '1', userName: 'Priya Raman', addressId: '1' }, 'dev-token-user-1');
   homeProductListProvider.getState().replace([product(1, 'Toned Milk'), product(2, 'Full Cream Milk')]);
 });
-afterEach(() => {
-  homeProductListProvider.getState().clear();
+afterEach(async () => {
+  await settle();
+  await act(async () => homeProductListProvider.getState().clear());
   cleanup();
 });
 
@@ -75,7 +80,7 @@ test('removing the product resets the quantity and the slot', async () => {
 });
 
 test('with home never visited the drop-down offers no products', async () => {
-  homeProductListProvider.getState().clear();
+  await act(async () => homeProductListProvider.getState().clear());
   await open();
   await choose('1');
   expect(screen.queryByTestId('update-card')).toBeNull();
