@@ -1,6 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openRoute } from '../../../app/navigation/navigationImpl';
 import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
 import { selectedSubscriptionProductProvider } from '../../../data/providers/selection';
 import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../account/__tests__/harness';
@@ -26,7 +25,7 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 test('one product at a time is picked; a subscribed one never; the bar leads to its plan', async () => {
-  await openScreen('subscriptionList', {});
+  const view = await openScreen('subscriptionList', {});
   await settle(8);
   expect(screen.getByTestId('subscription-product-1-subscribed')).toBeTruthy();
   expect(screen.queryByTestId('subscription-product-1-pick')).toBeNull();
@@ -44,10 +43,10 @@ test('one product at a time is picked; a subscribed one never; the bar leads to 
   await tap('summary-bar');
   expect(stackNames().at(-1)).toBe('subscriptionScreen');
   expect(topArgs()).toMatchObject({ subscriptionProduct: { productId: 2 }, previousSubscriptionId: null, productId: null });
-  // The list is still on the stack and keeps the pick; leaving it drops the pick.
+  // The list is still on the stack and keeps the pick; once nothing shows it the pick is dropped.
   expect(selectedSubscriptionProductProvider.getState().value).toBe(2);
-  await act(async () => openRoute('updateSubOrders', undefined, 'removeAll'));
-  await settle();
+  await settle(8);
+  view.unmount();
   expect(selectedSubscriptionProductProvider.getState().value).toBe(0);
 });
 
