@@ -63,28 +63,28 @@ afterEach(cleanup);
 describe('the cart of a new plan', () => {
   test('shows the address, the plan with its day count and the bill with the payable in the bar', async () => {
     await openCart();
-    expect(text('cart-address')).toBe('Flat 3B, Lotus Apartments, 12, 2nd Avenue, Anna Nagar, Chennai - 600040');
+    expect(text('subcart-address')).toBe('Flat 3B, Lotus Apartments, 12, 2nd Avenue, Anna Nagar, Chennai - 600040');
     expect(screen.getByTestId(/^scheduled-card-\d+-dates$/).props.children).toBe('01 Mar 2030 - 20 Mar 2030 (20 days)');
     expect(screen.getByTestId(/^scheduled-card-\d+-schedule$/).props.children).toBe('1 Qty | Daily | Morning');
-    const payable = text('bill-payable');
-    expect(text('cart-proceed-amount')).toBe(` | ${payable}`);
-    expect(text('cart-proceed-label')).toBe('1 Items');
+    const payable = text('subbill-payable');
+    expect(text('subcart-proceed-amount')).toBe(` | ${payable}`);
+    expect(text('subcart-proceed-label')).toBe('1 Items');
   });
 
   test('partial payment paid by the wallet: the days are checked, the summary asked and the order placed without a gateway', async () => {
     await openCart();
-    await tap('cart-partial');
-    fireEvent.changeText(screen.getByTestId('cart-days'), '2');
+    await tap('subcart-partial');
+    fireEvent.changeText(screen.getByTestId('subcart-days'), '2');
     await settle(8);
     expect(screen.getByText('Maximum days of pay is 3 to 20')).toBeTruthy();
     expect(net.of(SUMMARY)).toHaveLength(0);
-    fireEvent.changeText(screen.getByTestId('cart-days'), '3');
+    fireEvent.changeText(screen.getByTestId('subcart-days'), '3');
     await settle(8);
     expect(net.of(SUMMARY).at(-1)?.query).toEqual(expect.arrayContaining([['plandays', '3']]));
-    await tap('cart-wallet');
-    expect(screen.queryByTestId('cart-payment')).toBeNull();
-    expect(text('bill-payable')).toBe('₹ 0');
-    await tap('cart-proceed');
+    await tap('subcart-wallet');
+    expect(screen.queryByTestId('subcart-payment')).toBeNull();
+    expect(text('subbill-payable')).toBe('₹ 0');
+    await tap('subcart-proceed');
     const [body] = placed();
     expect(body).toMatchObject({ statusId: '13', paymentMethodId: '', paymentGatewayId: '', isWallet: 'True', is_partial_pay: 'True', plan_days: '3', is_plan: 'False' });
     expect(body.grandTotal).toMatch(/^\d+\.\d+$/);
@@ -94,17 +94,17 @@ describe('the cart of a new plan', () => {
 
   test('proceed without a gateway asks for a payment option and sends nothing', async () => {
     await openCart();
-    await tap('cart-proceed');
+    await tap('subcart-proceed');
     expect(screen.getByText('Please select a payment option')).toBeTruthy();
     expect(placed()).toHaveLength(0);
   });
 
   test('back asks first; confirming cancels the scheduled plan and goes home', async () => {
     const id = await openCart();
-    await tap('cart-bar-back');
+    await tap('subcart-bar-back');
     await tap('confirm-dialog-cancel');
     expect(net.of(CANCEL)).toHaveLength(0);
-    await tap('cart-bar-back');
+    await tap('subcart-bar-back');
     await tap('confirm-dialog-confirm');
     expect(JSON.parse(net.of(CANCEL)[0].body)).toEqual({ userId: '1', subscriptionId: id });
     expect(stackNames()).toEqual(['bottomNavigation']);
@@ -115,15 +115,15 @@ describe('paying the remaining days', () => {
   test('shows the estimate until the summary arrives, without address change or edit', async () => {
     net.force(SUMMARY, 400, '{"detail":"later"}');
     await openCart({ payRemaining: true, selectedDays: null, remainingDays: 12, perDayAmount: 40 });
-    expect(screen.queryByTestId('cart-change-address')).toBeNull();
+    expect(screen.queryByTestId('subcart-change-address')).toBeNull();
     expect(screen.queryByTestId(/^scheduled-card-\d+-edit$/)).toBeNull();
     expect(screen.getByTestId(/^scheduled-card-\d+-dates$/).props.children).toBe('01 Mar 2030 - 20 Mar 2030');
-    expect(text('cart-proceed-amount')).toBe(' | ₹ 480');
+    expect(text('subcart-proceed-amount')).toBe(' | ₹ 480');
     expect(net.of(SUMMARY)[0].query).toEqual(expect.arrayContaining([['plandays', '12']]));
     // The summary failed: the estimate is never charged.
     const crash = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(async () => selectedGatewayProvider.getState().set('2'));
-    await tap('cart-proceed');
+    await tap('subcart-proceed');
     expect(placed()).toHaveLength(0);
     expect(crash).toHaveBeenCalledWith(expect.stringContaining('[crash] caught'));
   });
