@@ -59,6 +59,8 @@ export async function seedSession(page: Page, seed: SessionSeed): Promise<void> 
 
 /** The splash's test id; it shows for three seconds on every cold start. */
 export const SPLASH_ID = 'splash';
+/** The splash's wait, with a margin. */
+export const SPLASH_MS = 3100;
 
 export interface OpenOptions extends SessionSeed {
   /** Open this route name at once on top of the splash (the splash routes underneath). */
@@ -66,14 +68,24 @@ export interface OpenOptions extends SessionSeed {
   args?: unknown;
   /** How to open `route`; "removeAll" leaves it as the only route. */
   mode?: 'push' | 'replace' | 'removeAll';
+  /**
+   * Time runs on Playwright's clock. "pass" (the default): the splash's three seconds pass at
+   * once; "hold": the splash stays until the test moves the clock on.
+   */
+  splash?: 'pass' | 'hold';
 }
 
-/** Seeds storage, loads the app and waits for the splash; optionally opens a route. */
+/**
+ * Seeds storage, installs Playwright's clock, loads the app and waits for the splash;
+ * optionally opens a route over it; then lets the splash's wait pass unless told to hold.
+ */
 export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void> {
   await seedSession(page, opts);
+  await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId(SPLASH_ID)).toBeVisible();
   if (opts.route !== undefined) await navigateTo(page, opts.route, opts.args, opts.mode ?? 'removeAll');
+  if (opts.splash !== 'hold') await page.clock.runFor(SPLASH_MS);
 }
 
 /** The seeded customer of the dev backend, signed in with its fixed token. */

@@ -25,13 +25,12 @@ import {
   showInfoDialog,
   showToast,
   Spacing,
-  toDisplayTime,
   useMounted,
   useWrite,
 } from '../../core/ui';
 import { SvgAsset } from '../../core/ui/SvgAsset';
 import { textForm } from '../../data/json/numbers';
-import type { DeliveryScheduleType, DeliverySession } from '../../data/models/subscriptions';
+import type { DeliveryScheduleType } from '../../data/models/subscriptions';
 import { callEndpoint, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
 import { subscriptionQuantityProvider } from '../../data/providers/selection';
 import { adminSettingsProvider } from '../../data/providers/settings';
@@ -53,6 +52,7 @@ import {
   initialPlanState,
   isBelowMinimum,
   offeredScheduleTypes,
+  sessionLabel,
   planLimitsFrom,
   selectScheduleType,
   showsSessionStep,
@@ -65,19 +65,6 @@ import {
 import { dayAfterPlanEnd, LAST_PLAN_DATE, tomorrow, wholeDateRange } from './planDates';
 import { SubscriptionBenefitsSection, SubscriptionProductHeader } from './PlanHeader';
 import { GreyDivider } from './SubscriptionParts';
-
-/** A session's button text: its name and its first slot's times. */
-export function sessionLabel(s: DeliverySession): string {
-  const slot = s.deliverySlot[0];
-  const time = (t: string) => {
-    try {
-      return toDisplayTime(t);
-    } catch {
-      return t;
-    }
-  };
-  return `${s.deliverySession} (${time(slot.fromTime)} - ${time(slot.toTime)})`;
-}
 
 const stepMark = (done: boolean) => (done ? Icon.checkCircle : Icon.radioUnchecked);
 

@@ -28,7 +28,7 @@ import { useEndpoint } from '../../data/providers/frame';
 import { homeProductListProvider } from '../../data/providers/pagedLists';
 import { deliverySessionsProvider } from '../../data/providers/subscriptions';
 import { NetworkPicture } from './SubscriptionParts';
-import { sessionLabel } from './SubscriptionPlanScreen';
+import { sessionLabel } from './planLogic';
 
 
 export const NO_SLOT_MESSAGE = 'select your delivery time slot';
