@@ -116,6 +116,41 @@ export async function scrollToEnd(page: Page, testId: string): Promise<void> {
   });
 }
 
+/** A request to the dev backend as the seeded member, with its fixed token. */
+export async function memberRequest(method: string, path: string, body?: unknown): Promise<Response> {
+  return fetch(`${backendOrigin}${apiPrefix}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Token ${seededMember.token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/** Puts [productId, quantity] lines in the seeded member's cart, as the product cards would. */
+export async function fillCart(lines: [number, number][]): Promise<void> {
+  for (const [productId, qty] of lines) {
+    await memberRequest('POST', 'cart/addcart/', { userId: seededMember.userId, productId: String(productId), qty: '1' });
+    if (qty > 1) {
+      await memberRequest('PUT', 'cart/updatecart/', { userId: seededMember.userId, productId: String(productId), qty: String(qty) });
+    }
+  }
+}
+
+/**
+ * Records the links the app hands the browser (the link launcher opens them with
+ * window.open) from the next page load on; the answer reads them back.
+ */
+export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
 /** Opens any route name through the app's own navigation (e2e builds only). */
 export async function navigateTo(
   page: Page,
