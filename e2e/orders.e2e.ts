@@ -1,17 +1,28 @@
 // My orders, order details with cancellation and ratings, against the dev backend.
 import type { Page } from '@playwright/test';
 
-import { apiPrefix, backendOrigin, devBackend, expect, expectTopRoute, navigateTo, openApp, routeStack, test, visibleTestId } from './support';
+import {
+  apiPrefix,
+  backendOrigin,
+  devBackend,
+  expect,
+  expectTopRoute,
+  navigateTo,
+  openApp,
+  openedLinks,
+  openHome,
+  recordOpenedLinks,
+  routeStack,
+  test,
+  visibleTestId,
+} from './support';
 
 const member = { userId: '1', token: 'dev-token-user-1', userName: 'Priya Raman', addressId: '1', langId: '1' };
 const SHOTS = '/work/shared/screens';
 
 /** The shell after the splash, then the profile tab. */
 async function openProfile(page: Page): Promise<void> {
-  await page.clock.install();
-  await openApp(page, member);
-  await page.clock.runFor(3100);
-  await expectTopRoute(page, 'bottomNavigation');
+  await openHome(page, member);
   await visibleTestId(page, 'nav-profile').click();
   await expect(visibleTestId(page, 'profile-screen')).toBeVisible();
 }
@@ -78,14 +89,7 @@ test.describe('my orders', () => {
 
 test.describe('order details', () => {
   test('lines, bill rows and the GST dialog; the delivery person is called through the launcher', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __opened: string[] };
-      w.__opened = [];
-      window.open = ((url?: string | URL) => {
-        w.__opened.push(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    await recordOpenedLinks(page);
     await openProfile(page);
     await visibleTestId(page, 'profile-orders').click();
     await visibleTestId(page, 'my-order-1001').click();
@@ -109,7 +113,7 @@ test.describe('order details', () => {
     await expect(page.getByTestId('gst-dialog')).toHaveCount(0);
 
     await visibleTestId(page, 'order-delivery-call').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['tel:9876543210']);
+    await expect.poll(() => openedLinks(page)).toEqual(['tel:9876543210']);
   });
 });
 
@@ -213,10 +217,7 @@ test.describe('rating a delivered order', () => {
 });
 
 test('the order-placed screen opens the details, and back leads to the shell', async ({ page }) => {
-  await page.clock.install();
-  await openApp(page, member);
-  await page.clock.runFor(3100);
-  await expectTopRoute(page, 'bottomNavigation');
+  await openHome(page, member);
   await navigateTo(page, 'paymentSuccess', { id: '1001', orderNo: 'PM1001', isSubscription: false }, 'push');
   await visibleTestId(page, 'order-placed-details').click();
   await expectTopRoute(page, 'orderDetails');

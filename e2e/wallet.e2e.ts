@@ -2,7 +2,7 @@
 // fake gateways, against the dev backend.
 import type { Page } from '@playwright/test';
 
-import { devBackend, expect, expectTopRoute, openApp, routeStack, scrollToEnd, test, visibleTestId } from './support';
+import { devBackend, expect, expectTopRoute, openApp, openHome, routeStack, scrollToEnd, test, visibleTestId } from './support';
 
 const member = { userId: '1', token: 'dev-token-user-1', userName: 'Priya Raman', addressId: '1', langId: '1' };
 const SHOTS = '/work/shared/screens';
@@ -10,13 +10,6 @@ const HISTORY = 'wallet/userwallethistory/';
 const SUBS_HISTORY = 'wallet/usersubscriptionwallethistory/';
 const TOP_UP = 'wallet/postwalletmoney/';
 const UPDATE = 'wallet/updatewalletmoney/';
-
-async function openShell(page: Page): Promise<void> {
-  await page.clock.install();
-  await openApp(page, member);
-  await page.clock.runFor(3100);
-  await expectTopRoute(page, 'bottomNavigation');
-}
 
 /** A history page of `n` entries numbered from `first` (count 15, 10 a page). */
 function historyPage(page: number, first: number, n: number, subscription: boolean): string {
@@ -35,7 +28,7 @@ const pagesAsked = async (path: string) => (await devBackend.requests(path)).map
 
 test.describe('wallet tabs', () => {
   test('from the home chip: the balance, the rows and the subscription tab', async ({ page }) => {
-    await openShell(page);
+    await openHome(page, member);
     await visibleTestId(page, 'home-wallet').click();
     await expectTopRoute(page, 'walletTabs');
     await expect(visibleTestId(page, 'wallet-balance')).toHaveText('₹451');
@@ -55,7 +48,7 @@ test.describe('wallet tabs', () => {
   test('from the profile, the wallet history paged to its end', async ({ page }) => {
     await devBackend.force({ path: HISTORY, status: 200, body: historyPage(1, 1, 10, false) });
     await devBackend.force({ path: HISTORY, status: 200, body: historyPage(2, 11, 5, false) });
-    await openShell(page);
+    await openHome(page, member);
     await visibleTestId(page, 'nav-profile').click();
     await visibleTestId(page, 'profile-wallet').click();
     await expectTopRoute(page, 'walletTabs');
