@@ -8,6 +8,7 @@ import {
   expectTopRoute,
   navigateTo,
   openApp,
+  openedLinks,
   queryValue,
   recordOpenedLinks,
   routeStack,
@@ -167,13 +168,13 @@ test.describe('notifications', () => {
 
 test.describe('support and content pages', () => {
   test('the support buttons hand their links to the launcher', async ({ page }) => {
-    const opened = await recordOpenedLinks(page);
+    await recordOpenedLinks(page);
     await openApp(page, { ...member, route: 'supportScreen' });
     await expectTopRoute(page, 'supportScreen');
     await expect.poll(async () => (await devBackend.requests('milk/getsupportanddetails/')).length).toBe(1);
     await visibleTestId(page, 'support-call').click();
     await visibleTestId(page, 'support-mail').click();
-    await expect.poll(opened).toEqual([
+    await expect.poll(() => openedLinks(page)).toEqual([
       'tel:+919840012345',
       'mailto:care@pellumo-milk.example',
     ]);

@@ -135,22 +135,6 @@ export async function fillCart(lines: [number, number][]): Promise<void> {
   }
 }
 
-/**
- * Records the links the app hands the browser (the link launcher opens them with
- * window.open) from the next page load on; the answer reads them back.
- */
-export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
-
 /** Opens any route name through the app's own navigation (e2e builds only). */
 export async function navigateTo(
   page: Page,
@@ -182,6 +166,23 @@ export async function expectTopRoute(page: Page, name: string): Promise<void> {
 /** How often the app asked to exit (the browser stays on the page; e2e builds count it). */
 export async function exitRequests(page: Page): Promise<number> {
   return page.evaluate(() => (globalThis as { __pellumoExitRequests?: number }).__pellumoExitRequests ?? 0);
+}
+
+/** Records what the app hands to window.open (the URL launcher in the browser); call before goto. */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The links recorded by recordOpenedLinks, in order. */
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
 /** The visible element with this test id (the stack keeps covered screens in the page). */
