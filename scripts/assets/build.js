@@ -5,7 +5,7 @@
 const fs = require('fs');
 const path = require('path');
 const { chromium } = require('playwright-core');
-const { images, icons } = require('./art');
+const { C, images, icons } = require('./art');
 const lottie = require('./lottie');
 
 const root = path.join(__dirname, '..', '..');
@@ -14,6 +14,9 @@ const out = (...p) => path.join(root, 'assets', ...p);
 // name -> [svg text, device scale]
 const pngs = {
   splashLogo: [images.logoMark(null), 2],
+  // The Android launch splash: the logo in the white circle the splash screen draws.
+  splashIcon: [images.logoMark(C.white), 2],
+  notificationIcon: [images.notificationMark(), 1],
   logoblue: [images.logoMark(null), 1],
   onboarding1: [images.onboarding1(), 1.5],
   onboarding2: [images.onboarding2(), 1.5],

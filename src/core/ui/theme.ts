@@ -7,6 +7,8 @@ import {
 } from '@expo-google-fonts/mulish';
 import { Platform, type TextStyle } from 'react-native';
 
+import splash from './splash.json';
+
 /** 0xAARRGGBB (as colours are written in the design) to React Native's '#RRGGBBAA'. */
 export function argb(value: number): string {
   const v = value >>> 0;
@@ -51,7 +53,8 @@ export const AppColors = {
   transparent: argb(0x00000000),
 
   // Named by use
-  splashBlue: argb(0xff014aad),
+  // One source with the native launch splash (app.config.ts).
+  splashBlue: splash.backgroundColor,
   chipBlue: argb(0xffc1dbf8),
   tealTint: argb(0xffe6f4f4),
   errorRedTint: argb(0x1aff5656),
