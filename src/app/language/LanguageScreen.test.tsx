@@ -19,13 +19,13 @@ const mockBackend = {
 jest.mock('../../core/net/apiClient', () => {
   const actual = jest.requireActual('../../core/net/apiClient');
   const { TransportError } = jest.requireActual('../../core/net/apiException');
-  const { readJson: parse } = jest.requireActual('../../data/json/reader');
   class FakeClient {
-    async request(method: string, path: string, req: { query?: Record<string, unknown> } = {}) {
+    async request(method: string, path: string, req: { query?: Record<string, unknown>; read?: (b: unknown) => unknown } = {}) {
       mockBackend.requests.push({ method, path, query: req.query });
       const answer = mockBackend.answers.get(path) ?? { status: 501, body: '"no route"' };
       if (answer === 'offline') throw new TransportError('connectionError', method, path, '');
-      return { method, path, status: answer.status, contentType: 'application/json', data: parse(answer.body) };
+      const body = { status: answer.status, text: answer.body, json: answer.body };
+      return { method, path, status: answer.status, contentType: 'application/json', value: req.read ? req.read(body) : body };
     }
   }
   return { ...actual, ApiClient: FakeClient };

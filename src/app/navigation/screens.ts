@@ -39,6 +39,10 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   // ---- orders and wallet ----
 
   // ---- subscribing ----
+  subscriptionList: () => import('../../features/subscriptions/SubscriptionProductsScreen').then((m) => m.SubscriptionProductsScreen),
+  subscriptionScreen: () => import('../../features/subscriptions/SubscriptionPlanScreen').then((m) => m.SubscriptionPlanScreen),
+  updateSubOrders: () => import('../../features/subscriptions/UpdateSubscriptionScreen').then((m) => m.UpdateSubscriptionScreen),
+  cardScreenSubscription: () => import('../../features/subscriptions/SubscriptionCartScreen').then((m) => m.SubscriptionCartScreen),
 
   // ---- my subscriptions ----
 };

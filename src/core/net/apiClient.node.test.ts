@@ -1,13 +1,13 @@
 // The backend client and its interceptor against a real loopback server.
-import { JsonNumber, type JsonObject } from '../../data/json/reader';
 import { fakeProtectedStorage } from '../platform/fakes';
 import { initAppPreferences, sessionStoreProvider, writeFcmToken } from '../session/sessionStore';
 import { registerSharedReset } from '../session/signOut';
-import { ApiClient, configureApiClient } from './apiClient';
+import { ApiClient, configureApiClient, UndecodableAnswer, type AnswerBody } from './apiClient';
 import { ApiException, TransportError } from './apiException';
 import { netLog } from './apiInterceptor';
 import { jsonReply, refusedBaseUrl, reply, startLoopback, type Loopback } from './testing/loopback';
 import { ui } from './testing/netMocks';
+import { JsonNumber } from './jsonValue';
 
 let server: Loopback;
 const logLines: string[] = [];
@@ -40,32 +40,55 @@ async function failureOf(p: Promise<unknown>): Promise<TransportError> {
 
 const messageOf = async (p: Promise<unknown>) => ApiException.fromNetworkError(await failureOf(p)).message;
 
+async function signIn() {
+  const s = sessionStoreProvider();
+  await Promise.all([s.saveUserId('7'), s.saveToken('tok'), s.saveUserName('Asha'), s.saveAddressId('3'), s.saveLangId('2')]);
+  await writeFcmToken('fcm');
+}
+
+const until = async (cond: () => boolean) => {
+  for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(cond()).toBe(true);
+};
+
 describe('answers', () => {
-  test('JSON keeps number literals and key order, integer-like keys included', async () => {
-    server.on('order/', jsonReply('{"b":5,"2":5.0,"a":[1,2.50],"1":null}'));
-    const a = await new ApiClient().get('order/');
-    const data = a.data as JsonObject;
-    expect([...data.keys()]).toEqual(['b', '2', 'a', '1']);
-    expect((data.get('b') as JsonNumber).isInteger).toBe(true);
-    expect((data.get('2') as JsonNumber).raw).toBe('5.0');
-    expect(((data.get('a') as JsonNumber[])[1] as JsonNumber).raw).toBe('2.50');
+  test('the body reaches the reader once, as sent: number literals and key order untouched', async () => {
+    const body = '{"b":5,"2":5.0,"a":[1,2.50],"1":null}';
+    server.on('order/', jsonReply(body));
+    const read = jest.fn((b: AnswerBody) => b.json);
+    const a = await new ApiClient().get('order/', { read });
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(a.value).toBe(body);
   });
 
   test.each([
-    ['application/json', '{"x":1}', 'object'],
-    ['application/json; charset=utf-8', '[1]', 'list'],
-    ['text/json', '"hi"', 'hi'],
-    ['application/problem+json', '{"x":1}', 'object'],
-    ['application/json', ' ', null],
-    ['application/json', '', null],
-    ['text/plain', '{"x":1}', '{"x":1}'],
-    ['text/html; charset=utf-8', '<p>Server Error</p>', '<p>Server Error</p>'],
-  ])('content type %s with body %j', async (type, body, expected) => {
+    ['application/json', '{"x":1}', '{"x":1}'],
+    ['application/json; charset=utf-8', '[1]', '[1]'],
+    ['text/json', '"hi"', '"hi"'],
+    ['application/problem+json', '{"x":1}', '{"x":1}'],
+    ['application/json', ' ', 'null'],
+    ['application/json', '', 'null'],
+    ['text/plain', '{"x":1}', undefined],
+    ['text/html; charset=utf-8', '<p>Server Error</p>', undefined],
+  ])('content type %s with body %j: JSON text %j', async (type, body, json) => {
     server.on('typed/', reply(200, type, body));
-    const { data } = await new ApiClient().get('typed/');
-    if (expected === 'object') expect(data).toBeInstanceOf(Map);
-    else if (expected === 'list') expect(Array.isArray(data)).toBe(true);
-    else expect(data).toBe(expected);
+    const { value } = await new ApiClient().get('typed/');
+    expect(value).toEqual({ status: 200, text: body, json });
+  });
+
+  test('a fault of the reader reaches the caller after the interceptor saw the answer', async () => {
+    await signIn();
+    server.on('late/', jsonReply('{"detail":"Invalid token."}', 401));
+    const call = new ApiClient().get('late/', {
+      read: () => {
+        throw new TypeError('"detail": expected a whole number');
+      },
+    });
+    const failed = expect(call).rejects.toThrow('"detail": expected a whole number');
+    await until(() => ui.dialogs.length === 1);
+    ui.dialogs[0].close();
+    await failed;
+    expect(ui.resets).toEqual(['signUpScreen']);
   });
 
   test.each([200, 209, 400, 403, 409, 410, 502, 503])('status %i is an answer, not a failure', async (status) => {
@@ -110,7 +133,7 @@ describe('transport failures', () => {
       next();
     });
     const a = await new ApiClient().get('trickle/');
-    expect((a.data as JsonNumber[]).map(String)).toEqual(['1', '2', '3', '4']);
+    expect(a.value.json).toBe('[1,2,3,4]');
   });
 
   test('connection cut in the middle of the answer', async () => {
@@ -122,9 +145,15 @@ describe('transport failures', () => {
     expect(await messageOf(new ApiClient().get('cut/'))).toBe('No Internet! Check your internet connection.');
   });
 
-  test('a JSON content type with a malformed body', async () => {
-    server.on('bad/', jsonReply('{"a":1,}'));
-    expect(await messageOf(new ApiClient().get('bad/'))).toBe('No Internet! Check your internet connection.');
+  test.each([200, 401])('a JSON body the reader cannot decode (status %i): no expiry, the unclassified failure', async (status) => {
+    await signIn();
+    server.on('bad/', jsonReply('{"a":1,}', status));
+    const read = () => {
+      throw new UndecodableAnswer('Expected a key at position 7');
+    };
+    expect(await messageOf(new ApiClient().get('bad/', { read }))).toBe('No Internet! Check your internet connection.');
+    expect(ui.dialogs).toHaveLength(0);
+    expect(sessionStoreProvider().userId).toBe('7');
   });
 
   test('the failure is a plain error without request headers', async () => {
@@ -178,17 +207,6 @@ describe('requests', () => {
 });
 
 describe('session expiry', () => {
-  async function signIn() {
-    const s = sessionStoreProvider();
-    await Promise.all([s.saveUserId('7'), s.saveToken('tok'), s.saveUserName('Asha'), s.saveAddressId('3'), s.saveLangId('2')]);
-    await writeFcmToken('fcm');
-  }
-
-  const until = async (cond: () => boolean) => {
-    for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
-    expect(cond()).toBe(true);
-  };
-
   test.each([401, 404, 500])('status %i: signed out before the dialog, answer only after "Ok", one route left', async (status) => {
     await signIn();
     const reset = jest.fn();

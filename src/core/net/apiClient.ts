@@ -7,16 +7,24 @@
 import { create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { config } from '../config';
-import { JsonNumber, type JsonValue } from './jsonValue';
-// The answer is read here until the endpoint's own model reads the text.
-// eslint-disable-next-line import/no-restricted-paths
-import { readJson } from '../../data/json/reader';
+import { JsonNumber } from './jsonValue';
 import { TransportError, type TransportFailureKind } from './apiException';
 import { ApiInterceptor } from './apiInterceptor';
-import type { ApiAnswer, ApiMethod, ApiRequest, MultipartForm, RequestMap, RequestOptions, RequestValue } from './types';
+import {
+  UndecodableAnswer,
+  type AnswerBody,
+  type ApiAnswer,
+  type ApiMethod,
+  type ApiRequest,
+  type MultipartForm,
+  type RequestMap,
+  type RequestOptions,
+  type RequestValue,
+} from './types';
 import { toFormData } from './multipart';
 
-export type { ApiAnswer, ApiMethod, ApiRequest, RequestOptions } from './types';
+export type { AnswerBody, AnswerReader, ApiAnswer, ApiMethod, ApiRequest, RequestOptions } from './types';
+export { UndecodableAnswer } from './types';
 
 export interface ApiClientSettings {
   baseUrl: string;
@@ -158,11 +166,11 @@ export class ApiClient {
     });
   }
 
-  get(path: string, req: Omit<ApiRequest, 'data'> & { data?: RequestMap } = {}): Promise<ApiAnswer> {
+  get<T = AnswerBody>(path: string, req: Omit<ApiRequest<T>, 'data'> & { data?: RequestMap } = {}): Promise<ApiAnswer<T>> {
     return this.request('get', path, req);
   }
 
-  post(path: string, req: ApiRequest = {}): Promise<ApiAnswer> {
+  post<T = AnswerBody>(path: string, req: ApiRequest<T> = {}): Promise<ApiAnswer<T>> {
     return this.request('post', path, req);
   }
 
@@ -174,7 +182,7 @@ export class ApiClient {
     return this.request('delete', path, { ...named, options });
   }
 
-  async request(method: ApiMethod, path: string, req: ApiRequest = {}): Promise<ApiAnswer> {
+  async request<T = AnswerBody>(method: ApiMethod, path: string, req: ApiRequest<T> = {}): Promise<ApiAnswer<T>> {
     const headers: Record<string, string> = { ...req.options?.headers };
     let body: string | FormData | undefined;
     let query = req.query;
@@ -236,18 +244,28 @@ export class ApiClient {
 
     const contentType = String(res.headers['content-type'] ?? '');
     const text = typeof res.data === 'string' ? res.data : '';
-    let data: JsonValue = text;
-    if (isJsonContentType(contentType)) {
+    const json = isJsonContentType(contentType) ? (utf8Length(text) < 2 ? 'null' : text) : undefined;
+    const answerBody: AnswerBody = { status: res.status, text, json };
+    // The body is read once, by the caller's reader. A JSON body that does not decode is a
+    // transport failure, as if the answer never arrived; any other fault of the reader waits
+    // until the interceptor has seen the answer (an expiry still signs out).
+    let value: T = answerBody as T;
+    let readFault: { error: unknown } | undefined;
+    if (req.read) {
       try {
-        data = utf8Length(text) < 2 ? null : readJson(text);
+        value = req.read(answerBody);
       } catch (e) {
-        const failure = new TransportError('unknown', method, path, e instanceof Error ? e.message : 'bad JSON');
-        this.interceptor.onError(failure, res.status);
-        throw failure;
+        if (e instanceof UndecodableAnswer) {
+          const failure = new TransportError('unknown', method, path, e.message);
+          this.interceptor.onError(failure, res.status);
+          throw failure;
+        }
+        readFault = { error: e };
       }
     }
-    const answer: ApiAnswer = { method, path, status: res.status, contentType, data };
+    const answer: ApiAnswer<T> = { method, path, status: res.status, contentType, value };
     await this.interceptor.onResponse(answer);
+    if (readFault) throw readFault.error;
     return answer;
   }
 }

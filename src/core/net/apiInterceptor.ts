@@ -83,7 +83,7 @@ export class ApiInterceptor {
     log(`REQUEST[${req.method.toUpperCase()}] => ${req.path}\nHEADERS : ${req.headerNames.join(', ')}`);
   }
 
-  async onResponse(answer: ApiAnswer): Promise<void> {
+  async onResponse(answer: ApiAnswer<unknown>): Promise<void> {
     if (SESSION_EXPIRY_STATUSES.includes(answer.status)) await runSessionExpiry();
     log(`RESPONSE[${answer.status}] => ${answer.path}`);
   }

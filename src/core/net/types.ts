@@ -28,18 +28,48 @@ export interface RequestOptions {
   headers?: Record<string, string>;
 }
 
-/** An answer of any status. `data` is the decoded JSON (null: no value) or the body text. */
-export interface ApiAnswer {
+/** An answer body as the client hands it to the caller's reader. */
+export interface AnswerBody {
+  readonly status: number;
+  /** The body as UTF-8 text. */
+  readonly text: string;
+  /**
+   * With a JSON content type ("application/json", "text/json", "+json"): the JSON text of
+   * the body's value, "null" when the body is shorter than two bytes (no value). Otherwise
+   * undefined: the body is plain text.
+   */
+  readonly json: string | undefined;
+}
+
+/**
+ * Reads an answer body once, into what the caller wants of it. It throws UndecodableAnswer
+ * when a JSON body does not decode (a transport failure); any other error it throws reaches
+ * the caller after the interceptor has seen the answer.
+ */
+export type AnswerReader<T> = (body: AnswerBody) => T;
+
+/** A body declared as JSON that is no JSON text. */
+export class UndecodableAnswer extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UndecodableAnswer';
+  }
+}
+
+/** An answer of any status, with what the request's reader made of its body. */
+export interface ApiAnswer<T = AnswerBody> {
   readonly method: ApiMethod;
   readonly path: string;
   readonly status: number;
   readonly contentType: string;
-  readonly data: JsonValue;
+  readonly value: T;
 }
 
-export interface ApiRequest {
+export interface ApiRequest<T = AnswerBody> {
   query?: RequestMap;
   data?: RequestMap | MultipartForm;
   options?: RequestOptions;
+  /** Reads the body; without one the answer's value is the body itself. */
+  read?: AnswerReader<T>;
 }
 

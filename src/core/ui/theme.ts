@@ -40,6 +40,18 @@ export const AppColors = {
   },
   background: argb(0xfff8f8f8),
   alertRed: argb(0xfffb130c),
+  /** Rating stars. */
+  amber: argb(0xffffc700),
+  /** Subscription prices. */
+  darkBlue: argb(0xff063b79),
+  darkText: argb(0xff3a3a3a),
+  midGrey: argb(0xff717171),
+  /** The ink of a tap on a primary-coloured box. */
+  inkOnPrimary: argb(0x33ffffff),
+  /** The primary colour at 20 % and 10 %, and white at 50 %: tinted cards. */
+  primaryFaint: argb(0x3356a4ff),
+  primaryWash: argb(0x1a56a4ff),
+  halfWhite: argb(0x80ffffff),
 
   // Fixed colours of the kit
   primary: argb(0xff56a4ff),

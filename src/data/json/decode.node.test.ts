@@ -18,6 +18,8 @@ import {
 } from './decode';
 import { JsonNumber, JsonSyntaxError, readJson, writeJson, type JsonObject } from './reader';
 import { roundHalfAway, textForm, toFixedText } from './numbers';
+import { heldAsText } from '../models/catalog';
+import { valueText } from '../models/valueFields';
 
 describe('reader', () => {
   test('keeps key order, integer-like keys included, and number literals', () => {
@@ -85,6 +87,29 @@ describe('any', () => {
   });
 });
 
+describe('values held as their text form', () => {
+  // Read in place from the text for strings, numbers and truth values; as JSON values otherwise.
+  const parse = objectFromJson(model({ held: heldAsText, withDefault: valueText('0') }));
+  test.each([
+    [undefined, 'null', '0'],
+    ['null', 'null', '0'],
+    ['5', '5', '5'],
+    ['-0', '0', '0'],
+    ['-12', '-12', '-12'],
+    ['5.0', '5.0', '5.0'],
+    ['5.50', '5.5', '5.5'],
+    ['1e2', '100.0', '100.0'],
+    ['"7.50"', '7.50', '7.50'],
+    ['true', 'true', 'true'],
+    ['false', 'false', 'false'],
+    ['[1,2.0]', '[1, 2.0]', '[1, 2.0]'],
+    ['{"a":1}', '{a: 1}', '{a: 1}'],
+  ])('%s is held as %j (%j with a default)', (raw, held, withDefault) => {
+    const json = raw === undefined ? '{}' : `{"held":${raw},"withDefault":${raw}}`;
+    expect(parse(json)).toEqual({ held, withDefault });
+  });
+});
+
 describe('models', () => {
   const M = model({ name: text(), qty: whole(), price: real(), ok: truth(), code: notKept(text()), extra: ignored });
 
@@ -115,18 +140,18 @@ describe('objects read straight into their model', () => {
   const Item = model({ id: whole(), name: text() });
   const Page = model({ count: whole(), items: list(Item), first: nested(Item, () => ({ id: -1, name: '' })) });
   const parse = objectFromJson(Page);
-  const viaMaps = (json: string) => Page.fromObject(readJson(json) as JsonObject);
+  const noFirst = { id: -1, name: '' };
 
-  // Each text is parsed both ways (directly, and through the generic reader's Maps): same result.
   test.each([
-    ['keys in model order', '{"count":2,"items":[{"id":1,"name":"a"}],"first":{"id":3,"name":"c"}}'],
-    ['keys out of order, unknown keys between', '{"x":{"deep":[1,{"y":2}]},"first":{"name":"c","id":3},"items":[],"count":1}'],
-    ['an escaped key names the same field', '{"c\\u006funt":7,"items":[{"n\\u0061me":"\\u00e9","id":2}]}'],
-    ['a duplicate key: the last one wins', '{"count":1,"count":2,"items":[{"id":1.5,"id":1}]}'],
-    ['a key that only starts like a field', '{"counter":9,"count":4,"items":[]}'],
-    ['whitespace everywhere', ' { "count" : 1 ,\n "items" : [ { "id" : 1 } ] } '],
-  ])('%s', (_name, json) => {
-    expect(parse(json)).toEqual(viaMaps(json));
+    ['keys in model order', '{"count":2,"items":[{"id":1,"name":"a"}],"first":{"id":3,"name":"c"}}', { count: 2, items: [{ id: 1, name: 'a' }], first: { id: 3, name: 'c' } }],
+    ['keys out of order, unknown keys between', '{"x":{"deep":[1,{"y":2}]},"first":{"name":"c","id":3},"items":[],"count":1}', { count: 1, items: [], first: { id: 3, name: 'c' } }],
+    ['an escaped key names the same field', '{"c\\u006funt":7,"items":[{"n\\u0061me":"\\u00e9","id":2}]}', { count: 7, items: [{ id: 2, name: 'é' }], first: noFirst }],
+    ['a duplicate key: the last one wins', '{"count":1,"count":2,"items":[{"id":1.5,"id":1}]}', { count: 2, items: [{ id: 1, name: '' }], first: noFirst }],
+    ['a key that only starts like a field', '{"counter":9,"count":4,"items":[]}', { count: 4, items: [], first: noFirst }],
+    ['a key that starts like a field and goes on escaped', '{"count\\u0065r":9,"count":4,"items":[]}', { count: 4, items: [], first: noFirst }],
+    ['whitespace everywhere', ' { "count" : 1 ,\n "items" : [ { "id" : 1 } ] } ', { count: 1, items: [{ id: 1, name: '' }], first: noFirst }],
+  ])('%s', (_name, json, expected) => {
+    expect(parse(json)).toEqual(expected);
   });
 
   test.each([
@@ -137,7 +162,33 @@ describe('objects read straight into their model', () => {
     ['a syntax error after a type error is still a syntax error', '{"count":1.0,"items":[],}', 'Expected a key'],
   ])('%s', (_name, json, message) => {
     expect(() => parse(json)).toThrow(message);
-    expect(() => viaMaps(json)).toThrow(message);
+  });
+});
+
+describe('strings with escapes', () => {
+  const parse = objectFromJson(model({ name: text(), note: anyValue() }));
+  // Tamil for "milk" as the backend writes it, escapes mixed with plain text and quotes.
+  test.each([
+    ['\\u0baa\\u0bbe\\u0bb2\\u0bcd 1', 'பால் 1'],
+    ['a \\"quoted\\" word', 'a "quoted" word'],
+    ['ends in a backslash \\\\', 'ends in a backslash \\'],
+    ['\\\\\\"', '\\"'],
+    ['\\ud83e\\udd5b', '\u{1f95b}'],
+  ])('"%s" reads as %j, in a field and in a JSON value alike', (raw, value) => {
+    const read = parse(`{"name":"${raw}","note":["${raw}"]}`);
+    expect(read.name).toBe(value);
+    expect(read.note).toEqual([value]);
+    expect(read.name).toBe(JSON.parse(`"${raw}"`));
+  });
+
+  test.each([
+    ['a bad escape', '{"name":"x\\q"}', 'Bad escape at position 11'],
+    ['a short unicode escape', '{"name":"\\u0ba"}', 'Bad unicode escape'],
+    ['a control character after an escape', '{"name":"\\n\u0001"}', 'Bad control character in string at position 11'],
+    ['no closing quote after an escape', '{"name":"\\n', 'Unterminated string'],
+  ])('%s fails with its position', (_name, json, message) => {
+    expect(() => parse(json)).toThrow(JsonSyntaxError);
+    expect(() => parse(json)).toThrow(message);
   });
 });
 

@@ -1,7 +1,8 @@
 // Strict model decoding. A model is a table of field types in the backend's key order;
 // its TypeScript type follows from the table (fields marked not kept drop out).
 
-import { isJsonObject, JsonNumber, JsonObject, JsonScanner, JsonValue, readJson } from './reader';
+import { literalText } from './numbers';
+import { JsonNumber, JsonScanner, type JsonValue } from './reader';
 
 export class ModelTypeError extends TypeError {
   constructor(message: string) {
@@ -22,21 +23,32 @@ function describe(v: JsonValue): string {
   return 'an object';
 }
 
-function mismatch(key: string, wanted: string, got: JsonValue): never {
+/** Fails a key: `"key": expected <wanted>, got <what the value is>`. */
+export function mismatch(key: string, wanted: string, got: JsonValue | undefined): never {
+  if (got === undefined) got = null;
   throw new ModelTypeError(`"${key}": expected ${wanted}, got ${describe(got)}`);
 }
 
 /** One column of a model table. `kept: false` fields are checked but not stored. */
 export interface FieldType<T, K extends boolean = true> {
   readonly kept: K;
+  /** The check of a scalar value (or of the value a list or nested object was not). */
   decode(v: JsonValue | undefined, key: string): T;
   /** Lists and nested models: the model their objects are read with, straight from the text. */
   readonly objectModel?: Model<unknown>;
   readonly itemModel?: Model<unknown>;
+  /** The basic types: what the reader may take straight from the text, without a JSON value. */
+  readonly scalar?: Scalar;
 }
 
-function field<T>(decode: (v: JsonValue | undefined, key: string) => T): FieldType<T> {
-  return { kept: true, decode };
+/**
+ * The value kinds the reader reads in place; any other value goes through `decode`.
+ * textForm: a string, number or truth value held as its text form.
+ */
+export type Scalar = 'text' | 'whole' | 'real' | 'truth' | 'textForm';
+
+function field<T>(decode: (v: JsonValue | undefined, key: string) => T, scalar?: Scalar): FieldType<T> {
+  return { kept: true, decode, scalar };
 }
 
 const missing = (v: JsonValue | undefined): v is null | undefined => v === undefined || v === null;
@@ -47,7 +59,7 @@ export function text(def = ''): FieldType<string> {
     if (missing(v)) return def;
     if (typeof v !== 'string') mismatch(key, 'a string', v);
     return v;
-  });
+  }, 'text');
 }
 
 /** An integer literal; 0 (or the default) when missing or null. */
@@ -56,7 +68,7 @@ export function whole(def = 0): FieldType<number> {
     if (missing(v)) return def;
     if (!(v instanceof JsonNumber) || !v.isInteger) mismatch(key, 'a whole number', v);
     return v.value;
-  });
+  }, 'whole');
 }
 
 /** A number written with a fraction or exponent; 0.0 (or the default) when missing or null. */
@@ -65,7 +77,7 @@ export function real(def = 0): FieldType<number> {
     if (missing(v)) return def;
     if (!(v instanceof JsonNumber) || v.isInteger) mismatch(key, 'a real number', v);
     return v.value;
-  });
+  }, 'real');
 }
 
 export function truth(def = false): FieldType<boolean> {
@@ -73,7 +85,7 @@ export function truth(def = false): FieldType<boolean> {
     if (missing(v)) return def;
     if (typeof v !== 'boolean') mismatch(key, 'true or false', v);
     return v;
-  });
+  }, 'truth');
 }
 
 /** A JSON string that must be present. */
@@ -81,7 +93,7 @@ export const requiredText: FieldType<string> = field((v, key) => {
   if (missing(v)) throw new ModelTypeError(`"${key}": required text is missing`);
   if (typeof v !== 'string') mismatch(key, 'a string', v);
   return v;
-});
+}, 'text');
 
 /**
  * Any JSON value, kept as it comes (numbers keep their literal). The default stands in
@@ -98,6 +110,9 @@ export const ignored: FieldType<undefined, false> = { kept: false, decode: () =>
 export function notKept<T>(f: FieldType<T, boolean>): FieldType<undefined, false> {
   return {
     kept: false,
+    scalar: f.scalar,
+    objectModel: f.objectModel,
+    itemModel: f.itemModel,
     decode(v, key) {
       f.decode(v, key);
       return undefined;
@@ -115,10 +130,10 @@ export type Infer<S extends ModelTable> = {
 
 export interface Model<T> {
   readonly table: ModelTable;
-  /** Builds the model from one decoded object, reading keys in table order. */
-  fromObject(o: JsonObject): T;
-  /** Models made by `model()`: what the model reader needs to build it straight from the text. */
-  readonly plan?: ModelPlan;
+  /** What the reader needs to build the model straight from the text. */
+  readonly plan: ModelPlan;
+  /** Type only: the model's value. */
+  readonly __value?: T;
 }
 
 /** A model's table prepared for reading: keys, their fields and slots, sub-models. */
@@ -129,6 +144,8 @@ export interface ModelPlan {
   /** Per slot: the plan of a nested object's model, or of a list's item model. */
   readonly objectPlans: readonly (ModelPlan | undefined)[];
   readonly itemPlans: readonly (ModelPlan | undefined)[];
+  /** Per slot: the scalar kind read in place, if any. */
+  readonly scalars: readonly (Scalar | undefined)[];
   /** The kept keys in table order, each undefined: cloned for every object built. */
   readonly template: Readonly<Record<string, undefined>>;
 }
@@ -139,31 +156,18 @@ export type ModelOf<M> = M extends Model<infer T> ? T : never;
 export function model<S extends ModelTable>(table: S): Model<Infer<S>> {
   const keys = Object.keys(table);
   const fields = keys.map((k) => table[k]);
-  const n = keys.length;
   const template: Record<string, undefined> = {};
-  for (let i = 0; i < n; i++) if (fields[i].kept) template[keys[i]] = undefined;
+  for (let i = 0; i < keys.length; i++) if (fields[i].kept) template[keys[i]] = undefined;
   const plan: ModelPlan = {
     keys,
     fields,
     slotOf: new Map(keys.map((k, i) => [k, i])),
     objectPlans: fields.map((f) => f.objectModel?.plan),
     itemPlans: fields.map((f) => f.itemModel?.plan),
+    scalars: fields.map((f) => f.scalar),
     template,
   };
-  return {
-    table,
-    plan,
-    fromObject(o) {
-      const out: Record<string, unknown> = {};
-      for (let i = 0; i < n; i++) {
-        const key = keys[i];
-        const f = fields[i];
-        const v = f.decode(o.get(key), key);
-        if (f.kept) out[key] = v;
-      }
-      return out as Infer<S>;
-    },
-  };
+  return { table, plan };
 }
 
 /** A model object that failed its checks, carried up until the whole text has been read. */
@@ -172,16 +176,23 @@ class Failed {
 }
 
 /**
- * Reads the text straight into models, without a Map per object. The result is the one the
- * generic reader and fromObject give: syntax errors anywhere come first (type errors are only
- * held while reading), then the first failing key in table order, models nested likewise.
+ * Reads the text straight into models, the one decoder of answers. Syntax errors anywhere come
+ * first (type errors are only held while reading), then the first failing key in table order,
+ * models nested likewise. Values of the basic types are read in place; anything else becomes a
+ * JSON value for its field's check.
  */
 class ModelReader extends JsonScanner {
   /** The whole text as one object of `plan`'s model, or a list of them. */
   readTop(plan: ModelPlan, kind: 'object' | 'list'): unknown {
     this.ws();
     const c = this.s.charCodeAt(this.i);
-    const v = kind === 'object' && c === 123 ? this.model(plan) : kind === 'list' && c === 91 ? this.list(plan, 'answer') : new Generic(this.value());
+    let v: unknown;
+    if (kind === 'object' && c === 123) v = this.model(plan);
+    else if (kind === 'list' && c === 91) v = this.list(plan, 'answer');
+    else {
+      const other = this.value();
+      v = new Failed(new ModelTypeError(`"answer": expected ${kind === 'object' ? 'an object' : 'a list'}, got ${describe(other)}`));
+    }
     this.ws();
     if (this.i < this.s.length) this.fail('Unexpected data after JSON');
     return v;
@@ -214,9 +225,36 @@ class ModelReader extends JsonScanner {
     }
   }
 
+  /**
+   * A value of a basic type read in place; NOT_READ (position unchanged) when the text holds
+   * another kind of value, which then goes through the field's own check for its message.
+   */
+  private scalar(kind: Scalar, c: number): unknown {
+    const s = this.s;
+    if (c === 34) return kind === 'text' || kind === 'textForm' ? this.string() : NOT_READ;
+    if (c === 116 || c === 102) {
+      // t f
+      if (kind !== 'truth' && kind !== 'textForm') return NOT_READ;
+      const v = c === 116;
+      if (!s.startsWith(v ? 'true' : 'false', this.i)) return NOT_READ;
+      this.i += v ? 4 : 5;
+      return kind === 'truth' ? v : v ? 'true' : 'false';
+    }
+    if (c !== 45 && (c < 48 || c > 57)) return NOT_READ;
+    if (kind === 'text' || kind === 'truth') return NOT_READ;
+    const at = this.i;
+    this.scanNumber();
+    if (kind === 'textForm') return literalText(s.slice(at, this.i), this.numInteger);
+    if (this.numInteger !== (kind === 'whole')) {
+      this.i = at;
+      return NOT_READ;
+    }
+    return this.numSmall >= 0 ? this.numSmall : Number(s.slice(at, this.i));
+  }
+
   private model(plan: ModelPlan): unknown {
     const s = this.s;
-    const { keys, fields, slotOf, objectPlans, itemPlans } = plan;
+    const { keys, fields, slotOf, objectPlans, itemPlans, scalars } = plan;
     const n = keys.length;
     const out: Record<string, unknown> = { ...plan.template };
     // Keys seen: a bit each for the first 31 slots, a list for any after them.
@@ -227,46 +265,60 @@ class ModelReader extends JsonScanner {
     this.ws();
     let c = s.charCodeAt(this.i);
     if (c === 125) this.i++;
-    // Answers mostly send their keys in table order: the next expected key is compared
-    // first, before the key is looked up.
+    // Answers mostly send their keys in table order: the next expected key is matched in the
+    // text first, before a key is read and looked up.
     let expected = 0;
     while (c !== 125) {
-      this.ws();
-      if (s.charCodeAt(this.i) !== 34) this.fail('Expected a key');
-      const name = this.string();
-      const slot = expected < n && name === keys[expected] ? expected : (slotOf.get(name) ?? -1);
-      this.ws();
+      if (s.charCodeAt(this.i) <= 32) this.ws();
+      const at = this.i;
+      if (s.charCodeAt(at) !== 34) this.fail('Expected a key');
+      let slot = -1;
+      if (expected < n) {
+        // Compared here rather than by startsWith, whose call costs more than a short key.
+        const k = keys[expected];
+        const len = k.length;
+        let j = 0;
+        while (j < len && s.charCodeAt(at + 1 + j) === k.charCodeAt(j)) j++;
+        if (j === len && s.charCodeAt(at + 1 + len) === 34) {
+          slot = expected;
+          this.i = at + 2 + len;
+        }
+      }
+      if (slot < 0) slot = slotOf.get(this.string()) ?? -1;
+      if (s.charCodeAt(this.i) <= 32) this.ws();
       if (s.charCodeAt(this.i++) !== 58) this.fail('Expected :');
+      if (s.charCodeAt(this.i) <= 32) this.ws();
       if (slot < 0) {
-        this.value();
+        this.valueHere();
       } else {
         expected = slot + 1;
         if (slot < 31) seenBits |= 1 << slot;
         else (seenMore ??= [])[slot] = true;
-        const key = keys[slot];
         const f = fields[slot];
-        this.ws();
         const open = s.charCodeAt(this.i);
-        let r: unknown;
-        const objectPlan = objectPlans[slot];
-        const itemPlan = itemPlans[slot];
-        if (objectPlan !== undefined && open === 123) r = this.model(objectPlan);
-        else if (itemPlan !== undefined && open === 91) r = this.list(itemPlan, key);
-        else {
-          const v = this.valueHere();
-          try {
-            r = f.decode(v, key);
-          } catch (e) {
-            r = new Failed(e);
+        const kind = scalars[slot];
+        let r: unknown = kind === undefined ? NOT_READ : this.scalar(kind, open);
+        if (r === NOT_READ) {
+          const objectPlan = objectPlans[slot];
+          const itemPlan = itemPlans[slot];
+          if (objectPlan !== undefined && open === 123) r = this.model(objectPlan);
+          else if (itemPlan !== undefined && open === 91) r = this.list(itemPlan, keys[slot]);
+          else {
+            const v = this.valueHere();
+            try {
+              r = f.decode(v, keys[slot]);
+            } catch (e) {
+              r = new Failed(e);
+            }
           }
         }
         if (r instanceof Failed) (errors ??= [])[slot] = r.error;
         else {
           if (errors !== undefined) errors[slot] = undefined;
-          if (f.kept) out[key] = r;
+          if (f.kept) out[keys[slot]] = r;
         }
       }
-      this.ws();
+      if (s.charCodeAt(this.i) <= 32) this.ws();
       c = s.charCodeAt(this.i++);
       if (c !== 125 && c !== 44) this.fail('Expected , or }');
     }
@@ -286,10 +338,7 @@ class ModelReader extends JsonScanner {
   }
 }
 
-/** A top-level value of the wrong kind, left to the generic checks. */
-class Generic {
-  constructor(readonly value: JsonValue) {}
-}
+const NOT_READ: unique symbol = Symbol('notRead');
 
 function readModelText(json: string, plan: ModelPlan, kind: 'object' | 'list'): unknown {
   const v = new ModelReader(json).readTop(plan, kind);
@@ -297,57 +346,53 @@ function readModelText(json: string, plan: ModelPlan, kind: 'object' | 'list'): 
   return v;
 }
 
-function asObject(v: JsonValue | undefined, key: string): JsonObject {
-  if (!isJsonObject(v as JsonValue)) mismatch(key, 'an object', v === undefined ? null : (v as JsonValue));
-  return v as JsonObject;
-}
-
-/** A required list whose items are all objects of model `m`. */
-export function list<T>(m: Model<T>): FieldType<T[]> {
+/**
+ * A list whose items are all objects of model `m`; required, unless `otherwise` says what a
+ * value that is not a list gives (it is called with that value, undefined when missing).
+ */
+export function list<T>(m: Model<T>, otherwise?: (v: JsonValue | undefined, key: string) => T[]): FieldType<T[]> {
   return {
     kept: true,
     itemModel: m as Model<unknown>,
     decode(v, key) {
-      if (!Array.isArray(v)) mismatch(key, 'a list', v === undefined ? null : v);
-      return v.map((item, i) => m.fromObject(asObject(item, `${key}[${i}]`)));
+      if (otherwise) return otherwise(v, key);
+      return mismatch(key, 'a list', v === undefined ? null : v);
     },
   };
 }
 
-/** A nested object; required unless a default object is given for missing or null. */
-export function nested<T>(m: Model<T>, def?: () => T): FieldType<T> {
+/** A nested object; required unless a default is given for missing or null. */
+export function nested<T>(m: Model<T>, def?: () => T): FieldType<T>;
+export function nested<T, D>(m: Model<T>, def: () => D): FieldType<T | D>;
+export function nested<T, D>(m: Model<T>, def?: () => D): FieldType<T | D> {
   return {
     kept: true,
     objectModel: m as Model<unknown>,
     decode(v, key) {
       if (missing(v) && def) return def();
-      return m.fromObject(asObject(v, key));
+      return mismatch(key, 'an object', v === undefined ? null : v);
     },
   };
+}
+
+/** A nested object when present; undefined when missing or null. */
+export function optional<T>(m: Model<T>): FieldType<T | undefined> {
+  return nested<T, undefined>(m, () => undefined);
 }
 
 /** Text to model: the text must hold one JSON object. */
 export function objectFromJson<T>(m: Model<T>): (json: string) => T {
   const { plan } = m;
-  if (!plan) return (json) => m.fromObject(asObject(readJson(json), 'answer'));
-  return (json) => {
-    const v = readModelText(json, plan, 'object');
-    return v instanceof Generic ? m.fromObject(asObject(v.value, 'answer')) : (v as T);
-  };
+  return (json) => readModelText(json, plan, 'object') as T;
 }
 
 /** Text to list of models: the text must hold a JSON array of objects. */
 export function listFromJson<T>(m: Model<T>): (json: string) => T[] {
-  const l = list(m);
   const { plan } = m;
-  if (!plan) return (json) => l.decode(readJson(json), 'answer');
-  return (json) => {
-    const v = readModelText(json, plan, 'list');
-    return v instanceof Generic ? l.decode(v.value, 'answer') : (v as T[]);
-  };
+  return (json) => readModelText(json, plan, 'list') as T[];
 }
 
 /** A model that parses every key missing: the model's defaults. */
 export function emptyOf<T>(m: Model<T>): T {
-  return m.fromObject(new Map());
+  return readModelText('{}', m.plan, 'object') as T;
 }

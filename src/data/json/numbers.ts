@@ -12,8 +12,13 @@ function realText(x: number): string {
 
 /** A number literal from an answer: an integer literal keeps its digits, a real one its shortest form. */
 function numberText(n: JsonNumber): string {
-  if (n.isInteger) return n.raw === '-0' ? '0' : n.raw;
-  return isShortestReal(n.raw) ? n.raw : realText(n.value);
+  return literalText(n.raw, n.isInteger);
+}
+
+/** The text form of a number literal as written in an answer. */
+export function literalText(raw: string, isInteger: boolean): string {
+  if (isInteger) return raw === '-0' ? '0' : raw;
+  return isShortestReal(raw) ? raw : realText(Number(raw));
 }
 
 /**

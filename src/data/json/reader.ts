@@ -98,8 +98,14 @@ export class JsonScanner {
     return v;
   }
 
-  /** -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)? */
-  private number(): JsonNumber {
+  /** Set by scanNumber: where the literal started, whether it is an integer literal, and its
+   *  value when it is a non-negative integer below SMALL_LIMIT (else -1). */
+  protected numStart = 0;
+  protected numInteger = true;
+  protected numSmall = -1;
+
+  /** Scans -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)? from the current position. */
+  protected scanNumber(): void {
     const s = this.s;
     const start = this.i;
     let i = start;
@@ -146,8 +152,15 @@ export class JsonScanner {
       while (isDigit(c));
     }
     this.i = i;
-    if (integer && small >= 0 && !negative) return smallInt(small);
-    return new JsonNumber(s.slice(start, i), integer);
+    this.numStart = start;
+    this.numInteger = integer;
+    this.numSmall = integer && !negative ? small : -1;
+  }
+
+  private number(): JsonNumber {
+    this.scanNumber();
+    if (this.numSmall >= 0) return smallInt(this.numSmall);
+    return new JsonNumber(this.s.slice(this.numStart, this.i), this.numInteger);
   }
 
   protected string(): string {
@@ -162,7 +175,32 @@ export class JsonScanner {
       this.i = end + 1;
       return s.slice(start, end);
     }
-    return this.escapedString(special);
+    return this.nativeUnescape(start, end) ?? this.escapedString(special);
+  }
+
+  /**
+   * A string holding escapes, unescaped by JSON.parse on its own text: texts in Indian
+   * languages arrive as runs of \u escapes, which native code turns into text many times
+   * faster than a loop here. Undefined when the text is not a valid string (the loop then
+   * finds the fault and its position).
+   */
+  private nativeUnescape(start: number, quote: number): string | undefined {
+    const s = this.s;
+    // The closing quote is the first one after an even number of backslashes.
+    for (;;) {
+      let k = quote - 1;
+      while (s.charCodeAt(k) === BACKSLASH) k--;
+      if ((quote - 1 - k) % 2 === 0) break;
+      quote = s.indexOf('"', quote + 1);
+      if (quote < 0) return undefined;
+    }
+    try {
+      const v = JSON.parse(s.slice(start - 1, quote + 1)) as string;
+      this.i = quote + 1;
+      return v;
+    } catch {
+      return undefined;
+    }
   }
 
   /** Position of the next backslash or control character at or after `from` (the length if none). */

@@ -24,6 +24,7 @@ import { type Page, pageModel } from './shared';
 export const heldAsText: FieldType<string> = {
   kept: true,
   decode: (v) => textForm(v === undefined ? null : v),
+  scalar: 'textForm',
 };
 
 /** A required list whose items must all be JSON strings. */

@@ -6,6 +6,7 @@ import {
   ignored,
   list,
   listFromJson,
+  mismatch,
   model,
   type ModelOf,
   notKept,
@@ -34,12 +35,11 @@ export const ReferralCodeOffer = model({
 });
 export type ReferralCodeOffer = ModelOf<typeof ReferralCodeOffer>;
 
-const referralCodes = list(ReferralCodeOffer);
 /** The backend sends "" instead of an empty list when the user has no referral code. */
-const referralCodesOrEmptyText: FieldType<ReferralCodeOffer[]> = {
-  kept: true,
-  decode: (v, key) => (v === '' ? [] : referralCodes.decode(v, key)),
-};
+const referralCodesOrEmptyText: FieldType<ReferralCodeOffer[]> = list(ReferralCodeOffer, (v, key) => {
+  if (v === '') return [];
+  return mismatch(key, 'a list', v);
+});
 
 export const OfferCodes = model({
   offers: list(Offer),

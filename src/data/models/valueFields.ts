@@ -13,10 +13,13 @@ function kept<T>(decode: (v: JsonValue | undefined, key: string) => T): FieldTyp
  * Never fails: the value's type is not verified.
  */
 export function valueText(def: string): FieldType<string> {
-  return kept((v) => {
-    if (v === undefined || v === null) return def;
-    return textForm(v);
-  });
+  return {
+    ...kept((v) => {
+      if (v === undefined || v === null) return def;
+      return textForm(v);
+    }),
+    scalar: 'textForm',
+  };
 }
 
 /** A required number, whole or real, held as a real number. */

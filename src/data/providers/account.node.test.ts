@@ -10,6 +10,7 @@ import {
   accountDeletionProvider,
   accountVerificationProvider,
   addAddressProvider,
+  type AddressRequest,
   addressTypesProvider,
   adminSettingsProvider,
   citiesProvider,
@@ -40,7 +41,7 @@ import {
   userProfileProvider,
 } from './account';
 import { callEndpoint, errorText, isErrorAnswer } from './frame';
-import type { Endpoint, MultipartForm, RequestMap } from './frame.types';
+import type { Endpoint, MultipartForm } from './frame.types';
 import {
   SEED_AUTH as token,
   SEED_ID,
@@ -63,22 +64,24 @@ beforeEach(async () => {
   await sessionAs('seed');
 });
 
-const addressMap = (extra: RequestMap = {}): RequestMap => ({
+const addressValues = (over: Partial<AddressRequest> = {}): AddressRequest => ({
   userId: SEED_ID,
-  ...extra,
-  buildingNo: '7, Lakshmi Illam',
+  addressId: '',
+  building: '7, Lakshmi Illam',
   street: 'Bharathi Street',
   area: 'T. Nagar',
-  landMark: 'Behind Pondy Bazaar',
+  landmark: 'Behind Pondy Bazaar',
   pincode: '600017',
-  contactPersonName: 'Priya Raman',
-  contactPersonMobile: '9876543210',
-  latidude: '13.0418',
+  contactName: 'Priya Raman',
+  contactNumber: '9876543210',
+  latitude: '13.0418',
   longitude: '80.2341',
   geolocation: 'Bharathi Street, T. Nagar, Chennai 600017',
-  cityId: '1',
-  stateId: '1',
-  addresstypeId: '1',
+  cityId: 1,
+  stateId: 1,
+  addressTypeId: 1,
+  otherType: '',
+  ...over,
 });
 
 const profileForm: MultipartForm = {
@@ -224,7 +227,7 @@ const shapes: ShapeCase[] = [
   {
     name: 'address add',
     endpoint: addAddressProvider as never,
-    arg: addressMap(),
+    arg: addressValues(),
     method: 'POST',
     path: 'milk/adduseraddress/',
     auth: token,
@@ -236,7 +239,7 @@ const shapes: ShapeCase[] = [
   {
     name: 'address edit',
     endpoint: editAddressProvider as never,
-    arg: { ...addressMap({ userAddressId: '2' }), other_address: 'Amma veedu' },
+    arg: addressValues({ addressId: '2', otherType: 'Amma veedu' }),
     method: 'PUT',
     path: 'milk/adduseraddress/',
     auth: token,
@@ -635,59 +638,59 @@ const answers: AnswerCase[] = [
   {
     name: 'address add',
     endpoint: addAddressProvider as never,
-    arg: addressMap(),
+    arg: addressValues(),
     expect: { ok: (v: unknown) => expect(v).toEqual({ cityId: 1, stateId: 1 }) },
   },
   {
     name: 'address add with a bad pincode',
     endpoint: addAddressProvider as never,
-    arg: { ...addressMap(), pincode: '6000' },
+    arg: addressValues({ pincode: '6000' }),
     expect: { errorModel: { error: 'Enter a valid 6-digit pincode' } },
   },
   {
     name: 'address add answered 409',
     endpoint: addAddressProvider as never,
-    arg: addressMap(),
+    arg: addressValues(),
     answer: [409, '{"error":"Duplicate address"}'],
     expect: { errorModel: { error: 'Duplicate address' } },
   },
   {
     name: 'address add answered 400 without "error"',
     endpoint: addAddressProvider as never,
-    arg: addressMap(),
+    arg: addressValues(),
     answer: [400, '{}'],
     expect: { errorModel: { error: '' } },
   },
   {
     name: 'address add answered 410',
     endpoint: addAddressProvider as never,
-    arg: addressMap(),
+    arg: addressValues(),
     answer: [410, '{"error":"gone"}'],
     expect: { fails: 'Exception: {error: gone}' },
   },
   {
     name: 'address add with pincode as text in the saved address',
     endpoint: addAddressProvider as never,
-    arg: addressMap(),
+    arg: addressValues(),
     answer: [201, '{"cityId":1,"stateId":1,"pincode":"600017"}'],
     expect: { fails: wrongKind },
   },
   {
     name: 'address edit',
     endpoint: editAddressProvider as never,
-    arg: addressMap({ userAddressId: '2' }),
+    arg: addressValues({ addressId: '2' }),
     expect: { ok: (v: unknown) => expect(v).toEqual({ cityId: 1, stateId: 1 }) },
   },
   {
     name: 'address edit of an address with a running order',
     endpoint: editAddressProvider as never,
-    arg: addressMap({ userAddressId: '1' }),
+    arg: addressValues({ addressId: '1' }),
     expect: { errorModel: { error: 'This address has an order in progress and cannot be edited' } },
   },
   {
     name: 'address edit with cityId as text in the saved address',
     endpoint: editAddressProvider as never,
-    arg: addressMap({ userAddressId: '2' }),
+    arg: addressValues({ addressId: '2' }),
     answer: [200, '{"cityId":"1","stateId":1}'],
     expect: { fails: wrongKind },
   },
@@ -1036,15 +1039,15 @@ describe('account road', () => {
     expect(await callEndpoint(userProfileProvider, undefined)).toMatchObject({ displayName: 'Lakshmi Narayanan', emailId: 'lakshmi@example.com' });
 
     const userId = String(ok.userId);
-    await callEndpoint(addAddressProvider, { ...addressMap(), userId });
-    await callEndpoint(addAddressProvider, { ...addressMap(), userId, addresstypeId: '3', other_address: "Paati's house" });
+    await callEndpoint(addAddressProvider, addressValues({ userId }));
+    await callEndpoint(addAddressProvider, addressValues({ userId, addressTypeId: 3, otherType: "Paati's house" }));
     let list = await callEndpoint(userAddressesProvider, undefined);
     expect(list.map((a) => [a.isDefault, a.addresstype, a.other_address])).toEqual([
       [true, 'Home', ''],
       [false, 'Other', "Paati's house"],
     ]);
     const [first, second] = list.map((a) => String(a.userAddressId));
-    await callEndpoint(editAddressProvider, { ...addressMap({ userAddressId: second }), userId, area: 'Mylapore' });
+    await callEndpoint(editAddressProvider, addressValues({ addressId: second, userId, area: 'Mylapore' }));
     await callEndpoint(setPrimaryAddressProvider, second);
     expect(await callEndpoint(deleteAddressProvider, first)).toEqual({ message: 'User Address deleted successfully.' });
     list = await callEndpoint(userAddressesProvider, undefined);

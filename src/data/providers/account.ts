@@ -2,7 +2,6 @@
 // profile and languages. Addresses, support and settings live in their own files and are
 // re-exported here.
 import { storedFcmToken } from '../../core/session/sessionStore';
-import { readJson } from '../json/reader';
 import {
   AccountVerification,
   accountVerificationFromJson,
@@ -131,15 +130,6 @@ export const languagesProvider = defineEndpoint({
   parse: languageListFromJson,
 });
 
-/**
- * The answer's own text form: a JSON object reads as itself, while an answer the client
- * kept as plain text (no JSON content type) is that text, so it is read as the JSON it holds.
- */
-function fromOwnTextForm(json: string): string {
-  const v = readJson(json);
-  return typeof v === 'string' ? v : json;
-}
-
 /** Stores the chosen language; a network failure reaches the caller untouched. */
 export const userLanguageUpdateProvider = defineEndpoint({
   name: 'userLanguageUpdateProvider',
@@ -149,5 +139,6 @@ export const userLanguageUpdateProvider = defineEndpoint({
   key: 'none',
   network: 'uncaught',
   request: (_: void, s) => ({ query: { user_id: s.userId, language_id: s.langId } }),
-  parse: (json: string) => languageUpdateResponseFromJson(fromOwnTextForm(json)),
+  parse: languageUpdateResponseFromJson,
+  parsesOwnTextForm: true,
 });

@@ -31,13 +31,52 @@ export const userAddressesProvider = defineEndpoint({
   parse: userAddressListFromJson,
 });
 
+/** What the address form saves; `addressId` is "" for a new address. */
+export interface AddressRequest {
+  userId: string;
+  addressId: string;
+  building: string;
+  street: string;
+  area: string;
+  landmark: string;
+  pincode: string;
+  contactName: string;
+  contactNumber: string;
+  latitude: string;
+  longitude: string;
+  geolocation: string;
+  cityId: number;
+  stateId: number;
+  addressTypeId: number;
+  /** The name of an address of type "Other"; "" otherwise. */
+  otherType: string;
+}
+
 /**
- * The address map of the address form, keys in order: "userId", ("userAddressId" when
- * editing), "buildingNo", "street", "area", "landMark", "pincode", "contactPersonName",
- * "contactPersonMobile", "latidude", "longitude", "geolocation", "cityId", "stateId",
- * "addresstypeId", ("other_address" when not empty).
+ * The add/edit body, every value a text, keys in the backend's order: "userId",
+ * ("userAddressId" when editing), "buildingNo", "street", "area", "landMark", "pincode",
+ * "contactPersonName", "contactPersonMobile", "latidude", "longitude", "geolocation",
+ * "cityId", "stateId", "addresstypeId", ("other_address" when not empty).
  */
-export type AddressMap = RequestMap;
+export function addressBody(v: AddressRequest): RequestMap {
+  const m: RequestMap = { userId: v.userId };
+  if (v.addressId !== '') m.userAddressId = v.addressId;
+  m.buildingNo = v.building;
+  m.street = v.street;
+  m.area = v.area;
+  m.landMark = v.landmark;
+  m.pincode = v.pincode;
+  m.contactPersonName = v.contactName;
+  m.contactPersonMobile = v.contactNumber;
+  m.latidude = v.latitude;
+  m.longitude = v.longitude;
+  m.geolocation = v.geolocation;
+  m.cityId = String(v.cityId);
+  m.stateId = String(v.stateId);
+  m.addresstypeId = String(v.addressTypeId);
+  if (v.otherType !== '') m.other_address = v.otherType;
+  return m;
+}
 
 export const addAddressProvider = defineEndpoint({
   name: 'addAddressProvider',
@@ -45,7 +84,7 @@ export const addAddressProvider = defineEndpoint({
   path: ADDRESS_PATH,
   auth: 'always',
   key: 'identity',
-  request: (map: AddressMap) => ({ data: map }),
+  request: (v: AddressRequest) => ({ data: addressBody(v) }),
   parse: savedAddressFromJson,
   error: { range: 'range400to409', parse: addressSaveErrorFromJson },
 });
@@ -56,7 +95,7 @@ export const editAddressProvider = defineEndpoint({
   path: ADDRESS_PATH,
   auth: 'always',
   key: 'identity',
-  request: (map: AddressMap) => ({ data: map }),
+  request: (v: AddressRequest) => ({ data: addressBody(v) }),
   parse: savedAddressFromJson,
   error: { range: 'range400to409', parse: addressSaveErrorFromJson },
 });

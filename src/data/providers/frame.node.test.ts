@@ -1,6 +1,6 @@
 // The endpoint frame end to end over a real loopback server (and the dev backend).
 import type { AddressInfo } from 'node:net';
-import { act, createElement, type ReactElement } from 'react';
+import { act, Component, createElement, type ReactElement } from 'react';
 
 import { startDevBackend } from '../../../dev-backend/server';
 import { configureApiClient } from '../../core/net/apiClient';
@@ -188,10 +188,52 @@ describe('network failures', () => {
     }
   });
 
-  test('malformed JSON shows the network message', async () => {
-    server.on('thing/', jsonReply('{"message":'));
-    expect(errorText(await failure(callEndpoint(endpoint(), {})))).toBe('No Internet! Check your internet connection.');
+  // Whichever model the status calls for, a JSON answer that does not decode is the same
+  // network failure, and an expiry status with such a body signs nobody out.
+  test.each([
+    ['success model', 200, false],
+    ['error model', 400, false],
+    ['failure text', 503, false],
+    ['expiry status', 401, false],
+    ['no answer model', 200, true],
+  ])('malformed JSON (%s, status %i) shows the network message', async (_name, status, noModel) => {
+    server.on('thing/', jsonReply('{"message":', status));
+    const call = noModel
+      ? callEndpoint(defineEndpoint({ name: 'noModelProvider', method: 'post', path: 'thing/', auth: 'always', key: 'identity', parse: null }), undefined)
+      : callEndpoint(endpoint({ range: 'exact400' }), {});
+    expect(errorText(await failure(call))).toBe('No Internet! Check your internet connection.');
     expect(ui.toasts).toEqual([{ message: 'No Internet! Check your internet connection.', isSuccess: false }]);
+    expect(ui.resets).toEqual([]);
+    expect(sessionStoreProvider().userId).toBe('7');
+  });
+});
+
+describe('one read per answer', () => {
+  test('the model gets the body exactly as sent, once', async () => {
+    const body = ' {"message" : "done",\n "extra": [1, 2.50]} ';
+    server.on('thing/', jsonReply(body));
+    const parse = jest.fn(objectFromJson(Message));
+    const ep = defineEndpoint({ name: 'onceProvider', method: 'get', path: 'thing/', auth: 'none', key: 'none', parse });
+    expect(await callEndpoint(ep, undefined)).toEqual({ message: 'done' });
+    expect(parse.mock.calls).toEqual([[body]]);
+  });
+
+  test.each([
+    ['a JSON object', 'application/json', '{"message":"a"}', { message: 'a' }],
+    ['a JSON string holding the object', 'application/json', '"{\\"message\\":\\"b\\"}"', { message: 'b' }],
+    ['plain text holding the object', 'text/plain', '{"message":"c"}', { message: 'c' }],
+    ['plain text that is no JSON', 'text/plain', 'done', 'Unexpected token at position 0'],
+    ['a JSON string that is no JSON inside', 'application/json', '"done"', 'Unexpected token at position 0'],
+  ])('a parse of the own text form reads %s', async (_name, type, body, outcome) => {
+    server.on('thing/', reply(200, type, body));
+    const ep = defineEndpoint({
+      name: 'ownTextProvider', method: 'get', path: 'thing/', auth: 'none', key: 'none',
+      parse: objectFromJson(Message), parsesOwnTextForm: true,
+    });
+    if (typeof outcome === 'string') {
+      expect(errorText(await failure(callEndpoint(ep, undefined)))).toBe(outcome);
+      expect(ui.toasts).toHaveLength(0);
+    } else expect(await callEndpoint(ep, undefined)).toEqual(outcome);
   });
 });
 
@@ -303,5 +345,39 @@ describe('watching', () => {
     await settle();
     expect(seen.at(-1)).toBe('Exception: {detail: x}');
     await act(async () => root.unmount());
+  });
+
+  test('an endpoint keyed by identity cannot be watched: refused by the type and at run time, nothing sent', () => {
+    const form = endpoint();
+    const Inline = () => {
+      // @ts-expect-error an identity-keyed endpoint is called, never watched
+      useEndpoint(form, { userId: '7' });
+      return null;
+    };
+    const errors: unknown[] = [];
+    class Boundary extends Component<{ children: ReactElement }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      componentDidCatch(e: unknown) {
+        errors.push(e);
+      }
+      render() {
+        return this.state.failed ? null : this.props.children;
+      }
+    }
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let root!: TestRoot;
+    try {
+      act(() => {
+        root = create(createElement(AppQueryProvider, null, createElement(Boundary, null, createElement(Inline))));
+      });
+    } finally {
+      quiet.mockRestore();
+    }
+    act(() => root.unmount());
+    expect(String(errors[0])).toContain('testProvider is keyed by identity and cannot be watched');
+    expect(server.requests).toHaveLength(0);
   });
 });

@@ -3,18 +3,19 @@
 // exposes it to screens as TanStack queries (reads they watch) and plain promises (writes).
 import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 
-import { ApiClient, type RequestOptions } from '../../core/net/apiClient';
+import { ApiClient, UndecodableAnswer, type AnswerBody, type RequestOptions } from '../../core/net/apiClient';
 import { ApiException, TransportError } from '../../core/net/apiException';
 import { AppException, markShown } from '../../core/net/errors';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { showToast } from '../../core/ui/overlay';
-import { JsonNumber, writeJson } from '../json/reader';
+import { JsonNumber, JsonSyntaxError, readJson } from '../json/reader';
 import { textForm } from '../json/numbers';
 import {
   markErrorAnswer,
   type Endpoint,
   type ErrorAnswer,
   type ErrorRange,
+  type KeyKind,
   type SessionValues,
 } from './frame.types';
 import { queryClient } from './queryClient';
@@ -37,6 +38,44 @@ function requestOptions(auth: Endpoint<unknown, unknown>['auth'], s: SessionValu
   return { headers: {} };
 }
 
+/** What an answer's body was read into: the endpoint's value, or the text of a failure. */
+type Outcome<T> = { readonly value: T } | { readonly failure: string };
+
+/** Decodes a body's own JSON; a fault in it means the answer did not decode. */
+function decodingBody<R>(read: () => R): R {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof JsonSyntaxError) throw new UndecodableAnswer(e.message);
+    throw e;
+  }
+}
+
+/**
+ * Reads the answer once, straight into the model its status calls for. A plain-text body is
+ * read as the JSON string it is.
+ */
+function outcomeOf<A, T>(endpoint: Endpoint<A, T>, { status, text, json }: AnswerBody): Outcome<T> {
+  if (inSuccessRange(status)) {
+    const parse = endpoint.parse;
+    if (!parse) {
+      if (json !== undefined) decodingBody(() => readJson(json));
+      return { value: undefined as T };
+    }
+    if (json === undefined) return { value: parse(endpoint.parsesOwnTextForm ? text : JSON.stringify(text)) };
+    if (endpoint.parsesOwnTextForm && json.trimStart().startsWith('"')) {
+      const inner = decodingBody(() => JSON.parse(json) as string);
+      return { value: parse(inner) };
+    }
+    return { value: decodingBody(() => parse(json)) };
+  }
+  const { error } = endpoint;
+  if (error && inErrorRange(error.range, status)) {
+    return { value: markErrorAnswer(decodingBody(() => error.parse(json ?? JSON.stringify(text)))) };
+  }
+  return { failure: json === undefined ? text : textForm(decodingBody(() => readJson(json))) };
+}
+
 /** Runs one call of an endpoint. Resolves with the success or error model; rejects otherwise. */
 export async function runEndpoint<A, T>(endpoint: Endpoint<A, T>, arg: A): Promise<T> {
   if (endpoint.guestCheck && sessionStoreProvider().userId === '') throw new AppException('Guest User');
@@ -48,7 +87,12 @@ export async function runEndpoint<A, T>(endpoint: Endpoint<A, T>, arg: A): Promi
 
   let answer;
   try {
-    answer = await client.request(endpoint.method, endpoint.path, { query, data, options });
+    answer = await client.request(endpoint.method, endpoint.path, {
+      query,
+      data,
+      options,
+      read: (body) => outcomeOf(endpoint, body),
+    });
   } catch (e) {
     if (!(e instanceof TransportError)) throw e;
     const variant = endpoint.network ?? 'toast';
@@ -61,14 +105,9 @@ export async function runEndpoint<A, T>(endpoint: Endpoint<A, T>, arg: A): Promi
     throw failure;
   }
 
-  const { status } = answer;
-  if (inSuccessRange(status)) {
-    return endpoint.parse ? endpoint.parse(writeJson(answer.data)) : (undefined as T);
-  }
-  if (endpoint.error && inErrorRange(endpoint.error.range, status)) {
-    return markErrorAnswer(endpoint.error.parse(writeJson(answer.data)));
-  }
-  throw new AppException(textForm(answer.data));
+  const outcome = answer.value;
+  if ('failure' in outcome) throw new AppException(outcome.failure);
+  return outcome.value;
 }
 
 // ---- declaration helper -------------------------------------------------------------
@@ -83,9 +122,9 @@ type Declaration<A, S, E> = Omit<Endpoint<A, S | ErrorAnswer<E>>, 'parse' | 'err
  * model S from `parse`, the error model E from `error.parse`. The value is S | ErrorAnswer<E>;
  * tell them apart with `isErrorAnswer(v)` (or `isErrorResponse(v)`).
  */
-export function defineEndpoint<A = void, S = undefined, E = never>(
-  d: Declaration<A, S, E>,
-): Endpoint<A, S | ErrorAnswer<E>> {
+export function defineEndpoint<A = void, S = undefined, E = never, K extends KeyKind = KeyKind>(
+  d: Declaration<A, S, E> & { readonly key: K },
+): Endpoint<A, S | ErrorAnswer<E>> & { readonly key: K } {
   const { error } = d;
   return {
     ...d,
@@ -159,14 +198,17 @@ export function callEndpoint<A, T>(endpoint: Endpoint<A, T>, arg: A): Promise<T>
 
 /**
  * Watches an endpoint: loading, data or error. Equal keys share one request while watched;
- * nothing is kept once unwatched. With an identity key, memoise the argument: every new
- * object is a new request.
+ * nothing is kept once unwatched. Endpoints keyed by identity are refused: an argument built
+ * inline would be a new object, so a new request, on every render.
  */
 export function useEndpoint<A, T>(
-  endpoint: Endpoint<A, T>,
+  endpoint: Endpoint<A, T> & { readonly key: WatchableKey },
   arg: A,
   opts: { enabled?: boolean } = {},
 ): UseQueryResult<T, unknown> {
+  if ((endpoint.key as KeyKind) === 'identity') {
+    throw new Error(`${endpoint.name} is keyed by identity and cannot be watched: call it with callEndpoint`);
+  }
   return useQuery<unknown, unknown, T>({
     queryKey: endpointKey(endpoint, arg),
     queryFn: () => runEndpoint(endpoint, arg).then(toCache),
@@ -174,6 +216,9 @@ export function useEndpoint<A, T>(
     enabled: opts.enabled ?? true,
   });
 }
+
+/** The key kinds an endpoint can be watched with. */
+export type WatchableKey = Exclude<KeyKind, 'identity'>;
 
 /** Invalidates one instance, or every instance of the endpoint when no argument is given. */
 export function invalidateEndpoint<A>(endpoint: Endpoint<A, unknown>, ...arg: [] | [A]): Promise<void> {

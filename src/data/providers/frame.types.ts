@@ -44,8 +44,13 @@ export interface Endpoint<A, T> {
   /** Fail with "Guest User" before sending anything when no user id is stored. */
   readonly guestCheck?: boolean;
   readonly request?: (arg: A, session: SessionValues) => BuiltRequest;
-  /** Success parse (status 200..209); null completes with undefined. */
+  /** Success parse (status 200..209) of the answer's JSON text; null completes with undefined. */
   readonly parse: ((json: string) => T) | null;
+  /**
+   * The success parse reads the answer's own text form instead: the text a JSON string
+   * holds, or a plain-text body as it came (both are read as JSON by the parse).
+   */
+  readonly parsesOwnTextForm?: boolean;
   readonly error?: { readonly range: ErrorRange; readonly parse: (json: string) => T };
   /** Default 'toast'. */
   readonly network?: NetworkVariant;

@@ -744,7 +744,7 @@ describe('selection state', () => {
     selectedGatewayProvider.getState().set('2');
     gatewayKeyProvider.getState().set('rzp_test_DEVFAKEKEY000');
     subscriptionQuantityProvider.getState().set(3);
-    selectedSubscriptionProductProvider.getState().set({ productId: 1 } as never);
+    selectedSubscriptionProductProvider.getState().set(1);
     await signOut();
     expect([
       selectedPaymentMethodProvider.getState().value,
@@ -752,6 +752,6 @@ describe('selection state', () => {
       gatewayKeyProvider.getState().value,
       subscriptionQuantityProvider.getState().value,
       selectedSubscriptionProductProvider.getState().value,
-    ]).toEqual(['', '', '', 1, null]);
+    ]).toEqual(['', '', '', 1, 0]);
   });
 });

@@ -5,7 +5,6 @@ import { useEffect } from 'react';
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { registerSharedReset } from '../../core/session/signOut';
-import type { SubscriptionProduct } from '../models/subscriptions';
 
 export interface SelectionState<T> {
   readonly value: T;
@@ -69,7 +68,12 @@ export const RAZORPAY_GATEWAY = '2';
 /** The public key of the chosen gateway's first setting; "" until one was taken. */
 export const gatewayKeyProvider = selection(() => '');
 
-export const selectedSubscriptionProductProvider = selection<SubscriptionProduct | null>(() => null);
+/**
+ * The product id of the subscription product picked on the products list; 0 = none. Watched
+ * by the list and its tiles, so a fresh visit starts with no pick.
+ */
+export const subscriptionProductSelection = watchedSelection(() => 0);
+export const selectedSubscriptionProductProvider = subscriptionProductSelection.store;
 
 export const initialSubscriptionQuantity = 1;
 

@@ -13,6 +13,7 @@ import {
   subscriptionDetailListFromJson,
 } from '../models/subscriptionOrders';
 import {
+  type DeliverySession,
   deliveryScheduleTypeListFromJson,
   deliverySessionListFromJson,
   scheduleSaveResponseFromJson,
@@ -20,7 +21,9 @@ import {
   subscriptionPlanSummaryFromJson,
   subscriptionProductPageFromJson,
   subscriptionScheduleListFromJson,
+  type ScheduleWeekday,
 } from '../models/subscriptions';
+import { textForm, toFixedText } from '../json/numbers';
 import { defineEndpoint } from './frame';
 import type { RequestMap } from './frame.types';
 
@@ -92,6 +95,51 @@ export const editScheduleProvider = defineEndpoint({
   error: { range: 'exact400', parse: errorResponseFromJson },
 });
 
+/** The picked sessions in the backend's order of sessions (not the order they were picked), as JSON text. */
+export function scheduleSessionData(sessions: readonly DeliverySession[], pickedIds: readonly number[]): string {
+  const picked = sessions
+    .filter((s) => pickedIds.includes(s.deliverySessionId))
+    .map((s) => ({ deliverySessionId: String(s.deliverySessionId), deliverySession: s.deliverySession }));
+  return JSON.stringify(picked);
+}
+
+/** The weekday pattern as JSON text: the type id, then the first seven days by the backend's own names. */
+export function scheduleDaysData(deliveryTypeId: number, weekdays: readonly ScheduleWeekday[]): string {
+  if (weekdays.length < 7) throw new Error('A delivery pattern needs seven weekdays');
+  const entry: Record<string, string | boolean> = { deliveryTypeId: String(deliveryTypeId) };
+  for (const d of weekdays.slice(0, 7)) entry[d.day] = d.status;
+  return JSON.stringify([entry]);
+}
+
+export interface ScheduleRequestFields {
+  userId: string;
+  /** "" creates a scheduled subscription; an id edits that one. */
+  editSubscriptionId: string;
+  /** null is sent as JSON null. */
+  productId: string | null;
+  planStart: string;
+  planEnd: string;
+  totalQty: number;
+  sessionData: string;
+  scheduleData: string;
+  /** The renewed subscription; left out when absent. */
+  previousSubscriptionId: string | null;
+}
+
+/** The create form ("userId") or the edit form ("user_id", "subscription_id"), keys in the backend's order. */
+export function buildScheduleRequest(f: ScheduleRequestFields): RequestMap {
+  const editing = f.editSubscriptionId !== '';
+  const body: RequestMap = editing ? { user_id: f.userId, subscription_id: f.editSubscriptionId } : { userId: f.userId };
+  body.productId = f.productId;
+  body.planStart = f.planStart;
+  body.planEnd = f.planEnd;
+  body.totalQty = String(f.totalQty);
+  body.deliverySessionData = f.sessionData;
+  body.deliveryScheduleData = f.scheduleData;
+  if (f.previousSubscriptionId !== null && f.previousSubscriptionId !== undefined) body.isPreviousSubId = f.previousSubscriptionId;
+  return body;
+}
+
 // The two schedule reads are GETs; browsers and Android drop a GET body, so their keys travel
 // as query parameters with the same names (the backend reads them there).
 
@@ -161,6 +209,69 @@ export const cancelScheduledSubscriptionProvider = defineEndpoint({
 });
 
 // ---- placed subscriptions --------------------------------------------------------------
+
+export interface SubscriptionOrderFields {
+  userId: string;
+  roundOff: number;
+  subscriptionId: string;
+  deliveryAddressId: string;
+  offerId: string;
+  couponCode: string;
+  referralCode: string;
+  /** The schedule's grand total, also with partial payment. */
+  grandTotal: number;
+  paymentMethodId: string;
+  paymentGatewayId: string;
+  /** null: no delivery instruction chosen. */
+  deliveryInstructionId: number | null;
+  /** Whole rupees. */
+  payableAmount: number;
+  walletUsed: number;
+  partialPayment: boolean;
+  /** The payment days as typed. */
+  planDays: string;
+  payRemaining: boolean;
+  totalSgstAmount: number;
+  totalCgstAmount: number;
+  totalTaxAmount: number;
+  subTotal: number;
+  totalDiscountAmount: number;
+}
+
+/** The subscription order body: all texts, keys in the backend's order, optional keys left out. */
+export function buildSubscriptionOrderBody(f: SubscriptionOrderFields): RequestMap {
+  const paying = f.payableAmount > 0;
+  const whole = toFixedText(f.payableAmount, 0);
+  const body: RequestMap = {
+    userId: f.userId,
+    roundOff: toFixedText(f.roundOff, 2),
+    subscriptionId: f.subscriptionId,
+    deliveryAddressId: f.deliveryAddressId,
+  };
+  if (f.offerId !== '') body.offerId = f.offerId;
+  if (f.couponCode !== '') body.offerCode = f.couponCode;
+  if (f.referralCode !== '') body.referalCode = f.referralCode;
+  body.grandTotal = textForm(f.grandTotal);
+  body.statusId = f.paymentMethodId === '2' && paying ? '9' : '13';
+  body.paymentMethodId = paying ? f.paymentMethodId : '';
+  body.paymentGatewayId = paying ? f.paymentGatewayId : '';
+  body.transactionStatus = '3';
+  body.transactionResponse = 'Pending';
+  if (f.deliveryInstructionId !== null) body.deliveryinstructionId = String(f.deliveryInstructionId);
+  body.transactionAmount = whole;
+  body.isWallet = f.walletUsed > 0 ? 'True' : 'False';
+  body.wallet_amount = toFixedText(f.walletUsed, 2);
+  body.is_partial_pay = f.partialPayment ? 'True' : 'False';
+  if (f.partialPayment) body.plan_days = f.planDays;
+  body.subPaidAmt = whole;
+  if (f.partialPayment) body.is_plan = f.payRemaining ? 'True' : 'False';
+  body.totalSgstAmount = textForm(f.totalSgstAmount);
+  body.totalCgstAmount = textForm(f.totalCgstAmount);
+  body.totalTaxAmount = textForm(f.totalTaxAmount);
+  body.subTotal = textForm(f.subTotal);
+  body.totalDiscountAmount = toFixedText(f.totalDiscountAmount, 2);
+  return body;
+}
 
 /** Places a scheduled subscription; the body is the cart's subscription order request. */
 export const placeSubscriptionOrderProvider = defineEndpoint({

@@ -23,6 +23,7 @@ import { textForm } from '../../data/json/numbers';
 import type { AddressType } from '../../data/models/account';
 import {
   addAddressProvider,
+  type AddressRequest,
   addressTypesProvider,
   citiesProvider,
   editAddressProvider,
@@ -30,7 +31,7 @@ import {
   userAddressesProvider,
 } from '../../data/providers/account';
 import { callEndpoint, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
-import { addressRequest, coordinateText, placemarkJson } from './addressLogic';
+import { coordinateText, placemarkJson } from './addressLogic';
 import { PageBar } from './PageBar';
 import { SelectionDialog, type SelectionChoice } from './SelectionDialog';
 import { useMounted } from './SignUpScreen';
@@ -219,7 +220,7 @@ export function AddressFormScreen() {
     saving.current = true;
     void showLoader();
     try {
-      const request = addressRequest({
+      const request: AddressRequest = {
         userId: sessionStoreProvider().userId,
         addressId: args.addressId,
         building: building.text,
@@ -236,7 +237,7 @@ export function AddressFormScreen() {
         stateId,
         addressTypeId,
         otherType: otherType.text,
-      });
+      };
       const answer = await callEndpoint(args.addressId !== '' ? editAddressProvider : addAddressProvider, request);
       if (!mounted.current) return;
       closeLoader();

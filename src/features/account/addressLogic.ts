@@ -1,7 +1,6 @@
 // Positions, the address request and the placemark text of the address screens.
 import type { Placemark } from '../../core/platform/geocoding.types';
 import { placemarkKeys } from '../../core/platform/geocoding.types';
-import type { RequestMap } from '../../data/providers/frame.types';
 import type { JsonValue } from '../../data/json/reader';
 import { textForm } from '../../data/json/numbers';
 import type { MapPosition } from '../../app/navigation/routes';
@@ -39,46 +38,6 @@ export function placemarkJson(p: Placemark): string {
   const o: Record<string, string> = {};
   for (const k of placemarkKeys) o[k] = p[k] ?? '';
   return JSON.stringify(o);
-}
-
-export interface AddressFormValues {
-  userId: string;
-  addressId: string;
-  building: string;
-  street: string;
-  area: string;
-  landmark: string;
-  pincode: string;
-  contactName: string;
-  contactNumber: string;
-  latitude: string;
-  longitude: string;
-  geolocation: string;
-  cityId: number;
-  stateId: number;
-  addressTypeId: number;
-  otherType: string;
-}
-
-/** The add/edit request, every value a text, keys in the backend's order. */
-export function addressRequest(v: AddressFormValues): RequestMap {
-  const m: RequestMap = { userId: v.userId };
-  if (v.addressId !== '') m.userAddressId = v.addressId;
-  m.buildingNo = v.building;
-  m.street = v.street;
-  m.area = v.area;
-  m.landMark = v.landmark;
-  m.pincode = v.pincode;
-  m.contactPersonName = v.contactName;
-  m.contactPersonMobile = v.contactNumber;
-  m.latidude = v.latitude;
-  m.longitude = v.longitude;
-  m.geolocation = v.geolocation;
-  m.cityId = String(v.cityId);
-  m.stateId = String(v.stateId);
-  m.addresstypeId = String(v.addressTypeId);
-  if (v.otherType !== '') m.other_address = v.otherType;
-  return m;
 }
 
 /** The shortest text that reads back as the same number ("13.0" for 13). */

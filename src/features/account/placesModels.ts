@@ -2,54 +2,44 @@
 // or null takes its default, a value of another type fails the whole parse. Only the
 // fields the app uses are kept.
 import {
-  ModelTypeError,
+  list,
+  mismatch,
   model,
+  nested,
   notKept,
+  objectFromJson,
+  optional,
   text,
   whole,
   type FieldType,
   type Model,
   type ModelOf,
 } from '../../data/json/decode';
-import { isJsonObject, JsonNumber, readJson, type JsonValue } from '../../data/json/reader';
+import { JsonNumber, type JsonValue } from '../../data/json/reader';
 
 const missing = (v: JsonValue | undefined): v is null | undefined => v === undefined || v === null;
-
-function fail(key: string, wanted: string): never {
-  throw new ModelTypeError(`"${key}": expected ${wanted}`);
-}
 
 /** Any JSON number, as a real; required. */
 const anyReal: FieldType<number> = {
   kept: true,
   decode(v, key) {
-    if (!(v instanceof JsonNumber)) fail(key, 'a number');
+    if (!(v instanceof JsonNumber)) mismatch(key, 'a number', v);
     return v.value;
   },
 };
 
 /** A list of objects of `m`; missing means empty. */
 function listOf<T>(m: Model<T>): FieldType<T[]> {
-  return {
-    kept: true,
-    decode(v, key) {
-      if (missing(v)) return [];
-      if (!Array.isArray(v)) fail(key, 'a list');
-      return v.map((item, i) => {
-        if (!isJsonObject(item)) fail(`${key}[${i}]`, 'an object');
-        return m.fromObject(item);
-      });
-    },
-  };
+  return list(m, (v, key) => (missing(v) ? [] : mismatch(key, 'a list', v)));
 }
 
 const textList: FieldType<string[]> = {
   kept: true,
   decode(v, key) {
     if (missing(v)) return [];
-    if (!Array.isArray(v)) fail(key, 'a list');
+    if (!Array.isArray(v)) mismatch(key, 'a list', v);
     return v.map((item, i) => {
-      if (typeof item !== 'string') fail(`${key}[${i}]`, 'a string');
+      if (typeof item !== 'string') mismatch(`${key}[${i}]`, 'a string', item);
       return item;
     });
   },
@@ -59,34 +49,13 @@ const anyList: FieldType<JsonValue[]> = {
   kept: true,
   decode(v, key) {
     if (missing(v)) return [];
-    if (!Array.isArray(v)) fail(key, 'a list');
+    if (!Array.isArray(v)) mismatch(key, 'a list', v);
     return v;
   },
 };
 
-/** An object of `m` when present. */
-function optional<T>(m: Model<T>): FieldType<T | undefined> {
-  return {
-    kept: true,
-    decode(v, key) {
-      if (missing(v)) return undefined;
-      if (!isJsonObject(v)) fail(key, 'an object');
-      return m.fromObject(v);
-    },
-  };
-}
-
 /** An object of `m`; the default object when missing. */
-function objectOr<T>(m: Model<T>, def: () => T): FieldType<T> {
-  return {
-    kept: true,
-    decode(v, key) {
-      if (missing(v)) return def();
-      if (!isJsonObject(v)) fail(key, 'an object');
-      return m.fromObject(v);
-    },
-  };
-}
+const objectOr = nested;
 
 // Reverse geocoding.
 const PlusCode = model({ compound_code: notKept(text()), global_code: notKept(text()) });
@@ -190,7 +159,5 @@ export type AutocompleteResponse = ModelOf<typeof AutocompleteResponse>;
 
 /** Text to model; the top value must be an object. */
 export function parsePlacesAnswer<T>(m: Model<T>, body: string): T {
-  const v = readJson(body);
-  if (!isJsonObject(v)) throw new ModelTypeError('"answer": expected an object');
-  return m.fromObject(v);
+  return objectFromJson(m)(body);
 }

@@ -23,6 +23,11 @@ const namesWithScreens: RouteName[] = [
   'supportScreen',
   'tandC',
   'complain',
+  // subscribing
+  'subscriptionList',
+  'subscriptionScreen',
+  'updateSubOrders',
+  'cardScreenSubscription',
 ];
 
 describe('route names', () => {

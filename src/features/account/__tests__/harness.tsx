@@ -50,7 +50,11 @@ export function fakeApiClientModule() {
   const { readJson } = jest.requireActual('../../../data/json/reader');
   const { allRoutes } = jest.requireActual('../../../../dev-backend/routes');
   class ApiClient {
-    async request(method: string, path: string, req: { query?: Record<string, unknown>; data?: unknown; options?: { headers?: Record<string, string> } } = {}) {
+    async request(
+      method: string,
+      path: string,
+      req: { query?: Record<string, unknown>; data?: unknown; options?: { headers?: Record<string, string> }; read?: (b: unknown) => unknown } = {},
+    ) {
       const M = method.toUpperCase();
       const query: [string, string][] = Object.entries(req.query ?? {}).map(([k, v]) => [k, String(v)]);
       let body = '';
@@ -92,13 +96,16 @@ export function fakeApiClientModule() {
             contentType,
           });
       }
-      let data;
+      // A reply that is JSON comes as a JSON answer; any other reaches the reader as plain text.
+      let json: string | undefined = reply!.body;
       try {
-        data = readJson(reply!.body);
+        readJson(json);
       } catch {
-        data = reply!.body;
+        json = undefined;
       }
-      return { method, path, status: reply!.status, contentType: 'application/json', data };
+      const answerBody = { status: reply!.status, text: reply!.body, json };
+      const value = req.read ? req.read(answerBody) : answerBody;
+      return { method, path, status: reply!.status, contentType: json === undefined ? 'text/plain' : 'application/json', value };
     }
   }
   return { ...actual, ApiClient };

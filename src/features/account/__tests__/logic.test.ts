@@ -1,4 +1,5 @@
-import { addressRequest, placemarkJson, position, regionCentre, savedCoordinate } from '../addressLogic';
+import { addressBody } from '../../../data/providers/addresses';
+import { placemarkJson, position, regionCentre, savedCoordinate } from '../addressLogic';
 import { formatCountdown, parseIsoDateTime, secondsUntil, validateEmail } from '../validation';
 import { samplePlacemark } from '../../../core/platform/geocodingFake';
 import { placemarkFromResult } from '../../../core/platform/geocodingWeb';
@@ -99,7 +100,7 @@ describe('address request', () => {
     ['a new address', base, ['userId', 'buildingNo']],
     ['an edit with a named type', { ...base, addressId: '9', otherType: 'Farm' }, ['userId', 'userAddressId', 'buildingNo']],
   ])('%s: keys in order, values texts', (_n, values, head) => {
-    const m = addressRequest(values);
+    const m = addressBody(values);
     expect(Object.keys(m).slice(0, head.length)).toEqual(head);
     expect(Object.values(m).every((v) => typeof v === 'string')).toBe(true);
     expect('other_address' in m).toBe(values.otherType !== '');

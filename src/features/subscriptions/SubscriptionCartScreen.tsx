@@ -1,0 +1,283 @@
+// The checkout page of one scheduled subscription: address, the scheduled item, the gateway
+// choice, coupons, partial payment, the wallet, delivery instructions and the bill, with the
+// proceed bar. Leaving it by back cancels the scheduled plan after a confirmation.
+import { useTranslation } from 'react-i18next';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useRouteArgs } from '../../app/navigation/navigation';
+import { errorText } from '../../core/net/errors';
+import {
+  AppButton,
+  AppColors,
+  AppIcon,
+  AppLoader,
+  AppTextField,
+  AppTextStyles,
+  digitsOnly,
+  ErrorView,
+  Icon,
+  ImageChoiceTile,
+  PageBar,
+  Radius,
+  showConfirmDialog,
+  showDialog,
+  closeDialog,
+  Spacing,
+  SquareCheckBox,
+  DialogCard,
+} from '../../core/ui';
+import { toFixedText } from '../../data/json/numbers';
+import { PaymentMethodSection } from '../checkout/payment/PaymentMethodSection';
+import { billRows, couponSubtitle, rupees0, validatePaymentDays, type BillAmounts } from './cartMoney';
+import { ScheduledSubscriptionCard } from './ScheduledSubscriptionCard';
+import { openCouponSheet } from './SubscriptionCouponSheet';
+import { SummaryActionBar } from './SummaryActionBar';
+import { useSubscriptionCart, type SubscriptionCart } from './useSubscriptionCart';
+
+export function SubscriptionCartScreen() {
+  const { t } = useTranslation();
+  const args = useRouteArgs<'cardScreenSubscription'>();
+  const cart = useSubscriptionCart(args);
+
+  const confirmLeave = () =>
+    void showConfirmDialog({
+      title: t('cancel'),
+      content: t('editSubsContent'),
+      cancelText: t('cancel'),
+      confirmText: t('confirm'),
+      onConfirm: () => void cart.leaveCart(),
+    });
+
+  // While the settings load or after they failed the page shows no cart.
+  if (cart.settings.isPending) return <AppLoader testID="cart-settings-loading" />;
+  if (cart.settings.isError) return <ErrorView testID="cart-settings-error" message={errorText(cart.settings.error)} />;
+  if (cart.schedule.isPending) return <AppLoader testID="cart-schedule-loading" />;
+  if (cart.schedule.isError) return <ErrorView testID="cart-schedule-error" message={errorText(cart.schedule.error)} />;
+  if (!cart.first) return <ErrorView testID="cart-empty" message={t('noSubscriptionsfound')} />;
+
+  const { payable, coupon } = cart;
+  const showPayment = !(cart.payWithWallet && payable.payableAmount === 0);
+  return (
+    <View style={styles.page}>
+      <PageBar testID="cart-bar" title={t('subscriptionCart')} onBack={confirmLeave} />
+      <ScrollView
+        testID="cart-scroll"
+        contentContainerStyle={styles.scroll}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={cart.refresh} colors={[AppColors.primary]} />}
+      >
+        <View style={[styles.card, styles.addressRow]}>
+          <View style={styles.grow}>
+            <Text style={AppTextStyles.size14Bold}>{t('deliverTo')}</Text>
+            <Text testID="cart-address" style={AppTextStyles.size12Medium}>
+              {cart.address?.text ?? ''}
+            </Text>
+          </View>
+          {!args.payRemaining ? (
+            <AppButton testID="cart-change-address" variant="outline" label={t('change')} width={80} height={30} fontSize={12} onTap={() => void cart.chooseAddress()} />
+          ) : null}
+        </View>
+
+        <View style={styles.card}>
+          <Text style={AppTextStyles.size16SemiBold}>{t('mySubscription')}</Text>
+          <View style={styles.divider} />
+          {cart.entries?.map((entry) => (
+            <ScheduledSubscriptionCard
+              key={entry.subscriptionId}
+              schedule={entry}
+              payRemaining={args.payRemaining}
+              selectedDays={args.selectedDays ?? null}
+              onEdit={cart.editSchedule}
+            />
+          ))}
+        </View>
+
+        {showPayment ? (
+          <View style={styles.card}>
+            <PaymentMethodSection walletMode testID="cart-payment" />
+          </View>
+        ) : null}
+
+        <Pressable
+          testID="cart-coupon"
+          accessibilityRole="button"
+          onPress={() => openCouponSheet({ applyOffer: cart.applyOffer, applyReferralCode: cart.applyReferralCode, verifyCode: cart.verifyCode })}
+          style={[styles.card, styles.tileRow]}
+        >
+          <AppIcon code={Icon.cardGiftcard} size={24} color={AppColors.primary} />
+          <View style={styles.grow}>
+            <Text testID="cart-coupon-title" style={AppTextStyles.size14SemiBold}>
+              {coupon.couponCode !== '' ? coupon.couponCode : t('addCouponCode')}
+            </Text>
+            <Text testID="cart-coupon-subtitle" style={styles.small}>
+              {couponSubtitle(coupon) ?? t('couponContent')}
+            </Text>
+          </View>
+          {coupon.couponCode !== '' ? (
+            <Pressable testID="cart-coupon-remove" accessibilityRole="button" accessibilityLabel="Remove coupon" onPress={cart.dropCoupon} hitSlop={8}>
+              <AppIcon code={Icon.close} size={20} color={AppColors.greyText} />
+            </Pressable>
+          ) : null}
+        </Pressable>
+
+        {cart.settings.data.is_partial_mode ? <PartialPayment cart={cart} /> : null}
+
+        {cart.walletBalance > 0 ? (
+          <Pressable testID="cart-wallet" accessibilityRole="button" onPress={cart.toggleWallet} style={[styles.card, styles.tileRow]}>
+            <SquareCheckBox testID="cart-wallet-check" checked={cart.payWithWallet} onToggle={cart.toggleWallet} label={t('payWithWallet')} />
+            <View style={styles.grow}>
+              <Text style={AppTextStyles.size14SemiBold}>{t('payWithWallet')}</Text>
+              <Text style={styles.small}>{`₹${toFixedText(cart.walletBalance, 0)}`}</Text>
+            </View>
+          </Pressable>
+        ) : null}
+
+        {cart.instructions.isPending ? (
+          <AppLoader />
+        ) : cart.instructions.isError ? (
+          <ErrorView message={errorText(cart.instructions.error)} />
+        ) : (
+          <View style={styles.card}>
+            <Text style={AppTextStyles.size16SemiBold}>{t('deliveryInstructions')}</Text>
+            <View style={styles.wrap}>
+              {cart.instructions.data.map((d) => (
+                <ImageChoiceTile
+                  key={d.deliveryINstructionId}
+                  testID={`cart-instruction-${d.deliveryINstructionId}`}
+                  imageUrl={d.iconPath}
+                  label={d.deliveryInstructions}
+                  selected={cart.instructionId === d.deliveryINstructionId}
+                  onTap={() => cart.selectInstruction(d.deliveryINstructionId)}
+                />
+              ))}
+            </View>
+          </View>
+        )}
+
+        <View testID="cart-bill" style={styles.card}>
+          <Text style={AppTextStyles.size16SemiBold}>{t('billDetails')}</Text>
+          <View style={styles.divider} />
+          <Bill cart={cart} />
+        </View>
+      </ScrollView>
+      <SummaryActionBar
+        testID="cart-proceed"
+        label={`${cart.entries?.length ?? 0}${t('items')}`}
+        amountText={` | ₹ ${toFixedText(payable.payableAmount, 0)}`}
+        actionText={t('proceed')}
+        onTap={() => void cart.placeOrder()}
+      />
+    </View>
+  );
+}
+
+function PartialPayment({ cart }: { cart: SubscriptionCart }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.card}>
+      <Pressable testID="cart-partial" accessibilityRole="button" onPress={cart.togglePartialPayment} style={styles.tileRow}>
+        <SquareCheckBox testID="cart-partial-check" checked={cart.partialPayment} onToggle={cart.togglePartialPayment} label={t('partialPayment')} />
+        <Text style={[AppTextStyles.size14SemiBold, styles.grow]}>{t('partialPayment')}</Text>
+      </Pressable>
+      {cart.partialPayment ? (
+        <>
+          <AppTextField
+            testID="cart-days"
+            hintText={t('partialPaymentContent')}
+            value={cart.daysText}
+            onChanged={cart.setDaysText}
+            keyboardType="number"
+            inputFormatters={[digitsOnly]}
+            validator={(text) => validatePaymentDays(cart.partialPayment, text, cart.minPayDays, cart.maximumDays)}
+            autovalidateMode="always"
+          />
+          <Text style={styles.small}>{t('partialPaymentNote')}</Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function showGstBreakdown(sgst: number, cgst: number, t: (k: string) => string) {
+  void showDialog(() => (
+    <DialogCard radius={12} testID="gst-dialog">
+      <View style={styles.gstBody}>
+        <Text style={AppTextStyles.size16SemiBold}>{t('gst')}</Text>
+        <View style={styles.billRow}>
+          <Text style={AppTextStyles.size14Medium}>{t('sgst')}</Text>
+          <Text testID="gst-sgst" style={AppTextStyles.size14Medium}>{`₹${toFixedText(sgst, 2)}`}</Text>
+        </View>
+        <View style={styles.billRow}>
+          <Text style={AppTextStyles.size14Medium}>{t('cgst')}</Text>
+          <Text testID="gst-cgst" style={AppTextStyles.size14Medium}>{`₹${toFixedText(cgst, 2)}`}</Text>
+        </View>
+        <AppButton testID="gst-ok" label={t('ok')} height={40} onTap={() => closeDialog()} />
+      </View>
+    </DialogCard>
+  ));
+}
+
+function Bill({ cart }: { cart: SubscriptionCart }) {
+  const { t } = useTranslation();
+  let amounts: BillAmounts;
+  let withCashback = true;
+  if (cart.summaryRequest) {
+    if (cart.summary.isPending) return <AppLoader testID="cart-bill-loading" />;
+    if (cart.summary.isError) return <ErrorView testID="cart-bill-error" message={errorText(cart.summary.error)} />;
+    amounts = cart.summary.data;
+    withCashback = false;
+  } else {
+    amounts = cart.first!;
+  }
+  const { payable, coupon } = cart;
+  const rows = billRows(amounts, { ...payable, couponDiscount: coupon.couponDiscount, cashbackAmount: coupon.cashbackAmount }, withCashback);
+  return (
+    <View style={styles.bill}>
+      {rows.map((r) => {
+        const colour = r.kind === 'cashback' ? { color: AppColors.badgeGreen } : null;
+        const row = (
+          <View key={r.label} testID={`bill-${r.label}`} style={styles.billRow}>
+            <View style={styles.labelRow}>
+              <Text style={[AppTextStyles.size14Medium, colour]}>{t(r.label)}</Text>
+              {r.kind === 'gst' ? <AppIcon code={Icon.info} size={14} color={AppColors.primary} /> : null}
+            </View>
+            <Text testID={`bill-${r.label}-value`} style={[AppTextStyles.size14Medium, colour]}>
+              {r.free ? t('free') : r.value}
+            </Text>
+          </View>
+        );
+        if (r.kind !== 'gst') return row;
+        return (
+          <Pressable key={r.label} accessibilityRole="button" onPress={() => showGstBreakdown(amounts.totalSgstAmount, amounts.totalCgstAmount, t)}>
+            {row}
+          </Pressable>
+        );
+      })}
+      <View style={styles.divider} />
+      <View style={styles.billRow}>
+        <View>
+          <Text style={AppTextStyles.size16Bold}>{t('payableAmount')}</Text>
+          {payable.roundOff !== 0 ? <Text style={styles.small}>{`(${t('roundOff')})`}</Text> : null}
+        </View>
+        <Text testID="bill-payable" style={AppTextStyles.size16Bold}>
+          {rupees0(payable.payableAmount)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  scroll: { padding: Spacing.md, gap: Spacing.md },
+  card: { backgroundColor: AppColors.white, borderRadius: Radius.lg, padding: Spacing.md, gap: Spacing.sm },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  tileRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  grow: { flex: 1 },
+  small: { ...AppTextStyles.size12Medium, color: AppColors.greyText },
+  divider: { height: 1, backgroundColor: AppColors.lightGrey },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  bill: { gap: Spacing.sm },
+  billRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  gstBody: { padding: Spacing.lg, gap: Spacing.md, minWidth: 260 },
+});

@@ -1,0 +1,143 @@
+// The coupon sheet of the subscription cart: a typed code checked by the backend, the
+// referral code and the listed offers. It sits on the kit's overlay, so back and a tap
+// outside close it; its actions read the cart's latest amounts through the callbacks.
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '../../core/net/errors';
+import {
+  AppButton,
+  AppColors,
+  AppIcon,
+  AppLoader,
+  AppTextField,
+  AppTextStyles,
+  closeDialog,
+  ErrorView,
+  Icon,
+  Radius,
+  showDialog,
+  showInfoDialog,
+  Spacing,
+} from '../../core/ui';
+import { textForm } from '../../data/json/numbers';
+import type { Offer } from '../../data/models/checkout';
+import { useEndpoint } from '../../data/providers/frame';
+import { offerCodesProvider } from '../../data/providers/checkout';
+import { offerText } from './cartMoney';
+
+export interface CouponSheetActions {
+  applyOffer: (o: Offer) => boolean;
+  applyReferralCode: () => boolean;
+  verifyCode: (code: string) => Promise<boolean>;
+}
+
+export function openCouponSheet(actions: CouponSheetActions): void {
+  void showDialog(() => <SubscriptionCouponSheet {...actions} />, { testID: 'coupon-sheet' });
+}
+
+function SubscriptionCouponSheet({ applyOffer, applyReferralCode, verifyCode }: CouponSheetActions) {
+  const { t } = useTranslation();
+  const offers = useEndpoint(offerCodesProvider, undefined);
+  const [code, setCode] = useState('');
+  const [checking, setChecking] = useState(false);
+
+  const refused = () => void showInfoDialog({ title: t('verifyOrderAmount'), message: t('verifyOrderAmountCnt') });
+  const onOffer = (o: Offer) => {
+    if (applyOffer(o)) closeDialog();
+    else refused();
+  };
+  const onReferral = () => {
+    if (applyReferralCode()) closeDialog();
+    else refused();
+  };
+  const onApply = async () => {
+    if (checking) return;
+    setChecking(true);
+    const applied = await verifyCode(code);
+    setChecking(false);
+    if (applied) {
+      setCode('');
+      closeDialog();
+    }
+  };
+
+  let body;
+  if (offers.isPending) body = <AppLoader />;
+  else if (offers.isError) body = <ErrorView message={errorText(offers.error)} />;
+  else {
+    const referral = offers.data.ReferralCode[0];
+    body = (
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Text style={AppTextStyles.size14SemiBold}>{t('enterCouponCode')}</Text>
+          <View style={styles.codeRow}>
+            <View style={styles.grow}>
+              <AppTextField testID="coupon-code" hintText={t('enterCouponCode')} value={code} onChanged={setCode} />
+            </View>
+            <AppButton testID="coupon-apply" label={t('apply')} width={90} height={44} busy={checking} onTap={() => void onApply()} />
+          </View>
+        </View>
+        {referral && referral.referredBy__referral_code !== '' ? (
+          <>
+            <Text style={styles.heading}>{t('referral')}</Text>
+            <Pressable testID="coupon-referral" accessibilityRole="button" onPress={onReferral} style={styles.tile}>
+              <AppIcon code={Icon.cardGiftcard} size={24} color={AppColors.primary} />
+              <Text style={[AppTextStyles.size14Medium, styles.grow]}>{`${t('referralContent')}₹${textForm(referral.minimumOrderAmt)}.`}</Text>
+            </Pressable>
+          </>
+        ) : null}
+        <Text style={styles.heading}>{t('coupons')}</Text>
+        {offers.data.offers.length === 0 ? (
+          <ErrorView testID="coupon-none" message={t('noCouponsFound')} />
+        ) : (
+          offers.data.offers.map((o) => (
+            <Pressable key={o.offerId} testID={`coupon-offer-${o.offerId}`} accessibilityRole="button" onPress={() => onOffer(o)} style={styles.tile}>
+              <AppIcon code={Icon.cardGiftcard} size={24} color={AppColors.primary} />
+              <View style={styles.grow}>
+                <Text style={AppTextStyles.size14Bold}>{o.offerCode}</Text>
+                <Text style={styles.offerText}>{offerText(o)}</Text>
+              </View>
+            </Pressable>
+          ))
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.frame} pointerEvents="box-none">
+      <View testID="coupon-sheet-body" style={styles.sheet}>
+        <View style={styles.header}>
+          <Pressable testID="coupon-sheet-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => closeDialog()} hitSlop={8}>
+            <AppIcon code={Icon.arrowBack} size={24} color={AppColors.black} mirrorInRtl />
+          </Pressable>
+          <Text style={AppTextStyles.size16SemiBold}>{t('couponReferral')}</Text>
+        </View>
+        {body}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: Radius.xl, borderTopRightRadius: Radius.xl, maxHeight: '80%', minHeight: 320 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.lg },
+  content: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xxl, gap: Spacing.md },
+  card: { borderWidth: 1, borderColor: AppColors.lightGrey, borderRadius: Radius.lg, padding: Spacing.md, gap: Spacing.sm },
+  codeRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  grow: { flex: 1 },
+  heading: AppTextStyles.size16SemiBold,
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+    borderRadius: Radius.lg,
+    padding: Spacing.md,
+  },
+  offerText: { ...AppTextStyles.size12SemiBold, color: AppColors.green },
+});

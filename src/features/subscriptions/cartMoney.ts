@@ -1,0 +1,227 @@
+// The money of the subscription cart: the amount left to pay after coupon and wallet, the
+// bill rows, the partial-payment day rules and the coupon and referral rules. Pure values:
+// the screen derives everything from them on each render.
+import { textForm, toFixedText } from '../../data/json/numbers';
+import type { JsonValue } from '../../data/json/reader';
+import type { CouponVerification, Offer, ReferralCodeOffer } from '../../data/models/checkout';
+
+/** Whole rupees, halves away from zero (99.5 -> 100, -2.5 -> -3). */
+export const round0 = (x: number): number => Number(toFixedText(x, 0));
+
+/** A backend number of any literal as a number; NaN for a text that is not one. */
+export function amountOf(v: JsonValue | number | undefined): number {
+  if (typeof v === 'number') return v;
+  const t = textForm(v).trim();
+  return /^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(t) ? Number(t) : NaN;
+}
+
+/** "₹ 12.50" */
+export const rupees2 = (x: number): string => `₹ ${toFixedText(x, 2)}`;
+/** "₹ 12" */
+export const rupees0 = (x: number): string => `₹ ${toFixedText(x, 0)}`;
+
+export interface PayableInput {
+  baseAmount: number;
+  couponDiscount: number;
+  payWithWallet: boolean;
+  walletBalance: number;
+}
+
+export interface Payable {
+  /** Whole rupees left to pay online. */
+  payableAmount: number;
+  /** Whole rupees taken from the wallet. */
+  walletUsed: number;
+  roundOff: number;
+}
+
+/**
+ * The amount due after the coupon, the wallet's share and the round-off. The share never
+ * exceeds the balance: when its whole-rupee form would, the share is the balance rounded
+ * down and the rest is left to pay.
+ */
+export function computeSubscriptionPayable(i: PayableInput): Payable {
+  const due = i.couponDiscount > i.baseAmount ? 0 : i.baseAmount - i.couponDiscount;
+  let walletUsed = 0;
+  if (i.payWithWallet) {
+    walletUsed = i.walletBalance <= due ? i.walletBalance : due;
+    if (round0(walletUsed) > i.walletBalance) walletUsed = Math.max(0, Math.floor(i.walletBalance));
+  }
+  const payable = due - walletUsed;
+  let roundOff = round0(payable) - payable;
+  if (payable === 0 && walletUsed > 0) roundOff = round0(walletUsed) - walletUsed;
+  if (payable === 0 && i.couponDiscount > 0) roundOff = round0(i.couponDiscount) - i.couponDiscount;
+  return { payableAmount: round0(payable), walletUsed: round0(walletUsed), roundOff };
+}
+
+// ---- bill ---------------------------------------------------------------------------------
+
+export interface BillAmounts {
+  subTotal: number;
+  deliveryCharge: number;
+  totalTaxAmount: number;
+  totalSgstAmount: number;
+  totalCgstAmount: number;
+  grandTotal: number;
+}
+
+export type BillRowKind = 'plain' | 'gst' | 'cashback';
+
+export interface BillRow {
+  /** A translation key. */
+  label: string;
+  value: string;
+  kind: BillRowKind;
+  /** Set to "free" when the value is the tr("free") text. */
+  free?: boolean;
+}
+
+/** The bill's rows above the payable line; the plan-summary bill has no cashback row. */
+export function billRows(
+  a: BillAmounts,
+  p: Payable & { couponDiscount: number; cashbackAmount: number },
+  withCashback: boolean,
+): BillRow[] {
+  const rows: BillRow[] = [
+    { label: 'subTotal', value: rupees2(a.subTotal), kind: 'plain' },
+    a.deliveryCharge === 0
+      ? { label: 'deliveryCharges', value: '', kind: 'plain', free: true }
+      : { label: 'deliveryCharges', value: rupees2(a.deliveryCharge), kind: 'plain' },
+    { label: 'gst', value: rupees2(a.totalTaxAmount), kind: 'gst' },
+    { label: 'totalAmount', value: rupees2(a.grandTotal), kind: 'plain' },
+  ];
+  if (p.roundOff !== 0) {
+    const text = toFixedText(Math.abs(p.roundOff), 2);
+    rows.push({ label: 'roundOff', value: p.roundOff > 0 ? `₹ ${text}` : `- ₹ ${text}`, kind: 'plain' });
+  }
+  if (p.walletUsed > 0) rows.push({ label: 'usedWalletAmount', value: `- ${rupees2(p.walletUsed)}`, kind: 'plain' });
+  if (p.couponDiscount > 0) rows.push({ label: 'couponDiscount', value: `- ${rupees2(round0(p.couponDiscount))}`, kind: 'plain' });
+  if (withCashback && p.cashbackAmount > 0) rows.push({ label: 'cashback', value: rupees2(p.cashbackAmount), kind: 'cashback' });
+  return rows;
+}
+
+// ---- partial payment ----------------------------------------------------------------------
+
+export const parseDays = (text: string): number => (/^\d+$/.test(text) ? Number(text) : NaN);
+
+/** Days typed within minPayDays..maximum (an empty or non-numeric text is out). */
+export function daysWithinBounds(text: string, minPayDays: number, maximum: number): boolean {
+  const n = parseDays(text);
+  return !Number.isNaN(n) && n >= minPayDays && n <= maximum;
+}
+
+export const daysBoundsMessage = (minPayDays: number, maximum: number) =>
+  `Maximum days of pay is ${minPayDays} to ${maximum}`;
+
+/** The payment-days field's message, or undefined when the days are fine. */
+export function validatePaymentDays(partialPayment: boolean, text: string, minPayDays: number, maximum: number): string | undefined {
+  if (!partialPayment) return undefined;
+  if (text === '') return 'Enter your payment days';
+  if (!daysWithinBounds(text, minPayDays, maximum)) return daysBoundsMessage(minPayDays, maximum);
+  if (maximum - parseDays(text) < minPayDays) return `it's not possible to pay for ${maximum} days`;
+  return undefined;
+}
+
+/**
+ * The days the plan-summary bill is for, or undefined when the schedule's own bill shows:
+ * the remaining days on the pay-remaining path (the typed days when partial payment has
+ * some), else the typed days once they lie within minPayDays..total plan days.
+ */
+export function planSummaryDays(o: {
+  payRemaining: boolean;
+  partialPayment: boolean;
+  daysText: string;
+  minPayDays: number;
+  totalPlanDays: number;
+  remainingDays: number | null;
+}): string | undefined {
+  const typedValid = o.partialPayment && daysWithinBounds(o.daysText, o.minPayDays, o.totalPlanDays);
+  if (o.payRemaining) return o.daysText !== '' && o.partialPayment ? o.daysText : String(o.remainingDays ?? 0);
+  return typedValid ? o.daysText : undefined;
+}
+
+// ---- coupons ------------------------------------------------------------------------------
+
+export interface CouponState {
+  offerId: string;
+  couponCode: string;
+  couponMessage: string;
+  couponDiscount: number;
+  cashbackAmount: number;
+  referralCode: string;
+}
+
+export const noCoupon: CouponState = {
+  offerId: '',
+  couponCode: '',
+  couponMessage: '',
+  couponDiscount: 0,
+  cashbackAmount: 0,
+  referralCode: '',
+};
+
+export const CASHBACK_OFFER = 5;
+export const AMOUNT_DISCOUNT = 1;
+
+const whole = (x: number) => toFixedText(x, 0);
+
+/** The green line under a listed offer. */
+export function offerText(o: Offer): string {
+  const value = amountOf(o.discountValue);
+  if (o.offerTypeId === CASHBACK_OFFER) return `Get ₹${whole(value)} cashback on orders above ₹${whole(o.minOrderValue)}`;
+  if (o.DiscountTypeId === AMOUNT_DISCOUNT) return `₹ ${whole(value)} discount on orders above ₹ ${whole(o.minOrderValue)}`;
+  return `${whole(value)}% discount on orders above ₹ ${whole(o.minOrderValue)}`;
+}
+
+/** The coupon tile's grey line. */
+export function couponSubtitle(c: CouponState): string | undefined {
+  if (c.couponMessage !== '') return c.couponMessage;
+  if (c.couponDiscount > 0) return `Congrats you got ${whole(c.couponDiscount)} discount from the coupon.`;
+  return undefined;
+}
+
+const discountOf = (offerTypeId: number, discountTypeId: number, value: number, payable: number) =>
+  offerTypeId === CASHBACK_OFFER ? 0 : discountTypeId === AMOUNT_DISCOUNT ? value : (value / 100) * payable;
+
+/**
+ * A listed offer, when the schedule's subtotal reaches its minimum and the payable covers its
+ * value. It replaces the referral code and any earlier coupon with its cashback and message.
+ */
+export function applyListedOffer(c: CouponState, o: Offer, scheduleSubTotal: number, payableAmount: number): CouponState | undefined {
+  const value = amountOf(o.discountValue);
+  if (!(scheduleSubTotal >= o.minOrderValue && payableAmount >= value)) return undefined;
+  const cashback = o.offerTypeId === CASHBACK_OFFER;
+  return {
+    ...c,
+    referralCode: '',
+    couponCode: o.offerCode,
+    couponDiscount: discountOf(o.offerTypeId, o.DiscountTypeId, value, payableAmount),
+    offerId: String(o.offerId),
+    cashbackAmount: cashback ? value : 0,
+    couponMessage: cashback ? offerText(o) : '',
+  };
+}
+
+/** The referral code, when the subtotal is above its minimum (a minimum that is no number never passes). */
+export function applyReferral(c: CouponState, r: ReferralCodeOffer, scheduleSubTotal: number): CouponState | undefined {
+  const minimum = amountOf(r.minimumOrderAmt);
+  if (Number.isNaN(minimum) || !(scheduleSubTotal > minimum)) return undefined;
+  return { ...noCoupon, referralCode: r.referredBy__referral_code };
+}
+
+/** A typed code the backend accepted; the referral code stays, an earlier cashback and message go. */
+export function applyVerifiedCode(c: CouponState, v: CouponVerification, payableAmount: number): CouponState {
+  const cashback = v.offerTypeId === CASHBACK_OFFER;
+  return {
+    ...c,
+    couponDiscount: discountOf(v.offerTypeId, v.discount_typeid, v.discountValue, payableAmount),
+    offerId: String(v.offerid),
+    couponCode: v.offer_code,
+    cashbackAmount: cashback ? v.discountValue : 0,
+    couponMessage: '',
+  };
+}
+
+export function removeCoupon(c: CouponState): CouponState {
+  return { ...noCoupon, referralCode: c.referralCode };
+}

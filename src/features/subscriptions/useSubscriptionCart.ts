@@ -1,0 +1,391 @@
+// The subscription cart's state and actions: the delivery address and wallet loads, the
+// payable derived from the bill on screen, coupons, partial payment and placing the order
+// through the checkouts. The screen renders what this returns.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { popWithResult, pushForResult, pushNamed, pushNamedAndRemoveAll } from '../../app/navigation/navigation';
+import { crashReporter } from '../../core/platform/crash';
+import { sessionStoreProvider } from '../../core/session/sessionStore';
+import { closeDialog, openLoader, showInfoDialog, showToast, useMounted } from '../../core/ui';
+import { textForm, toFixedText } from '../../data/json/numbers';
+import { MapPosition, type UserAddress } from '../../data/models/addresses';
+import type { Offer } from '../../data/models/checkout';
+import type { SubscriptionSchedule } from '../../data/models/subscriptions';
+import { userProfileProvider } from '../../data/providers/account';
+import { serviceAvailabilityProvider, userAddressesProvider } from '../../data/providers/addresses';
+import { couponVerificationProvider, deliveryInstructionsProvider, offerCodesProvider } from '../../data/providers/checkout';
+import { callEndpoint, errorText, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
+import { ONLINE_PAYMENT_METHOD, selectedGatewayProvider, selectedPaymentMethodProvider } from '../../data/providers/selection';
+import { adminSettingsProvider } from '../../data/providers/settings';
+import {
+  buildSubscriptionOrderBody,
+  cancelScheduledSubscriptionProvider,
+  placeSubscriptionOrderProvider,
+  PlanSummaryRequest,
+  subscriptionCheckoutScheduleProvider,
+  subscriptionPlanSummaryProvider,
+} from '../../data/providers/subscriptions';
+import type { SubscriptionCartArgs } from '../../app/navigation/routes';
+import { usePaymentCheckouts } from '../checkout/payment/gatewayCheckouts';
+import { onSubscriptionPaymentFailed, onSubscriptionPaymentSuccess } from '../checkout/payment/paymentResults';
+import {
+  amountOf,
+  applyListedOffer,
+  applyReferral,
+  applyVerifiedCode,
+  computeSubscriptionPayable,
+  daysBoundsMessage,
+  daysWithinBounds,
+  noCoupon,
+  planSummaryDays,
+  removeCoupon,
+  type CouponState,
+} from './cartMoney';
+
+export interface DeliveryAddress {
+  text: string;
+  id: string;
+  position: MapPosition | null;
+}
+
+/** One line of the address, and its position: latitude clamped, longitude wrapped into [-180, 180). */
+export function deliveryAddressOf(a: UserAddress): DeliveryAddress {
+  const text = `${a.buildingNo}, ${a.street}, ${a.area}, ${a.cityName} - ${textForm(a.pincode)}`;
+  const lat = amountOf(a.latidude);
+  const lng = amountOf(a.longitude);
+  if (Number.isNaN(lat) || Number.isNaN(lng)) throw new Error(`Not a position: ${textForm(a.latidude)}, ${textForm(a.longitude)}`);
+  const wrapped = ((((lng + 180) % 360) + 360) % 360) - 180;
+  return { text, id: String(a.userAddressId), position: new MapPosition(Math.min(90, Math.max(-90, lat)), wrapped) };
+}
+
+/** The default address; the last of several wins. */
+export function defaultAddressOf(list: readonly UserAddress[]): DeliveryAddress | null {
+  let found: DeliveryAddress | null = null;
+  for (const a of list) if (a.isDefault) found = deliveryAddressOf(a);
+  return found;
+}
+
+export function useSubscriptionCart(args: SubscriptionCartArgs) {
+  const { t } = useTranslation();
+  const mounted = useMounted();
+  const checkouts = usePaymentCheckouts();
+
+  const settings = useEndpoint(adminSettingsProvider, undefined);
+  const schedule = useEndpoint(subscriptionCheckoutScheduleProvider, args.subscriptionId);
+  const instructions = useEndpoint(deliveryInstructionsProvider, undefined);
+  const offers = useEndpoint(offerCodesProvider, undefined);
+
+  const [address, setAddress] = useState<DeliveryAddress | null>(null);
+  const [minPayDays, setMinPayDays] = useState(0);
+  const [walletBalance, setWalletBalance] = useState(0);
+  const [payWithWallet, setPayWithWallet] = useState(false);
+  const [partialPayment, setPartialPayment] = useState(false);
+  const [daysText, setDaysText] = useState('');
+  const [coupon, setCoupon] = useState<CouponState>(noCoupon);
+  const [instructionId, setInstructionId] = useState<number | null>(null);
+
+  // Start-up loads of a member: the default address (then the pay-day minimum), the wallet.
+  useEffect(() => {
+    if (sessionStoreProvider().userId === '') return;
+    void (async () => {
+      try {
+        const list = await callEndpoint(userAddressesProvider, undefined);
+        // A position that is no number ends the load: what was found before it stays.
+        for (const a of list) {
+          if (!a.isDefault) continue;
+          const found = deliveryAddressOf(a);
+          if (mounted()) setAddress(found);
+        }
+        const s = await callEndpoint(adminSettingsProvider, undefined);
+        if (mounted()) setMinPayDays(s.maximum_schedule_days);
+      } catch {
+        // The fields keep their values; a network failure was toasted.
+      }
+    })();
+    void callEndpoint(userProfileProvider, undefined).then(
+      (p) => mounted() && setWalletBalance(p.walletBalance),
+      () => undefined,
+    );
+  }, [mounted]);
+
+  const entries = schedule.data;
+  const first: SubscriptionSchedule | undefined = entries?.[0];
+  const estimate = (args.remainingDays ?? 0) * (args.perDayAmount ?? 0);
+  const summaryDays = first
+    ? planSummaryDays({
+        payRemaining: args.payRemaining,
+        partialPayment,
+        daysText,
+        minPayDays,
+        totalPlanDays: first.total_plan_days,
+        remainingDays: args.remainingDays,
+      })
+    : undefined;
+  const summaryRequest = useMemo(
+    () => (first && summaryDays !== undefined ? new PlanSummaryRequest(String(first.productId), String(first.subscriptionId), summaryDays) : null),
+    [first, summaryDays],
+  );
+  const summary = useEndpoint(subscriptionPlanSummaryProvider, summaryRequest ?? new PlanSummaryRequest('', '', ''), {
+    enabled: summaryRequest !== null,
+  });
+  const shownSummary = summaryRequest !== null && summary.isSuccess ? summary.data : undefined;
+
+  // The base the payable is computed from: the plan summary on screen, else the estimate of
+  // the remaining days, else the schedule's grand total.
+  const baseAmount = shownSummary ? shownSummary.grandTotal : args.payRemaining ? estimate : (first?.grandTotal ?? 0);
+  const payable = computeSubscriptionPayable({ baseAmount, couponDiscount: coupon.couponDiscount, payWithWallet, walletBalance });
+  const maximumDays = args.payRemaining ? (args.remainingDays ?? 0) : (first?.total_plan_days ?? 0);
+
+  // Tap handlers and the checkout outcome read the values of the last render.
+  const now = { payable, first, coupon, shownSummary, summaryRequest, address, partialPayment, daysText, payWithWallet, instructionId, minPayDays, maximumDays };
+  const latest = useRef(now);
+  useLayoutEffect(() => {
+    latest.current = now;
+  });
+
+  // ---- address, wallet, instructions, partial payment --------------------------------------
+
+  const chooseAddress = async () => {
+    const result = await pushForResult<string>('myAddress', { source: 'Cart' });
+    if (typeof result !== 'string' || !mounted()) return;
+    try {
+      const list = await callEndpoint(userAddressesProvider, undefined);
+      const a = list.find((x) => String(x.userAddressId) === result);
+      if (a && mounted()) setAddress(deliveryAddressOf(a));
+    } catch {
+      // The earlier address stays.
+    }
+  };
+
+  const toggleWallet = () => setPayWithWallet((w) => !w);
+  const selectInstruction = (id: number) => setInstructionId((cur) => (cur === id ? null : id));
+  const togglePartialPayment = () => {
+    setPartialPayment((p) => !p);
+    void invalidateEndpoint(subscriptionPlanSummaryProvider);
+    setDaysText('');
+  };
+  const refresh = () => void invalidateEndpoint(subscriptionCheckoutScheduleProvider);
+
+  // ---- coupons -----------------------------------------------------------------------------
+
+  /** Applies a listed offer; false when its conditions are not met. */
+  const applyOffer = (o: Offer): boolean => {
+    const { first: f, payable: p, coupon: c } = latest.current;
+    const next = applyListedOffer(c, o, f?.subTotal ?? 0, p.payableAmount);
+    if (!next) return false;
+    setCoupon(next);
+    return true;
+  };
+
+  const applyReferralCode = (): boolean => {
+    const { first: f, coupon: c } = latest.current;
+    const referral = offers.data?.ReferralCode[0];
+    const next = referral ? applyReferral(c, referral, f?.subTotal ?? 0) : undefined;
+    if (!next) return false;
+    setCoupon(next);
+    return true;
+  };
+
+  /** Checks a typed code with the backend; true when it was applied. */
+  const verifyCode = async (code: string): Promise<boolean> => {
+    const amount = toFixedText(latest.current.payable.payableAmount, 2);
+    let answer;
+    try {
+      answer = await callEndpoint(couponVerificationProvider, { offerCode: code, orderAmount: amount });
+    } catch {
+      return false;
+    }
+    if (isErrorAnswer(answer)) {
+      showToast(answer.message);
+      return false;
+    }
+    setCoupon(applyVerifiedCode(latest.current.coupon, answer, latest.current.payable.payableAmount));
+    showToast(answer.msg);
+    return true;
+  };
+
+  const dropCoupon = () => setCoupon((c) => removeCoupon(c));
+
+  // ---- leaving -------------------------------------------------------------------------------
+
+  const leaving = useRef(false);
+  /** Cancels the scheduled plan and goes home, whatever the backend answers; a network failure keeps the dialog. */
+  const leaveCart = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    try {
+      await callEndpoint(cancelScheduledSubscriptionProvider, args.subscriptionId);
+    } catch {
+      return;
+    } finally {
+      leaving.current = false;
+    }
+    if (mounted()) pushNamedAndRemoveAll('bottomNavigation');
+  };
+
+  const editSchedule = (subscriptionId: number) => {
+    closeDialog();
+    popWithResult(String(subscriptionId));
+  };
+
+  // ---- placing -------------------------------------------------------------------------------
+
+  const submitOrder = async (s: typeof latest.current, close: () => void): Promise<void> => {
+    const first = s.first!;
+    const amounts = s.partialPayment ? s.shownSummary : first;
+    if (!amounts) throw new Error('No plan summary for partial payment');
+    if (s.payable.payableAmount === 0) selectedGatewayProvider.getState().set('');
+    const body = buildSubscriptionOrderBody({
+      userId: sessionStoreProvider().userId,
+      roundOff: s.payable.roundOff,
+      subscriptionId: args.subscriptionId,
+      deliveryAddressId: s.address?.id ?? '',
+      offerId: s.coupon.offerId,
+      couponCode: s.coupon.couponCode,
+      referralCode: s.coupon.referralCode,
+      grandTotal: first.grandTotal,
+      paymentMethodId: selectedPaymentMethodProvider.getState().value,
+      paymentGatewayId: selectedGatewayProvider.getState().value,
+      deliveryInstructionId: s.instructionId,
+      payableAmount: s.payable.payableAmount,
+      walletUsed: s.payable.walletUsed,
+      partialPayment: s.partialPayment,
+      planDays: s.daysText,
+      payRemaining: args.payRemaining,
+      totalSgstAmount: amounts.totalSgstAmount,
+      totalCgstAmount: amounts.totalCgstAmount,
+      totalTaxAmount: amounts.totalTaxAmount,
+      subTotal: amounts.subTotal,
+      totalDiscountAmount: amounts.totalDiscountAmount,
+    });
+    const answer = await callEndpoint(placeSubscriptionOrderProvider, body);
+    if (!mounted()) return;
+    if (isErrorAnswer(answer)) {
+      close();
+      void showInfoDialog({ title: t('orderFailed'), message: answer.message });
+      return;
+    }
+    const placed = {
+      placedSubscriptionId: String(answer.subscriptionId),
+      paymentOrderId: answer.Payment_orderId,
+      subscriptionTransactionId: textForm(answer.subscriptiontransId),
+      orderNo: textForm(answer.orderNo),
+      couponDiscount: s.coupon.couponDiscount,
+    };
+    const gatewayId = selectedGatewayProvider.getState().value;
+    if (gatewayId === '1' || gatewayId === '2') {
+      // The loader stays under the checkout; the outcome handler closes it and moves on.
+      await new Promise<void>((resolve) => {
+        const screen = { alive: mounted, closeLoader: close };
+        void checkouts.pay(
+          {
+            gatewayId,
+            amountText: toFixedText(s.payable.payableAmount, 0),
+            paymentOrderId: placed.paymentOrderId,
+            paymentSessionId: textForm(answer.payment_session_id),
+          },
+          {
+            onSuccess: () => void onSubscriptionPaymentSuccess(placed, screen).finally(resolve),
+            onFailure: () => void onSubscriptionPaymentFailed(placed, screen).finally(resolve),
+          },
+        );
+      });
+      return;
+    }
+    close();
+    pushNamed('paymentSuccess', { id: placed.placedSubscriptionId, orderNo: placed.orderNo, isSubscription: true });
+  };
+
+  const placing = useRef(false);
+  const placeOrder = async () => {
+    if (placing.current) return;
+    placing.current = true;
+    const closeLoader = openLoader();
+    let loaderOpen = true;
+    const close = () => {
+      if (loaderOpen) closeLoader();
+      loaderOpen = false;
+    };
+    try {
+      const s = latest.current;
+      if (!s.address?.position) throw new Error('No delivery address position');
+      const service = await callEndpoint(serviceAvailabilityProvider, s.address.position);
+      if (!mounted()) return;
+      if (!service.is_active) {
+        close();
+        showToast(`${service.message}\nPlease change your address`, { isSuccess: false });
+        return;
+      }
+      const now = latest.current;
+      if (now.partialPayment && !daysWithinBounds(now.daysText, now.minPayDays, now.maximumDays)) {
+        close();
+        showToast(daysBoundsMessage(now.minPayDays, now.maximumDays));
+        return;
+      }
+      // Only the bill on screen is charged: a plan-summary bill must have its answer.
+      if (now.summaryRequest && !now.shownSummary) throw new Error('The plan summary for these days has not arrived');
+      if (!now.first) throw new Error('No scheduled subscription');
+      const method = selectedPaymentMethodProvider.getState().value;
+      const gateway = selectedGatewayProvider.getState().value;
+      const payableAmount = now.payable.payableAmount;
+      if (!(now.payWithWallet && payableAmount === 0)) {
+        if (now.payWithWallet && method === ONLINE_PAYMENT_METHOD && gateway === '') {
+          close();
+          showToast(t('insufficient_funds'), { isSuccess: false });
+          return;
+        }
+        if (method === '' || (method === ONLINE_PAYMENT_METHOD && gateway === '')) {
+          close();
+          showToast(t('selectapaymentoptions'), { isSuccess: false });
+          return;
+        }
+      }
+      await submitOrder(now, close);
+    } catch (e) {
+      if (mounted()) close();
+      void crashReporter.recordCaughtError(e, e instanceof Error ? (e.stack ?? null) : null);
+    } finally {
+      placing.current = false;
+    }
+  };
+
+
+  return {
+    args,
+    settings,
+    schedule,
+    instructions,
+    offers,
+    summary,
+    summaryRequest,
+    address,
+    minPayDays,
+    maximumDays,
+    walletBalance,
+    payWithWallet,
+    partialPayment,
+    daysText,
+    coupon,
+    instructionId,
+    payable,
+    first,
+    entries,
+    setDaysText,
+    chooseAddress,
+    toggleWallet,
+    selectInstruction,
+    togglePartialPayment,
+    refresh,
+    applyOffer,
+    applyReferralCode,
+    verifyCode,
+    dropCoupon,
+    leaveCart,
+    editSchedule,
+    placeOrder,
+    errorText,
+  };
+}
+
+export type SubscriptionCart = ReturnType<typeof useSubscriptionCart>;
