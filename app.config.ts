@@ -31,6 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image-picker',
       ['expo-notifications', { icon: './assets/images/notificationIcon.png', color: splash.backgroundColor }],
       'expo-screen-orientation',
+      'expo-speech-recognition',
       [
         'expo-splash-screen',
         { backgroundColor: splash.backgroundColor, image: splash.logo, imageWidth: splash.logoSize, resizeMode: 'contain' },

@@ -30,8 +30,17 @@ jest.mock('../navigation/screens', () => {
       <T>choose address 12</T>
     </P>
   );
+  const Leaver = () => {
+    require('../navigation/useResultOnLeave').useResultOnLeave(() => '2+true');
+    return (
+      <P accessibilityRole="button" onPress={() => nav.popWithResult('9+false')}>
+        <T>leave with 9</T>
+      </P>
+    );
+  };
   return {
     screens: {
+      fav: async () => Leaver,
       editProfile: async () => Echo,
       walletTabs: async () => Echo,
       signUpScreen: async () => Echo,
@@ -197,6 +206,23 @@ describe('named navigation', () => {
     act(() => leave());
     await act(async () => undefined);
     expect(result).toBeUndefined();
+  });
+
+  test.each([
+    ['the back action', () => popRoute(), '2+true'],
+    ['popWithResult, whose value wins', () => fireEvent.press(screen.getByText('leave with 9')), '9+false'],
+  ])('a page that hands a result on leaving gives it by %s', async (_how, leave, expected) => {
+    await renderApp();
+    let result: unknown = 'pending';
+    act(() => {
+      void pushForResult<string>('fav').then((r) => {
+        result = r;
+      });
+    });
+    await screen.findByText('leave with 9');
+    act(() => leave());
+    await act(async () => undefined);
+    expect(result).toBe(expected);
   });
 
   test('navigation asked for before the navigator is ready happens once it is', async () => {

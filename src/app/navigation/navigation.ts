@@ -11,6 +11,7 @@
 //                                            with (undefined when it is popped otherwise)
 //   popWithResult(value)                    pop the top route handing `value` to its opener
 //   useRouteArgs<N>()                       the current screen's argument object
+//   useResultOnLeave(() => value)           hand `value` back however the screen is left
 // Implemented in navigationImpl.ts.
 export {
   navigatorKey,
@@ -23,3 +24,4 @@ export {
   useRouteArgs,
   whenNavigatorReady,
 } from './navigationImpl';
+export { useResultOnLeave } from './useResultOnLeave';

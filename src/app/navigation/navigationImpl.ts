@@ -226,3 +226,14 @@ export function installE2eNavigationHook(): void {
   globalThis.__pellumoNavigate = (name, args, mode = 'push') => openRoute(name, args, mode);
   globalThis.__pellumoStack = currentStack;
 }
+
+// ---- a result handed back on every way out ----
+
+/**
+ * Offers the value a pushed-for-result route hands to its opener when it leaves the stack
+ * without popWithResult (back arrow, back key, browser Back). popWithResult's value wins.
+ */
+export function offerRouteResult(resultId: string | undefined, value: unknown): void {
+  const entry = resultId ? pending.get(resultId) : undefined;
+  if (entry && entry.value === undefined) entry.value = value;
+}

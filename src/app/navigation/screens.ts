@@ -33,8 +33,14 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   bottomNavigation: () => import('../../features/catalog/BottomNavigationScreen').then((m) => m.BottomNavigationScreen),
   homeScreen: () => import('../../features/catalog/HomeScreen').then((m) => m.HomeScreen),
   categories: () => import('../../features/catalog/CategoryProductsScreen').then((m) => m.CategoryProductsScreen),
+  viewReview: () => import('../../features/catalog/ProductReviewsScreen').then((m) => m.ProductReviewsScreen),
+  fav: () => import('../../features/catalog/FavouritesScreen').then((m) => m.FavouritesScreen),
+  searchScreen: () => import('../../features/catalog/ProductSearchScreen').then((m) => m.ProductSearchScreen),
+  productDetails: () => import('../../features/catalog/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
 
   // ---- one-time checkout ----
+  cardScreen: () => import('../../features/checkout/CartScreen').then((m) => m.CartScreen),
+  paymentSuccess: () => import('../../features/checkout/OrderPlacedScreen').then((m) => m.OrderPlacedScreen),
 
   // ---- orders and wallet ----
 

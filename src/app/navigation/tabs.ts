@@ -13,6 +13,7 @@ export const tabs: Partial<Record<TabIndex, TabLoader>> = {
   // ---- my subscriptions ----
 
   // ---- cart ----
+  2: () => import('../../features/checkout/CartScreen').then((m) => m.CartScreen),
 
   // ---- profile ----
 };

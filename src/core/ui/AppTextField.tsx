@@ -11,7 +11,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Platform, Pressable, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
 import { AppColors, mulish } from './theme';
 
 export type KeyboardKind = 'text' | 'number' | 'phone' | 'email' | 'name' | 'multiline';
@@ -235,6 +235,8 @@ export function AppTextField({
           letterSpacing: 0.9,
           color: AppColors.black,
           minHeight: multiline ? 20 * maxLines + 24 : undefined,
+          // The field's own border shows focus; no browser outline inside it.
+          ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
         }}
       />
       {suffix ? <View style={{ paddingRight: 12 }}>{suffix}</View> : null}

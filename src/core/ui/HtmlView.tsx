@@ -50,16 +50,16 @@ function inlineStyle(name: string): TextStyle | null {
 let keySeq = 0;
 const nextKey = () => `h${keySeq++}`;
 
-function renderInline(n: ChildNode): ReactNode {
+function renderInline(n: ChildNode, links: boolean): ReactNode {
   if (n.type === 'text') return n.data.replace(/\s+/g, ' ');
   if (!isElement(n)) return null;
   const name = n.name.toLowerCase();
   if (dropped.has(name)) return null;
   if (name === 'br') return '\n';
-  const children = n.children.map(renderInline);
+  const children = n.children.map((c) => renderInline(c, links));
   if (name === 'a') {
     const href = n.attribs.href;
-    if (isOpenableLink(href)) {
+    if (links && isOpenableLink(href)) {
       return (
         <Text key={nextKey()} accessibilityRole="link" style={{ color: AppColors.primary, textDecorationLine: 'underline' }} onPress={() => openLink(href)}>
           {children}
@@ -85,7 +85,7 @@ function hasText(nodes: ChildNode[]): boolean {
 }
 
 /** Block children become views; runs of inline children become one text each. */
-function renderChildren(nodes: ChildNode[], textStyle: StyleProp<TextStyle>, listKind?: 'ul' | 'ol'): ReactNode[] {
+function renderChildren(nodes: ChildNode[], textStyle: StyleProp<TextStyle>, links: boolean, listKind?: 'ul' | 'ol'): ReactNode[] {
   const out: ReactNode[] = [];
   let run: ChildNode[] = [];
   let item = 0;
@@ -93,7 +93,7 @@ function renderChildren(nodes: ChildNode[], textStyle: StyleProp<TextStyle>, lis
     if (run.length && hasText(run)) {
       out.push(
         <Text key={nextKey()} style={textStyle}>
-          {run.map(renderInline)}
+          {run.map((c) => renderInline(c, links))}
         </Text>,
       );
     }
@@ -114,20 +114,20 @@ function renderChildren(nodes: ChildNode[], textStyle: StyleProp<TextStyle>, lis
       out.push(
         <View key={nextKey()} style={{ flexDirection: 'row', marginBottom: 4 }}>
           <Text style={textStyle}>{marker}</Text>
-          <View style={{ flex: 1 }}>{renderChildren(el.children, textStyle)}</View>
+          <View style={{ flex: 1 }}>{renderChildren(el.children, textStyle, links)}</View>
         </View>,
       );
     } else if (name in headingSizes) {
       out.push(
         <Text key={nextKey()} accessibilityRole="header" style={[textStyle, { fontSize: headingSizes[name], lineHeight: headingSizes[name] * 1.3, fontWeight: '700', marginVertical: 6 }]}>
-          {el.children.map(renderInline)}
+          {el.children.map((c) => renderInline(c, links))}
         </Text>,
       );
     } else {
       const kind = name === 'ul' || name === 'ol' ? name : undefined;
       out.push(
         <View key={nextKey()} style={name === 'p' ? { marginBottom: 10 } : kind ? { marginBottom: 10, paddingLeft: 8 } : null}>
-          {renderChildren(el.children, textStyle, kind)}
+          {renderChildren(el.children, textStyle, links, kind)}
         </View>,
       );
     }
@@ -139,13 +139,15 @@ function renderChildren(nodes: ChildNode[], textStyle: StyleProp<TextStyle>, lis
 export interface HtmlViewProps {
   html: string;
   textStyle?: StyleProp<TextStyle>;
+  /** false: a link's text is shown as plain text and never opens. */
+  followLinks?: boolean;
   testID?: string;
 }
 
-export function HtmlView({ html, textStyle, testID = 'html-view' }: HtmlViewProps) {
+export function HtmlView({ html, textStyle, followLinks = true, testID = 'html-view' }: HtmlViewProps) {
   const content = useMemo(() => {
     const doc = parseDocument(html ?? '', { decodeEntities: true, lowerCaseTags: true });
-    return renderChildren(doc.children, [AppTextStyles.size14Medium, textStyle]);
-  }, [html, textStyle]);
+    return renderChildren(doc.children, [AppTextStyles.size14Medium, textStyle], followLinks);
+  }, [html, textStyle, followLinks]);
   return <View testID={testID}>{content}</View>;
 }

@@ -42,9 +42,22 @@ export const FixedTexts = {
   selectPaymentOption: 'Select a payment option',
   changeAddress: 'Please change your address',
   goToAddress: 'Go to Address',
+  chooseDeliveryAddress: 'Please choose a delivery address',
   free: 'Free',
   gst: 'GST',
   cgst: 'CGST',
+
+  // Catalog
+  qualityHeading: 'How we ensure best Quality ?',
+  noFavourites: "You don't have favourite items!",
+  startSearching: 'Start searching ...',
+  getThisAt: 'Get this at',
+  withSubscription: 'with subscription',
+  showMore: 'Show More',
+  showLess: 'Show Less',
+  productNotFound: 'This product is not available.',
+  voiceSearch: 'Voice search',
+  clearRecent: 'Clear recent searches',
 } as const;
 
 export type FixedTextName = keyof typeof FixedTexts;

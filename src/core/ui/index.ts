@@ -21,6 +21,7 @@ export * from './SquareCheckBox';
 export * from './theme';
 export * from './tiles';
 export * from './useBackHandler';
+export * from './ReadMoreText';
 export * from './useMounted';
 export * from './useWrite';
 export { popRoute } from './kitNavigation';

@@ -60,6 +60,7 @@ export const AppColors = {
   lightGrey: argb(0xffd9d9d9),
   green: argb(0xff077217),
   badgeGreen: argb(0xff01913d),
+  orderNoBlue: argb(0xff063b79),
   white: argb(0xffffffff),
   black: argb(0xff000000),
   transparent: argb(0x00000000),
@@ -100,6 +101,9 @@ export const AppColors = {
   white20: argb(0x33ffffff),
   white40: argb(0x66ffffff),
   white50: argb(0x80ffffff),
+  ratingActive: argb(0xff063b79),
+  ratingInactive: argb(0x73000000),
+  dateGrey: argb(0xff717171),
 } as const;
 
 /** A '#RRGGBB' or '#RRGGBBAA' colour at `opacity` (0 to 1). */

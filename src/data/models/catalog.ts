@@ -137,8 +137,13 @@ export const ProductDetail = model({
   ProductReview: list(ProductDetailReview),
   ensure: notKept(list(ProductAssurance)),
 });
-export type ProductDetail = ModelOf<typeof ProductDetail>;
-export const productDetailListFromJson = listFromJson(ProductDetail);
+type ParsedProductDetail = ModelOf<typeof ProductDetail>;
+/** Product details change the cart quantity and the favourite flag in place. */
+export type ProductDetail = Omit<ParsedProductDetail, 'cartProduct' | 'isFavourite'> & {
+  cartProduct: number;
+  isFavourite: boolean;
+};
+export const productDetailListFromJson: (json: string) => ProductDetail[] = listFromJson(ProductDetail);
 
 export const CustomerReview = model({
   userId: notKept(whole()),

@@ -18,6 +18,12 @@ export interface PagedListOptions<T> {
   fetchPage: (page: number) => Promise<Page<T>>;
   /** Clear the list and load page 1 when the screen opens (default true). */
   loadOnOpen?: boolean;
+  /**
+   * 'sticky' (default): isEmpty and errorMessage stay set while the screen is open.
+   * 'perReload': every page-1 load clears both first, and only an empty page 1 sets isEmpty,
+   * so a later empty page or an earlier failure never hides a good list.
+   */
+  flags?: 'sticky' | 'perReload';
 }
 
 export interface PagedListState {
@@ -61,7 +67,7 @@ export const initialPagedListState: PagedListState = {
   errorMessage: '',
 };
 
-export function usePagedList<T>({ list, fetchPage, loadOnOpen = true }: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T>({ list, fetchPage, loadOnOpen = true, flags = 'sticky' }: PagedListOptions<T>): PagedList<T> {
   const items = useStore(list, (s) => s.items);
   // Opening with a load shows the loading state from the first frame, not an empty list.
   const [state, setState] = useState<PagedListState>(() => ({ ...initialPagedListState, isLoading: loadOnOpen }));
@@ -71,6 +77,7 @@ export function usePagedList<T>({ list, fetchPage, loadOnOpen = true }: PagedLis
   const generation = useRef(0);
   const mounted = useRef(false);
 
+  const perReload = flags === 'perReload';
   const loadPage = useCallback(
     async (p: number) => {
       if (!mounted.current) return;
@@ -80,7 +87,9 @@ export function usePagedList<T>({ list, fetchPage, loadOnOpen = true }: PagedLis
       const current = () => mounted.current && asked === generation.current;
       if (first) {
         list.getState().clear();
-        if (p === 1) setState((s) => ({ ...s, isLoading: true }));
+        if (p === 1) {
+          setState((s) => (perReload ? { ...s, isLoading: true, isEmpty: false, errorMessage: '' } : { ...s, isLoading: true }));
+        }
       }
       if (netLog.enabled) netLog.write(`CurrPageNo : ${p}`);
       let answer: Page<T>;
@@ -92,6 +101,7 @@ export function usePagedList<T>({ list, fetchPage, loadOnOpen = true }: PagedLis
         return;
       }
       if (!current()) return;
+      const emptyNow = answer.results.length === 0;
       if (p === 1) list.getState().replace(answer.results);
       else list.getState().append(answer.results);
       setState((s) => ({
@@ -99,11 +109,11 @@ export function usePagedList<T>({ list, fetchPage, loadOnOpen = true }: PagedLis
         totalCount: answer.count,
         perPage: answer.per_page,
         isLoading: p === 1 ? false : s.isLoading,
-        isEmpty: s.isEmpty || answer.results.length === 0,
+        isEmpty: perReload ? (p === 1 ? emptyNow : s.isEmpty) : s.isEmpty || emptyNow,
         errorMessage: s.errorMessage,
       }));
     },
-    [list],
+    [list, perReload],
   );
 
   const reload = useCallback(() => loadPage(1), [loadPage]);

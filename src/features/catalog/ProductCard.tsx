@@ -38,6 +38,8 @@ export interface ProductCardProps {
   onIncrease: (product: Product) => void;
   onDecrease: (product: Product) => void;
   onToggleFavourite: (product: Product) => void;
+  /** false: never the subscription price (search results). Default true. */
+  showSubscriptionPrice?: boolean;
   testID?: string;
 }
 
@@ -49,6 +51,7 @@ function ProductCardView({
   onIncrease,
   onDecrease,
   onToggleFavourite,
+  showSubscriptionPrice = true,
   testID = `product-card-${product.productId}`,
 }: ProductCardProps) {
   const { t } = useTranslation();
@@ -78,7 +81,7 @@ function ProductCardView({
           <Text testID={`${testID}-rating`} style={[styles.small, styles.shrink]}>
             {rating}
           </Text>
-          {product.isSubscription && subscriptionPrice !== '' ? (
+          {showSubscriptionPrice && product.isSubscription && subscriptionPrice !== '' ? (
             <Text testID={`${testID}-subscription`} style={styles.small}>
               {`${FixedTexts.subscriptionPrefix}₹${subscriptionPrice}`}
             </Text>
@@ -122,6 +125,7 @@ function ProductCardView({
         style={styles.heart}
       >
         <AppIcon
+          testID={`${testID}-heart-${isFavourite ? 'on' : 'off'}`}
           code={isFavourite ? Icon.favorite : Icon.favoriteBorder}
           size={18}
           color={isFavourite ? AppColors.errorRed : AppColors.iconDefault}

@@ -18,6 +18,15 @@ export interface GridLayout {
   columns: number;
   tileWidth: number;
   tileHeight: number;
+  /** Space between rows and between columns (the category grid's 20 and 15 when absent). */
+  rowGap?: number;
+  columnGap?: number;
+}
+
+/** The favourites grid: 2 columns 10 apart, rows touching, every tile 205 high. */
+export function favouritesGridLayout(width: number, _height: number, margin: number): GridLayout {
+  const columnGap = 10;
+  return { columns: 2, tileWidth: (width - 2 * margin - columnGap) / 2, tileHeight: 205, rowGap: 0, columnGap };
 }
 
 /** The grid's columns and tile size for a window and the grid's side margin. */
@@ -37,12 +46,26 @@ export interface ProductGridProps {
   onRefresh?: () => void;
   /** Side margin of the grid. */
   margin?: number;
+  /** Columns and tile size; the category grid's by default. */
+  layout?: (width: number, height: number, margin: number) => GridLayout;
+  /** false: the cards never show a subscription price. */
+  subscriptionPrice?: boolean;
   testID?: string;
 }
 
-export function ProductGrid({ paged, actions, header, onRefresh, margin = COLUMN_GAP, testID = 'product-grid' }: ProductGridProps) {
+export function ProductGrid({
+  paged,
+  actions,
+  header,
+  onRefresh,
+  margin = COLUMN_GAP,
+  layout: layoutOf = productGridLayout,
+  subscriptionPrice = true,
+  testID = 'product-grid',
+}: ProductGridProps) {
   const { width, height } = useWindowDimensions();
-  const layout = productGridLayout(width, height, margin);
+  const layout = layoutOf(width, height, margin);
+  const rowGap = layout.rowGap ?? ROW_GAP;
   const { add, increase, decrease, toggleFavourite, openDetails } = actions;
 
   const renderItem: ListRenderItem<Product> = useCallback(
@@ -60,10 +83,11 @@ export function ProductGrid({ paged, actions, header, onRefresh, margin = COLUMN
           onIncrease={increase}
           onDecrease={decrease}
           onToggleFavourite={toggleFavourite}
+          showSubscriptionPrice={subscriptionPrice}
         />
       </Pressable>
     ),
-    [add, decrease, increase, layout.tileHeight, layout.tileWidth, openDetails, toggleFavourite],
+    [add, decrease, increase, layout.tileHeight, layout.tileWidth, openDetails, subscriptionPrice, toggleFavourite],
   );
 
   return (
@@ -74,8 +98,8 @@ export function ProductGrid({ paged, actions, header, onRefresh, margin = COLUMN
       numColumns={layout.columns}
       renderItem={renderItem}
       keyExtractor={(p, i) => `${p.productId}-${i}`}
-      columnWrapperStyle={{ gap: COLUMN_GAP, paddingHorizontal: margin }}
-      ItemSeparatorComponent={RowGap}
+      columnWrapperStyle={{ gap: layout.columnGap ?? COLUMN_GAP, paddingHorizontal: margin }}
+      ItemSeparatorComponent={rowGap > 0 ? () => <View style={{ height: rowGap }} /> : undefined}
       ListHeaderComponent={header}
       onRefresh={onRefresh}
       contentContainerStyle={styles.content}
@@ -84,10 +108,6 @@ export function ProductGrid({ paged, actions, header, onRefresh, margin = COLUMN
       removeClippedSubviews
     />
   );
-}
-
-function RowGap() {
-  return <View style={{ height: ROW_GAP }} />;
 }
 
 const styles = StyleSheet.create({

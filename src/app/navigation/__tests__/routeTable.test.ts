@@ -23,11 +23,19 @@ const namesWithScreens: RouteName[] = [
   'supportScreen',
   'tandC',
   'complain',
+  // one-time checkout
+  'cardScreen',
+  'paymentSuccess',
   // subscribing
   'subscriptionList',
   'subscriptionScreen',
   'updateSubOrders',
   'cardScreenSubscription',
+  // catalog
+  'viewReview',
+  'fav',
+  'searchScreen',
+  'productDetails',
 ];
 
 describe('route names', () => {

@@ -60,4 +60,13 @@ describe('HtmlView', () => {
     expect(screen.queryAllByRole('link')).toHaveLength(1);
     open.mockRestore();
   });
+
+  test('with links not followed, even an allowed link is plain text', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<HtmlView followLinks={false} html={'<p>See <a href="https://pellumo.example">our farm</a></p>'} />);
+    fireEvent.press(screen.getByText('See our farm'));
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    open.mockRestore();
+  });
 });

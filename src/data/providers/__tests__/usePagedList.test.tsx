@@ -108,6 +108,23 @@ describe('usePagedList', () => {
     expect(result.current).toMatchObject({ isEmpty: true, items: ['a'] });
   });
 
+  test('with flags per reload, a refresh clears an earlier failure and empty state; only page 1 sets empty', async () => {
+    const list = createListNotifier<string>();
+    const backend = makeBackend();
+    const { result } = renderHook(() => usePagedList({ list, fetchPage: backend.fetchPage, flags: 'perReload' }));
+    await backend.asks[0].fail(new AppException('403 body'));
+    expect(result.current.errorMessage).toBe('Exception: 403 body');
+    void act(() => void result.current.reload());
+    expect(result.current).toMatchObject({ errorMessage: '', isEmpty: false, isLoading: true });
+    await backend.asks[1].answer(['a']);
+    void act(() => void result.current.loadPage(2));
+    await backend.asks[2].answer([], { page: 2 });
+    expect(result.current).toMatchObject({ isEmpty: false, items: ['a'], errorMessage: '' });
+    void act(() => void result.current.reload());
+    await backend.asks[3].answer([]);
+    expect(result.current.isEmpty).toBe(true);
+  });
+
   test('an answer that lands after the screen has gone changes nothing', async () => {
     const { backend, hook, list } = setup(['old']);
     hook.unmount();

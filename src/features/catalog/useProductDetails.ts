@@ -1,0 +1,138 @@
+// Product details' state and actions: the loaded product (changed in place by the actions,
+// so the next build shows the change without a refetch), its cart quantity and heart, and
+// the "quantity+heart" text handed back to the list that opened the page however it is left.
+import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+
+import { showGuestPromptDialog } from '../../app/navigation/GuestLoginPrompt';
+import { pushForResult, pushNamed, useResultOnLeave } from '../../app/navigation/navigation';
+import type { ProductDetailsArgs } from '../../app/navigation/routes';
+import { sessionStoreProvider } from '../../core/session/sessionStore';
+import { errorText } from '../../core/net/errors';
+import { showToast, useWrite } from '../../core/ui';
+import type { ProductDetail } from '../../data/models/catalog';
+import { cartCountProvider } from '../../data/providers/cart';
+import { productDetailsProvider, toggleFavouriteProvider } from '../../data/providers/catalog';
+import { callEndpoint, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
+import { addCartLine, removeCartLine, setCartLineQty } from './cartLine';
+
+/** What details hand back: "2+true" is quantity 2 with the heart on. */
+export function cartStateText(p: Pick<ProductDetail, 'cartProduct' | 'isFavourite'>): string {
+  return `${p.cartProduct}+${p.isFavourite ? 'true' : 'false'}`;
+}
+
+export function useProductDetails({ productId, fromSubscription, subscriptionProduct }: ProductDetailsArgs) {
+  const query = useEndpoint(productDetailsProvider, productId);
+  const write = useWrite();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  // The product shown now: none while loading, after a failed load or for an empty answer.
+  const product = query.status === 'success' ? query.data[0] : undefined;
+  const shown = useRef<ProductDetail | undefined>(undefined);
+  useLayoutEffect(() => {
+    shown.current = product;
+  });
+  // The last known quantity and heart; they stay while the product loads again.
+  const [known, setKnown] = useState({ cartQty: 0, isFavourite: false });
+  const cartQty = product ? product.cartProduct : known.cartQty;
+  const isFavourite = product ? product.isFavourite : known.isFavourite;
+  if (product && (cartQty !== known.cartQty || isFavourite !== known.isFavourite)) setKnown({ cartQty, isFavourite });
+
+  // Left before the product has loaded, or after a failed load: no result, the list keeps its tile.
+  useResultOnLeave(() => (shown.current ? cartStateText(shown.current) : undefined));
+
+  const guest = () => sessionStoreProvider().userId === '';
+  const subscriptionMode = fromSubscription && subscriptionProduct != null;
+
+  const addProductToCart = useCallback(async () => {
+    const p = shown.current;
+    if (!p) return;
+    if (guest()) {
+      void showGuestPromptDialog();
+      return;
+    }
+    const r = await write.run(async () => {
+      // A product the backend already has in the cart is not added twice.
+      if (p.isCart) return;
+      await addCartLine(p.productId);
+      p.cartProduct += 1;
+    });
+    if (r.ok === false && r.skipped) return;
+    rebuild();
+    void invalidateEndpoint(cartCountProvider);
+  }, [write]);
+
+  const increaseProductQty = useCallback(async () => {
+    const p = shown.current;
+    if (!p) return;
+    const from = p.cartProduct;
+    const r = await write.run(async () => {
+      await setCartLineQty(p.productId, from + 1);
+      p.cartProduct = from + 1;
+    });
+    if (!(r.ok === false && r.skipped)) rebuild();
+  }, [write]);
+
+  const decreaseProductQty = useCallback(async () => {
+    const p = shown.current;
+    if (!p) return;
+    const from = p.cartProduct;
+    const r = await write.run(async () => {
+      if (from <= 0) return;
+      await setCartLineQty(p.productId, from - 1);
+      if (from === 1) await removeCartLine(p.productId);
+      p.cartProduct = from - 1;
+      void invalidateEndpoint(cartCountProvider);
+    });
+    if (!(r.ok === false && r.skipped)) rebuild();
+  }, [write]);
+
+  const toggleFavourite = useCallback(async () => {
+    const p = shown.current;
+    if (!p) return;
+    if (guest()) {
+      void showGuestPromptDialog();
+      return;
+    }
+    // Every outcome is told in the information colour.
+    const r = await write.run(() => callEndpoint(toggleFavouriteProvider, String(p.productId)), { errorToast: false });
+    if (r.ok) {
+      if (isErrorAnswer(r.value)) {
+        showToast(r.value.message);
+        return;
+      }
+      p.isFavourite = !p.isFavourite;
+      showToast(r.value.message);
+      rebuild();
+    } else if (!r.skipped) {
+      showToast(errorText(r.error));
+    }
+  }, [write]);
+
+  const openSubscriptionPlan = useCallback(() => {
+    if (!subscriptionProduct || subscriptionProduct.Subscribed) return;
+    pushNamed('subscriptionScreen', { subscriptionProduct, previousSubscriptionId: null, productId: null });
+  }, [subscriptionProduct]);
+
+  const openCart = useCallback(async () => {
+    await pushForResult('cardScreen');
+    // Back from the cart: read the product again with its current cart quantity.
+    void invalidateEndpoint(productDetailsProvider);
+  }, []);
+
+  return {
+    query,
+    product,
+    cartQty,
+    isFavourite,
+    subscriptionMode,
+    subscribed: subscriptionProduct?.Subscribed === true,
+    // The heart is for the product lists only.
+    showHeart: !fromSubscription && subscriptionProduct == null,
+    addProductToCart,
+    increaseProductQty,
+    decreaseProductQty,
+    toggleFavourite,
+    openSubscriptionPlan,
+    openCart,
+  };
+}

@@ -1,0 +1,108 @@
+// The cart's bill: subtotal, delivery, GST (with its breakdown), total, the wallet share,
+// coupon discount, round-off and cashback, and the payable amount.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { AppButton, AppColors, AppIcon, AppTextStyles, closeDialog, DialogCard, FixedTexts, Icon, Radius, showDialog, Spacing } from '../../core/ui';
+import { toFixedText } from '../../data/json/numbers';
+import { decimalOf } from '../../data/models/catalog';
+import type { CartSummary } from '../../data/models/checkout';
+import { rupees, roundOffText, type Payable } from './cartBill';
+import type { AppliedCoupon } from './coupons';
+
+export function deliveryChargeText(summary: CartSummary): string {
+  const charge = decimalOf(summary.deliverycharge) ?? 0;
+  return charge === 0 ? FixedTexts.free : rupees(charge, 2);
+}
+
+export function showGstBreakdown(summary: CartSummary, tr: (key: string) => string): void {
+  void showDialog(() => (
+    <DialogCard radius={Radius.lg} testID="gst-dialog">
+      <View style={styles.dialog}>
+        <Text style={[AppTextStyles.size16SemiBold, styles.centred]}>{tr('gst')}</Text>
+        <Row label={tr('sgst')} value={`₹${toFixedText(summary.totalSgstAmount, 2)}`} testID="gst-sgst" />
+        <Row label={FixedTexts.cgst} value={`₹${toFixedText(summary.totalCgstAmount, 2)}`} testID="gst-cgst" />
+        <AppButton testID="gst-ok" label={tr('ok')} height={45} fontSize={16} onTap={() => closeDialog()} />
+      </View>
+    </DialogCard>
+  ));
+}
+
+export function BillCard({ summary, payable, coupon }: { summary: CartSummary; payable: Payable; coupon: AppliedCoupon }) {
+  const { t } = useTranslation();
+  const grandTotal = decimalOf(summary.grandTotal) ?? 0;
+  return (
+    <View testID="cart-bill" style={styles.card}>
+      <Text style={AppTextStyles.size16SemiBold}>{t('billDetails')}</Text>
+      <Row label={t('subTotal')} value={rupees(summary.subTotal, 2)} testID="bill-subtotal" />
+      <Row label={t('deliveryCharges')} value={deliveryChargeText(summary)} testID="bill-delivery" />
+      <Pressable testID="bill-gst" accessibilityRole="button" onPress={() => showGstBreakdown(summary, t)}>
+        <Row
+          label={
+            <View style={styles.inline}>
+              <Text style={styles.label}>{FixedTexts.gst}</Text>
+              <AppIcon code={Icon.infoOutline} size={16} color={AppColors.primary} />
+            </View>
+          }
+          value={rupees(summary.totalTaxAmount, 2)}
+        />
+      </Pressable>
+      <Row label={t('totalAmount')} value={rupees(grandTotal, 2)} testID="bill-total" />
+      {payable.walletUsed > 0 ? <Row label={t('usedWalletAmount')} value={`- ${rupees(payable.walletUsed, 2)}`} testID="bill-wallet" /> : null}
+      {coupon.couponDiscount > 0 ? (
+        <Row label={t('couponDiscount')} value={`- ${rupees(coupon.couponDiscount, 2)}`} testID="bill-coupon" />
+      ) : null}
+      {payable.roundOff !== 0 ? <Row label={t('roundOff')} value={roundOffText(payable.roundOff)} testID="bill-round-off" /> : null}
+      {coupon.cashbackAmount > 0 ? (
+        <Row label={t('cashback')} value={rupees(coupon.cashbackAmount, 2)} colour={AppColors.badgeGreen} testID="bill-cashback" />
+      ) : null}
+      <View style={styles.divider} />
+      <Row
+        testID="bill-payable"
+        label={
+          <View>
+            <Text style={AppTextStyles.size14Bold}>{t('payableAmount')}</Text>
+            {payable.roundOff !== 0 ? <Text style={styles.small}>{`(${t('roundOff')})`}</Text> : null}
+          </View>
+        }
+        value={rupees(payable.payableAmount, 0)}
+        bold
+      />
+    </View>
+  );
+}
+
+function Row({
+  label,
+  value,
+  colour,
+  bold,
+  testID,
+}: {
+  label: string | React.ReactNode;
+  value: string;
+  colour?: string;
+  bold?: boolean;
+  testID?: string;
+}) {
+  const text = [bold ? AppTextStyles.size14Bold : styles.label, colour ? { color: colour } : null];
+  return (
+    <View testID={testID} style={styles.row}>
+      {typeof label === 'string' ? <Text style={text}>{label}</Text> : label}
+      <Text testID={testID ? `${testID}-value` : undefined} style={text}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: Radius.lg, padding: Spacing.md, gap: Spacing.sm },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  label: AppTextStyles.size14Medium,
+  small: { ...AppTextStyles.size10Medium, color: AppColors.greyText },
+  divider: { height: 1, backgroundColor: AppColors.lightGrey },
+  dialog: { padding: Spacing.lg, gap: Spacing.md, minWidth: 260 },
+  centred: { textAlign: 'center' },
+});

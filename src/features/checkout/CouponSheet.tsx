@@ -1,0 +1,213 @@
+// The coupon tile of the cart and the sheet it opens: a typed code checked by the backend,
+// the referral code and the listed offers.
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import {
+  AppButton,
+  AppColors,
+  AppIcon,
+  AppLoader,
+  AppTextStyles,
+  closeDialog,
+  ErrorView,
+  Icon,
+  Radius,
+  showDialog,
+  Spacing,
+} from '../../core/ui';
+import type { OfferCodes } from '../../data/models/checkout';
+import { errorText } from '../../data/providers/frame';
+import {
+  type AppliedCoupon,
+  couponTileSubtitle,
+  couponTileTitle,
+  offerSubtitle,
+  referralMinimumText,
+  referralOffer,
+} from './coupons';
+import type { CartModel } from './useCart';
+
+export function CouponTile({ coupon, onOpen, onClear }: { coupon: AppliedCoupon; onOpen: () => void; onClear: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable testID="cart-coupon" accessibilityRole="button" onPress={onOpen} style={styles.tile}>
+      <AppIcon code={Icon.localOffer} size={24} color={AppColors.primary} />
+      <View style={styles.grow}>
+        <Text testID="cart-coupon-title" style={AppTextStyles.size14SemiBold}>
+          {couponTileTitle(coupon, t('addCouponCode'))}
+        </Text>
+        <Text testID="cart-coupon-subtitle" style={styles.subtitle}>
+          {couponTileSubtitle(coupon, t('couponContent'))}
+        </Text>
+      </View>
+      {coupon.couponCode !== '' ? (
+        <Pressable testID="cart-coupon-clear" accessibilityRole="button" accessibilityLabel="Remove coupon" hitSlop={8} onPress={onClear}>
+          <AppIcon code={Icon.close} size={22} color={AppColors.black} />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+let sheetShown = false;
+
+/** Opens the sheet over the offers value the cart has now (it does not follow later loads). */
+export function openCouponSheet(offers: UseQueryResult<OfferCodes, unknown>, cart: CartModel): void {
+  if (sheetShown) return;
+  sheetShown = true;
+  const snapshot = { isPending: offers.isPending, isError: offers.isError, error: offers.error, data: offers.data };
+  const close = () => {
+    if (sheetShown) closeDialog();
+  };
+  void showDialog(() => <CouponSheet offers={snapshot} cart={cart} close={close} />, { testID: 'coupon-sheet-layer' }).then(() => {
+    sheetShown = false;
+  });
+}
+
+interface Snapshot {
+  isPending: boolean;
+  isError: boolean;
+  error: unknown;
+  data: OfferCodes | undefined;
+}
+
+function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartModel; close: () => void }) {
+  const { t } = useTranslation();
+  const [code, setCode] = useState(cart.typedCode.current);
+  const content = () => {
+    if (offers.isPending) return <AppLoader testID="coupon-sheet-loader" />;
+    if (offers.isError || !offers.data) return <ErrorView testID="coupon-sheet-error" message={errorText(offers.error)} />;
+    const referral = referralOffer(offers.data.ReferralCode);
+    return (
+      <>
+        <View style={styles.entry}>
+          <Text style={AppTextStyles.size14SemiBold}>{t('enterCouponCode')}</Text>
+          <View style={styles.row}>
+            <TextInput
+              testID="coupon-sheet-code"
+              value={code}
+              onChangeText={setCode}
+              placeholder={t('enterCouponCode')}
+              autoCapitalize="characters"
+              style={styles.input}
+            />
+            <AppButton
+              testID="coupon-sheet-apply"
+              label={t('apply')}
+              width={90}
+              height={40}
+              onTap={() =>
+                void cart.verifyTypedCode(code).then((applied) => {
+                  if (applied) {
+                    setCode('');
+                    close();
+                  }
+                })
+              }
+            />
+          </View>
+        </View>
+        {referral ? (
+          <>
+            <Text style={styles.heading}>{t('referral')}</Text>
+            <OptionTile
+              testID="coupon-sheet-referral"
+              icon={Icon.cardGiftcard}
+              title={`${t('referralContent')}₹${referralMinimumText(referral)}.`}
+              onTap={() => {
+                if (cart.pickReferral(referral)) close();
+              }}
+            />
+          </>
+        ) : null}
+        <Text style={styles.heading}>{t('coupons')}</Text>
+        {offers.data.offers.length === 0 ? (
+          <View style={styles.empty}>
+            <ErrorView testID="coupon-sheet-none" message={t('noCouponsFound')} />
+          </View>
+        ) : (
+          offers.data.offers.map((o) => (
+            <OptionTile
+              key={o.offerId}
+              testID={`coupon-sheet-offer-${o.offerId}`}
+              icon={Icon.localOffer}
+              title={o.offerCode}
+              subtitle={offerSubtitle(o)}
+              onTap={() => {
+                if (cart.pickOffer(o)) close();
+              }}
+            />
+          ))
+        )}
+      </>
+    );
+  };
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.layer} pointerEvents="box-none">
+      <View testID="coupon-sheet" style={styles.sheet}>
+        <View style={styles.row}>
+          <Pressable testID="coupon-sheet-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={close}>
+            <AppIcon code={Icon.arrowBack} size={24} color={AppColors.black} mirrorInRtl />
+          </Pressable>
+          <Text style={AppTextStyles.size16SemiBold}>{t('couponReferral')}</Text>
+        </View>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {content()}
+        </ScrollView>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+function OptionTile({ icon, title, subtitle, onTap, testID }: { icon: number; title: string; subtitle?: string; onTap: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.option}>
+      <AppIcon code={icon} size={24} color={AppColors.primary} />
+      <View style={styles.grow}>
+        <Text style={AppTextStyles.size14SemiBold}>{title}</Text>
+        {subtitle ? <Text style={styles.offer}>{subtitle}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    backgroundColor: AppColors.white,
+    borderRadius: Radius.lg,
+    padding: Spacing.md,
+  },
+  grow: { flex: 1 },
+  subtitle: { ...AppTextStyles.size12Medium, color: AppColors.greyText },
+  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: Radius.xl,
+    borderTopRightRadius: Radius.xl,
+    padding: Spacing.lg,
+    maxHeight: '80%',
+    gap: Spacing.md,
+  },
+  content: { gap: Spacing.sm, paddingBottom: Spacing.lg },
+  entry: { backgroundColor: AppColors.white, borderRadius: Radius.md, borderWidth: 1, borderColor: AppColors.lightGrey, padding: Spacing.md, gap: Spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  input: {
+    ...AppTextStyles.size14Medium,
+    flex: 1,
+    height: 40,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+    borderRadius: Radius.md,
+    paddingHorizontal: Spacing.md,
+  },
+  heading: { ...AppTextStyles.size16SemiBold, marginTop: Spacing.sm },
+  option: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.sm },
+  offer: { ...AppTextStyles.size12Medium, color: AppColors.green },
+  empty: { minHeight: 200 },
+});

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
+import { isLoaderOpen, overlaySnapshot } from '../../../core/ui/overlayStore';
+import { addToCartProvider, cartLineRequest, updateCartProvider } from '../../../data/providers/cart';
+import { callEndpoint } from '../../../data/providers/frame';
+import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../account/__tests__/harness';
+
+jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
+);
+jest.mock('../../../core/platform/gateways', () => ({ paymentGatewaySdks: require('../../../core/platform/gatewaysFake').fakeGatewaySdks() }));
+
+const MEMBER = { userId: '1', langId: '1', userName: 'Priya Raman', addressId: '1' };
+
+async function fill(lines: [number, number][]) {
+  for (const [id, qty] of lines) {
+    await callEndpoint(addToCartProvider, cartLineRequest('1', id, 1));
+    if (qty > 1) await callEndpoint(updateCartProvider, cartLineRequest('1', id, qty));
+  }
+  net.reset();
+}
+
+async function openCart() {
+  await openScreen('cardScreen');
+  await screen.findByTestId('cart-bill');
+  await settle();
+}
+
+const dialogs = () => overlaySnapshot().entries.filter((e) => e.kind === 'dialog');
+
+beforeAll(initTestI18n);
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await seedSession(MEMBER, 'dev-token-user-1');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  cleanup();
+});
+
+test('the bar counts lines, not units', async () => {
+  await fill([
+    [1, 2],
+    [7, 1],
+    [11, 5],
+  ]);
+  await openCart();
+  expect(screen.getByTestId('cart-proceed')).toHaveTextContent(/^3 Item/);
+});
+
+test('a guest sees the sign-up prompt and nothing is asked of the backend', async () => {
+  await seedSession({ langId: '1' });
+  await openScreen('cardScreen');
+  expect(await screen.findByTestId('cart-guest')).toBeTruthy();
+  expect(net.sent.filter((r) => r.path.startsWith('cart/'))).toEqual([]);
+});
+
+test('plus keeps the loader for half a second after the refetch; leaving ends it at once', async () => {
+  await fill([[1, 1]]);
+  await openCart();
+  jest.useFakeTimers();
+  fireEvent.press(within(screen.getByTestId('cart-line-1-qty')).getAllByRole('button').at(-1)!);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+  expect(net.of('cart/updatecart/')[0].body).toBe('{"userId":"1","productId":"1","qty":"2"}');
+  expect(isLoaderOpen()).toBe(true);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(450);
+  });
+  expect(isLoaderOpen()).toBe(false);
+});
+
+test('minus on one piece asks first; cancelling keeps the line but drops the coupon', async () => {
+  await fill([[11, 1]]);
+  await openCart();
+  fireEvent.press(screen.getByTestId('cart-coupon'));
+  fireEvent.press(await screen.findByTestId('coupon-sheet-offer-1'));
+  await settle();
+  expect(screen.getByTestId('cart-coupon-title')).toHaveTextContent('WELCOME50');
+
+  fireEvent.press(within(screen.getByTestId('cart-line-11-qty')).getAllByRole('button')[0]);
+  await settle();
+  expect(dialogs()).toHaveLength(1);
+  expect(net.of('cart/updatecart/')).toEqual([]);
+  fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
+  await settle();
+  expect(screen.getByTestId('cart-line-11')).toBeTruthy();
+  expect(screen.getByTestId('cart-coupon-title')).toHaveTextContent('Add coupon code');
+});
+
+test('a failed removal closes only the loader; the dialog can be confirmed again', async () => {
+  await fill([[1, 1]]);
+  await openCart();
+  fireEvent.press(screen.getByTestId('cart-line-1-delete'));
+  await settle();
+  net.offline.add('cart/deletecart/');
+  fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
+  await settle();
+  expect(isLoaderOpen()).toBe(false);
+  expect(dialogs()).toHaveLength(1);
+  net.offline.clear();
+  fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
+  await settle(10);
+  expect(dialogs()).toHaveLength(0);
+  expect(await screen.findByTestId('cart-empty')).toBeTruthy();
+});
+
+test('a second tap on proceed while the first runs places one order', async () => {
+  await fill([[1, 1]]);
+  await openCart();
+  fireEvent.press(screen.getByTestId('cart-payment-method-1'));
+  fireEvent.press(screen.getByTestId('cart-proceed'));
+  fireEvent.press(screen.getByTestId('cart-proceed'));
+  await settle(10);
+  expect(net.of('cart/placeorders/')).toHaveLength(1);
+  expect(stackNames().at(-1)).toBe('paymentSuccess');
+  expect(isLoaderOpen()).toBe(false);
+});

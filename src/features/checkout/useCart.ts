@@ -1,0 +1,455 @@
+// The one-time cart's state and actions: the delivery address, the wallet, the chosen
+// instruction and coupon, the line actions, and placing the order. The bill, the payable
+// amount and the round-off are derived from these on every render.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { t } from 'i18next';
+
+import { pushForResult, pushNamed } from '../../app/navigation/navigation';
+import { crashReporter } from '../../core/platform/crash';
+import { closeDialog, FixedTexts, openLoader, showConfirmDialog, showInfoDialog, showToast, useMounted, useWrite } from '../../core/ui';
+import { toFixedText } from '../../data/json/numbers';
+import { MapPosition, type UserAddress } from '../../data/models/addresses';
+import type { CartItem } from '../../data/models/cart';
+import { decimalOf } from '../../data/models/catalog';
+import type { CartSummary, CouponVerification, Offer, ReferralCodeOffer } from '../../data/models/checkout';
+import { userProfileProvider } from '../../data/providers/account';
+import { serviceAvailabilityProvider, userAddressesProvider } from '../../data/providers/addresses';
+import { cartCountProvider, cartItemsProvider, cartLineRequest, deleteCartItemProvider, updateCartProvider } from '../../data/providers/cart';
+import { cartSummaryProvider, couponVerificationProvider } from '../../data/providers/checkout';
+import { callEndpoint, errorText, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
+import { buildOrderRequest, placeOrderProvider } from '../../data/providers/orders';
+import { OFFLINE_PAYMENT_METHOD, ONLINE_PAYMENT_METHOD, selectedGatewayProvider, selectedPaymentMethodProvider } from '../../data/providers/selection';
+import { sessionStoreProvider } from '../../core/session/sessionStore';
+import { computeCartPayable, type Payable } from './cartBill';
+import { type AppliedCoupon, applyOffer, applyReferral, applyVerification, noCoupon, offerAccepted, referralAccepted } from './coupons';
+import { usePaymentCheckouts } from './payment/gatewayCheckouts';
+import { onOrderPaymentFailed, onOrderPaymentSuccess, type PlacedOrderPayment } from './payment/paymentResults';
+
+export interface DeliveryAddress {
+  id: string;
+  text: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** "buildingNo, street, area, cityName - pincode". */
+export function addressLine(a: UserAddress): string {
+  const pincode = typeof a.pincode === 'string' ? a.pincode : decimalOf(a.pincode) !== undefined ? String(decimalOf(a.pincode)) : '';
+  return `${a.buildingNo}, ${a.street}, ${a.area}, ${a.cityName} - ${pincode}`;
+}
+
+/** Latitude held within ±90, longitude brought into [-180, 180). */
+export function clampPosition(latitude: number, longitude: number): { latitude: number; longitude: number } {
+  const lat = Math.max(-90, Math.min(90, latitude));
+  let lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  if (Object.is(lng, -0)) lng = 0;
+  return { latitude: lat, longitude: lng };
+}
+
+export class AddressPositionError extends Error {
+  constructor() {
+    super('The delivery address has no valid position');
+    this.name = 'AddressPositionError';
+  }
+}
+
+export function deliveryAddressOf(a: UserAddress): DeliveryAddress {
+  const lat = decimalOf(a.latidude);
+  const lng = decimalOf(a.longitude);
+  if (lat === undefined || lng === undefined) throw new AddressPositionError();
+  return { id: String(a.userAddressId), text: addressLine(a), ...clampPosition(lat, lng) };
+}
+
+/** What the first load found: the default address (or none) and whether the cart is empty. */
+type Load =
+  | { state: 'loading' }
+  | { state: 'failed'; message: string }
+  | { state: 'ready'; address: DeliveryAddress | null; cartEmpty: boolean };
+
+const tr = (key: string) => t(key);
+
+function recordCaught(e: unknown): void {
+  void crashReporter.recordCaughtError(e, new Error().stack ?? null);
+}
+
+export function useCart() {
+  const userId = sessionStoreProvider().userId;
+  const alive = useMounted();
+  const write = useWrite();
+  const checkouts = usePaymentCheckouts();
+
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [walletBalance, setWalletBalance] = useState(0);
+  const [payWithWallet, setPayWithWallet] = useState(false);
+  const [instructionId, setInstructionId] = useState<number | null>(null);
+  const [coupon, setCoupon] = useState<AppliedCoupon>(noCoupon);
+  // Once seen empty, the cart keeps showing so until the screen is created again.
+  const [seenEmpty, setSeenEmpty] = useState(false);
+  const typedCode = useRef('');
+
+  const address = load.state === 'ready' ? load.address : null;
+
+  const loadWallet = useCallback(async () => {
+    try {
+      const profile = await callEndpoint(userProfileProvider, undefined);
+      if (alive()) setWalletBalance(profile.walletBalance);
+    } catch {
+      // The balance stays as it was.
+    }
+  }, [alive]);
+
+  const loadAddressAndLines = useCallback(async () => {
+    try {
+      const addresses = await callEndpoint(userAddressesProvider, undefined);
+      const def = addresses.find((a) => a.isDefault);
+      const found = def ? deliveryAddressOf(def) : null;
+      const lines = await callEndpoint(cartItemsProvider, undefined);
+      if (!alive()) return;
+      if (lines.length === 0) setSeenEmpty(true);
+      setLoad((prev) => ({
+        state: 'ready',
+        // A change made meanwhile wins over the default.
+        address: prev.state === 'ready' && prev.address ? prev.address : found,
+        cartEmpty: lines.length === 0,
+      }));
+    } catch (e) {
+      if (alive()) setLoad({ state: 'failed', message: errorText(e) });
+    }
+  }, [alive]);
+
+  useEffect(() => {
+    if (userId === '') return;
+    // Both loads set state only after their first await.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadAddressAndLines();
+    void loadWallet();
+  }, [userId, loadAddressAndLines, loadWallet]);
+
+  /** Pull-to-refresh and the retry of a failed load. */
+  const refresh = useCallback(() => {
+    void loadWallet();
+    void invalidateEndpoint(cartSummaryProvider);
+    if (load.state === 'failed' || (load.state === 'ready' && !load.address)) {
+      setLoad({ state: 'loading' });
+      void loadAddressAndLines();
+    } else void invalidateEndpoint(cartItemsProvider);
+  }, [load, loadAddressAndLines, loadWallet]);
+
+  const markEmpty = useCallback(() => setSeenEmpty(true), []);
+
+  // ---- money --------------------------------------------------------------------------
+
+  const payableOf = useCallback(
+    (summary: CartSummary | undefined, c: AppliedCoupon, wallet: boolean): Payable | null => {
+      const grandTotal = summary ? decimalOf(summary.grandTotal) : undefined;
+      if (grandTotal === undefined) return null;
+      return computeCartPayable({ grandTotal, couponDiscount: c.couponDiscount, payWithWallet: wallet, walletBalance });
+    },
+    [walletBalance],
+  );
+
+  // The latest state for handlers that outlive a render (the coupon sheet, checkouts).
+  const bill = useEndpoint(cartSummaryProvider, address?.id ?? '', { enabled: address !== null });
+  const lines = useEndpoint(cartItemsProvider, undefined, { enabled: userId !== '' });
+  const summary = bill.data !== undefined && !isErrorAnswer(bill.data) ? (bill.data as CartSummary) : undefined;
+  const lineList = lines.data;
+  const latest = useRef({ summary, lines: [] as readonly CartItem[], coupon, payWithWallet });
+  useEffect(() => {
+    latest.current = { summary, lines: lineList ?? [], coupon, payWithWallet };
+  }, [summary, lineList, coupon, payWithWallet]);
+  const currentPayable = () => payableOf(latest.current.summary, latest.current.coupon, latest.current.payWithWallet);
+
+  const toggleWallet = useCallback(() => setPayWithWallet((w) => !w), []);
+  const selectInstruction = useCallback((id: number) => setInstructionId((cur) => (cur === id ? null : id)), []);
+  const clearCoupon = useCallback(() => setCoupon(noCoupon), []);
+
+  // ---- address --------------------------------------------------------------------------
+
+  const chooseAddress = useCallback(async () => {
+    const chosen = await pushForResult<string>('myAddress', { source: 'Cart' });
+    if (chosen === undefined || !alive()) return;
+    try {
+      const addresses = await callEndpoint(userAddressesProvider, undefined);
+      const match = addresses.find((a) => String(a.userAddressId) === chosen);
+      if (!match || !alive()) return;
+      const next = deliveryAddressOf(match);
+      setLoad((prev) => (prev.state === 'ready' ? { ...prev, address: next } : prev));
+    } catch (e) {
+      if (alive()) showToast(errorText(e), { error: true });
+    }
+  }, [alive]);
+
+  const openAddressList = useCallback(async () => {
+    await pushForResult('myAddress', { source: 'Profile' });
+    if (!alive()) return;
+    void invalidateEndpoint(cartSummaryProvider);
+    // Without a default address before, one may have been set there.
+    if (load.state !== 'ready' || !load.address) void loadAddressAndLines();
+  }, [alive, load, loadAddressAndLines]);
+
+  // ---- coupons ----------------------------------------------------------------------------
+
+  const refuseCode = () => void showInfoDialog({ title: tr('verifyOrderAmount'), message: tr('verifyOrderAmountCnt') });
+
+  /** True when applied (the sheet then closes). */
+  const pickOffer = (offer: Offer): boolean => {
+    const payable = currentPayable();
+    const subTotal = latest.current.summary?.subTotal ?? 0;
+    if (!payable || !offerAccepted(offer, subTotal, payable.payableAmount)) {
+      refuseCode();
+      return false;
+    }
+    setCoupon(applyOffer(offer, payable.payableAmount));
+    return true;
+  };
+
+  const pickReferral = (r: ReferralCodeOffer): boolean => {
+    if (!referralAccepted(r, latest.current.summary?.subTotal ?? 0)) {
+      refuseCode();
+      return false;
+    }
+    setCoupon(applyReferral(r));
+    return true;
+  };
+
+  /** Checks the typed code with the backend; true when it was applied. */
+  const verifyTypedCode = async (code: string): Promise<boolean> => {
+    typedCode.current = code;
+    const payable = currentPayable();
+    if (!payable) return false;
+    const r = await write.run(async () => {
+      const v = await callEndpoint(couponVerificationProvider, { offerCode: code, orderAmount: toFixedText(payable.payableAmount, 2) });
+      return v;
+    });
+    if (!r.ok || !alive()) return false;
+    const v = r.value;
+    if (isErrorAnswer(v)) {
+      showToast(v.message);
+      return false;
+    }
+    const accepted = v as CouponVerification;
+    setCoupon((c) => applyVerification(accepted, c, payable.payableAmount));
+    showToast(accepted.msg);
+    typedCode.current = '';
+    return true;
+  };
+
+  // ---- line actions -----------------------------------------------------------------------
+
+  const refetchCart = () => {
+    void invalidateEndpoint(cartItemsProvider);
+    void invalidateEndpoint(cartSummaryProvider);
+    void invalidateEndpoint(cartCountProvider);
+  };
+
+  const delayedClose = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      // Leaving the cart ends the half-second loader of a plus at once.
+      if (delayedClose.current) clearTimeout(delayedClose.current);
+    },
+    [],
+  );
+
+  const increase = (line: CartItem) => {
+    setCoupon(noCoupon);
+    void write.run(
+      async () => {
+        const close = openLoader();
+        try {
+          await callEndpoint(updateCartProvider, cartLineRequest(userId, line.productId, line.qty + 1));
+          refetchCart();
+        } catch (e) {
+          close();
+          throw e;
+        }
+        const timer = setTimeout(() => {
+          delayedClose.current = null;
+          close();
+        }, 500);
+        delayedClose.current = timer;
+        const cancel = delayedClose;
+        // Closed at once when the screen goes before the half second is over.
+        void Promise.resolve().then(() => {
+          if (!alive() && cancel.current === timer) {
+            clearTimeout(timer);
+            close();
+          }
+        });
+      },
+      { loader: false },
+    );
+  };
+
+  const removeLine = (line: CartItem) =>
+    void showConfirmDialog({
+      title: tr('delete'),
+      content: tr('clearCartCont'),
+      cancelText: tr('cancel'),
+      confirmText: tr('confirm'),
+      onConfirm: () =>
+        void write
+          .run(async () => {
+            await callEndpoint(deleteCartItemProvider, String(line.productId));
+            refetchCart();
+          })
+          .then((r) => {
+            if (!r.ok) return;
+            setCoupon(noCoupon);
+            closeDialog();
+          }),
+    });
+
+  const decrease = (line: CartItem) => {
+    setCoupon(noCoupon);
+    if (line.qty <= 1) {
+      removeLine(line);
+      return;
+    }
+    void write.run(async () => {
+      await callEndpoint(updateCartProvider, cartLineRequest(userId, line.productId, line.qty - 1));
+      refetchCart();
+    });
+  };
+
+  // ---- placing the order --------------------------------------------------------------------
+
+  const placeOrder = () =>
+    void write.run(
+      async (isAlive) => {
+        const close = openLoader();
+        try {
+          await submit(close, isAlive);
+        } catch (e) {
+          close();
+          recordCaught(e);
+          throw e;
+        }
+      },
+      { loader: false },
+    );
+
+  async function submit(close: () => void, isAlive: () => boolean): Promise<void> {
+    const { summary, lines } = latest.current;
+    const payable = currentPayable();
+    if (!address || !summary || !payable) throw new Error('The bill is not loaded');
+    const served = await callEndpoint(serviceAvailabilityProvider, new MapPosition(address.latitude, address.longitude));
+    if (!isAlive()) return close();
+    if (!served.is_active) {
+      close();
+      showToast(`${served.message}\n${FixedTexts.changeAddress}`, { error: true });
+      return;
+    }
+    const method = selectedPaymentMethodProvider.getState().value;
+    const wallet = latest.current.payWithWallet;
+    const noGateway = method === ONLINE_PAYMENT_METHOD && selectedGatewayProvider.getState().value === '';
+    if (!(wallet && payable.payableAmount === 0)) {
+      if (wallet && (method === '' || noGateway)) {
+        close();
+        showToast(tr('insufficient_funds'), { error: true });
+        return;
+      }
+      if (method === '' || noGateway) {
+        close();
+        showToast(FixedTexts.selectPaymentOption, { error: true });
+        return;
+      }
+    }
+    if (payable.payableAmount === 0) selectedGatewayProvider.getState().set('');
+    const paymentMethodId = selectedPaymentMethodProvider.getState().value;
+    const gatewayId = selectedGatewayProvider.getState().value;
+    const c = latest.current.coupon;
+    const request = buildOrderRequest({
+      userId,
+      deliveryAddressId: address.id,
+      offerId: c.offerId,
+      couponCode: c.couponCode,
+      referralCode: c.referralCode,
+      couponDiscount: c.couponDiscount,
+      summary,
+      lines,
+      itemCountText: String(lines.length),
+      roundOff: payable.roundOff,
+      paymentMethodId,
+      gatewayId,
+      walletUsed: payable.walletUsed,
+      payableAmount: payable.payableAmount,
+      instructionId,
+    });
+    const answer = await callEndpoint(placeOrderProvider, request);
+    if (isErrorAnswer(answer)) {
+      if (!isAlive()) return close();
+      close();
+      void showInfoDialog({ title: FixedTexts.orderFailed, message: answer.message });
+      return;
+    }
+    const placed = answer as Exclude<typeof answer, { message: string }> & { orderId: number };
+    const order: PlacedOrderPayment = {
+      orderId: String(placed.orderId),
+      paymentOrderId: placed.Payment_orderId,
+      orderNo: placed.orderno,
+    };
+    if ((gatewayId === '2' || gatewayId === '1') && paymentMethodId !== OFFLINE_PAYMENT_METHOD) {
+      const screen = { alive: isAlive, closeLoader: close };
+      await checkouts.pay(
+        {
+          gatewayId,
+          amountText: toFixedText(payable.payableAmount, 0),
+          paymentOrderId: order.paymentOrderId,
+          paymentSessionId: typeof placed.payment_session_id === 'string' ? placed.payment_session_id : '',
+        },
+        {
+          onSuccess: () => void onOrderPaymentSuccess(order, screen),
+          onFailure: () => void onOrderPaymentFailed(order, screen),
+        },
+      );
+      return;
+    }
+    void invalidateEndpoint(cartItemsProvider);
+    void invalidateEndpoint(cartCountProvider);
+    close();
+    if (isAlive()) pushNamed('paymentSuccess', { id: order.orderId, orderNo: order.orderNo, isSubscription: false });
+  }
+
+  return {
+    userId,
+    load,
+    seenEmpty,
+    markEmpty,
+    address,
+    walletBalance,
+    payWithWallet,
+    instructionId,
+    coupon,
+    typedCode,
+    busy: write.busy,
+    bill,
+    lines,
+    summary,
+    payable: usePayableOf(payableOf, summary, coupon, payWithWallet),
+    refresh,
+    toggleWallet,
+    selectInstruction,
+    clearCoupon,
+    chooseAddress,
+    openAddressList,
+    pickOffer,
+    pickReferral,
+    verifyTypedCode,
+    increase,
+    decrease,
+    removeLine,
+    placeOrder,
+  };
+}
+
+export type CartModel = ReturnType<typeof useCart>;
+
+function usePayableOf(
+  payableOf: (s: CartSummary | undefined, c: AppliedCoupon, w: boolean) => Payable | null,
+  summary: CartSummary | undefined,
+  coupon: AppliedCoupon,
+  payWithWallet: boolean,
+): Payable | null {
+  return useMemo(() => payableOf(summary, coupon, payWithWallet), [payableOf, summary, coupon, payWithWallet]);
+}
