@@ -5,12 +5,15 @@ import { bearer, type DevReply, type DevRequest } from './http';
 /** A token that is always known, for seeded sessions in tests (user "1"). */
 export const DEV_TOKEN = 'dev-token-user-1';
 export const DEV_USER_ID = '1';
+/** The fixed token of the seeded blocked account (user "2"). */
+export const BLOCKED_DEV_TOKEN = 'dev-token-user-2';
 
 const tokens = new Map<string, string>();
 
 function seed(): void {
   tokens.clear();
   tokens.set(DEV_TOKEN, DEV_USER_ID);
+  tokens.set(BLOCKED_DEV_TOKEN, '2');
 }
 seed();
 
@@ -31,7 +34,7 @@ export function userOfToken(token: string): string | undefined {
 }
 
 export function revokeToken(token: string): void {
-  if (token !== DEV_TOKEN) tokens.delete(token);
+  if (token !== DEV_TOKEN && token !== BLOCKED_DEV_TOKEN) tokens.delete(token);
 }
 
 export const resetTokens = seed;

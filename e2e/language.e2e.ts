@@ -13,6 +13,7 @@ test.describe('first start: language and onboarding', () => {
       await expect(visibleTestId(page, `language-row-${id}`)).toContainText(name);
     }
     await expect(visibleTestId(page, 'language-row-2')).toContainText('தமிழ்');
+    await page.screenshot({ path: '/work/shared/screens/account-languages.png' });
     expect((await devBackend.requests()).filter((r) => r.path.endsWith('milk/getlanguages/'))).toHaveLength(1);
 
     await visibleTestId(page, 'language-row-2').click();
@@ -34,6 +35,7 @@ test.describe('first start: language and onboarding', () => {
     await expectTopRoute(page, 'onBoarding');
     const carousel = visibleTestId(page, 'onboarding-carousel');
     await expect(visibleTestId(page, 'onboarding-caption')).toHaveText(en.onBoadingContent);
+    await page.screenshot({ path: '/work/shared/screens/account-onboarding.png' });
     const swipe = (pages: number) =>
       carousel.evaluate((el, n) => {
         el.scrollLeft = el.scrollLeft + n * el.clientWidth;

@@ -13,6 +13,7 @@ import {
   type RecordedRequest,
 } from './support';
 
+const SCREENS = '/work/shared/screens';
 const MOBILE = '9123456780';
 const CHENNAI = { latitude: 13.0827, longitude: 80.2707 };
 
@@ -37,6 +38,7 @@ test('a new customer signs up, finds a place by search, saves the first address 
   test.setTimeout(90_000);
   await openApp(page, { langId: '1', locale: 'en' });
   await expectTopRoute(page, 'signUpScreen');
+  await page.screenshot({ path: `${SCREENS}/account-sign-up.png` });
 
   // Mobile number and the one-time password.
   await visibleTestId(page, 'signup-mobile').fill(MOBILE);
@@ -48,6 +50,7 @@ test('a new customer signs up, finds a place by search, saves the first address 
   await visibleTestId(page, 'otp-input').fill('9999');
   await visibleTestId(page, 'otp-go').click();
   await expect(visibleTestId(page, 'otp-error')).toHaveText('* Invalid OTP');
+  await page.screenshot({ path: `${SCREENS}/account-otp.png` });
   await expectTopRoute(page, 'verifyOtp');
 
   await visibleTestId(page, 'otp-input').fill('1234');
@@ -60,6 +63,7 @@ test('a new customer signs up, finds a place by search, saves the first address 
   await visibleTestId(page, 'profile-email').fill('asha@bad');
   await visibleTestId(page, 'profile-save').click();
   await expect(visibleTestId(page, 'profile-email-error')).toHaveText('Enter a valid email');
+  await page.screenshot({ path: `${SCREENS}/account-profile.png` });
   await visibleTestId(page, 'profile-email').fill('asha.devi@pellumo-milk.in');
   await visibleTestId(page, 'profile-save').click();
   await expectTopRoute(page, 'locationScreen');
@@ -69,6 +73,7 @@ test('a new customer signs up, finds a place by search, saves the first address 
   await expectTopRoute(page, 'map');
   expect(await routeStack(page)).toEqual([{ name: 'map', args: { fromOnboarding: true, addressId: '' } }]);
   await expect(visibleTestId(page, 'map-confirm')).toBeEnabled();
+  await page.screenshot({ path: `${SCREENS}/account-map.png` });
 
   // A place found by search.
   await visibleTestId(page, 'map-search-tap').click();
@@ -89,6 +94,7 @@ test('a new customer signs up, finds a place by search, saves the first address 
   await expect(visibleTestId(page, 'address-area')).toHaveValue('Race Course');
   await visibleTestId(page, 'address-save').click();
   await expect(visibleTestId(page, 'address-type-error')).toHaveText('Select Address Type');
+  await page.screenshot({ path: `${SCREENS}/account-address-form.png` });
   await visibleTestId(page, 'address-type-1').click();
   await visibleTestId(page, 'address-contact-name').fill('Asha');
   await visibleTestId(page, 'address-contact-number').fill(MOBILE);
@@ -222,6 +228,7 @@ test.describe('my addresses', () => {
     await expectTopRoute(page, 'myAddress');
     await expect(visibleTestId(page, 'address-card-1')).toBeVisible();
     await expect(visibleTestId(page, 'address-delete-1')).toHaveCount(0);
+    await page.screenshot({ path: `${SCREENS}/account-my-addresses.png` });
     await expect(visibleTestId(page, 'address-edit-1')).toHaveCount(0);
 
     await visibleTestId(page, 'address-edit-2').click();

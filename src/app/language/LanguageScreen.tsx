@@ -2,24 +2,20 @@
 // at once, stores "langId", tells the backend when someone is signed in, and goes on to
 // onboarding (first start) or back to the screen that opened it.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { recordPlatformError } from '../crashHooks';
 import { changeLocale, isSupportedLocale } from '../i18n';
 import { popRoute, pushNamed, useRouteArgs } from '../navigation/navigation';
-import { AppColors, AppTextStyles } from '../theme';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
-import { AppIcon, AppLoader, buildErrorMessage } from '../../core/ui';
+import { AppColors, AppIcon, AppLoader, AppTextStyles, ErrorView, FixedTexts, Icon, Spacing } from '../../core/ui';
 import { imageAsset } from '../../core/ui/assets';
 import type { Language } from '../../data/models/account';
-import { callEndpoint, errorText, useEndpoint } from '../../data/providers/frame';
+import { errorText } from '../../core/net/errors';
+import { callEndpoint, useEndpoint } from '../../data/providers/frame';
 import { languagesProvider, userLanguageUpdateProvider } from '../../data/providers/account';
 
-const selectedRowColour = AppColors.primary;
-const rowColour = AppColors.lightBlue;
-const titleColour = AppColors.greyText;
-const rowTextColour = AppColors.mediumGrey;
 // A second tap inside this window is the same tap (no second onboarding on the stack).
 const repeatTapMs = 800;
 
@@ -82,17 +78,21 @@ export function LanguageScreen() {
   if (languages.isPending) {
     panel = <AppLoader />;
   } else if (languages.isError) {
-    panel = <View style={{ minHeight: 200 }}>{buildErrorMessage(errorText(languages.error))}</View>;
+    panel = (
+      <View style={styles.errorPanel}>
+        <ErrorView message={errorText(languages.error)} />
+      </View>
+    );
   } else {
     const storedId = session.langId;
     panel = (
       <View>
-        <Text testID="language-title" style={[AppTextStyles.size20SemiBold, { color: titleColour, textAlign: 'center', marginBottom: 15 }]}>
+        <Text testID="language-title" style={styles.title}>
           {t('selectLanguage')}
         </Text>
         {languages.data.map((language, index) => {
           const isSelected = String(language.languageId) === storedId;
-          const textStyle = [AppTextStyles.size14SemiBoldPrimary, { color: isSelected ? AppColors.white : rowTextColour }];
+          const textStyle = [styles.rowText, isSelected && styles.rowTextSelected];
           return (
             <Pressable
               key={`${language.languageId}-${index}`}
@@ -101,16 +101,7 @@ export function LanguageScreen() {
               accessibilityState={{ selected: isSelected }}
               android_ripple={null}
               onPress={() => onLanguageTapped(language)}
-              style={{
-                flexDirection: 'row',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                borderRadius: 10,
-                paddingHorizontal: 16,
-                paddingVertical: 14,
-                marginBottom: 10,
-                backgroundColor: isSelected ? selectedRowColour : rowColour,
-              }}
+              style={[styles.row, isSelected && styles.rowSelected]}
             >
               <Text style={textStyle}>{language.languageName}</Text>
               <Text style={textStyle}>{language.description}</Text>
@@ -122,44 +113,63 @@ export function LanguageScreen() {
   }
 
   return (
-    <View testID="language-screen" style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <View testID="language-screen" style={styles.page}>
       <Image
         source={imageAsset('assets/images/onboarding1.png')}
-        style={{ width: '100%', height: height * 0.8, position: 'absolute', top: 0 }}
+        style={[styles.art, { height: height * 0.8 }]}
         resizeMode="cover"
       />
       {from === 'profile' ? (
         <Pressable
           testID="language-back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={FixedTexts.back}
           onPress={() => {
             if (leaving.current) return;
             leaving.current = true;
             popRoute();
           }}
-          style={{ position: 'absolute', top: 40, left: 12, padding: 6 }}
+          style={styles.back}
         >
-          <AppIcon code={0xe092} color={AppColors.white} mirrorInRtl />
+          <AppIcon code={Icon.arrowBack} color={AppColors.white} mirrorInRtl />
         </Pressable>
       ) : null}
-      <View
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          maxHeight: height * 0.75,
-          backgroundColor: AppColors.white,
-          borderTopLeftRadius: 25,
-          borderTopRightRadius: 25,
-          paddingTop: 20,
-          paddingHorizontal: 20,
-          paddingBottom: 10,
-        }}
-      >
+      <View style={[styles.sheet, { maxHeight: height * 0.75 }]}>
         <ScrollView bounces={false}>{panel}</ScrollView>
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  art: { width: '100%', position: 'absolute', top: 0 },
+  back: { position: 'absolute', top: 40, left: Spacing.md, padding: 6 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    paddingTop: Spacing.xl,
+    paddingHorizontal: Spacing.xl,
+    paddingBottom: 10,
+  },
+  errorPanel: { minHeight: 200 },
+  title: { ...AppTextStyles.size20SemiBold, color: AppColors.greyText, textAlign: 'center', marginBottom: 15 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: 14,
+    marginBottom: 10,
+    backgroundColor: AppColors.lightBlue,
+  },
+  rowSelected: { backgroundColor: AppColors.primary },
+  rowText: { ...AppTextStyles.size14SemiBoldPrimary, color: AppColors.mediumGrey },
+  rowTextSelected: { color: AppColors.white },
+});

@@ -6,6 +6,7 @@ import {
   Image,
   Platform,
   ScrollView,
+  StyleSheet,
   Text,
   View,
   useWindowDimensions,
@@ -15,24 +16,22 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import { pushNamed } from '../navigation/navigation';
-import { AppColors, AppTextStyles } from '../theme';
-import { AppButton, PageDots } from '../../core/ui';
+import { AppButton, AppColors, AppTextStyles, PageDots, Spacing } from '../../core/ui';
 import { imageAsset } from '../../core/ui/assets';
 import { tk } from '../../core/ui/tk';
 
-const captionColour = AppColors.greyText;
 const repeatTapMs = 800;
 
 function OnboardingPageTwo() {
-  return <Image source={imageAsset('assets/images/onboarding2.png')} style={{ width: '100%', height: '100%' }} resizeMode="stretch" />;
+  return <Image source={imageAsset('assets/images/onboarding2.png')} style={styles.pageImage} resizeMode="stretch" />;
 }
 
 export function OnboardingPageThree() {
-  return <Image source={imageAsset('assets/images/onboarding3.png')} style={{ width: '100%', height: '100%' }} resizeMode="stretch" />;
+  return <Image source={imageAsset('assets/images/onboarding3.png')} style={styles.pageImage} resizeMode="stretch" />;
 }
 
 export function OnboardingPageFour() {
-  return <Image source={imageAsset('assets/images/onboarding4.png')} style={{ width: '100%', height: '100%' }} resizeMode="stretch" />;
+  return <Image source={imageAsset('assets/images/onboarding4.png')} style={styles.pageImage} resizeMode="stretch" />;
 }
 
 const pages = [OnboardingPageTwo, OnboardingPageThree, OnboardingPageFour];
@@ -103,7 +102,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <View testID="onboarding-screen" style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <View testID="onboarding-screen" style={styles.page}>
       <View style={{ height: height * 0.7 }}>
         <ScrollView
           ref={scroller}
@@ -123,26 +122,25 @@ export function OnboardingScreen() {
           ))}
         </ScrollView>
       </View>
-      <View style={{ paddingHorizontal: 20, paddingTop: 20 }}>
-        <Text testID="onboarding-caption" style={[AppTextStyles.size14Medium, { color: captionColour, textAlign: 'center' }]}>
+      <View style={styles.captionBox}>
+        <Text testID="onboarding-caption" style={styles.caption}>
           {t(captionKey(index))}
         </Text>
-        <View style={{ height: 15 }} />
         <PageDots count={count} current={index} />
       </View>
-      <View style={{ flex: 1 }} />
-      <View style={{ alignItems: 'flex-end', paddingHorizontal: 20, paddingBottom: 20 }}>
-        <AppButton
-          testID="onboarding-next"
-          width={80}
-          height={40}
-          fontSize={16}
-          label={t('next')}
-          colour={AppColors.primary}
-          textColour={AppColors.white}
-          onTap={onNext}
-        />
+      <View style={styles.fill} />
+      <View style={styles.footer}>
+        <AppButton testID="onboarding-next" width={80} height={40} label={t('next')} onTap={onNext} />
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  pageImage: { width: '100%', height: '100%' },
+  captionBox: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xl, gap: 15 },
+  caption: { ...AppTextStyles.size14Medium, color: AppColors.greyText, textAlign: 'center' },
+  fill: { flex: 1 },
+  footer: { alignItems: 'flex-end', paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
+});

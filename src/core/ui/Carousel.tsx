@@ -25,6 +25,8 @@ export function Carousel<T>({ items, renderItem, height, interval = 4000, onPage
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const index = useRef(0);
+  // The slide an automatic move is heading for: scroll events on the way there are not swipes.
+  const target = useRef<number | null>(null);
   const onChanged = useRef(onPageChanged);
   useEffect(() => {
     onChanged.current = onPageChanged;
@@ -35,6 +37,7 @@ export function Carousel<T>({ items, renderItem, height, interval = 4000, onPage
     (next: number, animated: boolean) => {
       if (next === index.current) return;
       index.current = next;
+      target.current = animated ? next : null;
       if (width > 0) scroll.current?.scrollTo({ x: next * width, y: 0, animated });
       onChanged.current?.(next);
     },
@@ -55,6 +58,10 @@ export function Carousel<T>({ items, renderItem, height, interval = 4000, onPage
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const at = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (target.current !== null) {
+      if (at === target.current) target.current = null;
+      return;
+    }
     if (at >= 0 && at < count && at !== index.current) {
       index.current = at;
       onChanged.current?.(at);

@@ -5,6 +5,18 @@ export const FixedTexts = {
   somethingWentWrong: 'Something went wrong, please retry.',
   back: 'Back',
   close: 'Close',
+  editAddress: 'Edit address',
+  addAddress: 'Add address',
+  changePhoto: 'Change photo',
+  loadingProfile: 'Loading Profile...',
+  profileUpdateFailed: 'Failed to update profile details',
+  myLocation: 'My location',
+  confirmLocation: 'Confirm location',
+  locationNotVerified: 'Unable to verify your location, Please try again',
+  selectAddressType: 'Select Address Type',
+  addressSaved: 'Address saved successfully',
+  noResults: 'No results found',
+  clear: 'Clear',
 
   // Home and catalog
   guestInvitation: 'Hey, We recommend you to Login / Signup to access the additional features.',

@@ -1,102 +1,88 @@
 // The sign-up step that gives a new user a delivery address: a user who already has
 // saved addresses goes straight home; anyone else grants the location and picks a point.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushNamedAndRemoveAll } from '../../app/navigation/navigation';
-import { AppColors, AppTextStyles } from '../../app/theme';
+import { errorText } from '../../core/net/errors';
 import { geolocation, isGranted } from '../../core/platform/geolocation';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
-import { AppButton } from '../../core/ui/AppButton';
 import { imageAsset } from '../../core/ui/assets';
-import { AppLoader } from '../../core/ui/loaders';
+import { AppButton, AppColors, AppLoader, AppTextStyles, ErrorView, PageBar, Spacing, useWrite } from '../../core/ui';
 import { userAddressesProvider } from '../../data/providers/account';
-import { callEndpoint, errorText } from '../../data/providers/frame';
-import { PageBar } from './PageBar';
-import { RetryView } from './RetryView';
-import { useMounted } from './SignUpScreen';
+import { useEndpoint } from '../../data/providers/frame';
 
 export function LocationPermissionScreen() {
   const { t } = useTranslation();
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const asking = useRef(false);
-
-  const checkSavedAddresses = async () => {
-    try {
-      const list = await callEndpoint(userAddressesProvider, undefined);
-      if (list.length > 0) {
-        await sessionStoreProvider().saveAddressId(String(list[0].userAddressId));
-        if (!mounted.current) return;
-        pushNamedAndRemoveAll('bottomNavigation');
-        return;
-      }
-      if (mounted.current) setLoading(false);
-    } catch (e) {
-      if (mounted.current) setLoadError(errorText(e));
-    }
-  };
+  const addresses = useEndpoint(userAddressesProvider, undefined);
+  const write = useWrite();
+  // A saved address sends the user home: the page stays on its loader meanwhile.
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const first = addresses.data?.[0];
 
   useEffect(() => {
-    // The check only sets state after its request has answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void checkSavedAddresses();
-    // Once per creation of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!first) return;
+    let live = true;
+    sessionStoreProvider()
+      .saveAddressId(String(first.userAddressId))
+      .then(
+        () => {
+          if (live) pushNamedAndRemoveAll('bottomNavigation');
+        },
+        (e: unknown) => {
+          if (live) setSaveError(errorText(e));
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [first]);
 
-  const requestLocationAndOpenMap = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    try {
-      const answer = await geolocation.requestPermission();
-      if (isGranted(answer) && mounted.current) {
-        pushNamedAndRemoveAll('map', { fromOnboarding: true, addressId: '' });
-      }
-    } catch {
-      // No answer counts as a refusal: the page stays and the button can be tapped again.
-    } finally {
-      asking.current = false;
-    }
+  const requestLocationAndOpenMap = () =>
+    // No answer counts as a refusal: the page stays and the button can be tapped again.
+    write.run(
+      async (alive) => {
+        const answer = await geolocation.requestPermission();
+        if (isGranted(answer) && alive()) pushNamedAndRemoveAll('map', { fromOnboarding: true, addressId: '' });
+      },
+      { loader: false, errorToast: false },
+    );
+
+  const failure = addresses.isError ? errorText(addresses.error) : saveError;
+  const loading = addresses.isPending || (first !== undefined && saveError === null);
+  const retry = () => {
+    setSaveError(null);
+    void addresses.refetch();
   };
-
   let body;
-  if (loadError !== null) {
-    body = <RetryView testID="location-load-error" message={loadError} onRetry={() => {
-          setLoadError(null);
-          setLoading(true);
-          void checkSavedAddresses();
-        }} />;
+  if (failure !== null) {
+    body = <ErrorView testID="location-load-error" message={failure} onRetry={retry} />;
   } else if (loading) {
     body = <AppLoader />;
   } else {
     body = (
-      <ScrollView contentContainerStyle={{ padding: 15, alignItems: 'center' }}>
-        <View style={{ height: 20 }} />
-        <Text testID="location-content" style={[AppTextStyles.size18SemiBold, { color: AppColors.primary, textAlign: 'center' }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text testID="location-content" style={styles.title}>
           {t('locationContent')}
         </Text>
-        <Image source={imageAsset('assets/images/location.png')} style={{ width: 280, height: 280 }} resizeMode="contain" />
-        <View style={{ height: 15 }} />
-        <AppButton
-          testID="location-allow"
-          height={45}
-          fontSize={16}
-          label={t('allowForLocation')}
-          colour={AppColors.primary}
-          textColour={AppColors.white}
-          onTap={() => void requestLocationAndOpenMap()}
-        />
+        <Image source={imageAsset('assets/images/location.png')} style={styles.art} resizeMode="contain" />
+        <AppButton testID="location-allow" height={45} label={t('allowForLocation')} onTap={() => void requestLocationAndOpenMap()} />
       </ScrollView>
     );
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
-      <PageBar title={loading && loadError === null ? t('loadingLocation...') : t('whatIsYourLocation')} onBack={null} />
+    <View style={styles.page}>
+      <PageBar title={loading && failure === null ? t('loadingLocation...') : t('whatIsYourLocation')} onBack={null} />
       {body}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 15, paddingTop: 15 + Spacing.xl, alignItems: 'center' },
+  title: { ...AppTextStyles.size18SemiBold, color: AppColors.primary, textAlign: 'center' },
+  art: { width: 280, height: 280, marginBottom: 15 },
+});

@@ -1,68 +1,26 @@
 // Verifies the one-time password sent to the mobile number and signs the user in:
 // session first, then the push token, then the profile step with the stack cleared.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popRoute, pushNamedAndRemoveAll, useRouteArgs } from '../../app/navigation/navigation';
-import { AppColors, AppTextStyles } from '../../app/theme';
-import { ApiException, isTransportError } from '../../core/net/apiException';
-import { sessionStoreProvider } from '../../core/session/sessionStore';
-import { AppButton } from '../../core/ui/AppButton';
+import { useRouteArgs } from '../../app/navigation/navigation';
 import { AppForm, useAppForm } from '../../core/ui/AppTextField';
-import { AppLoader } from '../../core/ui/loaders';
-import { closeLoader, showLoader } from '../../core/ui/overlay';
-import { OtpVerificationRequest, RegistrationRequest } from '../../data/models/account';
-import { fcmTokenUploadProvider, otpVerificationProvider, registrationProvider } from '../../data/providers/account';
+import { AppButton, AppColors, AppLoader, AppTextStyles, PageBar, Spacing } from '../../core/ui';
 import { adminSettingsProvider } from '../../data/providers/settings';
-import { callEndpoint, errorText as failureText, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
-import { PageBar } from './PageBar';
+import { useEndpoint } from '../../data/providers/frame';
 import { PinField } from './PinField';
-import { useMounted } from './SignUpScreen';
-import { formatCountdown, isLettersOnly, parseIsoDateTime, secondsUntil, validateOtp } from './validation';
-
-/** An unreadable expiry counts as already passed: resending is offered at once. */
-function expiryOf(text: string): Date {
-  return parseIsoDateTime(text) ?? new Date(0);
-}
+import { useOtpVerification } from './useOtpVerification';
+import { formatCountdown, isLettersOnly, validateOtp } from './validation';
 
 export function OtpVerificationScreen() {
   const { t } = useTranslation();
   const args = useRouteArgs<'verifyOtp'>();
   const settings = useEndpoint(adminSettingsProvider, undefined);
   const form = useAppForm();
-  const mounted = useMounted();
-
-  const [initialExpiry] = useState(() => expiryOf(args.resetTime));
-  const resetTime = useRef(initialExpiry);
-  const [remainingSeconds, setRemainingSeconds] = useState(() => secondsUntil(initialExpiry));
-  const [errorText, setErrorText] = useState('');
+  const { remainingSeconds, failure: errorText, resendOtp, verify } = useOtpVerification(args.mobileNumber, args.referralCode, args.resetTime);
   const [codeComplete, setCodeComplete] = useState(false);
   const [pin, setPin] = useState('');
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const busy = useRef(false);
-  const resending = useRef(false);
-
-  const stopCountdown = () => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
-  };
-
-  const startCountdown = useCallback(() => {
-    stopCountdown();
-    setRemainingSeconds(secondsUntil(resetTime.current));
-    timer.current = setInterval(() => {
-      // Recomputed from the expiry time, so a slow or paused device never drifts.
-      const left = secondsUntil(resetTime.current);
-      setRemainingSeconds(left);
-      if (left < 1) stopCountdown();
-    }, 1000);
-  }, []);
-
-  useEffect(() => {
-    startCountdown();
-    return stopCountdown;
-  }, [startCountdown]);
 
   const otpLength = settings.data?.otpLength ?? 0;
 
@@ -74,65 +32,9 @@ export function OtpVerificationScreen() {
     }
   };
 
-  const resendOtp = async () => {
-    if (remainingSeconds >= 1 || resending.current) return;
-    resending.current = true;
-    try {
-      const answer = await callEndpoint(registrationProvider, new RegistrationRequest(args.mobileNumber, args.referralCode));
-      if (isErrorAnswer(answer) || !mounted.current) return;
-      resetTime.current = expiryOf(answer.otpExpiryDateTime);
-      startCountdown();
-    } catch {
-      // The endpoint toasts a network failure; the count-down stays as it was.
-    } finally {
-      resending.current = false;
-    }
-  };
-
-  const verifyOtpCode = async () => {
-    if (busy.current) return;
-    const valid = form.validate();
-    if (!valid || pin.length !== otpLength) return;
-    busy.current = true;
-    void showLoader();
-    try {
-      let answer;
-      try {
-        answer = await callEndpoint(otpVerificationProvider, new OtpVerificationRequest(pin, args.mobileNumber));
-      } catch (e) {
-        if (!mounted.current) return;
-        closeLoader();
-        setErrorText(isTransportError(e) ? ApiException.fromNetworkError(e).message : failureText(e));
-        return;
-      }
-      if (!mounted.current) return;
-      if (isErrorAnswer(answer)) {
-        closeLoader();
-        setErrorText(answer.message);
-        return;
-      }
-      if (!(answer.userId > 0) || answer.Token === '') {
-        closeLoader();
-        setErrorText(answer.message !== '' ? answer.message : t('enterValidOtp'));
-        return;
-      }
-      const session = sessionStoreProvider();
-      await session.saveUserId(String(answer.userId));
-      await session.saveToken(answer.Token);
-      try {
-        await callEndpoint(fcmTokenUploadProvider, undefined);
-      } catch {
-        // Signed in already; a missing push token must not hold the user here.
-      }
-      if (!mounted.current) return;
-      closeLoader();
-      pushNamedAndRemoveAll('editProfile', { fromSignUp: true });
-    } catch (e) {
-      closeLoader();
-      if (mounted.current) setErrorText(failureText(e));
-    } finally {
-      busy.current = false;
-    }
+  const verifyOtpCode = () => {
+    if (!form.validate() || pin.length !== otpLength) return;
+    void verify(pin);
   };
 
   let body;
@@ -141,8 +43,8 @@ export function OtpVerificationScreen() {
   else
     body = (
       <AppForm form={form}>
-        <ScrollView contentContainerStyle={{ padding: 20, gap: 20 }} keyboardShouldPersistTaps="handled">
-          <Text testID="otp-sent-to" style={[AppTextStyles.size14Medium, { textAlign: 'center' }]}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text testID="otp-sent-to" style={styles.sentTo}>
             {`${t('codeSendTo')} +91-${args.mobileNumber}`}
           </Text>
           <PinField
@@ -155,7 +57,7 @@ export function OtpVerificationScreen() {
             form={form}
           />
           {errorText !== '' ? (
-            <Text testID="otp-error" style={[AppTextStyles.size10MediumRed, { alignSelf: 'flex-start' }]}>
+            <Text testID="otp-error" style={styles.error}>
               {`* ${errorText}`}
             </Text>
           ) : null}
@@ -163,24 +65,22 @@ export function OtpVerificationScreen() {
             <AppButton
               testID="otp-go"
               height={45}
-              fontSize={16}
               label={t('go')}
               colour={codeComplete ? AppColors.primary : AppColors.greyText}
-              textColour={AppColors.white}
-              onTap={() => void verifyOtpCode()}
+              onTap={verifyOtpCode}
             />
           ) : null}
-          <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 }}>
-            <Pressable testID="otp-resend" accessibilityRole="button" onPress={() => void resendOtp()}>
+          <View style={styles.resendRow}>
+            <Pressable testID="otp-resend" accessibilityRole="button" onPress={resendOtp}>
               <Text
                 testID="otp-resend-text"
-                style={[AppTextStyles.size14SemiBold, { color: remainingSeconds < 1 ? AppColors.green : AppColors.black }]}
+                style={[styles.resend, remainingSeconds < 1 ? styles.resendOpen : null]}
               >
                 {t('resentOTP')}
               </Text>
             </Pressable>
             {remainingSeconds > 1 ? (
-              <Text testID="otp-countdown" style={[AppTextStyles.bodySmall, { color: AppColors.primary }]}>
+              <Text testID="otp-countdown" style={styles.countdown}>
                 {formatCountdown(remainingSeconds)}
               </Text>
             ) : null}
@@ -190,9 +90,20 @@ export function OtpVerificationScreen() {
     );
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
-      <PageBar title={t('verifyyourOTP')} onBack={popRoute} />
+    <View style={styles.page}>
+      <PageBar title={t('verifyyourOTP')} />
       {body}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: Spacing.xl, gap: Spacing.xl },
+  sentTo: { ...AppTextStyles.size14Medium, textAlign: 'center' },
+  error: { ...AppTextStyles.size10MediumRed, alignSelf: 'flex-start' },
+  resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Spacing.sm },
+  resend: { ...AppTextStyles.size14SemiBold, color: AppColors.black },
+  resendOpen: { color: AppColors.green },
+  countdown: { ...AppTextStyles.bodySmall, color: AppColors.primary },
+});

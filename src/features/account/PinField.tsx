@@ -1,10 +1,10 @@
 // A row of PIN cells over one numeric input. It takes part in the surrounding form's
 // validation (the message shows under the cells) and reports when every cell is filled.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors, AppTextStyles } from '../../app/theme';
 import type { AppFormHandle } from '../../core/ui/AppTextField';
+import { AppColors, AppTextStyles, Radius } from '../../core/ui/theme';
 
 export interface PinFieldProps {
   length: number;
@@ -22,19 +22,8 @@ function Cell({ char, active }: { char: string; active: boolean }) {
     Animated.timing(opacity, { toValue: char ? 1 : 0, duration: 150, useNativeDriver: false }).start();
   }, [char, opacity]);
   return (
-    <View
-      style={{
-        width: 50,
-        height: 45,
-        borderRadius: 12,
-        borderWidth: 1,
-        borderColor: active ? AppColors.primary : AppColors.greySwatch[500],
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: AppColors.white,
-      }}
-    >
-      <Animated.Text style={[AppTextStyles.size16SemiBold, { opacity }]}>{char}</Animated.Text>
+    <View style={[styles.cell, active && styles.cellActive]}>
+      <Animated.Text style={[styles.cellText, { opacity }]}>{char}</Animated.Text>
     </View>
   );
 }
@@ -68,13 +57,13 @@ export function PinField({ length, value, onChange, onCompleted, validator, form
   };
 
   if (length <= 0) {
-    return error ? <Text style={[AppTextStyles.size10MediumRed]}>{error}</Text> : null;
+    return error ? <Text style={AppTextStyles.size10MediumRed}>{error}</Text> : null;
   }
 
   return (
     <View>
-      <Pressable accessible={false} onPress={() => input.current?.focus()} style={{ alignSelf: 'center' }}>
-        <View style={{ flexDirection: 'row', gap: 10 }}>
+      <Pressable accessible={false} onPress={() => input.current?.focus()} style={styles.cellsBox}>
+        <View style={styles.cells}>
           {Array.from({ length }, (_, i) => (
             <Cell key={i} char={value[i] ?? ''} active={i === value.length} />
           ))}
@@ -90,11 +79,11 @@ export function PinField({ length, value, onChange, onCompleted, validator, form
           caretHidden
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
-          style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, opacity: 0.02, color: 'transparent' }}
+          style={styles.input}
         />
       </Pressable>
       {error ? (
-        <Text testID={`${testID}-error`} style={[AppTextStyles.size12Medium, { color: AppColors.fieldError, marginTop: 6, textAlign: 'center' }]}>
+        <Text testID={`${testID}-error`} style={styles.error}>
           {error}
         </Text>
       ) : null}
@@ -102,3 +91,22 @@ export function PinField({ length, value, onChange, onCompleted, validator, form
   );
 }
 
+const styles = StyleSheet.create({
+  cell: {
+    width: 50,
+    height: 45,
+    borderRadius: Radius.lg,
+    borderWidth: 1,
+    borderColor: AppColors.greySwatch[500],
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
+  cellActive: { borderColor: AppColors.primary },
+  cellText: AppTextStyles.size16SemiBold,
+  cellsBox: { alignSelf: 'center' },
+  cells: { flexDirection: 'row', gap: 10 },
+  // Invisible but focusable: it takes the typing and the one-time-code autofill.
+  input: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, opacity: 0.02, color: AppColors.transparent },
+  error: { ...AppTextStyles.size12Medium, color: AppColors.fieldError, marginTop: 6, textAlign: 'center' },
+});

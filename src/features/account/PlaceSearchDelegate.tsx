@@ -1,10 +1,11 @@
 // The full-page place search of the map picker: suggestions while typing (from 2
 // characters), restricted to India, sharing the picker's session token.
 import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors, AppTextStyles, mulish } from '../../app/theme';
-import { AppIcon } from '../../core/ui/AppIcon';
+import { AppIcon, Icon } from '../../core/ui/AppIcon';
+import { FixedTexts } from '../../core/ui/fixedTexts';
+import { AppColors, AppTextStyles, mulish, Spacing } from '../../core/ui/theme';
 import { useBackHandler } from '../../core/ui/useBackHandler';
 import { PlacesApiClient, type AutocompleteResponse, type PlacePrediction } from './PlacesApiClient';
 
@@ -21,6 +22,8 @@ export interface PlaceSearchDelegateProps {
   /** The chosen prediction, or null when closed without a choice. */
   onClose: (choice: PlacePrediction | null) => void;
 }
+
+const Separator = () => <View style={styles.separator} />;
 
 export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelegateProps) {
   const [query, setQuery] = useState('');
@@ -60,23 +63,23 @@ export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelega
   let content;
   if (state.kind === 'loading') {
     content = (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={styles.centre}>
         <ActivityIndicator testID="place-search-progress" color={AppColors.primary} />
       </View>
     );
   } else if (state.kind === 'error') {
     content = (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }}>
-        <Text testID="place-search-error" style={{ textAlign: 'center', fontSize: 16, ...mulish(400), color: AppColors.black }}>
+      <View style={[styles.centre, styles.padded]}>
+        <Text testID="place-search-error" style={[styles.message, styles.centred]}>
           {state.text}
         </Text>
       </View>
     );
   } else if (state.kind === 'done' && (state.answer === null || state.answer.predictions.length === 0)) {
     content = (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text testID="place-search-empty" style={{ fontSize: 16, ...mulish(400), color: AppColors.black }}>
-          No results found
+      <View style={styles.centre}>
+        <Text testID="place-search-empty" style={styles.message}>
+          {FixedTexts.noResults}
         </Text>
       </View>
     );
@@ -87,7 +90,7 @@ export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelega
         keyboardShouldPersistTaps="handled"
         data={state.answer.predictions}
         keyExtractor={(_, i) => String(i)}
-        ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: AppColors.divider }} />}
+        ItemSeparatorComponent={Separator}
         renderItem={({ item, index }) => {
           const { main_text, secondary_text } = item.structured_formatting;
           if (main_text === '' && secondary_text === '') return <View testID={`place-search-empty-row-${index}`} />;
@@ -96,12 +99,12 @@ export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelega
               testID={`place-search-row-${index}`}
               accessibilityRole="button"
               onPress={() => onClose(item)}
-              style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 16 }}
+              style={styles.row}
             >
-              <AppIcon code={0xe3ab} size={24} color={AppColors.primary} />
-              <View style={{ flex: 1 }}>
-                <Text style={[AppTextStyles.size14Medium, { color: AppColors.black }]}>{main_text}</Text>
-                <Text style={{ fontSize: 14, ...mulish(400), color: AppColors.black }}>{secondary_text}</Text>
+              <AppIcon code={Icon.locationOn} size={24} color={AppColors.primary} />
+              <View style={styles.fill}>
+                <Text style={styles.mainText}>{main_text}</Text>
+                <Text style={styles.secondaryText}>{secondary_text}</Text>
               </View>
             </Pressable>
           );
@@ -109,20 +112,20 @@ export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelega
       />
     );
   } else {
-    content = <View style={{ flex: 1 }} />;
+    content = <View style={styles.fill} />;
   }
 
   return (
-    <View testID="place-search" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: AppColors.white }}>
-      <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white }}>
+    <View testID="place-search" style={styles.page}>
+      <View style={styles.bar}>
         <Pressable
           testID="place-search-back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={FixedTexts.back}
           onPress={() => onClose(null)}
-          style={{ padding: 12 }}
+          style={styles.barButton}
         >
-          <AppIcon code={0xe092} size={24} color={AppColors.black} mirrorInRtl />
+          <AppIcon code={Icon.arrowBack} size={24} color={AppColors.black} mirrorInRtl />
         </Pressable>
         <TextInput
           testID="place-search-input"
@@ -131,14 +134,30 @@ export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelega
           autoFocus
           returnKeyType="search"
           onSubmitEditing={showResults}
-          placeholder="Search"
-          style={{ flex: 1, fontSize: 14, ...mulish(400), color: AppColors.black, paddingVertical: 8 }}
+          placeholder={FixedTexts.search}
+          style={styles.input}
         />
-        <Pressable testID="place-search-clear" accessibilityRole="button" accessibilityLabel="Clear" onPress={() => changeQuery('')} style={{ padding: 12 }}>
-          <AppIcon code={0xe168} size={24} color={AppColors.black} />
+        <Pressable testID="place-search-clear" accessibilityRole="button" accessibilityLabel={FixedTexts.clear} onPress={() => changeQuery('')} style={styles.barButton}>
+          <AppIcon code={Icon.clearRounded} size={24} color={AppColors.black} />
         </Pressable>
       </View>
       {content}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: AppColors.white },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
+  barButton: { padding: Spacing.md },
+  input: { flex: 1, fontSize: 14, ...mulish(400), color: AppColors.black, paddingVertical: Spacing.sm },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  padded: { padding: Spacing.xl },
+  message: { fontSize: 16, ...mulish(400), color: AppColors.black },
+  centred: { textAlign: 'center' },
+  separator: { height: 1, backgroundColor: AppColors.divider },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.lg, paddingVertical: 10, gap: Spacing.lg },
+  mainText: { ...AppTextStyles.size14Medium, color: AppColors.black },
+  secondaryText: { fontSize: 14, ...mulish(400), color: AppColors.black },
+});

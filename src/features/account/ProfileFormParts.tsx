@@ -1,10 +1,10 @@
 // Parts of the profile form shared with other forms: a labelled field with the app's
 // validators, and the camera-or-gallery dialog.
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTextStyles } from '../../app/theme';
-import { AppIcon } from '../../core/ui/AppIcon';
+import { AppIcon, Icon } from '../../core/ui/AppIcon';
+import { AppColors, AppTextStyles, Radius, Spacing } from '../../core/ui/theme';
 import { AppTextField, digitsOnly, type KeyboardKind, type TextController } from '../../core/ui/AppTextField';
 import { validateEmail } from './validation';
 
@@ -24,8 +24,8 @@ export function LabelledFormField({ label, requiredMessage, controller, keyboard
   const validator =
     keyboardType === 'email' ? validateEmail : (text: string) => (text === '' ? requiredMessage : null);
   return (
-    <View style={{ gap: 5 }}>
-      <Text style={[AppTextStyles.size10Medium, { color: AppColors.greyText }]}>{label}</Text>
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
       <AppTextField
         testID={testID}
         hintText=""
@@ -50,7 +50,7 @@ export interface ImageSourceSheetProps {
 export function ImageSourceSheet({ onCamera, onGallery }: ImageSourceSheetProps) {
   const { t } = useTranslation();
   const choice = (code: number, label: string, onPress: () => void, testID: string) => (
-    <View style={{ alignItems: 'center' }}>
+    <View style={styles.choice}>
       <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
         <AppIcon code={code} size={50} color={AppColors.primary} />
       </Pressable>
@@ -58,12 +58,21 @@ export function ImageSourceSheet({ onCamera, onGallery }: ImageSourceSheetProps)
     </View>
   );
   return (
-    <View testID="image-source-sheet" style={{ backgroundColor: AppColors.white, borderRadius: 16, padding: 24, minWidth: 260 }}>
-      <Text style={[AppTextStyles.size18SemiBold, { marginBottom: 20 }]}>{t('selectFrom')}</Text>
-      <View style={{ flexDirection: 'row', justifyContent: 'center', gap: 50 }}>
-        {choice(0xe12f, t('camera'), onCamera, 'image-source-camera')}
-        {choice(0xe2a3, t('gallery'), onGallery, 'image-source-gallery')}
+    <View testID="image-source-sheet" style={styles.sheet}>
+      <Text style={styles.sheetTitle}>{t('selectFrom')}</Text>
+      <View style={styles.choices}>
+        {choice(Icon.cameraAlt, t('camera'), onCamera, 'image-source-camera')}
+        {choice(Icon.photoLibrary, t('gallery'), onGallery, 'image-source-gallery')}
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  field: { gap: 5 },
+  label: { ...AppTextStyles.size10Medium, color: AppColors.greyText },
+  choice: { alignItems: 'center' },
+  sheet: { backgroundColor: AppColors.white, borderRadius: Radius.xl, padding: Spacing.xxl, minWidth: 260 },
+  sheetTitle: { ...AppTextStyles.size18SemiBold, marginBottom: Spacing.xl },
+  choices: { flexDirection: 'row', justifyContent: 'center', gap: 50 },
+});

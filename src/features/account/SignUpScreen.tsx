@@ -1,18 +1,15 @@
 // Where every sign-in starts: the mobile number (and an optional referral code) asks the
 // backend for a one-time password; "skipNow" browses as a guest.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushNamed, pushNamedAndRemoveAll, navigatorKey } from '../../app/navigation/navigation';
-import { AppColors, AppTextStyles } from '../../app/theme';
-import { AppIcon } from '../../core/ui/AppIcon';
+import { navigatorKey, pushNamed, pushNamedAndRemoveAll } from '../../app/navigation/navigation';
 import { createUpdateChecker } from '../../core/platform/appUpdate';
 import { UpdatePromptConfig } from '../../core/platform/appUpdatePrompt';
-import { AppButton } from '../../core/ui/AppButton';
 import { AppForm, AppTextField, digitsOnly, useAppForm, useTextController, type InputFormatter } from '../../core/ui/AppTextField';
 import { imageAsset } from '../../core/ui/assets';
-import { closeLoader, showLoader, showToast } from '../../core/ui/overlay';
+import { AppButton, AppColors, AppIcon, AppTextStyles, Icon, showToast, Spacing, useWrite } from '../../core/ui';
 import { RegistrationRequest } from '../../data/models/account';
 import { registrationProvider } from '../../data/providers/account';
 import { callEndpoint, isErrorAnswer } from '../../data/providers/frame';
@@ -20,25 +17,13 @@ import { validateMobileNumber } from './validation';
 
 export const referralCharacters: InputFormatter = (next) => next.replace(/[^a-zA-Z0-9]/g, '');
 
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 export function SignUpScreen() {
   const { t } = useTranslation();
   const form = useAppForm();
   const mobile = useTextController();
   const referral = useTextController();
   const [showReferral, setShowReferral] = useState(false);
-  const mounted = useMounted();
-  const busy = useRef(false);
+  const write = useWrite();
   // One checker per visit of the page: a lookup per keystroke would hit the store each time.
   const checker = useMemo(() => createUpdateChecker(), []);
 
@@ -48,44 +33,35 @@ export function SignUpScreen() {
     if (!next) referral.setText('');
   };
 
-  const submitSignUp = async () => {
-    if (busy.current) return;
-    if (!form.validate()) return;
-    busy.current = true;
+  const submitSignUp = () => {
+    if (write.busy || !form.validate()) return;
     const mobileText = mobile.text;
     const referralText = showReferral ? referral.text : '';
-    void showLoader();
-    try {
-      const answer = await callEndpoint(registrationProvider, new RegistrationRequest(mobileText, referralText));
-      if (!mounted.current) return;
-      closeLoader();
-      if (isErrorAnswer(answer)) {
-        showToast(answer.message, { isSuccess: false });
-        return;
-      }
-      if (answer.status) {
-        pushNamed('verifyOtp', { mobileNumber: mobileText, referralCode: referralText, resetTime: answer.otpExpiryDateTime });
-      }
-      showToast(answer.message, { isSuccess: true });
-    } catch {
-      // A network failure was toasted by the endpoint; other statuses end quietly.
-      closeLoader();
-    } finally {
-      busy.current = false;
-    }
+    // A network failure is toasted by the endpoint; other statuses end quietly.
+    void write.run(
+      async (alive) => {
+        const answer = await callEndpoint(registrationProvider, new RegistrationRequest(mobileText, referralText));
+        if (!alive()) return;
+        if (isErrorAnswer(answer)) {
+          showToast(answer.message, { isSuccess: false });
+          return;
+        }
+        if (answer.status) {
+          pushNamed('verifyOtp', { mobileNumber: mobileText, referralCode: referralText, resetTime: answer.otpExpiryDateTime });
+        }
+        showToast(answer.message, { isSuccess: true });
+      },
+      { errorToast: false },
+    );
   };
 
   return (
     <UpdatePromptConfig checker={checker} navigatorKey={navigatorKey} shouldPop={() => false}>
-      <KeyboardAvoidingView style={{ flex: 1, backgroundColor: AppColors.white }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <AppForm form={form}>
-          <ScrollView contentContainerStyle={{ flexGrow: 1 }} keyboardShouldPersistTaps="handled" testID="signup-page">
-            <Image
-              source={imageAsset('assets/images/signupcow.png')}
-              resizeMode="contain"
-              style={{ width: '100%', height: 300 }}
-            />
-            <View style={{ paddingHorizontal: 20, gap: 15, alignItems: 'stretch' }}>
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="signup-page">
+            <Image source={imageAsset('assets/images/signupcow.png')} resizeMode="contain" style={styles.art} />
+            <View style={styles.form}>
               <AppTextField
                 testID="signup-mobile"
                 hintText={t('enterYourMobile')}
@@ -95,9 +71,9 @@ export function SignUpScreen() {
                 inputFormatters={[digitsOnly]}
                 validator={(v) => validateMobileNumber(v, t)}
                 prefix={
-                  <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                    <Text style={[AppTextStyles.size14Bold, { color: AppColors.primary }]}>+91</Text>
-                    <View style={{ width: 1, height: 20, backgroundColor: AppColors.greyText, marginLeft: 8 }} />
+                  <View style={styles.prefix}>
+                    <Text style={styles.prefixText}>+91</Text>
+                    <View style={styles.prefixBar} />
                   </View>
                 }
               />
@@ -109,52 +85,44 @@ export function SignUpScreen() {
                   keyboardType="text"
                   maxLength={30}
                   inputFormatters={[referralCharacters]}
-                  prefix={<AppIcon code={0xe13e} size={20} color={AppColors.primary} />}
+                  prefix={<AppIcon code={Icon.cardGiftcard} size={20} color={AppColors.primary} />}
                 />
               ) : null}
               <Pressable
                 testID="signup-referral-toggle"
                 accessibilityRole="button"
                 onPress={toggleReferral}
-                style={{ alignSelf: 'flex-end' }}
+                style={styles.referralToggle}
               >
-                <Text style={[AppTextStyles.size14Medium, { color: AppColors.primary }]}>
+                <Text style={styles.link14}>
                   {showReferral ? t('cancelReferal') : t('joinwithreferal')}
                 </Text>
               </Pressable>
-              <AppButton
-                testID="signup-go"
-                height={45}
-                fontSize={16}
-                label={t('go')}
-                colour={AppColors.primary}
-                textColour={AppColors.white}
-                onTap={() => void submitSignUp()}
-              />
+              <AppButton testID="signup-go" height={45} label={t('go')} onTap={submitSignUp} />
               <AppButton
                 testID="signup-skip"
+                variant="outline"
                 height={40}
                 fontSize={14}
                 label={t('skipNow')}
                 colour={AppColors.transparent}
                 textColour={AppColors.greyText}
-                bordered
                 borderColour={AppColors.greyText}
                 onTap={() => pushNamedAndRemoveAll('bottomNavigation')}
               />
             </View>
-            <View style={{ flex: 1 }} />
-            <View style={{ flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 }}>
+            <View style={styles.fill} />
+            <View style={styles.footer}>
               <Pressable testID="signup-tandc" accessibilityRole="link" onPress={() => pushNamed('tandC', { pageKey: 'tandc' })}>
-                <Text style={[AppTextStyles.size12Medium, { color: AppColors.primary }]}>{t('tandc')}</Text>
+                <Text style={styles.link12}>{t('tandc')}</Text>
               </Pressable>
-              <Text style={[AppTextStyles.size12Medium, { color: AppColors.black }]}> | </Text>
+              <Text style={styles.bar}> | </Text>
               <Pressable
                 testID="signup-privacy"
                 accessibilityRole="link"
                 onPress={() => pushNamed('tandC', { pageKey: 'privacyPolicy' })}
               >
-                <Text style={[AppTextStyles.size12Medium, { color: AppColors.primary }]}>{t('privacyPolicy')}</Text>
+                <Text style={styles.link12}>{t('privacyPolicy')}</Text>
               </Pressable>
             </View>
           </ScrollView>
@@ -163,3 +131,19 @@ export function SignUpScreen() {
     </UpdatePromptConfig>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  scroll: { flexGrow: 1 },
+  art: { width: '100%', height: 300 },
+  form: { paddingHorizontal: Spacing.xl, gap: 15, alignItems: 'stretch' },
+  prefix: { flexDirection: 'row', alignItems: 'center' },
+  prefixText: { ...AppTextStyles.size14Bold, color: AppColors.primary },
+  prefixBar: { width: 1, height: 20, backgroundColor: AppColors.greyText, marginLeft: Spacing.sm },
+  referralToggle: { alignSelf: 'flex-end' },
+  link14: { ...AppTextStyles.size14Medium, color: AppColors.primary },
+  fill: { flex: 1 },
+  footer: { flexDirection: 'row', justifyContent: 'center', paddingVertical: Spacing.lg },
+  link12: { ...AppTextStyles.size12Medium, color: AppColors.primary },
+  bar: { ...AppTextStyles.size12Medium, color: AppColors.black },
+});

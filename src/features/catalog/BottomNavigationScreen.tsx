@@ -1,10 +1,9 @@
 // The app's main shell: one tab body at a time (a tab that is left is unmounted and built
 // anew on return), the five-position bar with the docked search button, double back to
 // exit, and the check that signs out a blocked account after every tab tap.
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushNamed, pushNamedAndRemoveAll } from '../../app/navigation/navigation';
 import { NoPageFoundScreen } from '../../app/navigation/NoPageFoundScreen';
@@ -15,10 +14,12 @@ import {
   AppColors,
   AppLoader,
   ErrorView,
+  exitApp,
   FixedTexts,
   mulish,
   showInfoDialog,
   showToast,
+  useBackHandler,
   useMounted,
 } from '../../core/ui';
 import { errorText } from '../../core/net/errors';
@@ -119,7 +120,6 @@ export function BottomNavigationScreen() {
   const [selectedTab, setSelectedTab] = useState<TabIndex>(0);
   const lastBackPress = useRef<number | null>(null);
   const mounted = useMounted();
-  const focused = useIsFocused();
   const cartCount = useEndpoint(cartCountProvider, undefined);
   const badge = cartBadgeText(cartCount.isSuccess ? cartCount.data.cartCount : undefined);
   const loggingOut = useRef(false);
@@ -161,18 +161,14 @@ export function BottomNavigationScreen() {
     [logoutBlockedAccount, mounted, t],
   );
 
-  const handleBackPress = useCallback(() => {
-    if (!focused) return false;
+  // Asked only while the shell is the focused screen (useBackHandler sees to that).
+  useBackHandler(() => {
     const judged = judgeBackPress(lastBackPress.current, Date.now());
     lastBackPress.current = judged.lastWarning;
     if (judged.action === 'warn') showToast(FixedTexts.doubleTapToExit, { error: true });
-    else BackHandler.exitApp();
+    else exitApp();
     return true;
-  }, [focused]);
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
-    return () => sub.remove();
-  }, [handleBackPress]);
+  });
 
   const renderItem = (item: BarItem) => (
     <NavBarItem

@@ -3,6 +3,7 @@
 // screen: a second tap before the loader shows starts nothing, and the loader closes on
 // every path, also when the tapped card has been scrolled or rebuilt away meanwhile. Only
 // an accepted answer changes a quantity; a refused one (400) is told in a red toast.
+// Writes go straight to the backend (runEndpoint): a cached answer must never stand in for one.
 import { useCallback, useMemo } from 'react';
 
 import { pushForResult } from '../../app/navigation/navigation';
@@ -23,7 +24,7 @@ import {
   updateCartProvider,
 } from '../../data/providers/cart';
 import { favouritesPageProvider, toggleFavouriteProvider } from '../../data/providers/catalog';
-import { callEndpoint, invalidateEndpoint } from '../../data/providers/frame';
+import { invalidateEndpoint, runEndpoint } from '../../data/providers/frame';
 import { applyCartState, type ProductListNotifier, updateProductInPlace } from '../../data/providers/productList';
 
 export interface ProductActionOptions {
@@ -82,7 +83,7 @@ export function useProductActions(list: ProductListNotifier, opts: ProductAction
       }
       // Already in the cart (another device, a stale page): nothing to send.
       if (product.isCart) return;
-      void change(product, async () => accepted(await callEndpoint(addToCartProvider, lineRequest(product, 1))), 1, true);
+      void change(product, async () => accepted(await runEndpoint(addToCartProvider, lineRequest(product, 1))), 1, true);
     },
     [change],
   );
@@ -90,7 +91,7 @@ export function useProductActions(list: ProductListNotifier, opts: ProductAction
   const increase = useCallback(
     (product: Product) => {
       const qty = product.cartProduct + 1;
-      void change(product, async () => accepted(await callEndpoint(updateCartProvider, lineRequest(product, qty))), qty, false);
+      void change(product, async () => accepted(await runEndpoint(updateCartProvider, lineRequest(product, qty))), qty, false);
     },
     [change],
   );
@@ -102,9 +103,9 @@ export function useProductActions(list: ProductListNotifier, opts: ProductAction
       void change(
         product,
         async () => {
-          if (!accepted(await callEndpoint(updateCartProvider, lineRequest(product, from - 1)))) return false;
+          if (!accepted(await runEndpoint(updateCartProvider, lineRequest(product, from - 1)))) return false;
           // At 1 the line goes: the update to 0 first, then the delete; a refused update stops here.
-          if (from === 1) return accepted(await callEndpoint(deleteCartItemProvider, String(product.productId)));
+          if (from === 1) return accepted(await runEndpoint(deleteCartItemProvider, String(product.productId)));
           return true;
         },
         from - 1,
@@ -123,7 +124,7 @@ export function useProductActions(list: ProductListNotifier, opts: ProductAction
       void write.run(
         async () => {
           try {
-            const answer = await callEndpoint(toggleFavouriteProvider, String(product.productId));
+            const answer = await runEndpoint(toggleFavouriteProvider, String(product.productId));
             if (isErrorResponse(answer)) {
               showToast(answer.message);
               return;

@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
-import { iconTable } from '../../../core/ui/AppIcon';
+import { Icon, iconTable, type IconName } from '../../../core/ui/AppIcon';
 
 const dir = join(__dirname, '..');
 const sources = readdirSync(dir)
@@ -15,7 +15,15 @@ test.each(sources)('%s imports no icon font directly', (_, text) => {
   expect(text).not.toMatch(/from '@expo\/vector-icons/);
 });
 
-const used = [...new Set(sources.flatMap(([, text]) => [...text.matchAll(/code=\{(0x[0-9a-f]+)\}/gi)].map((m) => m[1])))];
+// Icons are drawn by name (code={Icon.edit}) or, in older code, by code point (code={0xe21a}).
+const used = [
+  ...new Set(
+    sources.flatMap(([, text]) => [
+      ...[...text.matchAll(/code=\{(0x[0-9a-f]+)\}/gi)].map((m) => Number(m[1])),
+      ...[...text.matchAll(/code=\{Icon\.(\w+)\}/g)].map((m) => Icon[m[1] as IconName]),
+    ]),
+  ),
+].map((code) => `0x${code.toString(16)}`);
 
 test.each(used)('code point %s has a glyph in the table', (code) => {
   expect(iconTable[Number(code)]).toBeDefined();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openRoute } from '../../../app/navigation/navigationImpl';
 
@@ -42,11 +42,10 @@ afterEach(cleanup);
 describe('edit profile', () => {
   test('after sign-in, a profile with a name passes on to the location step and stores the name', async () => {
     await openScreen('editProfile', { fromSignUp: true });
-    await settle(10);
     // The location step then finds Priya's saved addresses and goes on by itself.
+    await waitFor(() => expect(stackNames()).toEqual(['bottomNavigation']));
     expect(net.of('user/updateuserprofile/')).toHaveLength(0);
     expect(net.of('milk/adduseraddress/', 'GET')).toHaveLength(1);
-    expect(stackNames()).toEqual(['bottomNavigation']);
     expect(sessionStoreProvider().userName).toBe('Priya Raman');
   });
 
@@ -149,9 +148,8 @@ describe('edit profile', () => {
 describe('location permission', () => {
   test('a user with saved addresses: the first becomes the address id and the shell opens alone', async () => {
     await openScreen('locationScreen');
-    await settle(10);
+    await waitFor(() => expect(stackNames()).toEqual(['bottomNavigation']));
     expect(sessionStoreProvider().addressId).toBe('1');
-    expect(stackNames()).toEqual(['bottomNavigation']);
     expect(geolocation.calls).toEqual([]);
   });
 

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { initI18n } from '../../../app/i18n';
 import { popWithResult } from '../../../app/navigation/navigationImpl';
+import { fakeBackPress } from '../../../core/platform/backPressFake';
+import { setBackPressAdapter } from '../../../core/ui/backDispatch';
 import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../account/__tests__/harness';
 import { cartBadgeText, judgeBackPress, tabForPosition } from '../shellLogic';
 
@@ -11,6 +13,9 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/te
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
 );
+
+const back = fakeBackPress();
+setBackPressAdapter(back);
 
 const MEMBER = { userId: '1', langId: '1', userName: 'Priya', addressId: '1' };
 const TOKEN = 'dev-token-user-1';
@@ -125,6 +130,37 @@ describe('bottom navigation', () => {
     net.offline.clear();
     fireEvent.press(screen.getByText('Ok'));
     await waitFor(() => expect(stackNames()).toEqual(['signUpScreen']));
+  });
+});
+
+describe('double back to exit', () => {
+  test('a red toast first; 1.5 s later the app closes; 2.5 s after a warning, another toast', async () => {
+    await openShell();
+    const now = jest.spyOn(Date, 'now');
+    const pressAt = async (t: number) => {
+      now.mockReturnValue(t);
+      await act(async () => void back.press());
+    };
+    const exits = back.exits;
+    await pressAt(100_000);
+    expect(screen.getByText('Double tap to Exit')).toBeTruthy();
+    expect(back.exits).toBe(exits);
+    await pressAt(101_500);
+    expect(back.exits).toBe(exits + 1);
+    await pressAt(110_000);
+    await pressAt(112_500);
+    expect(back.exits).toBe(exits + 1);
+    expect(stackNames()).toEqual(['bottomNavigation']);
+    now.mockRestore();
+  });
+
+  test('with a page over the shell, back pops that page and shows no toast', async () => {
+    await openShell();
+    fireEvent.press(await screen.findByTestId('category-1'));
+    await waitFor(() => expect(stackNames()).toEqual(['bottomNavigation', 'categories']));
+    await act(async () => void back.press());
+    await waitFor(() => expect(stackNames()).toEqual(['bottomNavigation']));
+    expect(screen.queryByText('Double tap to Exit')).toBeNull();
   });
 });
 

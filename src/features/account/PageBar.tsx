@@ -1,2 +1,0 @@
-// Moved to the kit; kept so older imports keep working.
-export * from '../../core/ui/PageBar';

@@ -1,0 +1,160 @@
+// The steps of the profile page: load the editable profile (and leave for the location step
+// when sign-up already has a name), pick a photo, save as one multipart form.
+import { useEffect, useRef, useState } from 'react';
+
+import { popRoute, pushNamedAndRemoveAll } from '../../app/navigation/navigation';
+import { errorText } from '../../core/net/errors';
+import type { FilePart, MultipartForm } from '../../core/net/types';
+import { imagePicker, type ImageSource, type PickedImage } from '../../core/platform/imagePicker';
+import { sessionStoreProvider } from '../../core/session/sessionStore';
+import type { TextController } from '../../core/ui/AppTextField';
+import { FixedTexts } from '../../core/ui/fixedTexts';
+import { showToast } from '../../core/ui/overlay';
+import { useMounted } from '../../core/ui/useMounted';
+import { useWrite } from '../../core/ui/useWrite';
+import type { JsonValue } from '../../data/json/reader';
+import { updateProfileProvider, userProfileProvider } from '../../data/providers/account';
+import { callEndpoint, invalidateEndpoint, isErrorAnswer } from '../../data/providers/frame';
+
+/** A profile value that must be a text. */
+function profileText(v: JsonValue, key: string): string {
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return v;
+}
+
+interface BankDetails {
+  accountNo: string;
+  accountHolderName: string;
+  ifscCode: string;
+  bankName: string;
+  branchName: string;
+}
+
+interface EditableProfile {
+  name: string;
+  mobile: string;
+  email: string;
+  image: string;
+  bank: BankDetails;
+}
+
+async function loadEditableProfile(): Promise<EditableProfile> {
+  const p = await callEndpoint(userProfileProvider, undefined);
+  const name = profileText(p.displayName, 'displayName');
+  await sessionStoreProvider().saveUserName(name);
+  return {
+    name,
+    mobile: p.mobileNumber,
+    email: profileText(p.emailId, 'emailId'),
+    bank: {
+      accountNo: profileText(p.accountNo, 'accountNo'),
+      accountHolderName: profileText(p.accountHolderName, 'accountHolderName'),
+      ifscCode: profileText(p.ifscCode, 'ifscCode'),
+      bankName: profileText(p.bankName, 'bankName'),
+      branchName: profileText(p.branchName, 'branchName'),
+    },
+    image: profileText(p.profileImage, 'profileImage'),
+  };
+}
+
+/** The form in the field order the backend reads; empty optional fields are left out. */
+function profileForm(picked: PickedImage | null, name: string, mobile: string, email: string, bank: BankDetails): MultipartForm {
+  const fields: [string, string | FilePart][] = [];
+  if (picked) fields.push(['profileImage', { uri: picked.uri, name: picked.name, type: 'application/octet-stream' }]);
+  fields.push(['displayName', name], ['mobileNumber', mobile]);
+  const optional: [string, string][] = [
+    ['accountHolderName', bank.accountHolderName],
+    ['accountNo', bank.accountNo],
+    ['ifscCode', bank.ifscCode],
+    ['bankName', bank.bankName],
+    ['branchName', bank.branchName],
+    ['emailId', email],
+  ];
+  for (const [k, v] of optional) if (v !== '') fields.push([k, v]);
+  return { fields };
+}
+
+export interface ProfileControllers {
+  name: TextController;
+  mobile: TextController;
+  email: TextController;
+}
+
+export function useEditProfile(fromSignUp: boolean, { name, mobile, email }: ProfileControllers) {
+  const alive = useMounted();
+  const write = useWrite();
+  // Bank details are never shown here; they go back unchanged with every save.
+  const bank = useRef<BankDetails>({ accountNo: '', accountHolderName: '', ifscCode: '', bankName: '', branchName: '' });
+  const [imageUrl, setImageUrl] = useState('');
+  const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    loadEditableProfile().then(
+      (values) => {
+        if (!alive()) return;
+        name.setText(values.name);
+        mobile.setText(values.mobile);
+        email.setText(values.email);
+        bank.current = values.bank;
+        setImageUrl(values.image);
+        setLoading(false);
+        if (values.name !== '' && fromSignUp) pushNamedAndRemoveAll('locationScreen');
+      },
+      (e: unknown) => {
+        if (alive()) setLoadError(errorText(e));
+      },
+    );
+    // One load per visit and per retry; the controllers' setters are stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt, fromSignUp]);
+
+  const retryLoad = () => {
+    setLoadError(null);
+    setLoading(true);
+    setAttempt((n) => n + 1);
+  };
+
+  const pickPhoto = (source: ImageSource) =>
+    // A refused permission or a failed pick leaves the photo as it was.
+    write.run(
+      async (isAlive) => {
+        const file = await imagePicker.pickImage(source, 70);
+        if (file && isAlive()) setPickedImage(file);
+      },
+      { errorToast: false },
+    );
+
+  const save = (validate: () => boolean) => {
+    if (loading || loadError !== null || !validate()) return;
+    void write.run(
+      async (isAlive) => {
+        let answer;
+        try {
+          answer = await callEndpoint(updateProfileProvider, profileForm(pickedImage, name.text, mobile.text, email.text, bank.current));
+        } catch (e) {
+          // Shown as an outcome toast, as the page always has.
+          showToast(errorText(e), { isSuccess: true });
+          return;
+        }
+        if (!isAlive()) return;
+        if (isErrorAnswer(answer)) {
+          showToast(FixedTexts.profileUpdateFailed, { isSuccess: false });
+          return;
+        }
+        if (fromSignUp) {
+          pushNamedAndRemoveAll('locationScreen');
+        } else {
+          popRoute();
+          void invalidateEndpoint(userProfileProvider);
+        }
+        showToast(answer.message, { isSuccess: true });
+      },
+      { errorToast: false },
+    );
+  };
+
+  return { imageUrl, pickedImage, loading, loadError, retryLoad, pickPhoto, save };
+}

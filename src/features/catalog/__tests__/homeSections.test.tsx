@@ -1,0 +1,169 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { initI18n } from '../../../app/i18n';
+import { toDisplayTime } from '../../../core/ui/helpers';
+import type { DeliverySession } from '../../../data/models/subscriptions';
+import { categoryProductListProvider } from '../../../data/providers/productList';
+import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../account/__tests__/harness';
+import { bannerPicture } from '../BannerCarousel';
+import { deliveryNoteText, deliverySlotsOf, walletChipAmount } from '../homeLogic';
+
+jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
+);
+
+const MEMBER = { userId: '1', langId: '1', userName: 'Priya', addressId: '1' };
+const TOKEN = 'dev-token-user-1';
+
+beforeAll(() => initI18n(null, ['en']));
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await seedSession(MEMBER, TOKEN);
+});
+afterEach(() => {
+  cleanup();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+const session = (name: string, slots: [string, string][]): DeliverySession => ({
+  deliverySessionId: 1,
+  deliverySession: name,
+  deliverySlot: slots.map(([fromTime, toTime]) => ({ fromTime, toTime })),
+});
+
+describe('home texts', () => {
+  test.each([
+    ['06:30:00', '06:30 AM'],
+    ['00:05:00', '12:05 AM'],
+    ['12:00:00', '12:00 PM'],
+    ['19:00:00', '07:00 PM'],
+  ])('%s shows as %s', (time, shown) => {
+    expect(toDisplayTime(time)).toBe(shown);
+  });
+
+  test.each(['6:30', '25:00:00', ''])('"%s" is not a time', (time) => {
+    expect(() => toDisplayTime(time)).toThrow();
+  });
+
+  test('morning and evening sessions give the delivery note', () => {
+    const slots = deliverySlotsOf([session('Morning', [['06:00:00', '08:00:00']]), session('Evening', [['17:00:00', '19:00:00']])]);
+    expect(deliveryNoteText(slots)).toBe(
+      'Cow milk will be delivered in the Morning, Evening slots ( 06:00 AM to 07:00 PM ) as a seperate delivery.',
+    );
+  });
+
+  test.each([
+    ['a single session without slots', [session('Morning', [])]],
+    ['no sessions', []],
+  ])('%s hides the note', (_name, sessions) => {
+    expect(deliveryNoteText(deliverySlotsOf(sessions))).toBeNull();
+  });
+
+  test.each([
+    [249.5, '250'],
+    [249.49, '249'],
+    [0, '0'],
+    [-2.5, '-3'],
+  ])('a wallet balance of %p shows ₹ %s', (balance, shown) => {
+    expect(walletChipAmount(balance)).toBe(shown);
+  });
+
+  test('a banner without its own picture shows its offer picture', () => {
+    expect(bannerPicture({ bannerImg: '', offersImg: 'o.png' })).toBe('o.png');
+    expect(bannerPicture({ bannerImg: 'b.png', offersImg: 'o.png' })).toBe('b.png');
+  });
+});
+
+const categoriesJson = (n: number) =>
+  `[${Array.from({ length: n }, (_, i) => `{"languageId":1,"categoryId":${i + 1},"categoryName":"C${i + 1}","categoryDesc":"","CategoryImg":""}`).join(',')}]`;
+const tiles = () => screen.queryAllByTestId(/^category-\d+$/).length;
+
+async function openHome() {
+  await openScreen('bottomNavigation');
+  await screen.findByTestId('home-screen');
+  await settle();
+}
+
+describe('categories section', () => {
+  test('4 categories: no view-all button and 4 tiles', async () => {
+    net.force('milk/getCategory/', 200, categoriesJson(4));
+    await openHome();
+    await waitFor(() => expect(tiles()).toBe(4));
+    expect(screen.queryByTestId('categories-toggle')).toBeNull();
+  });
+
+  test('5 categories: view all shows 5 and view less; again shows 4', async () => {
+    net.force('milk/getCategory/', 200, categoriesJson(5));
+    await openHome();
+    await waitFor(() => expect(tiles()).toBe(4));
+    expect(screen.getByText('View All')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('categories-toggle'));
+    expect(tiles()).toBe(5);
+    expect(screen.getByText('View Less')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('categories-toggle'));
+    expect(tiles()).toBe(4);
+  });
+
+  test('a tile opens its category with its id and name', async () => {
+    await openHome();
+    fireEvent.press(await screen.findByTestId('category-2'));
+    await waitFor(() => expect(stackNames()).toEqual(['bottomNavigation', 'categories']));
+    expect(topArgs()).toEqual({ categoryId: 2, categoryName: 'Curd & Yogurt' });
+  });
+
+  test('an empty banner list hides the carousel and its dots', async () => {
+    net.force('milk/getbannersandoffers/', 200, '[]');
+    await openHome();
+    expect(screen.queryByTestId('banner-carousel')).toBeNull();
+  });
+});
+
+describe('category products', () => {
+  async function openCategory(id = 1) {
+    await openScreen('categories', { categoryId: id, categoryName: 'Milk' });
+    await screen.findByTestId('category-screen');
+    await settle();
+  }
+
+  test('the grid asks for the category as text; the view-cart bar appears after an add', async () => {
+    await openCategory(1);
+    const page = net.of('milk/getproducts/')[0];
+    expect(page.query).toEqual([['user_id', '1'], ['page', '1'], ['category_id', '1']]);
+    expect(screen.queryByTestId('category-view-cart')).toBeNull();
+    const first = categoryProductListProvider.getState().items[0].productId;
+    fireEvent.press(screen.getByTestId(`product-card-${first}-add`));
+    await settle();
+    fireEvent.press(await screen.findByTestId('category-view-cart'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('cardScreen'));
+  });
+
+  test('no products: the "no products" view and no pager', async () => {
+    net.force('milk/getproducts/', 200, '{"count":0,"next":null,"previous":null,"page":1,"per_page":10,"total_pages":0,"results":[]}');
+    await openCategory(1);
+    expect(screen.getByText('No products found')).toBeTruthy();
+    expect(screen.queryByTestId('category-grid')).toBeNull();
+  });
+
+  test('a guest sees the grid without a user id, and no cart count is asked for', async () => {
+    await seedSession({ langId: '1' });
+    await openCategory(1);
+    expect(net.of('milk/getproducts/')[0].query).toEqual([['page', '1'], ['category_id', '1']]);
+    expect(screen.getByTestId('category-grid')).toBeTruthy();
+    expect(net.of('cart/mycartcount/')).toHaveLength(0);
+  });
+
+  test('opening category B after A never shows A’s products', async () => {
+    await openCategory(1);
+    const a = categoryProductListProvider.getState().items.map((p) => p.productId);
+    cleanup();
+    await seedSession(MEMBER, TOKEN);
+    await openCategory(2);
+    const b = categoryProductListProvider.getState().items.map((p) => p.productId);
+    expect(b.some((id) => a.includes(id))).toBe(false);
+  });
+});
