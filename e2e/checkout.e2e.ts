@@ -121,6 +121,18 @@ test.describe('the cart', () => {
     expect((await placedOrders())[0].deliveryinstructionId).toBe('3');
   });
 
+  test('a bill refused for the address offers the address list and is asked for again on return', async ({ page }) => {
+    await fillCart([[TONED_MILK, 1]]);
+    await devBackend.force({ path: 'cart/getcartsummary/', status: 400, body: '{"status":400,"message":"Sorry, we do not deliver to this address yet"}' });
+    await openApp(page, { ...member, route: 'cardScreen' });
+    await expect(visibleTestId(page, 'cart-address-refused-message')).toHaveText('Sorry, we do not deliver to this address yet', { timeout: 10_000 });
+    await visibleTestId(page, 'cart-go-to-address').click();
+    await expectTopRoute(page, 'myAddress');
+    await visibleTestId(page, 'page-bar-back').click();
+    await expect(visibleTestId(page, 'cart-bill')).toBeVisible();
+    expect(await devBackend.requests('cart/getcartsummary/')).toHaveLength(2);
+  });
+
   test('another address from the address list reloads the bill for it and keeps the coupon', async ({ page }) => {
     await fillCart([[COW_GHEE, 1]]);
     await openCart(page);
@@ -156,6 +168,7 @@ test.describe('coupons', () => {
     await openCart(page);
     await visibleTestId(page, 'cart-coupon').click();
     await expect(visibleTestId(page, 'coupon-sheet-offer-2')).toContainText('10%  discount on orders above ₹ 199');
+    await page.screenshot({ path: '/work/shared/screens/checkout-coupon-sheet.png' });
     await visibleTestId(page, 'coupon-sheet-offer-2').click();
     // 10 % of the payable 426.
     await expect(visibleTestId(page, 'bill-coupon-value')).toHaveText('- ₹ 42.60');
@@ -209,7 +222,7 @@ test.describe('coupons', () => {
 });
 
 test.describe('placing the order', () => {
-  test('paid wholly by the wallet: no payment method, then the order-placed screen, which leads home alone', async ({ page }) => {
+  test('paid wholly by the wallet: no payment method, then the order-placed screen, which ignores back and leads home alone', async ({ page }) => {
     await fillCart([[TONED_MILK, 3]]);
     await openCart(page);
     await visibleTestId(page, 'cart-wallet').click();
@@ -223,6 +236,9 @@ test.describe('placing the order', () => {
     expect(order.paymentGatewayId).toBeUndefined();
     await expect(visibleTestId(page, 'loader-barrier')).toHaveCount(0);
 
+    await page.goBack();
+    await expect(visibleTestId(page, 'order-placed')).toBeVisible();
+    await expectTopRoute(page, 'paymentSuccess');
     await visibleTestId(page, 'order-placed-home').click();
     await expectTopRoute(page, 'bottomNavigation');
     expect((await routeStack(page)).map((r) => r.name)).toEqual(['bottomNavigation']);
@@ -256,8 +272,11 @@ test.describe('placing the order', () => {
     await fillCart([[COW_GHEE, 1]]);
     await openCart(page);
     await chooseGateway(page, '2');
+    await visibleTestId(page, 'cart-payment').screenshot({ path: '/work/shared/screens/checkout-payment-section.png' });
+    await visibleTestId(page, 'cart-bill').screenshot({ path: '/work/shared/screens/checkout-bill.png' });
     await visibleTestId(page, 'cart-proceed').click();
     await expect(page.getByTestId('test-checkout')).toBeVisible();
+    await page.screenshot({ path: '/work/shared/screens/checkout-test-checkout.png' });
     const openings = await page.evaluate(() => (globalThis as { __pellumoCheckouts?: unknown[] }).__pellumoCheckouts);
     expect(openings).toEqual([
       {
@@ -297,7 +316,7 @@ test.describe('placing the order', () => {
     await expectTopRoute(page, 'cardScreen');
   });
 
-  test('Cashfree: pays through the session, and a rejected session counts as a failed payment', async ({ page }) => {
+  test('Cashfree: the checkout gets the order\'s session and theme; a result for another order is ignored', async ({ page }) => {
     await fillCart([[COW_GHEE, 1]]);
     await openCart(page);
     await chooseGateway(page, '1');
@@ -315,9 +334,23 @@ test.describe('placing the order', () => {
     await page.getByTestId('test-checkout-other-order').click();
     await expect(page.getByTestId('test-checkout')).toHaveCount(0);
     await expect(visibleTestId(page, 'loader-barrier')).toHaveCount(1);
+    // The result for another order was ignored: nothing reported, the cart still waits.
     expect(await reports()).toEqual([]);
-    // The result for another order was ignored; the real one has not come yet. A reload ends it.
-    await page.reload();
+  });
+
+  test('Cashfree: a verified payment is reported and ends on the order-placed screen', async ({ page }) => {
+    await fillCart([[COW_GHEE, 1]]);
+    await openCart(page);
+    await chooseGateway(page, '1');
+    await visibleTestId(page, 'cart-proceed').click();
+    await page.getByTestId('test-checkout-pay').click();
+    await expectTopRoute(page, 'paymentSuccess');
+    const [report] = await reports();
+    expect(report.query).toEqual([
+      ['order_id', '1002'],
+      ['payment_order_id', 'order_devcf_1'],
+    ]);
+    expect(report.body).toEqual({ transactionStatus: '1', transactionResponse: 'Success', statusId: '13' });
   });
 
   test('Cashfree with a session id the SDK rejects reports a failed payment', async ({ page }) => {

@@ -6,7 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteArgs } from '../../app/navigation/navigation';
 import { AppForm, useAppForm } from '../../core/ui/AppTextField';
-import { AppButton, AppColors, AppLoader, AppTextStyles, PageBar, Spacing } from '../../core/ui';
+import { errorText as failureText } from '../../core/net/errors';
+import { AppButton, AppColors, AppLoader, AppTextStyles, ErrorView, PageBar, Spacing } from '../../core/ui';
 import { adminSettingsProvider } from '../../data/providers/settings';
 import { useEndpoint } from '../../data/providers/frame';
 import { PinField } from './PinField';
@@ -39,7 +40,8 @@ export function OtpVerificationScreen() {
 
   let body;
   if (settings.isPending) body = <AppLoader />;
-  else if (settings.isError) body = <Text testID="otp-error">{errorText}</Text>;
+  // Without the settings there are no code cells: the failure and a retry, never a blank page.
+  else if (settings.isError) body = <ErrorView testID="otp-settings-error" message={failureText(settings.error)} onRetry={() => void settings.refetch()} />;
   else
     body = (
       <AppForm form={form}>

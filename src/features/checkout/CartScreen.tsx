@@ -16,7 +16,6 @@ import {
   ErrorView,
   FixedTexts,
   Icon,
-  ImageChoiceTile,
   ImagePlaceholder,
   PageBar,
   QuantityStepper,
@@ -26,10 +25,11 @@ import {
 } from '../../core/ui';
 import { toFixedText } from '../../data/json/numbers';
 import type { CartItem } from '../../data/models/cart';
-import { deliveryInstructionsProvider, offerCodesProvider } from '../../data/providers/checkout';
+import { offerCodesProvider } from '../../data/providers/checkout';
 import { errorText, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
 import { ViewCartBar } from '../catalog/ViewCartBar';
 import { BillCard } from './BillCard';
+import { DeliveryInstructionsCard } from './DeliveryInstructionsCard';
 import { CouponTile, openCouponSheet } from './CouponSheet';
 import { PaymentMethodSection } from './payment/PaymentMethodSection';
 import { useCart } from './useCart';
@@ -38,7 +38,6 @@ export function CartScreen() {
   const { t } = useTranslation();
   const route = useRoute();
   const cart = useCart();
-  const instructions = useEndpoint(deliveryInstructionsProvider, undefined, { enabled: cart.userId !== '' });
   const offers = useEndpoint(offerCodesProvider, undefined, { enabled: cart.userId !== '' });
   const { bill, lines, payable, summary } = cart;
   const lineList = lines.data;
@@ -89,27 +88,7 @@ export function CartScreen() {
             </View>
           </Pressable>
         ) : null}
-        {instructions.isPending ? (
-          <AppLoader testID="cart-instructions-loader" />
-        ) : instructions.isError ? (
-          <ErrorView testID="cart-instructions-error" message={errorText(instructions.error)} onRetry={() => void instructions.refetch()} />
-        ) : (
-          <View style={styles.card}>
-            <Text style={styles.title}>{t('deliveryInstructions')}</Text>
-            <View style={styles.wrap}>
-              {instructions.data.map((d) => (
-                <ImageChoiceTile
-                  key={d.deliveryINstructionId}
-                  testID={`cart-instruction-${d.deliveryINstructionId}`}
-                  imageUrl={d.iconPath}
-                  label={d.deliveryInstructions}
-                  selected={d.deliveryINstructionId === cart.instructionId}
-                  onTap={() => cart.selectInstruction(d.deliveryINstructionId)}
-                />
-              ))}
-            </View>
-          </View>
-        )}
+        <DeliveryInstructionsCard selectedId={cart.instructionId} onSelect={cart.selectInstruction} />
         <BillCard summary={summary} payable={payable} coupon={cart.coupon} />
       </ScrollView>
     );
@@ -217,7 +196,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: AppColors.lightGrey },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   spread: { justifyContent: 'space-between' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   tile: { flexDirection: 'row', gap: Spacing.md, paddingVertical: Spacing.sm },
   picture: { width: 100, height: 100, borderRadius: 12, overflow: 'hidden' },
   tileText: { flex: 1, gap: Spacing.xs, justifyContent: 'space-between' },

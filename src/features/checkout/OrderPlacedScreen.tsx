@@ -1,11 +1,10 @@
 // Confirms a placed order or subscription. It is left only through its two buttons, both
 // ending with the home shell alone on the stack; the back action does nothing here.
-import { useEffect } from 'react';
-import { BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { pushForResult, pushNamedAndRemoveAll, useRouteArgs } from '../../app/navigation/navigation';
-import { AppButton, AppColors, AppTextStyles, Spacing } from '../../core/ui';
+import { AppButton, AppColors, AppTextStyles, Spacing, useBackHandler } from '../../core/ui';
 import { LottieAsset } from '../../core/ui/LottieAsset';
 
 export function OrderPlacedScreen() {
@@ -13,10 +12,7 @@ export function OrderPlacedScreen() {
   const { id, orderNo, isSubscription } = useRouteArgs<'paymentSuccess'>();
   const { height } = useWindowDimensions();
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, []);
+  useBackHandler(() => true);
 
   const backToHome = () => pushNamedAndRemoveAll('bottomNavigation');
   const openDetails = async () => {

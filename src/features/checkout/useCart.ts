@@ -242,11 +242,14 @@ export function useCart() {
     void invalidateEndpoint(cartCountProvider);
   };
 
-  const delayedClose = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The half-second loader of a plus: ended at once when the cart goes first.
+  const delayedClose = useRef<{ timer: ReturnType<typeof setTimeout>; close: () => void } | null>(null);
   useEffect(
     () => () => {
-      // Leaving the cart ends the half-second loader of a plus at once.
-      if (delayedClose.current) clearTimeout(delayedClose.current);
+      const pending = delayedClose.current;
+      if (!pending) return;
+      clearTimeout(pending.timer);
+      pending.close();
     },
     [],
   );
@@ -254,7 +257,7 @@ export function useCart() {
   const increase = (line: CartItem) => {
     setCoupon(noCoupon);
     void write.run(
-      async () => {
+      async (isAlive) => {
         const close = openLoader();
         try {
           await callEndpoint(updateCartProvider, cartLineRequest(userId, line.productId, line.qty + 1));
@@ -263,19 +266,15 @@ export function useCart() {
           close();
           throw e;
         }
+        if (!isAlive()) {
+          close();
+          return;
+        }
         const timer = setTimeout(() => {
           delayedClose.current = null;
           close();
         }, 500);
-        delayedClose.current = timer;
-        const cancel = delayedClose;
-        // Closed at once when the screen goes before the half second is over.
-        void Promise.resolve().then(() => {
-          if (!alive() && cancel.current === timer) {
-            clearTimeout(timer);
-            close();
-          }
-        });
+        delayedClose.current = { timer, close };
       },
       { loader: false },
     );

@@ -197,6 +197,14 @@ describe('OTP verification', () => {
     expect(screen.getByTestId('otp-error')).toHaveTextContent(/internet/);
   });
 
+  test('unreadable settings show their failure with a retry that loads the code cells', async () => {
+    net.force('milk/getadminsettings/', 200, '{"otpLength":"4"}');
+    await openScreen('verifyOtp', { mobileNumber: '9123456780', referralCode: '', resetTime: inSeconds(120) });
+    expect((await screen.findByTestId('otp-settings-error-message')).props.children).not.toBe('');
+    fireEvent.press(screen.getByTestId('otp-settings-error-retry'));
+    await screen.findByTestId('otp-input');
+  });
+
   test('a failed push-token upload still leads on to edit profile', async () => {
     await requestOtp();
     await openOtp(inSeconds(120));

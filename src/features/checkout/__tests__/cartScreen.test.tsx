@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { currentStack, openRoute, popRoute } from '../../../app/navigation/navigationImpl';
 import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
 import { isLoaderOpen, overlaySnapshot } from '../../../core/ui/overlayStore';
 import { addToCartProvider, cartLineRequest, updateCartProvider } from '../../../data/providers/cart';
@@ -73,6 +74,17 @@ test('plus keeps the loader for half a second after the refetch; leaving ends it
     await jest.advanceTimersByTimeAsync(450);
   });
   expect(isLoaderOpen()).toBe(false);
+
+  fireEvent.press(within(screen.getByTestId('cart-line-1-qty')).getAllByRole('button').at(-1)!);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+  expect(isLoaderOpen()).toBe(true);
+  await act(async () => openRoute('homeScreen', undefined, 'replace'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+  expect(isLoaderOpen()).toBe(false);
 });
 
 test('minus on one piece asks first; cancelling keeps the line but drops the coupon', async () => {
@@ -120,4 +132,22 @@ test('a second tap on proceed while the first runs places one order', async () =
   expect(net.of('cart/placeorders/')).toHaveLength(1);
   expect(stackNames().at(-1)).toBe('paymentSuccess');
   expect(isLoaderOpen()).toBe(false);
+});
+
+describe('order-placed screen', () => {
+  test.each([
+    [false, 'Thank you! Your order has been placed successfully.', 'View order details', 'orderDetails', { orderId: '55' }],
+    [true, 'Thank you! Your subscription has been placed successfully.', 'View subscription details', 'orderDetailsSubs', { subscriptionId: '55' }],
+  ])('subscription %s: its texts, its details, and back from them lands on the home shell alone', async (isSubscription, text, button, route, args) => {
+    await openScreen('paymentSuccess', { id: '55', orderNo: 'PM55', isSubscription });
+    expect(await screen.findByTestId('order-placed-number')).toHaveTextContent('PM55');
+    expect(screen.getByTestId('order-placed-text')).toHaveTextContent(text);
+    fireEvent.press(screen.getByText(button));
+    await settle();
+    expect(stackNames().at(-1)).toBe(route);
+    expect(currentStack().at(-1)?.args).toMatchObject(args);
+    await act(async () => popRoute());
+    await settle();
+    expect(stackNames()).toEqual(['bottomNavigation']);
+  });
 });

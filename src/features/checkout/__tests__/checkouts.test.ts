@@ -7,7 +7,15 @@ import { AdminSettings } from '../../../data/models/settings';
 import { gatewayKeyProvider } from '../../../data/providers/selection';
 import { cleanup, net, seedSession, settle } from '../../account/__tests__/harness';
 import { paymentCheckouts, razorpayOptions } from '../payment/gatewayCheckouts';
-import { onOrderPaymentFailed, onOrderPaymentSuccess, type PayingScreen } from '../payment/paymentResults';
+import {
+  onOrderPaymentFailed,
+  onOrderPaymentSuccess,
+  onSubscriptionPaymentFailed,
+  onSubscriptionPaymentSuccess,
+  onWalletPaymentFailed,
+  onWalletPaymentSuccess,
+  type PayingScreen,
+} from '../payment/paymentResults';
 
 jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('../../../core/platform/gateways', () => ({ paymentGatewaySdks: require('../../../core/platform/gatewaysFake').fakeGatewaySdks() }));
@@ -178,5 +186,56 @@ describe('order payment reports', () => {
     expect(net.of(UPDATE)).toHaveLength(1);
     expect(s.closeLoader).not.toHaveBeenCalled();
     expect(pushNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('subscription and top-up reports', () => {
+  const sub = { placedSubscriptionId: '301', paymentOrderId: 'order_devrzp_7', subscriptionTransactionId: '71', orderNo: 'SUB301', couponDiscount: 12.5 };
+  const topUp = { walletHistoryId: '6', paymentOrderId: 'order_devcf_4' };
+  const SUB = 'cart/updatesubscriptionorders/';
+  const WALLET = 'wallet/updatewalletmoney/';
+  const subAnswer = '{"subscriptionId":301,"orderNo":"SUB301","transactionResponse":"Success","statusId":13,"deliveryAddress":"x","paymentMethodId":2,"transactionStatus":1,"isActive":true}';
+  const walletAnswer = '[]';
+
+  test('a paid subscription opens the order-placed screen with the subscription id', async () => {
+    net.force(SUB, 200, subAnswer);
+    const closeLoader = jest.fn();
+    await onSubscriptionPaymentSuccess(sub, { alive: () => true, closeLoader });
+    expect(JSON.parse(net.of(SUB)[0].body)).toEqual({
+      transactionStatus: '1',
+      transactionResponse: 'Success',
+      statusId: '13',
+      isActive: 'true',
+      totalDiscountAmount: '13',
+    });
+    expect(closeLoader).toHaveBeenCalledTimes(1);
+    expect(pushNamed).toHaveBeenCalledWith('paymentSuccess', { id: '301', orderNo: 'SUB301', isSubscription: true });
+  });
+
+  test.each([
+    ['subscription', () => onSubscriptionPaymentFailed(sub, { alive: () => true, closeLoader: jest.fn() }), SUB, { transactionStatus: '2', transactionResponse: 'Failed', statusId: '2' }],
+    ['top-up', () => onWalletPaymentFailed(topUp, { alive: () => true, closeLoader: jest.fn(), closeTopUp: jest.fn() }), WALLET, { transactionStatus: '2', transactionResponse: 'Failed' }],
+  ])('a failed %s payment is reported with "2" and shows the failure dialog', async (_name, run, path, body) => {
+    await run();
+    expect(JSON.parse(net.of(path)[0].body)).toMatchObject(body);
+    expect(showInfoDialog).toHaveBeenCalledTimes(1);
+    expect(pushNamed).not.toHaveBeenCalled();
+  });
+
+  test('a top-up closes the loader and the top-up dialog on success, and only the loader when the report is refused', async () => {
+    net.force(WALLET, 200, walletAnswer);
+    const ok = { alive: () => true, closeLoader: jest.fn(), closeTopUp: jest.fn() };
+    await onWalletPaymentSuccess(topUp, ok);
+    expect(net.of(WALLET)[0].query).toEqual([
+      ['userWalletHistoryId', '6'],
+      ['payment_order_id', 'order_devcf_4'],
+    ]);
+    expect([ok.closeLoader.mock.calls.length, ok.closeTopUp.mock.calls.length]).toEqual([1, 1]);
+
+    net.force(WALLET, 400, '{"status":400,"message":"Top-up not found"}');
+    const refused = { alive: () => true, closeLoader: jest.fn(), closeTopUp: jest.fn() };
+    await onWalletPaymentSuccess(topUp, refused);
+    expect([refused.closeLoader.mock.calls.length, refused.closeTopUp.mock.calls.length]).toEqual([1, 0]);
+    expect(showInfoDialog).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'Top-up not found' }));
   });
 });
