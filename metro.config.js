@@ -1,9 +1,23 @@
 // Modules run when first used rather than all at start-up, so the splash paints sooner.
+// The app's icon sets resolve to ones carrying only the glyphs the icon table names
+// (src/core/ui/iconSubsets), instead of the fonts' whole glyph maps.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+const appSource = path.join(__dirname, 'src') + path.sep;
+const iconSubsets = {
+  '@expo/vector-icons/MaterialIcons': path.join(__dirname, 'src/core/ui/iconSubsets/MaterialIcons.ts'),
+  '@expo/vector-icons/MaterialCommunityIcons': path.join(__dirname, 'src/core/ui/iconSubsets/MaterialCommunityIcons.ts'),
+};
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const subset = iconSubsets[moduleName];
+  if (subset && context.originModulePath.startsWith(appSource)) return { type: 'sourceFile', filePath: subset };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

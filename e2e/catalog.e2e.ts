@@ -11,24 +11,19 @@ import {
   expectTopRoute,
   navigateTo,
   openApp,
+  openHome,
   queryValue,
   routeStack,
+  scrollToEnd,
+  seededMember,
   test,
   visibleTestId,
   type SessionSeed,
 } from './support';
 
-const member: SessionSeed = { userId: '1', token: 'dev-token-user-1', userName: 'Priya', addressId: '1', langId: '1', locale: 'en' };
+const member: SessionSeed = { ...seededMember, locale: 'en' };
 const guest: SessionSeed = { langId: '1', locale: 'en' };
 const SCREENS = '/work/shared/screens';
-
-async function openHome(page: Page, seed: SessionSeed): Promise<void> {
-  await page.clock.install();
-  await openApp(page, seed);
-  await page.clock.runFor(3100);
-  await expectTopRoute(page, 'bottomNavigation');
-  await expect(visibleTestId(page, 'home-screen')).toBeVisible();
-}
 
 /** Opens `route` over whatever the splash routes to (guests land on sign-up). */
 async function openOver(page: Page, seed: SessionSeed, route: string, args?: unknown): Promise<void> {
@@ -46,14 +41,6 @@ async function favourite(ids: number[]): Promise<void> {
     const res = await fetch(`${backendOrigin}${apiPrefix}milk/favourites/?user_id=1&product_id=${id}`, { method: 'POST' });
     expect(res.ok).toBe(true);
   }
-}
-
-async function scrollToEnd(page: Page, testId: string): Promise<void> {
-  await visibleTestId(page, testId).evaluate((el) => {
-    const scroller = [el, ...Array.from(el.querySelectorAll('div'))].find((d) => d.scrollHeight > d.clientHeight + 1) ?? el;
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
 }
 
 const pages = async (path: string) => (await devBackend.requests(path)).map((r) => queryValue(r, 'page'));
@@ -148,7 +135,7 @@ test.describe('a member', () => {
     await expect(visibleTestId(page, 'product-card-11')).toHaveCount(0);
   });
 
-  test('details from a home card: pictures, cart controls, the cart bar, and the back arrow hands the state to the card', async ({ page }) => {
+  test('details from a home card: pictures, cart controls, the cart bar, and browser Back hands the state to the card', async ({ page }) => {
     await openHome(page, member);
     await visibleTestId(page, 'product-tile-1').click();
     await expectTopRoute(page, 'productDetails');
@@ -173,9 +160,17 @@ test.describe('a member', () => {
     await expect(page.getByTestId('toast')).toHaveText('Added to favourites');
     await expect(visibleTestId(page, 'details-heart-on')).toBeVisible();
 
-    await expect(visibleTestId(page, 'view-cart-bar')).toBeVisible();
+    // The cart bar opens the cart; back on details the product is read again.
+    const reads = (await devBackend.requests('milk/getproductdetails/')).length;
+    await visibleTestId(page, 'view-cart-bar').click();
+    await expectTopRoute(page, 'cardScreen');
+    await page.goBack();
+    await expectTopRoute(page, 'productDetails');
+    await expect.poll(async () => (await devBackend.requests('milk/getproductdetails/')).length).toBe(reads + 1);
+    await expect(visibleTestId(page, 'details-stepper-text')).toHaveText('2');
 
-    await visibleTestId(page, 'details-bar-back').click();
+    // Browser Back hands "2+true" to the home card.
+    await page.goBack();
     await expectTopRoute(page, 'bottomNavigation');
     await expect(visibleTestId(page, 'product-card-1-qty-text')).toHaveText('2');
     await expect(visibleTestId(page, 'product-card-1-heart-on')).toBeVisible();

@@ -59,6 +59,19 @@ async function reports(): Promise<{ query: [string, string][]; body: Record<stri
 }
 
 test.describe('the cart', () => {
+  test('lines added at home show in the cart tab, which has no back arrow', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, member);
+    await page.clock.runFor(3100);
+    await expectTopRoute(page, 'bottomNavigation');
+    await visibleTestId(page, `product-card-${TONED_MILK}-add`).click();
+    await expect(visibleTestId(page, 'nav-cart-badge')).toHaveText('1');
+    await visibleTestId(page, 'nav-cart').click();
+    await expect(visibleTestId(page, `cart-line-${TONED_MILK}`)).toBeVisible();
+    await expect(visibleTestId(page, 'cart-bar-back')).toHaveCount(0);
+    await expect(payable(page)).toHaveText('₹ 48');
+  });
+
   test('address, lines, bill and payable; plus, minus and delete refetch the lines and the bill', async ({ page }) => {
     await fillCart([
       [TONED_MILK, 2],

@@ -21,9 +21,7 @@ const blocked: SessionSeed = { userId: '2', token: 'dev-token-user-2', userName:
 const guest: SessionSeed = { langId: '1' };
 
 async function openHome(page: Page, seed: SessionSeed): Promise<void> {
-  await page.clock.install();
   await openApp(page, seed);
-  await page.clock.runFor(3100);
   // A guest comes through the sign-up page's "skip now".
   if (seed.userId === undefined) {
     await expectTopRoute(page, 'signUpScreen');

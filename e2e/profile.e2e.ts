@@ -125,8 +125,12 @@ test.describe('referral', () => {
 });
 
 test.describe('notifications', () => {
-  test('pages to the end and marks everything seen once per opening', async ({ page }) => {
-    await openApp(page, { ...member, route: 'notification' });
+  test('opened from the home bell, pages to the end and marks everything seen once per opening', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, member);
+    await page.clock.runFor(3100);
+    await expectTopRoute(page, 'bottomNavigation');
+    await visibleTestId(page, 'home-bell').click();
     await expectTopRoute(page, 'notification');
     await expect(visibleTestId(page, 'notification-0')).toContainText('Order delivered');
     await expect(visibleTestId(page, 'notification-0-date')).toHaveText('25 Mar 2025 - 06:30 AM');

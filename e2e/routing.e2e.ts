@@ -1,4 +1,20 @@
-import { expect, expectTopRoute, navigateTo, openApp, routeStack, SPLASH_ID, test, type SessionSeed } from './support';
+import type { Page } from '@playwright/test';
+
+import { STATIC_SPLASH_ID } from '../src/core/ui/splashLook';
+import {
+  devBackend,
+  expect,
+  expectTopRoute,
+  navigateTo,
+  openApp,
+  routeStack,
+  SPLASH_ID,
+  SPLASH_MS,
+  test,
+  visibleTestId,
+  type SessionSeed,
+} from './support';
+
 
 const rows: { title: string; seed: SessionSeed; route: string; args?: unknown }[] = [
   { title: 'fresh install', seed: {}, route: 'languages', args: { from: 'Splash' } },
@@ -28,25 +44,78 @@ test.describe('start routing', () => {
   }
 
   test('the splash holds for three seconds', async ({ page }) => {
-    await openApp(page, { langId: '1' });
-    const shownAt = Date.now();
-    await page.waitForTimeout(2300);
+    await openApp(page, { langId: '1', splash: 'hold' });
+    // The clock also runs on its own: a margin for the moments the test itself takes.
+    await page.clock.runFor(2000);
     expect((await routeStack(page)).map((r) => r.name)).toEqual(['splash']);
+    await page.clock.runFor(1100);
     await expectTopRoute(page, 'signUpScreen');
-    const elapsed = Date.now() - shownAt;
-    expect(elapsed).toBeGreaterThanOrEqual(2300);
-    expect(elapsed).toBeLessThan(5000);
   });
 
   test('a page opened over the splash stays; the splash replaces only itself', async ({ page }) => {
-    await openApp(page, { langId: '1' });
+    await openApp(page, { langId: '1', splash: 'hold' });
     await navigateTo(page, 'notification');
+    await page.clock.runFor(SPLASH_MS);
     await expect.poll(async () => (await routeStack(page)).map((r) => r.name), { timeout: 10_000 }).toEqual([
       'signUpScreen',
       'notification',
     ]);
   });
+
+  test('a fresh install reads the language list once: during the splash, joined by the list', async ({ page }) => {
+    await openApp(page, { splash: 'hold' });
+    await expect.poll(async () => (await devBackend.requests('milk/getlanguages/')).length).toBe(1);
+    await page.clock.runFor(SPLASH_MS);
+    await expect(visibleTestId(page, 'language-row-1')).toBeVisible();
+    expect(await devBackend.requests('milk/getlanguages/')).toHaveLength(1);
+  });
 });
+
+test.describe('splash handoff', () => {
+  // The page paints its own splash before any script; the app's splash takes over from it.
+  test('the frames before and after the handoff are the same', async ({ page, context }) => {
+    const before = await context.newPage();
+    await before.route('**/*.js', (r) => r.abort());
+    await before.goto('/');
+    await expect(before.locator(`#${STATIC_SPLASH_ID}`)).toBeVisible();
+    const pageSplash = await before.screenshot();
+    await before.close();
+
+    await openApp(page, { splash: 'hold' });
+    await expect(page.locator(`#${STATIC_SPLASH_ID}`)).toHaveCount(0);
+    const appSplash = await page.screenshot();
+    await page.screenshot({ path: '/work/shared/screens/shell-splash.png' });
+    expect(await differingPixels(page, pageSplash, appSplash)).toBeLessThan(0.005);
+  });
+});
+
+/** The share of pixels whose colour differs noticeably between two screenshots. */
+async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([x, y]) => {
+      const load = async (b64: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        return ctx.getImageData(0, 0, img.width, img.height).data;
+      };
+      const [p, q] = await Promise.all([load(x), load(y)]);
+      if (p.length !== q.length) return 1;
+      let differing = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        const d = Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]);
+        if (d > 48) differing++;
+      }
+      return differing / (p.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
 
 test.describe('title and unknown routes', () => {
   test('the document title is "Pellumo Milk" on every screen', async ({ page }) => {

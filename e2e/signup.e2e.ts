@@ -83,7 +83,7 @@ test('a new customer signs up, finds a place by search, saves the first address 
   await visibleTestId(page, 'place-search-row-0').click();
   await expect(visibleTestId(page, 'place-search')).toHaveCount(0);
   await expect.poll(async () => (await devBackend.requests('maps/api/geocode/json')).length).toBeGreaterThan(0);
-  await page.waitForTimeout(1200); // the camera's flight
+  await page.clock.runFor(1200); // the camera's flight
   await visibleTestId(page, 'map-confirm').click();
   await expectTopRoute(page, 'addAddress');
 

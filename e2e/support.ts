@@ -59,6 +59,8 @@ export async function seedSession(page: Page, seed: SessionSeed): Promise<void> 
 
 /** The splash's test id; it shows for three seconds on every cold start. */
 export const SPLASH_ID = 'splash';
+/** The splash's wait, with a margin. */
+export const SPLASH_MS = 3100;
 
 export interface OpenOptions extends SessionSeed {
   /** Open this route name at once on top of the splash (the splash routes underneath). */
@@ -66,14 +68,52 @@ export interface OpenOptions extends SessionSeed {
   args?: unknown;
   /** How to open `route`; "removeAll" leaves it as the only route. */
   mode?: 'push' | 'replace' | 'removeAll';
+  /**
+   * Time runs on Playwright's clock. "pass" (the default): the splash's three seconds pass at
+   * once; "hold": the splash stays until the test moves the clock on.
+   */
+  splash?: 'pass' | 'hold';
 }
 
-/** Seeds storage, loads the app and waits for the splash; optionally opens a route. */
+/**
+ * Seeds storage, installs Playwright's clock, loads the app and waits for the splash;
+ * optionally opens a route over it; then lets the splash's wait pass unless told to hold.
+ */
 export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void> {
   await seedSession(page, opts);
+  await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId(SPLASH_ID)).toBeVisible();
   if (opts.route !== undefined) await navigateTo(page, opts.route, opts.args, opts.mode ?? 'removeAll');
+  if (opts.splash !== 'hold') await page.clock.runFor(SPLASH_MS);
+}
+
+/** The seeded customer of the dev backend, signed in with its fixed token. */
+export const seededMember: SessionSeed = { userId: '1', token: 'dev-token-user-1', userName: 'Priya', addressId: '1', langId: '1' };
+
+/**
+ * Loads the app on Playwright's clock, lets the splash pass and waits for the home page
+ * (a guest comes through the sign-up page's "skip now").
+ */
+export async function openHome(page: Page, seed: SessionSeed = seededMember): Promise<void> {
+  await page.clock.install();
+  await openApp(page, seed);
+  await page.clock.runFor(3100);
+  if (seed.userId === undefined) {
+    await expectTopRoute(page, 'signUpScreen');
+    await visibleTestId(page, 'signup-skip').click();
+  }
+  await expectTopRoute(page, 'bottomNavigation');
+  await expect(visibleTestId(page, 'home-screen')).toBeVisible();
+}
+
+/** Scrolls a list to its end, as far as it has loaded. */
+export async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await visibleTestId(page, testId).evaluate((el) => {
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
 }
 
 /** Opens any route name through the app's own navigation (e2e builds only). */

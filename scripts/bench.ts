@@ -1,12 +1,20 @@
-// `npm run bench`: measures the exported web app in headless Chromium and prints one
-// line per measure, `name: value unit`. Further measures live in scripts/bench/*.ts, each
+// `npm run bench`: start-up of the exported web app in headless Chromium beside a static floor
+// page showing the same splash (and a hello-world export when BENCH_HELLO_DIST names one), in
+// interleaved rounds after a warm-up, at normal CPU and slowed 4 times; medians and ratios,
+// one line per measure, `name: value unit`. Further measures live in scripts/bench/*.ts, each
 // exporting `run(): Promise<string[]>` (its lines); they run after the built-in ones.
-import { spawn, execSync, type ChildProcess } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+//
+// The app runs a fresh install against the in-process dev backend: splash, then the language
+// list. Environment: BENCH_DIST (reuse an export), BENCH_ROUNDS (default 7), BENCH_PORT.
+import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { startDevBackend } from '../dev-backend/server';
 
 export interface BenchModule {
   run(): Promise<string[]>;
@@ -14,9 +22,14 @@ export interface BenchModule {
 
 const root = resolve(__dirname, '..');
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist/bench');
+const helloDist = process.env.BENCH_HELLO_DIST ? resolve(root, process.env.BENCH_HELLO_DIST) : undefined;
 const port = Number(process.env.BENCH_PORT ?? 8290);
+const backendPort = port + 1;
+const rounds = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
+/** The gzip size of a hello-world Expo web export with React Navigation, measured earlier. */
+const HELLO_WORLD_GZIP_KB = 194;
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
@@ -29,9 +42,27 @@ function chromiumPath(): string {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
-function exportBundle(): void {
+function exportApp(): void {
   if (process.env.BENCH_DIST && existsSync(join(dist, 'index.html'))) return;
-  execSync(`bash scripts/export-web.sh ${JSON.stringify(dist)}`, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  execSync(`bash scripts/export-web.sh ${JSON.stringify(dist)}`, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${backendPort}/pellumo_api/api/`,
+      EXPO_PUBLIC_MAPS_API_BASE_URL: `http://127.0.0.1:${backendPort}`,
+      EXPO_PUBLIC_MAPS_API_KEY: 'dev-maps-key',
+      EXPO_PUBLIC_MAP_TILE_URL: '',
+    },
+  });
+}
+
+/** The floor: the page's own splash and nothing else (public/index.html has no script). */
+function writeFloorPage(): string {
+  const dir = join(dist, '__floor');
+  mkdirSync(dir, { recursive: true });
+  copyFileSync(join(root, 'public/index.html'), join(dir, 'index.html'));
+  return '/__floor/index.html';
 }
 
 function jsFiles(dir: string): string[] {
@@ -44,22 +75,33 @@ function jsFiles(dir: string): string[] {
   return out;
 }
 
-function bundleSizes(): string[] {
-  const files = jsFiles(join(dist, '_expo'));
-  let raw = 0;
-  let gz = 0;
-  for (const f of files) {
-    const data = readFileSync(f);
-    raw += data.length;
-    gz += gzipSync(data, { level: 9 }).length;
-  }
-  const kb = (n: number) => (n / 1024).toFixed(1);
-  return [`bundle_raw: ${kb(raw)} KB`, `bundle_gzip: ${kb(gz)} KB`];
+interface Sizes {
+  raw: number;
+  gzip: number;
 }
 
-function serve(): Promise<ChildProcess> {
+/** Raw and gzip size of each script of an export, by its path on the server. */
+function scriptSizes(folder: string): Map<string, Sizes> {
+  const out = new Map<string, Sizes>();
+  for (const f of jsFiles(join(folder, '_expo'))) {
+    const data = readFileSync(f);
+    out.set(`/${relative(folder, f).split(sep).join('/')}`, { raw: data.length, gzip: gzipSync(data, { level: 9 }).length });
+  }
+  return out;
+}
+
+const sum = (xs: Iterable<Sizes>): Sizes => {
+  const t = { raw: 0, gzip: 0 };
+  for (const x of xs) {
+    t.raw += x.raw;
+    t.gzip += x.gzip;
+  }
+  return t;
+};
+
+function serve(folder: string, p: number): Promise<ChildProcess> {
   return new Promise((ok, fail) => {
-    const child = spawn('node', [join(root, 'scripts/serve-static.js'), dist, String(port)], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn('node', [join(root, 'scripts/serve-static.js'), folder, String(p)], { stdio: ['ignore', 'pipe', 'inherit'] });
     child.stdout!.on('data', (d: Buffer) => {
       if (d.toString().includes('web app on')) ok(child);
     });
@@ -67,52 +109,134 @@ function serve(): Promise<ChildProcess> {
   });
 }
 
-// Records the time of the first frame painted after the splash entered the page.
-const splashProbe = `
+// Paint entries come from a buffered observer (reading them at once after the load finds none
+// yet); the first screen is the language list, drawn when its first row is there.
+const probe = `
   (() => {
+    window.__bench = {};
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__bench.fcp = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
     const obs = new MutationObserver(() => {
-      if (!document.querySelector('[data-testid="splash"]')) return;
+      const row = document.querySelector('[data-testid^="language-row-"]');
+      if (!row || row.offsetParent === null) return;
       obs.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => { window.__splashPaint = performance.now(); }));
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__bench.firstScreen = performance.now(); }));
     });
     obs.observe(document, { childList: true, subtree: true });
   })();
 `;
 
-async function pageMeasures(): Promise<string[]> {
-  const server = await serve();
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+interface AppRound {
+  fcp: number;
+  timerToScreen: number;
+  heapMb: number;
+  before: Sizes;
+}
+
+async function newPage(browser: Browser, cpu: number): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.addInitScript(probe);
+  return { page, cdp, close: () => context.close() };
+}
+
+async function floorRound(browser: Browser, cpu: number, url: string): Promise<number> {
+  const { page, close } = await newPage(browser, cpu);
   try {
-    const runs: { paint: number; fcp: number; heap: number }[] = [];
-    for (let i = 0; i < 3; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6 });
-      const page = await context.newPage();
-      // Time of the first frame painted after the splash entered the page.
-      // A string, not a function: the TypeScript runner adds helpers a page does not have.
-      await page.addInitScript(splashProbe);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Performance.enable');
-      await page.goto(`http://127.0.0.1:${port}/`);
-      await page.waitForFunction('window.__splashPaint !== undefined');
-      const paint = (await page.evaluate('window.__splashPaint')) as number;
-      const fcp = (await page.evaluate(
-        "(performance.getEntriesByType('paint').find((e) => e.name === 'first-paint') || { startTime: -1 }).startTime",
-      )) as number;
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-      runs.push({ paint, fcp, heap });
-      await context.close();
+    await page.goto(url);
+    await page.waitForFunction('window.__bench.fcp !== undefined');
+    return (await page.evaluate('window.__bench.fcp')) as number;
+  } finally {
+    await close();
+  }
+}
+
+async function appRound(browser: Browser, cpu: number, url: string, sizes: Map<string, Sizes>): Promise<AppRound> {
+  const { page, cdp, close } = await newPage(browser, cpu);
+  try {
+    await page.goto(url);
+    await page.waitForFunction('window.__bench.firstScreen !== undefined && window.__bench.fcp !== undefined', null, { timeout: 30_000 });
+    const r = (await page.evaluate(`(() => {
+      const b = window.__bench;
+      const timer = performance.getEntriesByName('splashTimer')[0];
+      const scripts = performance.getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= b.firstScreen)
+        .map((e) => new URL(e.name).pathname);
+      return { fcp: b.fcp, timerToScreen: timer ? b.firstScreen - timer.startTime : -1, scripts };
+    })()`)) as { fcp: number; timerToScreen: number; scripts: string[] };
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const before = sum(r.scripts.map((s) => sizes.get(s) ?? { raw: 0, gzip: 0 }));
+    return { fcp: r.fcp, timerToScreen: r.timerToScreen, heapMb: heap.usedSize / 1024 / 1024, before };
+  } finally {
+    await close();
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)} x`;
+
+async function pageMeasures(sizes: Map<string, Sizes>, helloSizes: Map<string, Sizes> | undefined): Promise<string[]> {
+  const servers = [await serve(dist, port)];
+  if (helloDist) servers.push(await serve(helloDist, port + 2));
+  const backend: Server = await startDevBackend(backendPort);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const lines: string[] = [];
+  try {
+    const floorUrl = `http://127.0.0.1:${port}${writeFloorPage()}`;
+    const appUrl = `http://127.0.0.1:${port}/`;
+    const helloUrl = `http://127.0.0.1:${port + 2}/`;
+    let before: Sizes | undefined;
+    for (const cpu of [1, 4]) {
+      const floor: number[] = [];
+      const app: AppRound[] = [];
+      const hello: number[] = [];
+      // Round 0 warms the browser and the servers; it is not counted.
+      for (let r = 0; r <= rounds; r++) {
+        const f = await floorRound(browser, cpu, floorUrl);
+        const a = await appRound(browser, cpu, appUrl, sizes);
+        const h = helloDist ? await floorRound(browser, cpu, helloUrl) : undefined;
+        if (r === 0) continue;
+        floor.push(f);
+        app.push(a);
+        if (h !== undefined) hello.push(h);
+      }
+      before ??= app[0].before;
+      const tag = `cpu${cpu}x`;
+      const appFcp = median(app.map((a) => a.fcp));
+      const floorFcp = median(floor);
+      lines.push(
+        `${tag}.floor_first_contentful_paint: ${ms(floorFcp)}`,
+        `${tag}.splash_first_contentful_paint: ${ms(appFcp)} (${ratio(appFcp, floorFcp)} the floor; aim at most 1.30 x)`,
+      );
+      if (hello.length) lines.push(`${tag}.hello_world_first_contentful_paint: ${ms(median(hello))}`);
+      lines.push(
+        `${tag}.splash_timer_to_first_screen: ${ms(median(app.map((a) => a.timerToScreen)))}${cpu === 4 ? ' (aim at most 150 ms)' : ''}`,
+        `${tag}.heap_on_first_screen_after_gc: ${median(app.map((a) => a.heapMb)).toFixed(1)} MB`,
+      );
     }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    return [
-      `splash_first_paint: ${median(runs.map((r) => r.paint)).toFixed(0)} ms`,
-      `first_paint: ${median(runs.map((r) => r.fcp)).toFixed(0)} ms`,
-      `js_heap_at_splash: ${(median(runs.map((r) => r.heap)) / 1024 / 1024).toFixed(1)} MB`,
-    ];
+    const helloGzip = helloSizes ? sum(helloSizes.values()).gzip / 1024 : HELLO_WORLD_GZIP_KB;
+    const helloNote = helloSizes ? 'measured' : 'reference figure; set BENCH_HELLO_DIST to measure';
+    if (before) {
+      lines.unshift(
+        `script_before_first_screen_raw: ${kb(before.raw)}`,
+        `script_before_first_screen_gzip: ${kb(before.gzip)} (${ratio(before.gzip / 1024, helloGzip)} the hello-world export's ${helloGzip.toFixed(0)} KB, ${helloNote}; aim at most 1.30 x)`,
+      );
+    }
   } finally {
     await browser.close();
-    server.kill();
+    await new Promise((r) => backend.close(r));
+    for (const s of servers) s.kill();
   }
+  return lines;
 }
 
 async function extraModules(): Promise<string[]> {
@@ -127,13 +251,19 @@ async function extraModules(): Promise<string[]> {
 }
 
 async function benchMain(): Promise<void> {
-  exportBundle();
-  for (const line of bundleSizes()) console.log(line);
-  for (const line of await pageMeasures()) console.log(line);
+  exportApp();
+  const sizes = scriptSizes(dist);
+  const whole = sum(sizes.values());
+  console.log(`rounds: ${rounds} per side and CPU rate, after one warm-up round, interleaved`);
+  console.log(`app_all_chunks_raw: ${kb(whole.raw)} (${sizes.size} scripts)`);
+  console.log(`app_all_chunks_gzip: ${kb(whole.gzip)} (aim under 700 KB when all screens are built)`);
+  for (const line of await pageMeasures(sizes, helloDist ? scriptSizes(helloDist) : undefined)) console.log(line);
   for (const line of await extraModules()) console.log(line);
 }
 
-benchMain().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+if (require.main === module) {
+  benchMain().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -9,7 +9,11 @@ const os = require('os');
 const path = require('path');
 
 const root = path.join(__dirname, '..', '..');
-const splash = require(path.join(root, 'src', 'core', 'ui', 'splash.json'));
+// The splash description is TypeScript: loaded through tsx, as app.config.ts does.
+const { require: tsRequire } = require('tsx/cjs/api');
+const { cssColour } = tsRequire('../splash-page', __filename);
+const { splashLook } = tsRequire('../../src/core/ui/splashLook', __filename);
+const splashColour = cssColour(splashLook.background);
 /** The key the check builds with; the manifest must carry it. */
 const MAPS_KEY = 'android-check-maps-key';
 const SKIP = new Set(['node_modules', 'dist', '.git', 'android', 'ios', 'test-results', 'playwright-report']);
@@ -82,13 +86,13 @@ function manifestChecks(src) {
 
   const colours = read(path.join(src, 'main', 'res', 'values', 'colors.xml'));
   const colour = (name) => new RegExp(`<color name="${name}">([^<]*)</color>`).exec(colours)?.[1]?.toUpperCase();
-  check(colour('splashscreen_background') === splash.backgroundColor.toUpperCase(), `splash background is ${splash.backgroundColor}`);
+  check(colour('splashscreen_background') === splashColour, `splash background is ${splashColour}`);
   const drawables = fs.readdirSync(path.join(src, 'main', 'res')).filter((d) => d.startsWith('drawable'));
   check(
     drawables.some((d) => fs.existsSync(path.join(src, 'main', 'res', d, 'splashscreen_logo.png'))),
-    'splash logo drawn from the app logo',
+    'splash picture drawn',
   );
-  check(colour('notification_icon_color') === splash.backgroundColor.toUpperCase(), 'notification colour is the app blue');
+  check(colour('notification_icon_color') === splashColour, 'notification colour is the app blue');
   check(
     drawables.some((d) => fs.existsSync(path.join(src, 'main', 'res', d, 'notification_icon.png'))),
     'notification icon drawn from the app icon',

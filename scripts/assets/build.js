@@ -5,7 +5,7 @@
 const fs = require('fs');
 const path = require('path');
 const { chromium } = require('playwright-core');
-const { C, images, icons } = require('./art');
+const { images, icons } = require('./art');
 const lottie = require('./lottie');
 
 const root = path.join(__dirname, '..', '..');
@@ -14,8 +14,6 @@ const out = (...p) => path.join(root, 'assets', ...p);
 // name -> [svg text, device scale]
 const pngs = {
   splashLogo: [images.logoMark(null), 2],
-  // The Android launch splash: the logo in the white circle the splash screen draws.
-  splashIcon: [images.logoMark(C.white), 2],
   notificationIcon: [images.notificationMark(), 1],
   logoblue: [images.logoMark(null), 1],
   onboarding1: [images.onboarding1(), 1.5],

@@ -112,9 +112,9 @@ export async function run(): Promise<string[]> {
     return [
       `catalog.products: ${products} products`,
       `catalog.pages: ${pages} pages`,
-      `catalog.total: ${elapsed.toFixed(0)} ms`,
-      `catalog.per_page: ${(elapsed / pages).toFixed(3)} ms/page`,
-      `catalog.per_1000_products: ${((elapsed / products) * 1000).toFixed(1)} ms/1000 products`,
+      `catalog.total_incl_dev_backend: ${elapsed.toFixed(0)} ms`,
+      `catalog.per_page_incl_dev_backend: ${(elapsed / pages).toFixed(3)} ms/page`,
+      `catalog.per_1000_products_incl_dev_backend: ${((elapsed / products) * 1000).toFixed(1)} ms/1000 products`,
     ];
   } finally {
     await new Promise((r) => server.close(r));

@@ -1,10 +1,10 @@
 // Localization: six locales from the app's own translation files. The start locale is the
 // one saved by an earlier run, else the device language, else "en". A key missing from
 // the current locale shows as the key itself (no lookup in another locale).
-import * as Localization from 'expo-localization';
 import i18next, { type InitOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { deviceLanguageTags as platformLanguageTags } from '../core/platform/deviceLanguages';
 import type { Preferences } from '../core/session/preferences';
 
 export const supportedLocales = ['en', 'ta', 'te', 'ml', 'hi', 'kn'] as const;
@@ -14,15 +14,27 @@ export const fallbackLocale: LocaleCode = supportedLocales[0];
 export const localePreferenceKey = 'locale';
 
 type Translations = Record<string, string>;
-// Static requires so the bundler packs every file.
-const resources: Record<LocaleCode, Translations> = {
-  en: require('../../assets/translater/en.json'),
-  ta: require('../../assets/translater/ta.json'),
-  te: require('../../assets/translater/te.json'),
-  ml: require('../../assets/translater/ml.json'),
-  hi: require('../../assets/translater/hi.json'),
-  kn: require('../../assets/translater/kn.json'),
+// One file per locale, each its own chunk: the current locale's at start, another one when
+// the language changes.
+const translationFiles: Record<LocaleCode, () => Promise<{ default: Translations } | Translations>> = {
+  en: () => import('../../assets/translater/en.json'),
+  ta: () => import('../../assets/translater/ta.json'),
+  te: () => import('../../assets/translater/te.json'),
+  ml: () => import('../../assets/translater/ml.json'),
+  hi: () => import('../../assets/translater/hi.json'),
+  kn: () => import('../../assets/translater/kn.json'),
 };
+
+async function translationsOf(code: LocaleCode): Promise<Translations> {
+  const m = await translationFiles[code]();
+  return ('default' in m && typeof m.default === 'object' ? m.default : m) as Translations;
+}
+
+/** Adds the locale's texts to i18next unless they are there already. */
+async function ensureLoaded(code: LocaleCode): Promise<void> {
+  if (i18n.hasResourceBundle(code, 'translation')) return;
+  i18n.addResourceBundle(code, 'translation', await translationsOf(code));
+}
 
 export function isSupportedLocale(code: unknown): code is LocaleCode {
   return typeof code === 'string' && (supportedLocales as readonly string[]).includes(code);
@@ -47,7 +59,7 @@ export function pickStartLocale(saved: string | null, deviceTags: readonly strin
 
 export function deviceLanguageTags(): string[] {
   try {
-    return Localization.getLocales().map((l) => l.languageCode ?? l.languageTag);
+    return platformLanguageTags();
   } catch {
     return [];
   }
@@ -57,7 +69,6 @@ let savedTo: Preferences | null = null;
 
 /** The app's i18next instance. */
 export const i18n = i18next;
-
 
 /**
  * Initialises i18next with the start locale. `prefs` is the preferences store (null when
@@ -75,8 +86,13 @@ export async function initI18n(
     saved = null;
   }
   const lng = pickStartLocale(saved, deviceTags ?? deviceLanguageTags());
+  if (i18n.isInitialized) {
+    await ensureLoaded(lng);
+    await i18n.changeLanguage(lng);
+    return lng;
+  }
   const options: InitOptions = {
-    resources: Object.fromEntries(supportedLocales.map((l) => [l, { translation: resources[l] }])),
+    resources: { [lng]: { translation: await translationsOf(lng) } },
     lng,
     supportedLngs: [...supportedLocales],
     fallbackLng: false,
@@ -86,11 +102,7 @@ export async function initI18n(
     returnNull: false,
     initAsync: false,
   };
-  if (i18n.isInitialized) {
-    await i18n.changeLanguage(lng);
-  } else {
-    await i18n.use(initReactI18next).init(options);
-  }
+  await i18n.use(initReactI18next).init(options);
   return lng;
 }
 
@@ -98,6 +110,7 @@ export async function initI18n(
 export async function changeLocale(code: string): Promise<void> {
   const lng = matchLocale(code);
   if (!lng) return;
+  await ensureLoaded(lng);
   await i18n.changeLanguage(lng);
   await savedTo?.setString(localePreferenceKey, lng);
 }

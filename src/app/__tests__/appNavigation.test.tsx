@@ -21,6 +21,19 @@ import { SPLASH_DELAY_MS, splashTarget } from '../splash/SplashScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// The splash reads the language list ahead of a fresh install's first screen: no backend here.
+jest.mock('../../core/net/apiClient', () => {
+  const { TransportError } = jest.requireActual('../../core/net/apiException');
+  return {
+    ...jest.requireActual('../../core/net/apiClient'),
+    ApiClient: class {
+      request(method: string, path: string) {
+        return Promise.reject(new TransportError('connectionError', method, path, ''));
+      }
+    },
+  };
+});
+
 jest.mock('../navigation/screens', () => {
   const { Text: T, Pressable: P } = require('react-native');
   const nav = require('../navigation/navigationImpl');

@@ -52,6 +52,16 @@ describe('lookups', () => {
   });
 });
 
+test('the start locale has its texts at once; another locale brings its own file when chosen', async () => {
+  const te = require('../../../assets/translater/te.json') as Record<string, string>;
+  const ml = require('../../../assets/translater/ml.json') as Record<string, string>;
+  await initI18n(null, ['te-IN']);
+  expect(i18n.t('retry')).toBe(te.retry);
+  await changeLocale('ml');
+  expect(i18n.t('retry')).toBe(ml.retry);
+  expect(ml.retry).not.toBe(te.retry);
+});
+
 test('changeLocale switches and saves the locale', async () => {
   const prefs = await openPreferences();
   await initI18n(prefs, []);

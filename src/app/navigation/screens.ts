@@ -22,6 +22,7 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   onBoarding: () => import('../onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
 
   // ---- account pages ----
+  profileScreen: () => import('../../features/account/ProfileScreen').then((m) => m.ProfileScreen),
   settings: () => import('../../features/account/SettingsScreen').then((m) => m.SettingsScreen),
   referalScreen: () => import('../../features/account/ReferralScreen').then((m) => m.ReferralScreen),
   notification: () => import('../../features/account/NotificationsScreen').then((m) => m.NotificationsScreen),

@@ -16,4 +16,5 @@ export const tabs: Partial<Record<TabIndex, TabLoader>> = {
   2: () => import('../../features/checkout/CartScreen').then((m) => m.CartScreen),
 
   // ---- profile ----
+  3: () => import('../../features/account/ProfileScreen').then((m) => m.ProfileScreen),
 };

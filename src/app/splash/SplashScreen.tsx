@@ -1,18 +1,21 @@
 // First screen of every cold start: the logo for three seconds, then the screen that
 // fits the stored session, replacing the splash itself.
 import { useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { crashReporter } from '../../core/platform/crash';
 import { sessionStoreProvider, type SessionStore } from '../../core/session/sessionStore';
+import { splashLook, STATIC_SPLASH_ID } from '../../core/ui/splashLook';
+import { languagesProvider } from '../../data/providers/account';
+import { useEndpoint } from '../../data/providers/frame';
 import { recordPlatformError } from '../crashHooks';
 import { replaceRouteByKey } from '../navigation/navigationImpl';
+import { preloadScreen } from '../navigation/screenModules';
 import type { RouteArgsMap, RouteName } from '../navigation/routes';
 import { AppColors } from '../theme';
 
 export const SPLASH_DELAY_MS = 3000;
-const splashBlue = AppColors.splashBlue;
 
 export type SplashTarget = { [N in RouteName]: { name: N; args: RouteArgsMap[N] } }[RouteName];
 
@@ -31,11 +34,36 @@ export function splashTarget(session: Pick<SessionStore, 'userId' | 'userName' |
 
 /** Tells the crash reporter who uses the app, then replaces the splash route `ownKey`. */
 export function routeFromSplash(ownKey: string): void {
+  // Read by `npm run bench`: time from here to the next screen drawn.
+  globalThis.performance?.mark?.('splashTimer');
   const session = sessionStoreProvider();
   const id = session.userId !== '' ? session.userId : 'Guest';
   crashReporter.setUserIdentifier(id).catch((e: unknown) => recordPlatformError(e));
   const target = splashTarget(session);
   replaceRouteByKey(ownKey, target.name, target.args);
+}
+
+/**
+ * While the splash waits: the next screen's module, and for the language list its data (read
+ * silently: a failure shows on the list, which asks again). The splash watches that read so
+ * it is still held when the list takes over and joins it, rather than sending it again.
+ */
+function usePreparedTarget(): void {
+  const [target] = useState(() => splashTarget(sessionStoreProvider()).name);
+  useEffect(() => preloadScreen(target), [target]);
+  useEndpoint(silentLanguages, undefined, { enabled: target === 'languages' });
+}
+
+const silentLanguages = { ...languagesProvider, network: 'silent' } as const;
+
+/** The page's own splash (web) gives way once this one is drawn, logo included. */
+function useStaticSplashHandoff(): () => void {
+  return useCallback(() => {
+    if (typeof document === 'undefined') return;
+    // The frame after the logo arrived has been painted with it: only then is the page's
+    // splash taken away, so no frame shows the circle without its logo.
+    requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById(STATIC_SPLASH_ID)?.remove()));
+  }, []);
 }
 
 export function SplashScreen() {
@@ -44,6 +72,8 @@ export function SplashScreen() {
     const timer = setTimeout(() => routeFromSplash(route.key), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [route.key]);
+  usePreparedTarget();
+  const handOff = useStaticSplashHandoff();
 
   return (
     <View style={styles.page} testID="splash">
@@ -53,22 +83,26 @@ export function SplashScreen() {
           style={styles.logo}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
+          onLoad={handOff}
+          onError={handOff}
         />
       </View>
     </View>
   );
 }
 
+const { circleSize, logoSize } = splashLook;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: splashBlue, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: AppColors.splashBlue, alignItems: 'center', justifyContent: 'center' },
   circle: {
-    width: 180,
-    height: 180,
-    borderRadius: 90,
-    backgroundColor: AppColors.white,
+    width: circleSize,
+    height: circleSize,
+    borderRadius: circleSize / 2,
+    backgroundColor: AppColors.splashCircle,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  logo: { width: 130, height: 130 },
+  logo: { width: logoSize, height: logoSize },
 });

@@ -1,15 +1,12 @@
 // Android and browser: react-native-paper-dates' range calendar. `pickDateRange` opens it
 // through `DateRangePickerHost`, which the screen using the picker mounts once; the paper
-// theme is given there, so the library stays out of the start bundle.
-import { useEffect, useSyncExternalStore } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+// theme is given there. The calendar (dateRangeCalendar.tsx) loads on first use, so the
+// library stays out of the start bundle and of the chunks shared between screens.
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 
 import type { DateRangePickerAdapter, DateRangeRequest, PickedDateRange } from './dateRangePicker.types';
 
 export type { DateRangePickerAdapter, DateRangeRequest, PickedDateRange } from './dateRangePicker.types';
-
-registerTranslation('en', en);
 
 interface Pending {
   request: DateRangeRequest;
@@ -19,8 +16,6 @@ interface Pending {
 let pending: Pending | null = null;
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((l) => l());
-
-const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 export const dateRangePicker: DateRangePickerAdapter = {
   pickDateRange(request) {
@@ -58,34 +53,18 @@ export interface DateRangePickerHostProps {
   label?: string;
 }
 
+// The calendar library is its own chunk, fetched when a range is first asked for.
+const RangeCalendar = lazy(() => import('./dateRangeCalendar'));
+
 /** Draws the open calendar, if any. Closing the host's screen closes it with nothing. */
 export function DateRangePickerHost({ colour, surface, saveLabel, label }: DateRangePickerHostProps) {
   const open = useSyncExternalStore(subscribe, () => pending);
   useEffect(() => closeDateRangePicker, []);
   if (!open) return null;
-  const { request, settle } = open;
-  const base = MD3LightTheme.colors;
-  const theme = { ...MD3LightTheme, colors: { ...base, primary: colour, surface, elevation: { ...base.elevation, level3: surface } } };
   return (
-    <PaperProvider theme={theme}>
-      <DatePickerModal
-        locale="en"
-        mode="range"
-        visible
-        label={label}
-        saveLabel={saveLabel}
-        startDate={request.initialRange?.start}
-        endDate={request.initialRange?.end}
-        validRange={{ startDate: midnight(request.firstDate), endDate: midnight(request.lastDate) }}
-        startYear={request.firstDate.getFullYear()}
-        endYear={request.lastDate.getFullYear()}
-        onDismiss={() => settle(null)}
-        onConfirm={({ startDate, endDate }) => {
-          if (!startDate) return settle(null);
-          settle({ start: midnight(startDate), end: midnight(endDate ?? startDate) });
-        }}
-      />
-    </PaperProvider>
+    <Suspense fallback={null}>
+      <RangeCalendar request={open.request} settle={open.settle} colour={colour} surface={surface} saveLabel={saveLabel} label={label} />
+    </Suspense>
   );
 }
 

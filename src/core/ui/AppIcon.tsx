@@ -1,6 +1,8 @@
 // Icons are named across the app by their Material icon font code point; the glyph for
 // each comes from @expo/vector-icons, chosen to show what the code point shows.
-// Per-set imports keep the other icon fonts out of the bundle.
+// Per-set imports keep the other icon fonts out of the bundle, and the bundler swaps each set
+// for one that carries only the glyphs this table names (iconSubsets/): after adding an
+// entry, run `npm run icon-glyphs` (a test fails until then).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppColors } from './theme';
@@ -14,6 +16,8 @@ export type IconGlyph =
   | { set: 'community'; name: CommunityName };
 
 const m = (name: MaterialName): IconGlyph => ({ set: 'material', name });
+// A glyph that only the community set has is entered with c and its name.
+export const c = (name: CommunityName): IconGlyph => ({ set: 'community', name });
 
 /** Code point -> glyph. The one place that decides how an icon looks. */
 export const iconTable: Readonly<Record<number, IconGlyph>> = {

@@ -1,9 +1,8 @@
 // Backend HTML (content pages, complaint topics) drawn as native views. Nothing in it runs:
 // scripts, styles and embedded objects are dropped, attributes other than a link's target
 // are never read, and a link opens only for http, https, tel and mailto.
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Linking, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { parseDocument } from 'htmlparser2';
 import type { ChildNode, Element } from 'domhandler';
 
 import { AppColors, AppTextStyles } from './theme';
@@ -144,10 +143,45 @@ export interface HtmlViewProps {
   testID?: string;
 }
 
+// The HTML parser is its own chunk, fetched with the first page that shows backend HTML.
+type Parser = typeof import('htmlparser2');
+let parser: Parser | undefined;
+let parserLoad: Promise<Parser> | undefined;
+
+function loadParser(): Promise<Parser> {
+  parserLoad ??= import('htmlparser2').then(
+    (m) => (parser = m),
+    (e: unknown) => {
+      parserLoad = undefined;
+      throw e;
+    },
+  );
+  return parserLoad;
+}
+
+/** The parser once it has arrived (undefined until then). */
+function useParser(): Parser | undefined {
+  const [ready, setReady] = useState(parser);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadParser().then(
+      (p) => live && setReady(p),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
 export function HtmlView({ html, textStyle, followLinks = true, testID = 'html-view' }: HtmlViewProps) {
+  const p = useParser();
   const content = useMemo(() => {
-    const doc = parseDocument(html ?? '', { decodeEntities: true, lowerCaseTags: true });
+    if (!p) return null;
+    const doc = p.parseDocument(html ?? '', { decodeEntities: true, lowerCaseTags: true });
     return renderChildren(doc.children, [AppTextStyles.size14Medium, textStyle], followLinks);
-  }, [html, textStyle, followLinks]);
+  }, [p, html, textStyle, followLinks]);
   return <View testID={testID}>{content}</View>;
 }

@@ -4,10 +4,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from './theme';
-import { readMoreLinks, type ReadMoreTextProps } from './readMore.types';
+import { ReadMoreToggle, type ReadMoreTextProps } from './ReadMoreToggle';
 
-export type { ReadMoreTextProps } from './readMore.types';
+export type { ReadMoreTextProps } from './ReadMoreToggle';
 
 export function ReadMoreText({ text, style, lines = 3, testID = 'read-more' }: ReadMoreTextProps) {
   const [overflows, setOverflows] = useState(false);
@@ -26,14 +25,7 @@ export function ReadMoreText({ text, style, lines = 3, testID = 'read-more' }: R
         {text}
       </Text>
       {overflows ? (
-        <Text
-          testID={`${testID}-toggle`}
-          accessibilityRole="button"
-          style={[style, styles.link]}
-          onPress={() => setExpanded((v) => !v)}
-        >
-          {expanded ? readMoreLinks.less : readMoreLinks.more}
-        </Text>
+        <ReadMoreToggle testID={`${testID}-toggle`} expanded={expanded} style={style} onToggle={() => setExpanded((v) => !v)} />
       ) : null}
     </View>
   );
@@ -41,5 +33,4 @@ export function ReadMoreText({ text, style, lines = 3, testID = 'read-more' }: R
 
 const styles = StyleSheet.create({
   measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
-  link: { color: AppColors.primary },
 });

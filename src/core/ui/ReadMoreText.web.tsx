@@ -1,12 +1,11 @@
 // Browser read-more text: the cut is the browser's line clamp, and the text overflows when
 // the clamped box is shorter than its content (measured again when the width changes).
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppColors } from './theme';
-import { readMoreLinks, type ReadMoreTextProps } from './readMore.types';
+import { ReadMoreToggle, type ReadMoreTextProps } from './ReadMoreToggle';
 
-export type { ReadMoreTextProps } from './readMore.types';
+export type { ReadMoreTextProps } from './ReadMoreToggle';
 
 export function ReadMoreText({ text, style, lines = 3, testID = 'read-more' }: ReadMoreTextProps) {
   const [overflows, setOverflows] = useState(false);
@@ -27,19 +26,8 @@ export function ReadMoreText({ text, style, lines = 3, testID = 'read-more' }: R
         {text}
       </Text>
       {overflows ? (
-        <Text
-          testID={`${testID}-toggle`}
-          accessibilityRole="button"
-          style={[style, styles.link]}
-          onPress={() => setExpanded((v) => !v)}
-        >
-          {expanded ? readMoreLinks.less : readMoreLinks.more}
-        </Text>
+        <ReadMoreToggle testID={`${testID}-toggle`} expanded={expanded} style={style} onToggle={() => setExpanded((v) => !v)} />
       ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  link: { color: AppColors.primary },
-});

@@ -1,13 +1,12 @@
 // The kit's design tokens: palette, Mulish text styles, spacing and corner radii.
-import {
-  Mulish_400Regular,
-  Mulish_500Medium,
-  Mulish_600SemiBold,
-  Mulish_700Bold,
-} from '@expo-google-fonts/mulish';
+// Each weight from its own entry point: the package's index registers all eighteen.
+import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
+import { Mulish_500Medium } from '@expo-google-fonts/mulish/500Medium';
+import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
+import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { Platform, type TextStyle } from 'react-native';
 
-import splash from './splash.json';
+import { splashLook } from './splashLook';
 
 /** 0xAARRGGBB (as colours are written in the design) to React Native's '#RRGGBBAA'. */
 export function argb(value: number): string {
@@ -66,8 +65,8 @@ export const AppColors = {
   transparent: argb(0x00000000),
 
   // Named by use
-  // One source with the native launch splash (app.config.ts).
-  splashBlue: splash.backgroundColor,
+  splashBlue: argb(splashLook.background),
+  splashCircle: argb(splashLook.circle),
   chipBlue: argb(0xffc1dbf8),
   tealTint: argb(0xffe6f4f4),
   errorRedTint: argb(0x1aff5656),

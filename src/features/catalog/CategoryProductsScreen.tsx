@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushNamed, useRouteArgs } from '../../app/navigation/navigation';
+import { useRouteArgs } from '../../app/navigation/navigation';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { AppColors, AppLoader, ErrorView, PageBar } from '../../core/ui';
 import { cartCountProvider } from '../../data/providers/cart';
@@ -15,7 +15,7 @@ import { categoryProductListProvider } from '../../data/providers/productList';
 import { usePagedList } from '../../data/providers/usePagedList';
 import { ProductGrid } from './ProductGrid';
 import { useProductActions } from './useProductActions';
-import { ViewCartBar } from './ViewCartBar';
+import { CatalogCartBar } from './ViewCartBar';
 
 /** A fresh cart count for the bar and the badge; guests have none. */
 export function refreshCartBadge(): void {
@@ -54,13 +54,7 @@ export function CategoryProductsScreen() {
     <View testID="category-screen" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <PageBar testID="category-bar" title={categoryName} />
       <View style={styles.body}>{body}</View>
-      <ViewCartBar
-        testID="category-view-cart"
-        label={t('itemsavailableinCart')}
-        amountText=""
-        actionText={t('viewCart')}
-        onTap={() => pushNamed('cardScreen')}
-      />
+      <CatalogCartBar testID="category-view-cart" />
     </View>
   );
 }

@@ -25,7 +25,7 @@ import { CustomerReviewsBlock } from './CustomerReviewsBlock';
 import { ProductPictures } from './ProductPictures';
 import { ProductQualitySection } from './ProductQualitySection';
 import { useProductDetails } from './useProductDetails';
-import { ViewCartBar } from './ViewCartBar';
+import { CatalogCartBar } from './ViewCartBar';
 
 export function ProductDetailsScreen() {
   const { t } = useTranslation();
@@ -45,7 +45,7 @@ export function ProductDetailsScreen() {
       {body}
       {d.cartQty >= 1 ? (
         <View style={styles.bottom}>
-          <ViewCartBar label={t('itemsavailableinCart')} amountText="" actionText={t('viewCart')} onTap={() => void d.openCart()} />
+          <CatalogCartBar onTap={() => void d.openCart()} />
         </View>
       ) : null}
     </View>

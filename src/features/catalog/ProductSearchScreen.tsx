@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushNamed } from '../../app/navigation/navigation';
 import {
   AppColors,
   AppIcon,
@@ -27,7 +26,7 @@ import { ProductGrid } from './ProductGrid';
 import { useProductActions } from './useProductActions';
 import { useProductSearch } from './useProductSearch';
 import { useVoiceSearch } from './useVoiceSearch';
-import { ViewCartBar } from './ViewCartBar';
+import { CatalogCartBar } from './ViewCartBar';
 
 function VoiceControl({ listening, onTap }: { listening: boolean; onTap: () => void }) {
   return (
@@ -121,13 +120,7 @@ export function ProductSearchScreen() {
           <ProductGrid testID="search-grid" paged={s.results} actions={actions} header={header} subscriptionPrice={false} />
         )}
       </View>
-      <ViewCartBar
-        testID="search-view-cart"
-        label={t('itemsavailableinCart')}
-        amountText=""
-        actionText={t('viewCart')}
-        onTap={() => pushNamed('cardScreen')}
-      />
+      <CatalogCartBar testID="search-view-cart" />
     </View>
   );
 }

@@ -1,7 +1,10 @@
 // The bar under the catalog screens and the one-time cart, shown only while the member's
 // cart holds something: it follows every refresh of the cart count (a guest's count always
 // fails, so guests never see it; a failed count hides it too).
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pushNamed } from '../../app/navigation/navigation';
 
 import { AppColors, AppIcon, AppTextStyles, Icon, Radius, Spacing } from '../../core/ui';
 import { cartCountProvider } from '../../data/providers/cart';
@@ -30,6 +33,12 @@ export function ViewCartBar({ label, amountText, actionText, onTap, testID = 'vi
       </Pressable>
     </View>
   );
+}
+
+/** The catalog screens' bar: "items in the cart", "view cart"; a tap opens the cart unless told otherwise. */
+export function CatalogCartBar({ testID, onTap = () => pushNamed('cardScreen') }: { testID?: string; onTap?: () => void }) {
+  const { t } = useTranslation();
+  return <ViewCartBar testID={testID} label={t('itemsavailableinCart')} amountText="" actionText={t('viewCart')} onTap={onTap} />;
 }
 
 const styles = StyleSheet.create({

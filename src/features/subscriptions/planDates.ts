@@ -2,7 +2,10 @@
 // saved plan sends ("yyyy-MM-ddTHH:mm:ss+05:30") and the delivery days inside a range.
 // Every date here is a local calendar date at midnight; day steps use calendar days so a
 // zone change inside a range never shifts a weekday.
-import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
+// One module per function: the package's index brings every one of them.
+import { addDays } from 'date-fns/addDays';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { formatYmd, parseDmy, parseYmd } from '../../core/ui/helpers';
 import type { ScheduleWeekday } from '../../data/models/subscriptions';

@@ -17,6 +17,7 @@ const namesWithScreens: RouteName[] = [
   'homeScreen',
   'categories',
   // account pages
+  'profileScreen',
   'settings',
   'referalScreen',
   'notification',

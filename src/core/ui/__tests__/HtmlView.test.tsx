@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { HtmlView, isOpenableLink } from '../HtmlView';
 
 describe('HtmlView', () => {
-  test('shows the text of the mapped tags and drops scripts, styles and embedded objects', () => {
+  test('shows the text of the mapped tags and drops scripts, styles and embedded objects', async () => {
     render(
       <HtmlView
         html={
@@ -14,8 +14,9 @@ describe('HtmlView', () => {
         }
       />,
     );
+    // The parser arrives on first use.
+    expect(await screen.findByText('Terms')).toBeTruthy();
     const text = screen.toJSON() ? JSON.stringify(screen.toJSON()) : '';
-    expect(screen.getByText('Terms')).toBeTruthy();
     expect(screen.getByText(/Milk is/)).toBeTruthy();
     expect(screen.getByText('fresh')).toBeTruthy();
     expect(screen.getByText('One')).toBeTruthy();
@@ -29,9 +30,9 @@ describe('HtmlView', () => {
     expect(text).not.toContain('evil');
   });
 
-  test('empty or text-only HTML renders without failing', () => {
+  test('empty or text-only HTML renders without failing', async () => {
     render(<HtmlView html="just words" />);
-    expect(screen.getByText('just words')).toBeTruthy();
+    expect(await screen.findByText('just words')).toBeTruthy();
     render(<HtmlView html="" />);
   });
 

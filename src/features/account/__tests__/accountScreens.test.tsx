@@ -114,11 +114,14 @@ describe('referral', () => {
     expect(toasts).toHaveBeenCalledWith('Code Copied', { plain: true, short: true });
   });
 
-  test('"referNow" waits for the referral data', async () => {
+  test.each([
+    ['once the data are in', false, false],
+    ['beside a failed load', true, true],
+  ])('"referNow" %s: disabled %s', async (_name, offline, disabled) => {
+    if (offline) net.offline.add('milk/getmyreferralcode/');
     await openScreen('referalScreen');
-    expect((await screen.findByTestId('referral-share')).props.accessibilityState).toMatchObject({ disabled: true });
-    await screen.findByTestId('referral-code');
-    expect(screen.getByTestId('referral-share').props.accessibilityState).toMatchObject({ disabled: false });
+    await screen.findByTestId(offline ? 'referral-error' : 'referral-code');
+    expect(screen.getByTestId('referral-share').props.accessibilityState).toMatchObject({ disabled });
   });
 });
 
@@ -177,15 +180,18 @@ describe('content pages', () => {
 });
 
 describe('support', () => {
-  test('a tap before the contacts arrive opens nothing; afterwards each button opens its link', async () => {
+  test.each([
+    ['contacts that failed to load open nothing', true, []],
+    ['each button opens its link', false, ['tel:+919840012345', 'mailto:care@pellumo-milk.example']],
+  ])('%s', async (_name, offline, opened) => {
+    if (offline) net.offline.add('milk/getsupportanddetails/');
     await openScreen('supportScreen');
-    fireEvent.press(await screen.findByTestId('support-call'));
-    expect(urlLauncher.opened).toEqual([]);
+    await screen.findByTestId('support-call');
     await settle();
     fireEvent.press(screen.getByTestId('support-call'));
     fireEvent.press(screen.getByTestId('support-mail'));
     await settle();
-    expect(urlLauncher.opened).toEqual(['tel:+919840012345', 'mailto:care@pellumo-milk.example']);
+    expect(urlLauncher.opened).toEqual(opened);
   });
 });
 

@@ -121,6 +121,22 @@ describe('search', () => {
     expect(screen.getByText('Start searching ...')).toBeTruthy();
   });
 
+  test('the next page asks for the text of the search it continues, not a shorter text typed since', async () => {
+    await openScreen('searchScreen');
+    await settle();
+    await type('milk');
+    await screen.findByTestId('search-grid');
+    await type('mi');
+    await act(async () => {
+      fireEvent(screen.getByTestId('search-grid'), 'onEndReached');
+    });
+    await settle();
+    expect(searches().slice(1)).toEqual([
+      { user_id: '1', page: '1', searchkey: 'milk' },
+      { user_id: '1', page: '2', searchkey: 'milk' },
+    ]);
+  });
+
   test('a search is kept as a chip; a chip searches again; clearing shows the message and drops the block', async () => {
     await openScreen('searchScreen');
     await settle();

@@ -1,6 +1,6 @@
 // Ratings and reviews: the block on product details, the paged review list and its rows,
 // and the quality section's three rows.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { initI18n } from '../../../app/i18n';
 import { ReadMoreText } from '../../../core/ui';
@@ -153,11 +153,12 @@ describe('all reviews', () => {
 });
 
 describe('quality section', () => {
-  test('three rows always show; an empty text leaves icon and title; markup renders as text', () => {
+  test('three rows always show; an empty text leaves icon and title; markup renders as text', async () => {
     render(<ProductQualitySection about="<p><b>Pure</b> milk</p><script>alert(1)</script>" nutritionFacts="" benefits="<ul><li>Calcium</li></ul>" />);
     expect(screen.getByText('How we ensure best Quality ?')).toBeTruthy();
     expect(['quality-row-0', 'quality-row-1', 'quality-row-2'].every((id) => screen.queryByTestId(id))).toBe(true);
-    expect(screen.getByTestId('quality-html-0')).toHaveTextContent('Pure milk');
+    // The HTML parser arrives on first use.
+    await waitFor(() => expect(screen.getByTestId('quality-html-0')).toHaveTextContent('Pure milk'));
     expect(screen.queryByText(/alert|<b>/)).toBeNull();
     expect(screen.queryByTestId('quality-html-1')).toBeNull();
     expect(screen.getByText('Nutrition facts')).toBeTruthy();
