@@ -25,6 +25,7 @@ import {
   Spacing,
   SquareCheckBox,
   DialogCard,
+  useBackHandler,
 } from '../../core/ui';
 import { toFixedText } from '../../data/json/numbers';
 import { PaymentMethodSection } from '../checkout/payment/PaymentMethodSection';
@@ -47,33 +48,38 @@ export function SubscriptionCartScreen() {
       confirmText: t('confirm'),
       onConfirm: () => void cart.leaveCart(),
     });
+  // Android's back and the browser's Back never leave the cart directly: the plan is cancelled first.
+  useBackHandler(() => {
+    confirmLeave();
+    return true;
+  });
 
   // While the settings load or after they failed the page shows no cart.
-  if (cart.settings.isPending) return <AppLoader testID="cart-settings-loading" />;
-  if (cart.settings.isError) return <ErrorView testID="cart-settings-error" message={errorText(cart.settings.error)} />;
-  if (cart.schedule.isPending) return <AppLoader testID="cart-schedule-loading" />;
-  if (cart.schedule.isError) return <ErrorView testID="cart-schedule-error" message={errorText(cart.schedule.error)} />;
-  if (!cart.first) return <ErrorView testID="cart-empty" message={t('noSubscriptionsfound')} />;
+  if (cart.settings.isPending) return <AppLoader testID="subcart-settings-loading" />;
+  if (cart.settings.isError) return <ErrorView testID="subcart-settings-error" message={errorText(cart.settings.error)} />;
+  if (cart.schedule.isPending) return <AppLoader testID="subcart-schedule-loading" />;
+  if (cart.schedule.isError) return <ErrorView testID="subcart-schedule-error" message={errorText(cart.schedule.error)} />;
+  if (!cart.first) return <ErrorView testID="subcart-empty" message={t('noSubscriptionsfound')} />;
 
   const { payable, coupon } = cart;
   const showPayment = !(cart.payWithWallet && payable.payableAmount === 0);
   return (
     <View style={styles.page}>
-      <PageBar testID="cart-bar" title={t('subscriptionCart')} onBack={confirmLeave} />
+      <PageBar testID="subcart-bar" title={t('subscriptionCart')} onBack={confirmLeave} />
       <ScrollView
-        testID="cart-scroll"
+        testID="subcart-scroll"
         contentContainerStyle={styles.scroll}
         refreshControl={<RefreshControl refreshing={false} onRefresh={cart.refresh} colors={[AppColors.primary]} />}
       >
         <View style={[styles.card, styles.addressRow]}>
           <View style={styles.grow}>
             <Text style={AppTextStyles.size14Bold}>{t('deliverTo')}</Text>
-            <Text testID="cart-address" style={AppTextStyles.size12Medium}>
+            <Text testID="subcart-address" style={AppTextStyles.size12Medium}>
               {cart.address?.text ?? ''}
             </Text>
           </View>
           {!args.payRemaining ? (
-            <AppButton testID="cart-change-address" variant="outline" label={t('change')} width={80} height={30} fontSize={12} onTap={() => void cart.chooseAddress()} />
+            <AppButton testID="subcart-change-address" variant="outline" label={t('change')} width={80} height={30} fontSize={12} onTap={() => void cart.chooseAddress()} />
           ) : null}
         </View>
 
@@ -93,27 +99,27 @@ export function SubscriptionCartScreen() {
 
         {showPayment ? (
           <View style={styles.card}>
-            <PaymentMethodSection walletMode testID="cart-payment" />
+            <PaymentMethodSection walletMode testID="subcart-payment" />
           </View>
         ) : null}
 
         <Pressable
-          testID="cart-coupon"
+          testID="subcart-coupon"
           accessibilityRole="button"
           onPress={() => openCouponSheet({ applyOffer: cart.applyOffer, applyReferralCode: cart.applyReferralCode, verifyCode: cart.verifyCode })}
           style={[styles.card, styles.tileRow]}
         >
           <AppIcon code={Icon.cardGiftcard} size={24} color={AppColors.primary} />
           <View style={styles.grow}>
-            <Text testID="cart-coupon-title" style={AppTextStyles.size14SemiBold}>
+            <Text testID="subcart-coupon-title" style={AppTextStyles.size14SemiBold}>
               {coupon.couponCode !== '' ? coupon.couponCode : t('addCouponCode')}
             </Text>
-            <Text testID="cart-coupon-subtitle" style={styles.small}>
+            <Text testID="subcart-coupon-subtitle" style={styles.small}>
               {couponSubtitle(coupon) ?? t('couponContent')}
             </Text>
           </View>
           {coupon.couponCode !== '' ? (
-            <Pressable testID="cart-coupon-remove" accessibilityRole="button" accessibilityLabel="Remove coupon" onPress={cart.dropCoupon} hitSlop={8}>
+            <Pressable testID="subcart-coupon-remove" accessibilityRole="button" accessibilityLabel="Remove coupon" onPress={cart.dropCoupon} hitSlop={8}>
               <AppIcon code={Icon.close} size={20} color={AppColors.greyText} />
             </Pressable>
           ) : null}
@@ -122,8 +128,8 @@ export function SubscriptionCartScreen() {
         {cart.settings.data.is_partial_mode ? <PartialPayment cart={cart} /> : null}
 
         {cart.walletBalance > 0 ? (
-          <Pressable testID="cart-wallet" accessibilityRole="button" onPress={cart.toggleWallet} style={[styles.card, styles.tileRow]}>
-            <SquareCheckBox testID="cart-wallet-check" checked={cart.payWithWallet} onToggle={cart.toggleWallet} label={t('payWithWallet')} />
+          <Pressable testID="subcart-wallet" accessibilityRole="button" onPress={cart.toggleWallet} style={[styles.card, styles.tileRow]}>
+            <SquareCheckBox testID="subcart-wallet-check" checked={cart.payWithWallet} onToggle={cart.toggleWallet} label={t('payWithWallet')} />
             <View style={styles.grow}>
               <Text style={AppTextStyles.size14SemiBold}>{t('payWithWallet')}</Text>
               <Text style={styles.small}>{`₹${toFixedText(cart.walletBalance, 0)}`}</Text>
@@ -142,7 +148,7 @@ export function SubscriptionCartScreen() {
               {cart.instructions.data.map((d) => (
                 <ImageChoiceTile
                   key={d.deliveryINstructionId}
-                  testID={`cart-instruction-${d.deliveryINstructionId}`}
+                  testID={`subcart-instruction-${d.deliveryINstructionId}`}
                   imageUrl={d.iconPath}
                   label={d.deliveryInstructions}
                   selected={cart.instructionId === d.deliveryINstructionId}
@@ -153,14 +159,14 @@ export function SubscriptionCartScreen() {
           </View>
         )}
 
-        <View testID="cart-bill" style={styles.card}>
+        <View testID="subcart-bill" style={styles.card}>
           <Text style={AppTextStyles.size16SemiBold}>{t('billDetails')}</Text>
           <View style={styles.divider} />
           <Bill cart={cart} />
         </View>
       </ScrollView>
       <SummaryActionBar
-        testID="cart-proceed"
+        testID="subcart-proceed"
         label={`${cart.entries?.length ?? 0}${t('items')}`}
         amountText={` | ₹ ${toFixedText(payable.payableAmount, 0)}`}
         actionText={t('proceed')}
@@ -174,14 +180,14 @@ function PartialPayment({ cart }: { cart: SubscriptionCart }) {
   const { t } = useTranslation();
   return (
     <View style={styles.card}>
-      <Pressable testID="cart-partial" accessibilityRole="button" onPress={cart.togglePartialPayment} style={styles.tileRow}>
-        <SquareCheckBox testID="cart-partial-check" checked={cart.partialPayment} onToggle={cart.togglePartialPayment} label={t('partialPayment')} />
+      <Pressable testID="subcart-partial" accessibilityRole="button" onPress={cart.togglePartialPayment} style={styles.tileRow}>
+        <SquareCheckBox testID="subcart-partial-check" checked={cart.partialPayment} onToggle={cart.togglePartialPayment} label={t('partialPayment')} />
         <Text style={[AppTextStyles.size14SemiBold, styles.grow]}>{t('partialPayment')}</Text>
       </Pressable>
       {cart.partialPayment ? (
         <>
           <AppTextField
-            testID="cart-days"
+            testID="subcart-days"
             hintText={t('partialPaymentContent')}
             value={cart.daysText}
             onChanged={cart.setDaysText}
@@ -199,18 +205,18 @@ function PartialPayment({ cart }: { cart: SubscriptionCart }) {
 
 function showGstBreakdown(sgst: number, cgst: number, t: (k: string) => string) {
   void showDialog(() => (
-    <DialogCard radius={12} testID="gst-dialog">
+    <DialogCard radius={12} testID="subgst-dialog">
       <View style={styles.gstBody}>
         <Text style={AppTextStyles.size16SemiBold}>{t('gst')}</Text>
         <View style={styles.billRow}>
           <Text style={AppTextStyles.size14Medium}>{t('sgst')}</Text>
-          <Text testID="gst-sgst" style={AppTextStyles.size14Medium}>{`₹${toFixedText(sgst, 2)}`}</Text>
+          <Text testID="subgst-sgst" style={AppTextStyles.size14Medium}>{`₹${toFixedText(sgst, 2)}`}</Text>
         </View>
         <View style={styles.billRow}>
           <Text style={AppTextStyles.size14Medium}>{t('cgst')}</Text>
-          <Text testID="gst-cgst" style={AppTextStyles.size14Medium}>{`₹${toFixedText(cgst, 2)}`}</Text>
+          <Text testID="subgst-cgst" style={AppTextStyles.size14Medium}>{`₹${toFixedText(cgst, 2)}`}</Text>
         </View>
-        <AppButton testID="gst-ok" label={t('ok')} height={40} onTap={() => closeDialog()} />
+        <AppButton testID="subgst-ok" label={t('ok')} height={40} onTap={() => closeDialog()} />
       </View>
     </DialogCard>
   ));
@@ -221,8 +227,8 @@ function Bill({ cart }: { cart: SubscriptionCart }) {
   let amounts: BillAmounts;
   let withCashback = true;
   if (cart.summaryRequest) {
-    if (cart.summary.isPending) return <AppLoader testID="cart-bill-loading" />;
-    if (cart.summary.isError) return <ErrorView testID="cart-bill-error" message={errorText(cart.summary.error)} />;
+    if (cart.summary.isPending) return <AppLoader testID="subcart-bill-loading" />;
+    if (cart.summary.isError) return <ErrorView testID="subcart-bill-error" message={errorText(cart.summary.error)} />;
     amounts = cart.summary.data;
     withCashback = false;
   } else {
@@ -235,12 +241,12 @@ function Bill({ cart }: { cart: SubscriptionCart }) {
       {rows.map((r) => {
         const colour = r.kind === 'cashback' ? { color: AppColors.badgeGreen } : null;
         const row = (
-          <View key={r.label} testID={`bill-${r.label}`} style={styles.billRow}>
+          <View key={r.label} testID={`subbill-${r.label}`} style={styles.billRow}>
             <View style={styles.labelRow}>
               <Text style={[AppTextStyles.size14Medium, colour]}>{t(r.label)}</Text>
               {r.kind === 'gst' ? <AppIcon code={Icon.info} size={14} color={AppColors.primary} /> : null}
             </View>
-            <Text testID={`bill-${r.label}-value`} style={[AppTextStyles.size14Medium, colour]}>
+            <Text testID={`subbill-${r.label}-value`} style={[AppTextStyles.size14Medium, colour]}>
               {r.free ? t('free') : r.value}
             </Text>
           </View>
@@ -258,7 +264,7 @@ function Bill({ cart }: { cart: SubscriptionCart }) {
           <Text style={AppTextStyles.size16Bold}>{t('payableAmount')}</Text>
           {payable.roundOff !== 0 ? <Text style={styles.small}>{`(${t('roundOff')})`}</Text> : null}
         </View>
-        <Text testID="bill-payable" style={AppTextStyles.size16Bold}>
+        <Text testID="subbill-payable" style={AppTextStyles.size16Bold}>
           {rupees0(payable.payableAmount)}
         </Text>
       </View>

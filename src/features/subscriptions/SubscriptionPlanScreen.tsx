@@ -25,13 +25,12 @@ import {
   showInfoDialog,
   showToast,
   Spacing,
-  toDisplayTime,
   useMounted,
   useWrite,
 } from '../../core/ui';
 import { SvgAsset } from '../../core/ui/SvgAsset';
 import { textForm } from '../../data/json/numbers';
-import type { DeliveryScheduleType, DeliverySession } from '../../data/models/subscriptions';
+import type { DeliveryScheduleType } from '../../data/models/subscriptions';
 import { callEndpoint, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
 import { subscriptionQuantityProvider } from '../../data/providers/selection';
 import { adminSettingsProvider } from '../../data/providers/settings';
@@ -64,20 +63,7 @@ import {
 } from './planLogic';
 import { dayAfterPlanEnd, LAST_PLAN_DATE, tomorrow, wholeDateRange } from './planDates';
 import { SubscriptionBenefitsSection, SubscriptionProductHeader } from './PlanHeader';
-import { GreyDivider } from './SubscriptionParts';
-
-/** A session's button text: its name and its first slot's times. */
-export function sessionLabel(s: DeliverySession): string {
-  const slot = s.deliverySlot[0];
-  const time = (t: string) => {
-    try {
-      return toDisplayTime(t);
-    } catch {
-      return t;
-    }
-  };
-  return `${s.deliverySession} (${time(slot.fromTime)} - ${time(slot.toTime)})`;
-}
+import { GreyDivider, SessionButtons } from './SubscriptionParts';
 
 const stepMark = (done: boolean) => (done ? Icon.checkCircle : Icon.radioUnchecked);
 
@@ -293,25 +279,12 @@ export function SubscriptionPlanScreen() {
               {sessions.isPending ? null : sessions.isError ? (
                 <ErrorView testID="plan-sessions-error" message={errorText(sessions.error)} />
               ) : (
-                <View style={styles.wrap}>
-                  {sessions.data
-                    .filter((s) => s.deliverySlot.length > 0)
-                    .map((s) => {
-                      const on = plan.selectedSessionIds.includes(s.deliverySessionId);
-                      return (
-                        <BoxButton
-                          key={s.deliverySessionId}
-                          testID={`plan-session-${s.deliverySessionId}`}
-                          label={sessionLabel(s)}
-                          borderColour={on ? AppColors.lightBlue : AppColors.lightGrey}
-                          colour={on ? AppColors.lightBlue : AppColors.white}
-                          textColour={on ? AppColors.darkText : AppColors.midGrey}
-                          insets={{ horizontal: Spacing.md, vertical: Spacing.sm }}
-                          onTap={() => setPlan(toggleDeliverySession(planRef.current, s.deliverySessionId))}
-                        />
-                      );
-                    })}
-                </View>
+                <SessionButtons
+                  testID="plan-session"
+                  sessions={sessions.data}
+                  isPicked={(id) => plan.selectedSessionIds.includes(id)}
+                  onTap={(id) => setPlan(toggleDeliverySession(planRef.current, id))}
+                />
               )}
             </>
           ) : null}

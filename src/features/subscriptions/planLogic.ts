@@ -1,8 +1,9 @@
 // The subscription plan as a value: the delivery pattern, the picked dates with their
 // delivery-day count, the delivery sessions and the limits from the admin settings. Every
 // step returns a new plan, so the screen only renders it and hands taps here.
+import { toDisplayTime } from '../../core/ui/helpers';
 import type { AdminSettings } from '../../data/models/settings';
-import type { DeliveryScheduleType, ScheduleWeekday } from '../../data/models/subscriptions';
+import type { DeliveryScheduleType, DeliverySession, ScheduleWeekday } from '../../data/models/subscriptions';
 import {
   countDeliveryDays,
   formatShortDate,
@@ -163,4 +164,17 @@ export function isBelowMinimum(plan: PlanState): boolean {
 /** Step 3 shows once accepted dates hold enough delivery days. */
 export function showsSessionStep(plan: PlanState): boolean {
   return plan.datesDone && plan.minimumDays !== null && plan.selectedDays >= plan.minimumDays;
+}
+
+/** A session's button text: its name and its first slot's times. */
+export function sessionLabel(s: DeliverySession): string {
+  const slot = s.deliverySlot[0];
+  const time = (t: string) => {
+    try {
+      return toDisplayTime(t);
+    } catch {
+      return t;
+    }
+  };
+  return `${s.deliverySession} (${time(slot.fromTime)} - ${time(slot.toTime)})`;
 }

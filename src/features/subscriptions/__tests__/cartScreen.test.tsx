@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
+import { callEndpoint } from '../../../data/providers/frame';
+import { selectedGatewayProvider } from '../../../data/providers/selection';
+import { buildScheduleRequest, createScheduleProvider, scheduleDaysData } from '../../../data/providers/subscriptions';
+import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../account/__tests__/harness';
+
+jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
+);
+
+const PLACE = 'cart/placesubscriptionorder/';
+const SUMMARY = 'cart/get-plan-based-subscriptions/';
+const CANCEL = 'cart/cancelschedulesubscription/';
+
+/** A scheduled daily plan of product 2, 1..20 March 2030, morning only; its id. */
+async function scheduled(): Promise<string> {
+  const week = ['mon', 'tues', 'wed', 'thu', 'fri', 'sat', 'sun'].map((day) => ({ day, status: true }));
+  const answer = await callEndpoint(
+    createScheduleProvider,
+    buildScheduleRequest({
+      userId: '1',
+      editSubscriptionId: '',
+      productId: '2',
+      planStart: '2030-03-01T09:00:00+05:30',
+      planEnd: '2030-03-20T09:00:00+05:30',
+      totalQty: 1,
+      sessionData: '[{"deliverySessionId":"1","deliverySession":"Morning"}]',
+      scheduleData: scheduleDaysData(1, week),
+      previousSubscriptionId: null,
+    }),
+  );
+  net.sent = [];
+  return String((answer as { Subscription_id: { raw: string } }).Subscription_id.raw);
+}
+
+async function openCart(args: Partial<Record<string, unknown>> = {}) {
+  const id = await scheduled();
+  await openScreen('cardScreenSubscription', { subscriptionId: id, payRemaining: false, selectedDays: 20, remainingDays: null, perDayAmount: null, ...args });
+  await settle(12);
+  return id;
+}
+
+const tap = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id));
+  await settle(10);
+};
+const text = (id: string) => screen.getByTestId(id).props.children;
+const placed = () => net.of(PLACE).map((r) => JSON.parse(r.body) as Record<string, string>);
+
+beforeAll(initTestI18n);
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await seedSession({ userId: '1', langId: '1', userName: 'Priya Raman', addressId: '1' }, 'dev-token-user-1');
+  selectedGatewayProvider.getState().reset();
+});
+afterEach(cleanup);
+
+describe('the cart of a new plan', () => {
+  test('shows the address, the plan with its day count and the bill with the payable in the bar', async () => {
+    await openCart();
+    expect(text('subcart-address')).toBe('Flat 3B, Lotus Apartments, 12, 2nd Avenue, Anna Nagar, Chennai - 600040');
+    expect(screen.getByTestId(/^scheduled-card-\d+-dates$/).props.children).toBe('01 Mar 2030 - 20 Mar 2030 (20 days)');
+    expect(screen.getByTestId(/^scheduled-card-\d+-schedule$/).props.children).toBe('1 Qty | Daily | Morning');
+    const payable = text('subbill-payable');
+    expect(text('subcart-proceed-amount')).toBe(` | ${payable}`);
+    expect(text('subcart-proceed-label')).toBe('1 Items');
+  });
+
+  test('partial payment paid by the wallet: the days are checked, the summary asked and the order placed without a gateway', async () => {
+    await openCart();
+    await tap('subcart-partial');
+    fireEvent.changeText(screen.getByTestId('subcart-days'), '2');
+    await settle(8);
+    expect(screen.getByText('Maximum days of pay is 3 to 20')).toBeTruthy();
+    expect(net.of(SUMMARY)).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('subcart-days'), '3');
+    await settle(8);
+    expect(net.of(SUMMARY).at(-1)?.query).toEqual(expect.arrayContaining([['plandays', '3']]));
+    await tap('subcart-wallet');
+    expect(screen.queryByTestId('subcart-payment')).toBeNull();
+    expect(text('subbill-payable')).toBe('₹ 0');
+    await tap('subcart-proceed');
+    const [body] = placed();
+    expect(body).toMatchObject({ statusId: '13', paymentMethodId: '', paymentGatewayId: '', isWallet: 'True', is_partial_pay: 'True', plan_days: '3', is_plan: 'False' });
+    expect(body.grandTotal).toMatch(/^\d+\.\d+$/);
+    expect(stackNames().at(-1)).toBe('paymentSuccess');
+    expect(topArgs()).toMatchObject({ isSubscription: true });
+  });
+
+  test('proceed without a gateway asks for a payment option and sends nothing', async () => {
+    await openCart();
+    await tap('subcart-proceed');
+    expect(screen.getByText('Please select a payment option')).toBeTruthy();
+    expect(placed()).toHaveLength(0);
+  });
+
+  test('back asks first; confirming cancels the scheduled plan and goes home', async () => {
+    const id = await openCart();
+    await tap('subcart-bar-back');
+    await tap('confirm-dialog-cancel');
+    expect(net.of(CANCEL)).toHaveLength(0);
+    await tap('subcart-bar-back');
+    await tap('confirm-dialog-confirm');
+    expect(JSON.parse(net.of(CANCEL)[0].body)).toEqual({ userId: '1', subscriptionId: id });
+    expect(stackNames()).toEqual(['bottomNavigation']);
+  });
+});
+
+describe('paying the remaining days', () => {
+  test('shows the estimate until the summary arrives, without address change or edit', async () => {
+    net.force(SUMMARY, 400, '{"detail":"later"}');
+    await openCart({ payRemaining: true, selectedDays: null, remainingDays: 12, perDayAmount: 40 });
+    expect(screen.queryByTestId('subcart-change-address')).toBeNull();
+    expect(screen.queryByTestId(/^scheduled-card-\d+-edit$/)).toBeNull();
+    expect(screen.getByTestId(/^scheduled-card-\d+-dates$/).props.children).toBe('01 Mar 2030 - 20 Mar 2030');
+    expect(text('subcart-proceed-amount')).toBe(' | ₹ 480');
+    expect(net.of(SUMMARY)[0].query).toEqual(expect.arrayContaining([['plandays', '12']]));
+    // The summary failed: the estimate is never charged.
+    const crash = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () => selectedGatewayProvider.getState().set('2'));
+    await tap('subcart-proceed');
+    expect(placed()).toHaveLength(0);
+    expect(crash).toHaveBeenCalledWith(expect.stringContaining('[crash] caught'));
+  });
+});
+
+describe('the scheduled card', () => {
+  test('edit ends the cart with the subscription id after a confirmation', async () => {
+    await openScreen('subscriptionList', {});
+    await settle(8);
+    const id = await scheduled();
+    const { pushForResult } = await import('../../../app/navigation/navigation');
+    let result: unknown = 'none';
+    await act(async () => {
+      void pushForResult('cardScreenSubscription', { subscriptionId: id, payRemaining: false, selectedDays: 20, remainingDays: null, perDayAmount: null }).then(
+        (r) => (result = r),
+      );
+    });
+    await settle(12);
+    await tap(`scheduled-card-${id}-edit`);
+    await tap('confirm-dialog-confirm');
+    expect(result).toBe(id);
+    expect(stackNames().at(-1)).toBe('subscriptionList');
+  });
+});
