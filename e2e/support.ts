@@ -7,6 +7,8 @@
 // store), the token to sessionStorage "token" (the browser's protected storage).
 import { test as base, expect, type Page } from '@playwright/test';
 
+import type { ForcedAnswer } from '../dev-backend/server';
+
 import { e2ePorts } from './ports';
 
 export { expect };
@@ -247,18 +249,7 @@ export const devBackend = {
   },
 };
 
-export interface ForcedAnswer {
-  path?: string;
-  method?: string;
-  status?: number;
-  body?: string;
-  delayMs?: number;
-  hold?: boolean;
-  /** Uses the entry for this many requests (default 1). */
-  times?: number;
-  /** Keeps the entry until reset. */
-  always?: boolean;
-}
+export type { ForcedAnswer };
 
 /** Query value of a recorded request. */
 export function queryValue(req: RecordedRequest, key: string): string | undefined {
