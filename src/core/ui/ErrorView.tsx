@@ -39,7 +39,7 @@ export function ErrorView({ message, onRetry, testID = 'error-view' }: ErrorView
         {message}
       </Text>
       {retry ? (
-        <AppButton testID={`${testID}-retry`} width={90} height={40} label={t('retry')} onTap={retry} />
+        <AppButton testID={`${testID}-retry`} minWidth={90} height={40} label={t('retry')} onTap={retry} />
       ) : null}
     </View>
   );
