@@ -70,6 +70,29 @@ export const FixedTexts = {
   productNotFound: 'This product is not available.',
   voiceSearch: 'Voice search',
   clearRecent: 'Clear recent searches',
+
+  // My subscriptions
+  signupToUnlockSubscriptionWallet: 'Signup to unlock the subscription wallet',
+  subscriptionAlreadyCancelled: 'Subscription Already Cancelled',
+  noPaymentForSubscription: "Sorry, you didn't make any payment for your subscription",
+  editSubscription: 'Edit Subscription',
+  pause: 'Pause',
+  customer: 'Customer',
+  deliveryAddress: 'Delivery Address',
+  subscriptionStatus: 'Subscription Status',
+  grandTotal: 'Grand Total',
+  paidAmountLabel: 'Paid Amount',
+  receivedAmount: 'Received Amount',
+  payableAmount: 'Payable Amount',
+  deliveryPerson: 'Delivery Person',
+  payThrough: 'Pay Through',
+  payment: 'Payment',
+  sgst: 'SGST',
+  transactionHistory: 'Transaction History',
+  deliveredDate: 'Delivered Date',
+  deliverySession: 'Delivery Session',
+  subscriptionPaused: 'Subscription Paused',
+  debitedAmount: 'Debited Amount',
 } as const;
 
 export type FixedTextName = keyof typeof FixedTexts;
