@@ -32,6 +32,10 @@ const namesWithScreens: RouteName[] = [
   'subscriptionScreen',
   'updateSubOrders',
   'cardScreenSubscription',
+  // my subscriptions
+  'MySubscription',
+  'Calender',
+  'orderDetailsSubs',
   // catalog
   'viewReview',
   'fav',
