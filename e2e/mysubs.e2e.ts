@@ -39,7 +39,7 @@ async function openCalendar(page: Page, subscriptionId: string, now: Date): Prom
   await openApp(page, member);
   await expectTopRoute(page, 'bottomNavigation');
   await page.clock.setFixedTime(now);
-  await navigateTo(page, 'Calender', { subscriptionId, startDate: 'from', endDate: 'to' });
+  await navigateTo(page, 'Calender', { subscriptionId, startDate: '01 Jan 2027', endDate: '30 Jan 2027' });
   await expectTopRoute(page, 'Calender');
 }
 
