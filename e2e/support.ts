@@ -149,6 +149,23 @@ export async function exitRequests(page: Page): Promise<number> {
   return page.evaluate(() => (globalThis as { __pellumoExitRequests?: number }).__pellumoExitRequests ?? 0);
 }
 
+/** Records what the app hands to window.open (the URL launcher in the browser); call before goto. */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The links recorded by recordOpenedLinks, in order. */
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
 /** The visible element with this test id (the stack keeps covered screens in the page). */
 export function visibleTestId(page: Page, id: string) {
   return page.getByTestId(id).filter({ visible: true });
