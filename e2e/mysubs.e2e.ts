@@ -3,7 +3,20 @@
 // clock, and the subscription details with bills, GST, deductions, the call and rating.
 import type { Page } from '@playwright/test';
 
-import { devBackend, expect, expectTopRoute, navigateTo, openApp, queryValue, routeStack, scrollToEnd, test, visibleTestId } from './support';
+import {
+  devBackend,
+  expect,
+  expectTopRoute,
+  navigateTo,
+  openApp,
+  openedLinks,
+  queryValue,
+  recordOpenedLinks,
+  routeStack,
+  scrollToEnd,
+  test,
+  visibleTestId,
+} from './support';
 
 const member = { userId: '1', token: 'dev-token-user-1', userName: 'Priya Raman', addressId: '1', langId: '1', locale: 'en' };
 const SCREENS = '/work/shared/screens';
@@ -188,14 +201,7 @@ test.describe('delivery calendar', () => {
 
 test.describe('subscription details', () => {
   test('from a card: bill, GST dialog, deductions, the call and the rating entry', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __opened: string[] };
-      w.__opened = [];
-      window.open = ((url?: string | URL) => {
-        w.__opened.push(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    await recordOpenedLinks(page);
     await openTab(page);
     await id(page, 'mysub-900-card').click();
     await expectTopRoute(page, 'orderDetailsSubs');
@@ -212,7 +218,7 @@ test.describe('subscription details', () => {
     await expect(page.getByTestId('gst-dialog')).toHaveCount(0);
 
     await id(page, 'subdetails-call').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['tel:9000000001']);
+    await expect.poll(() => openedLinks(page)).toEqual(['tel:9000000001']);
 
     await id(page, 'subbill-0-rate').click();
     await expectTopRoute(page, 'rating');

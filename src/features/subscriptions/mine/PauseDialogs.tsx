@@ -7,7 +7,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   AppColors,
   AppTextStyles,
-  BoxButton,
   closeDialog,
   DialogCard,
   FixedTexts,
@@ -18,6 +17,7 @@ import {
 import { isErrorResponse } from '../../../data/models/shared';
 import { pauseDeliveryProvider, pauseRequest, subscriptionCalendarProvider } from '../../../data/providers/calendar';
 import { invalidateEndpoint, runEndpoint } from '../../../data/providers/frame';
+import { ColouredBoxButton } from './ColouredBoxButton';
 
 export interface PauseDeliveryDialogProps {
   date: string;
@@ -42,27 +42,9 @@ export function PauseDeliveryDialog({ date, sessions, onPause, onBack }: PauseDe
         </Text>
         <View style={{ height: 10 }} />
         <View style={styles.row}>
-          <BoxButton
-            testID="pause-dialog-back"
-            style={styles.flex}
-            insets={5}
-            label={t('back')}
-            colour={AppColors.darkBlue}
-            borderColour={AppColors.darkBlue}
-            textColour={AppColors.white}
-            onTap={onBack}
-          />
+          <ColouredBoxButton testID="pause-dialog-back" insets={5} label={t('back')} colour={AppColors.darkBlue} onTap={onBack} />
           <View style={{ width: 10 }} />
-          <BoxButton
-            testID="pause-dialog-pause"
-            style={styles.flex}
-            insets={5}
-            label={FixedTexts.pause}
-            colour={AppColors.amber}
-            borderColour={AppColors.amber}
-            textColour={AppColors.white}
-            onTap={onPause}
-          />
+          <ColouredBoxButton testID="pause-dialog-pause" insets={5} label={FixedTexts.pause} colour={AppColors.amber} onTap={onPause} />
         </View>
       </View>
     </DialogCard>
@@ -102,5 +84,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   blue: { color: AppColors.primary },
   row: { flexDirection: 'row' },
-  flex: { flex: 1 },
 });

@@ -5,10 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pushNamed } from '../../../app/navigation/navigation';
-import { AppColors, AppIcon, AppTextStyles, BoxButton, Icon, showDialog, showInfoDialog } from '../../../core/ui';
+import { AppColors, AppIcon, AppTextStyles, Icon, showDialog, showInfoDialog } from '../../../core/ui';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import type { UserSubscription } from '../../../data/models/subscriptionOrders';
 import { CancelSubscriptionDialog } from './CancelSubscriptionDialog';
+import { ColouredBoxButton } from './ColouredBoxButton';
 import { cardButtons, planDateText, quantityLine, wholeOrZero } from './mySubscriptionsLogic';
 
 export function openSubscriptionDetails(s: UserSubscription) {
@@ -111,46 +112,24 @@ export const SubscriptionItem = memo(function SubscriptionItem({ subscription: s
       <View style={styles.actions}>
         <View style={styles.gap10} />
         {buttons.cancel ? (
-          <BoxButton
+          <ColouredBoxButton
             testID={`${id}-cancel`}
-            style={styles.flex}
-            insets={6}
             label={buttons.cancel.inert ? t('cancelled') : t('cancel')}
             colour={AppColors.errorRed}
-            borderColour={AppColors.errorRed}
-            textColour={AppColors.white}
             onTap={buttons.cancel.inert ? undefined : () => void showCancelSubscriptionDialog()}
           />
         ) : null}
         {buttons.payRemaining ? (
           <>
             <View style={styles.gap10} />
-            <BoxButton
-              testID={`${id}-pay-remaining`}
-              style={styles.flex}
-              insets={6}
-              label={t('payRemaining')}
-              colour={AppColors.primary}
-              borderColour={AppColors.primary}
-              textColour={AppColors.white}
-              onTap={payRemainingDays}
-            />
+            <ColouredBoxButton testID={`${id}-pay-remaining`} label={t('payRemaining')} colour={AppColors.primary} onTap={payRemainingDays} />
             <View style={styles.gap10} />
           </>
         ) : null}
         {buttons.renew ? (
           <>
             <View style={styles.gap10} />
-            <BoxButton
-              testID={`${id}-renew`}
-              style={styles.flex}
-              insets={6}
-              label={t('rewnew')}
-              colour={AppColors.amber}
-              borderColour={AppColors.amber}
-              textColour={AppColors.white}
-              onTap={renewSubscription}
-            />
+            <ColouredBoxButton testID={`${id}-renew`} label={t('rewnew')} colour={AppColors.amber} onTap={renewSubscription} />
           </>
         ) : null}
         <View style={styles.gap10} />
