@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteArgs } from '../../app/navigation/navigation';
-import { AppForm, AppTextField, digitsOnly, useAppForm, type InputFormatter } from '../../core/ui/AppTextField';
+import { AppForm, AppTextField, digitsOnly, mobileDigits, useAppForm, type InputFormatter } from '../../core/ui/AppTextField';
 import { imageAsset, type ImageAssetPath } from '../../core/ui/assets';
 import { AppButton, AppColors, AppTextStyles, PageBar, Radius, Spacing } from '../../core/ui';
 import { useAddressForm } from './useAddressForm';
@@ -145,7 +145,7 @@ export function AddressFormScreen() {
                 controller={contactNumber}
                 keyboardType="number"
                 maxLength={10}
-                inputFormatters={[digitsOnly]}
+                inputFormatters={[mobileDigits]}
                 validator={(v) => validateContactNumber(v, t)}
               />
             </Field>

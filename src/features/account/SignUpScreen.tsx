@@ -7,7 +7,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleShee
 import { navigatorKey, pushNamed, pushNamedAndRemoveAll } from '../../app/navigation/navigation';
 import { createUpdateChecker } from '../../core/platform/appUpdate';
 import { UpdatePromptConfig } from '../../core/platform/appUpdatePrompt';
-import { AppForm, AppTextField, digitsOnly, useAppForm, useTextController, type InputFormatter } from '../../core/ui/AppTextField';
+import { AppForm, AppTextField, mobileDigits, useAppForm, useTextController, type InputFormatter } from '../../core/ui/AppTextField';
 import { imageAsset } from '../../core/ui/assets';
 import { AppButton, AppColors, AppIcon, AppTextStyles, Icon, showToast, Spacing, useWrite } from '../../core/ui';
 import { RegistrationRequest } from '../../data/models/account';
@@ -68,7 +68,7 @@ export function SignUpScreen() {
                 controller={mobile}
                 keyboardType="phone"
                 maxLength={10}
-                inputFormatters={[digitsOnly]}
+                inputFormatters={[mobileDigits]}
                 validator={(v) => validateMobileNumber(v, t)}
                 prefix={
                   <View style={styles.prefix}>
