@@ -3,6 +3,8 @@
 // can close them all. Kept free of React components so dialogs can import it.
 import type { ReactNode } from 'react';
 
+import { FixedTexts } from './fixedTexts';
+
 export type OverlayKind = 'loader' | 'dialog';
 
 export interface OverlayEntry {
@@ -171,8 +173,12 @@ function nextToast(): void {
  * Shows `message` exactly as given at the bottom. A newer toast waits until the one on
  * screen has been up for TOAST_SEEN_MS, so both are read; the same text twice shows once.
  */
-export function showToast(message: string, opts: ToastOptions = {}): void {
+export function showToast(text: string, opts: ToastOptions = {}): void {
   const isSuccess = opts.error !== undefined ? !opts.error : (opts.isSuccess ?? true);
+  // An empty message (a backend answer without one) never makes an empty toast: a failure
+  // says the generic text, anything else shows nothing.
+  if (text.trim() === '' && isSuccess) return;
+  const message = text.trim() === '' ? FixedTexts.somethingWentWrong : text;
   const toast: ToastState = { id: nextId++, message, isSuccess, plain: opts.plain ?? false };
   toastDurations.set(toast, opts.length === 'short' || opts.short === true ? TOAST_SHORT_DURATION_MS : TOAST_DURATION_MS);
   const current = state.toast;

@@ -258,6 +258,16 @@ describe('toast', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
+  test.each([
+    ['a failure', { isSuccess: false }, 'Something went wrong, please retry.'],
+    ['anything else', { isSuccess: true }, null],
+  ])('an empty message of %s never makes an empty toast', (_name, opts, shown) => {
+    renderHost();
+    act(() => showToast(' ', opts));
+    if (shown === null) expect(screen.queryByTestId('toast')).toBeNull();
+    else expect(screen.getByTestId('toast')).toHaveTextContent(shown);
+  });
+
   test('a toast that follows at once waits until the first was seen; the same text twice shows once', () => {
     jest.useFakeTimers();
     renderHost();
