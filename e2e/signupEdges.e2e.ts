@@ -111,6 +111,8 @@ test.describe('sign-up', () => {
 });
 
 test.describe('address form', () => {
+  test.use({ geolocation: { latitude: 13.0827, longitude: 80.2707 }, permissions: ['geolocation'] });
+
   const formArgs = {
     fromOnboarding: false,
     isEdit: false,
@@ -146,4 +148,80 @@ test.describe('address form', () => {
       await expect(field).toHaveValue(kept);
     }
   });
+});
+
+test('a double tap on the map\'s confirm opens the form without its errors', async ({ page }) => {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 13.0827, longitude: 80.2707 });
+  await openApp(page, { ...nameless, userName: 'Priya' });
+  await expectTopRoute(page, 'bottomNavigation');
+  await navigateTo(page, 'map', { fromOnboarding: false, addressId: '' });
+  await expect(visibleTestId(page, 'map-confirm')).toBeEnabled();
+  await page.clock.runFor(1200); // the camera's flight
+  await visibleTestId(page, 'map-confirm').dblclick();
+  await expectTopRoute(page, 'addAddress');
+  await expect(visibleTestId(page, 'address-save')).toBeVisible();
+  await expect(visibleTestId(page, 'address-type-error')).toHaveCount(0);
+  await expect(page.getByText('Select Address Type')).toHaveCount(0);
+});
+
+test('support links keep a backend value whole: "?" and "&" in it add nothing', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  await devBackend.force({
+    path: 'milk/getsupportanddetails/',
+    status: 200,
+    body: '{"support_Number":"+91 98400 12345?body=x","support_Email":"care@pellumo-milk.example?cc=a@b.in&subject=x"}',
+  });
+  await openApp(page, { ...nameless, userName: 'Priya', route: 'supportScreen' });
+  await expectTopRoute(page, 'supportScreen');
+  await visibleTestId(page, 'support-call').click();
+  await visibleTestId(page, 'support-mail').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+    'tel:+919840012345',
+    'mailto:care@pellumo-milk.example',
+  ]);
+});
+
+test('the photo dialog\'s "Gallery" label opens the picker like its icon', async ({ page }) => {
+  await openApp(page, { ...nameless, userName: 'Priya' });
+  await expectTopRoute(page, 'bottomNavigation');
+  await navigateTo(page, 'editProfile', { fromSignUp: false });
+  await visibleTestId(page, 'profile-photo-edit').click();
+  const chooser = page.waitForEvent('filechooser');
+  await visibleTestId(page, 'image-source-gallery-label').click();
+  await chooser;
+});
+
+test('onboarding pages turn with a mouse drag', async ({ page }) => {
+  await openApp(page, {});
+  await expectTopRoute(page, 'languages');
+  await visibleTestId(page, 'language-row-1').click();
+  await expectTopRoute(page, 'onBoarding');
+  const caption = visibleTestId(page, 'onboarding-caption');
+  const first = await caption.textContent();
+  const box = (await visibleTestId(page, 'onboarding-carousel').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+  await page.mouse.up();
+  await page.clock.runFor(500);
+  await expect(caption).not.toHaveText(first ?? '');
+  const second = await caption.textContent();
+  // And back the other way.
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
+  await page.mouse.up();
+  await page.clock.runFor(500);
+  await expect(caption).toHaveText(first ?? '');
+  expect(second).not.toBe(first);
 });

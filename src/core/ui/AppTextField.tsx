@@ -134,7 +134,9 @@ const webHintProps = Platform.OS === 'web' ? ({ dataSet: { appField: '1' } } as 
 if (Platform.OS === 'web' && typeof document !== 'undefined' && !document.getElementById('app-field-hint')) {
   const rule = document.createElement('style');
   rule.id = 'app-field-hint';
-  rule.textContent = '[data-app-field]::placeholder{font-size:13px;font-weight:400;letter-spacing:0.5px}';
+  // A hint longer than the field ends with an ellipsis instead of being clipped.
+  rule.textContent =
+    '[data-app-field]{text-overflow:ellipsis}[data-app-field]::placeholder{font-size:13px;font-weight:400;letter-spacing:0.5px;text-overflow:ellipsis}';
   document.head.appendChild(rule);
 }
 
@@ -244,6 +246,9 @@ export function AppTextField({
         pointerEvents={readOnly && onTap ? 'none' : undefined}
         style={{
           flex: 1,
+          // A browser input is as wide as its size attribute unless allowed to shrink: without
+          // this it overflows a narrow box and focusing it shifts the page sideways.
+          minWidth: 0,
           padding: 12,
           ...mulish(500),
           fontSize: 14.5,

@@ -143,7 +143,15 @@ const styles = StyleSheet.create({
   referralToggle: { alignSelf: 'flex-end' },
   link14: { ...AppTextStyles.size14Medium, color: AppColors.primary },
   fill: { flex: 1 },
-  footer: { flexDirection: 'row', justifyContent: 'center', paddingVertical: Spacing.lg },
+  // Long languages wrap the two links and the bar as a whole instead of squeezing them.
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: Spacing.lg,
+    paddingHorizontal: Spacing.xl,
+  },
   link12: { ...AppTextStyles.size12Medium, color: AppColors.primary },
   bar: { ...AppTextStyles.size12Medium, color: AppColors.black },
 });
