@@ -1,5 +1,5 @@
 // How the app reports an expired session and an unreachable backend.
-import { devBackend, expect, expectTopRoute, openApp, routeStack, test, visibleTestId } from './support';
+import { devBackend, expect, expectTopRoute, openApp, routeStack, SPLASH_ID, SPLASH_MS, test, visibleTestId } from './support';
 
 test('a 401 to a signed-in request signs out: "Authorization Expired", then sign-up alone, language and push token kept', async ({
   page,
@@ -42,5 +42,7 @@ test('a refused connection shows the red network toast and the error view with i
   // The retry restarts at the splash, which routes to the languages again; now they load.
   await page.unroute('**/milk/getlanguages/**');
   await visibleTestId(page, 'error-view-retry').click();
+  await expect(page.getByTestId(SPLASH_ID)).toBeVisible();
+  await page.clock.runFor(SPLASH_MS);
   await expect(visibleTestId(page, 'language-row-1')).toBeVisible({ timeout: 10_000 });
 });

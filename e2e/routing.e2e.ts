@@ -71,6 +71,19 @@ test.describe('start routing', () => {
   });
 });
 
+test.describe('screens loaded on demand', () => {
+  test('a screen whose module cannot be fetched shows the connection error; retry loads it', async ({ page }) => {
+    const chunk = '**/OnboardingScreen-*.js';
+    await page.route(chunk, (r) => r.abort());
+    await openApp(page, { langId: '1', route: 'onBoarding' });
+    await expect(visibleTestId(page, 'screen-load-error-message')).toHaveText(/^Failed To Connect!\s+Check your internet connection\.$/);
+    await page.unroute(chunk);
+    await visibleTestId(page, 'screen-load-error-retry').click();
+    await expect(visibleTestId(page, 'onboarding-screen')).toBeVisible();
+    await expect(page.getByTestId('screen-load-error')).toHaveCount(0);
+  });
+});
+
 test.describe('splash handoff', () => {
   // The page paints its own splash before any script; the app's splash takes over from it.
   test('the frames before and after the handoff are the same', async ({ page, context }) => {

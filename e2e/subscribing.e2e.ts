@@ -52,10 +52,9 @@ async function scheduleOnBackend(): Promise<string> {
 }
 
 async function start(page: Page): Promise<void> {
-  await page.clock.install({ time: NOW });
   await openApp(page, member);
-  await page.clock.runFor(3100);
   await expectTopRoute(page, 'bottomNavigation');
+  await page.clock.setSystemTime(NOW);
 }
 
 async function openOver(page: Page, route: string, args: unknown): Promise<void> {
@@ -162,6 +161,13 @@ test.describe('from home to the cart', () => {
     const [edit] = await bodies('cart/editschedulesubscription/');
     expect(edit).toMatchObject({ user_id: '1', subscription_id: subscriptionId, totalQty: '2' });
     expect(await devBackend.requests('cart/schedulesubscription/')).toHaveLength(1);
+
+    // The browser's Back asks too; cancelling keeps the cart and its plan.
+    await page.goBack();
+    await expect(id(page, 'confirm-dialog')).toContainText('Leaving the cart cancels this scheduled subscription.');
+    await id(page, 'confirm-dialog-cancel').click();
+    await expectTopRoute(page, 'cardScreenSubscription');
+    expect(await devBackend.requests('cart/cancelschedulesubscription/')).toHaveLength(0);
 
     await id(page, 'subcart-bar-back').click();
     await id(page, 'confirm-dialog-confirm').click();
@@ -349,9 +355,7 @@ test.describe('opened by name', () => {
     const last = new Date(y, m - 1, d + 20);
     const dayId = (x: Date) => `react-native-paper-dates-day-${x.getFullYear()}-${x.getMonth()}-${x.getDate()}`;
 
-    await page.clock.install();
     await openApp(page, member);
-    await page.clock.runFor(3100);
     await expectTopRoute(page, 'bottomNavigation');
     await navigateTo(page, 'subscriptionScreen', { subscriptionProduct: null, previousSubscriptionId: '900', productId: '1' });
     await expect(id(page, 'plan-header-name')).toHaveText('Toned Milk');

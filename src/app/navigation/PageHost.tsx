@@ -4,11 +4,9 @@
 // module loads on first use: a loader shows meanwhile, a failed load the error page with
 // a retry.
 import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../../core/net/apiException';
-import { AppButton } from '../../core/ui/AppButton';
 import { ErrorView } from '../../core/ui/ErrorView';
 import { AppLoader } from '../../core/ui/loaders';
 import { AppErrorBoundary } from '../AppErrorBoundary';
@@ -45,22 +43,9 @@ function useScreen(name: RouteName): [ScreenState, () => void] {
 }
 
 function LoadFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const { t } = useTranslation();
   return (
     <View style={styles.page}>
-      <ErrorView message={ApiException.fromNetworkError(error).message} testID="screen-load-error" />
-      <View style={styles.retry}>
-        <AppButton
-          testID="screen-load-retry"
-          label={t('retry')}
-          onTap={onRetry}
-          width={90}
-          height={40}
-          fontSize={16}
-          colour={AppColors.primary}
-          textColour={AppColors.white}
-        />
-      </View>
+      <ErrorView message={ApiException.fromNetworkError(error).message} onRetry={onRetry} testID="screen-load-error" />
     </View>
   );
 }
@@ -90,5 +75,4 @@ export function PageHost({ name, params }: { name: RouteName; params: RouteParam
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  retry: { alignItems: 'center', paddingBottom: 40 },
 });

@@ -44,6 +44,12 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   paymentSuccess: () => import('../../features/checkout/OrderPlacedScreen').then((m) => m.OrderPlacedScreen),
 
   // ---- orders and wallet ----
+  walletTabs: () => import('../../features/checkout/wallet/WalletTabsScreen').then((m) => m.WalletTabsScreen),
+  walletScreen: () => import('../../features/checkout/wallet/WalletTabsScreen').then((m) => m.WalletAloneScreen),
+  walletSubsScreen: () => import('../../features/checkout/wallet/WalletTabsScreen').then((m) => m.SubscriptionWalletAloneScreen),
+  myOrders: () => import('../../features/checkout/orders/MyOrdersScreen').then((m) => m.MyOrdersScreen),
+  orderDetails: () => import('../../features/checkout/orders/OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
+  rating: () => import('../../features/account/rating/RatingScreen').then((m) => m.RatingScreen),
 
   // ---- subscribing ----
   subscriptionList: () => import('../../features/subscriptions/SubscriptionProductsScreen').then((m) => m.SubscriptionProductsScreen),

@@ -69,6 +69,8 @@ function useStaticSplashHandoff(): () => void {
 export function SplashScreen() {
   const route = useRoute();
   useEffect(() => {
+    // The page the splash will open loads during the wait, so it draws as soon as it opens.
+    preloadScreen(splashTarget(sessionStoreProvider()).name);
     const timer = setTimeout(() => routeFromSplash(route.key), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [route.key]);

@@ -70,6 +70,24 @@ export const FixedTexts = {
   productNotFound: 'This product is not available.',
   voiceSearch: 'Voice search',
   clearRecent: 'Clear recent searches',
+  // Orders and wallet
+  noOrders: 'No orders found',
+  orderedOn: 'Ordered on              : ',
+  orderedStatus: 'Ordered Status       : ',
+  deliveryAddressLabel: 'Delivery Address    : ',
+  customer: 'Customer',
+  deliveryAddress: 'Delivery Address',
+  orderedOnRow: 'Ordered on',
+  expectedOn: 'Expected on',
+  orderStatus: 'Order Status',
+  payThrough: 'Pay Through',
+  deliveryPerson: 'Delivery Person',
+  cancelOrder: 'Cancel Order',
+  sgst: 'SGST',
+  ok: 'OK',
+  transactionFailed: 'Transaction Failed',
+  addReview: 'Add a Review',
+  addRating: 'Please add a rating to submit',
 } as const;
 
 export type FixedTextName = keyof typeof FixedTexts;

@@ -103,6 +103,11 @@ export const AppColors = {
   ratingActive: argb(0xff063b79),
   ratingInactive: argb(0x73000000),
   dateGrey: argb(0xff717171),
+  // Orders and wallet
+  /** A pending wallet movement. */
+  blueGrey: argb(0xff607d8b),
+  /** A successful wallet movement's response text. */
+  statusGreen: argb(0xff4caf50),
 } as const;
 
 /** A '#RRGGBB' or '#RRGGBBAA' colour at `opacity` (0 to 1). */

@@ -35,6 +35,8 @@ export interface PagedListState {
   perPage: number;
   /** A page-1 load is on its way. */
   isLoading: boolean;
+  /** A later page's load is on its way (screens that put their loader in the list's place read it). */
+  isLoadingMore: boolean;
   /** Set when a received page had no results; stays set while the screen is open. */
   isEmpty: boolean;
   /** Text of the last failed load, "" when none failed; stays while the screen is open. */
@@ -63,6 +65,7 @@ export const initialPagedListState: PagedListState = {
   totalCount: 1,
   perPage: 1,
   isLoading: false,
+  isLoadingMore: false,
   isEmpty: false,
   errorMessage: '',
 };
@@ -76,6 +79,8 @@ export function usePagedList<T>({ list, fetchPage, loadOnOpen = true, flags = 's
   // Bumped by every page-1 load and on unmount; an answer carries the generation it was asked in.
   const generation = useRef(0);
   const mounted = useRef(false);
+  // Later-page loads still on their way; the flag is on while any is.
+  const laterLoads = useRef(0);
 
   const perReload = flags === 'perReload';
   const loadPage = useCallback(
@@ -92,19 +97,29 @@ export function usePagedList<T>({ list, fetchPage, loadOnOpen = true, flags = 's
         }
       }
       if (netLog.enabled) netLog.write(`CurrPageNo : ${p}`);
+      const later = p !== 1;
+      if (later && laterLoads.current++ === 0) setState((s) => ({ ...s, isLoadingMore: true }));
+      const laterDone = () => {
+        if (later && --laterLoads.current === 0 && mounted.current) setState((s) => ({ ...s, isLoadingMore: false }));
+      };
       let answer: Page<T>;
       try {
         answer = await fetchRef.current(p);
       } catch (e) {
+        laterDone();
         if (!current()) return;
         setState((s) => ({ ...s, isLoading: p === 1 ? false : s.isLoading, errorMessage: errorText(e) }));
         return;
       }
-      if (!current()) return;
+      if (!current()) {
+        laterDone();
+        return;
+      }
       const emptyNow = answer.results.length === 0;
       if (p === 1) list.getState().replace(answer.results);
       else list.getState().append(answer.results);
       setState((s) => ({
+        ...s,
         page: answer.page,
         totalCount: answer.count,
         perPage: answer.per_page,
@@ -112,6 +127,8 @@ export function usePagedList<T>({ list, fetchPage, loadOnOpen = true, flags = 's
         isEmpty: perReload ? (p === 1 ? emptyNow : s.isEmpty) : s.isEmpty || emptyNow,
         errorMessage: s.errorMessage,
       }));
+      // After the page is in, so the list never shows without it.
+      laterDone();
     },
     [list, perReload],
   );

@@ -1,6 +1,6 @@
 // The signed-in user's notifications, page by page; opening the page also tells the
 // backend that every notification has been seen.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -19,8 +19,6 @@ const fetchPage = (page: number) => callEndpoint(notificationPageProvider, Strin
 export function NotificationsScreen() {
   const { t } = useTranslation();
   const list = usePagedList({ list: notificationListProvider, fetchPage });
-  // A later page replaces the list by the loader while it loads, as the first one does.
-  const [loadingMore, setLoadingMore] = useState(false);
   const marked = useRef(false);
 
   useEffect(() => {
@@ -30,29 +28,16 @@ export function NotificationsScreen() {
     callEndpoint(markNotificationsViewedProvider, undefined).catch(() => undefined);
   }, []);
 
-  const { loadPage } = list;
-  const onLoadMore = useCallback(
-    async (page: number) => {
-      setLoadingMore(true);
-      try {
-        await loadPage(page);
-      } finally {
-        setLoadingMore(false);
-      }
-    },
-    [loadPage],
-  );
-
   let body;
   // "Nothing found" only while nothing is loaded: an empty later page keeps the tiles.
   if (list.isEmpty && list.items.length === 0) body = <ErrorView testID="notifications-empty" message={FixedTexts.noNotifications} />;
-  else if (list.isLoading || loadingMore) body = <AppLoader testID="notifications-loader" />;
+  // A later page puts the loader in the list's place too, as the first one does.
+  else if (list.isLoading || list.isLoadingMore) body = <AppLoader testID="notifications-loader" />;
   else
     body = (
       <LoadMoreList
         testID="notifications-list"
         {...list.pager}
-        onLoadMore={onLoadMore}
         keyExtractor={(_, i) => String(i)}
         renderItem={renderTile}
         ItemSeparatorComponent={Separator}

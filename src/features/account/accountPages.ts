@@ -1,6 +1,7 @@
 // Logic of the profile's pages (referral, content pages, notifications, complaints) kept
 // apart from the views so it can be tested without rendering.
 import { isShareCancel, type ShareAdapter, type ShareAnchor, type TempFiles } from '../../core/platform/share.types';
+import { Icon } from '../../core/ui/AppIcon';
 import { textForm } from '../../data/json/numbers';
 import type { ReferralInfo } from '../../data/models/support';
 
@@ -125,13 +126,13 @@ export interface NotificationLook {
 export function notificationLook(title: string): NotificationLook {
   switch (title) {
     case 'Subscription':
-      return { icon: 0xf01ed, colour: 'red' };
+      return { icon: Icon.subscriptions, colour: 'red' };
     case 'Order':
-      return { icon: 0xe59c, colour: 'blue' };
+      return { icon: Icon.shoppingBag, colour: 'blue' };
     case 'Complaints':
-      return { icon: 0xe28e, colour: 'blue' };
+      return { icon: Icon.feedback, colour: 'blue' };
     default:
-      return { icon: 0xe44f, colour: 'green' };
+      return { icon: Icon.notifications, colour: 'green' };
   }
 }
 

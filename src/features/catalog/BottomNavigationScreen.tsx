@@ -31,29 +31,52 @@ import { runEndpoint, useEndpoint } from '../../data/providers/frame';
 import { cartBadgeText, judgeBackPress, tabForPosition } from './shellLogic';
 
 const loadedTabs = new Map<TabIndex, ComponentType>();
+const loadingTabs = new Map<TabIndex, Promise<ComponentType>>();
+
+/** Loads a tab's screen once; concurrent callers share the load, a failed one is tried again. */
+function loadTab(index: TabIndex): Promise<ComponentType> {
+  const ready = loadedTabs.get(index);
+  if (ready) return Promise.resolve(ready);
+  let pending = loadingTabs.get(index);
+  if (!pending) {
+    pending = tabs[index]!().then(
+      (screen) => {
+        loadedTabs.set(index, screen);
+        loadingTabs.delete(index);
+        return screen;
+      },
+      (e: unknown) => {
+        loadingTabs.delete(index);
+        throw e;
+      },
+    );
+    loadingTabs.set(index, pending);
+  }
+  return pending;
+}
+
+// Home is the first tab shown: its module starts loading with the shell's.
+if (tabs[0]) loadTab(0).catch(() => undefined);
 
 /** The tab's screen: at once when its module has arrived, else after loading it. */
 function useTabScreen(index: TabIndex): { screen?: ComponentType; error?: unknown; retry: () => void } {
   const [, setTick] = useState(0);
   const [error, setError] = useState<unknown>();
   const [attempt, setAttempt] = useState(0);
-  const load = tabs[index];
-  const ready = load ? loadedTabs.get(index) : NoPageFoundScreen;
+  const registered = tabs[index] !== undefined;
+  const ready = registered ? loadedTabs.get(index) : NoPageFoundScreen;
   const failed = error !== undefined;
   useEffect(() => {
-    if (ready || !load || failed) return undefined;
+    if (ready || !registered || failed) return undefined;
     let live = true;
-    load().then(
-      (screen) => {
-        loadedTabs.set(index, screen);
-        if (live) setTick((n) => n + 1);
-      },
+    loadTab(index).then(
+      () => live && setTick((n) => n + 1),
       (e: unknown) => live && setError(e),
     );
     return () => {
       live = false;
     };
-  }, [index, load, ready, failed, attempt]);
+  }, [index, registered, ready, failed, attempt]);
   const retry = () => {
     setError(undefined);
     setAttempt((n) => n + 1);

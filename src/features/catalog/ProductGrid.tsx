@@ -104,8 +104,9 @@ export function ProductGrid({
       onRefresh={onRefresh}
       contentContainerStyle={styles.content}
       initialNumToRender={6}
+      maxToRenderPerBatch={10}
+      updateCellsBatchingPeriod={16}
       windowSize={7}
-      removeClippedSubviews
     />
   );
 }

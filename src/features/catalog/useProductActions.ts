@@ -16,16 +16,11 @@ import {
 import { errorText } from '../../core/net/errors';
 import type { Product } from '../../data/models/catalog';
 import { isErrorResponse } from '../../data/models/shared';
-import {
-  addToCartProvider,
-  cartCountProvider,
-  cartLineRequest,
-  deleteCartItemProvider,
-  updateCartProvider,
-} from '../../data/providers/cart';
+import { cartCountProvider } from '../../data/providers/cart';
 import { favouritesPageProvider, toggleFavouriteProvider } from '../../data/providers/catalog';
 import { invalidateEndpoint, runEndpoint } from '../../data/providers/frame';
 import { applyCartState, type ProductListNotifier, updateProductInPlace } from '../../data/providers/productList';
+import { addCartLine, removeCartLine, setCartLineQty } from './cartLine';
 
 export interface ProductActionOptions {
   /** Invalidate the cart count after an add and after a minus that changed the quantity. */
@@ -46,28 +41,17 @@ export interface ProductActions {
 
 const isGuest = () => sessionStoreProvider().userId === '';
 
-/** True when the backend took the change; a refusal is toasted with its message. */
-function accepted(answer: unknown): boolean {
-  if (!isErrorResponse(answer)) return true;
-  showToast(answer.message, { error: true });
-  return false;
-}
-
-function lineRequest(product: Product, qty: number) {
-  return cartLineRequest(sessionStoreProvider().userId, product.productId, qty);
-}
-
 export function useProductActions(list: ProductListNotifier, opts: ProductActionOptions): ProductActions {
   const write = useWrite();
   const { invalidateCount, afterAction } = opts;
 
   const change = useCallback(
-    async (product: Product, send: () => Promise<boolean>, qty: number, countChanges: boolean) => {
+    // A refused change (400) fails `send` with the backend's message: the write shows it red.
+    async (product: Product, send: () => Promise<void>, qty: number, countChanges: boolean) => {
       const r = await write.run(async () => {
-        if (!(await send())) return false;
+        await send();
         updateProductInPlace(list, product, { cartProduct: qty });
         if (invalidateCount && countChanges) void invalidateEndpoint(cartCountProvider);
-        return true;
       });
       if (!r.ok && r.skipped) return;
       afterAction?.();
@@ -83,7 +67,7 @@ export function useProductActions(list: ProductListNotifier, opts: ProductAction
       }
       // Already in the cart (another device, a stale page): nothing to send.
       if (product.isCart) return;
-      void change(product, async () => accepted(await runEndpoint(addToCartProvider, lineRequest(product, 1))), 1, true);
+      void change(product, () => addCartLine(product.productId), 1, true);
     },
     [change],
   );
@@ -91,7 +75,7 @@ export function useProductActions(list: ProductListNotifier, opts: ProductAction
   const increase = useCallback(
     (product: Product) => {
       const qty = product.cartProduct + 1;
-      void change(product, async () => accepted(await runEndpoint(updateCartProvider, lineRequest(product, qty))), qty, false);
+      void change(product, () => setCartLineQty(product.productId, qty), qty, false);
     },
     [change],
   );
@@ -103,10 +87,9 @@ export function useProductActions(list: ProductListNotifier, opts: ProductAction
       void change(
         product,
         async () => {
-          if (!accepted(await runEndpoint(updateCartProvider, lineRequest(product, from - 1)))) return false;
+          await setCartLineQty(product.productId, from - 1);
           // At 1 the line goes: the update to 0 first, then the delete; a refused update stops here.
-          if (from === 1) return accepted(await runEndpoint(deleteCartItemProvider, String(product.productId)));
-          return true;
+          if (from === 1) await removeCartLine(product.productId);
         },
         from - 1,
         true,

@@ -3,10 +3,12 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { AppColors, AppIcon, AppTextStyles, Icon, ImagePlaceholder, Spacing, textStyle } from '../../core/ui';
+import { AppColors, AppIcon, AppTextStyles, BoxButton, Icon, ImagePlaceholder, Spacing, textStyle } from '../../core/ui';
 import { toFixedText } from '../../data/json/numbers';
 import type { JsonValue } from '../../data/json/reader';
+import type { DeliverySession } from '../../data/models/subscriptions';
 import { amountOf } from './cartMoney';
+import { sessionLabel } from './planLogic';
 
 export function GreyDivider() {
   return <View style={styles.divider} />;
@@ -52,7 +54,43 @@ export function RatingRow({ rating, unit }: { rating: string; unit: string }) {
   );
 }
 
+/** One button per session that has a slot, labelled with its first slot's times. */
+export function SessionButtons({
+  sessions,
+  isPicked,
+  onTap,
+  testID,
+}: {
+  sessions: readonly DeliverySession[];
+  isPicked: (sessionId: number) => boolean;
+  onTap: (sessionId: number) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.wrap}>
+      {sessions
+        .filter((s) => s.deliverySlot.length > 0)
+        .map((s) => {
+          const on = isPicked(s.deliverySessionId);
+          return (
+            <BoxButton
+              key={s.deliverySessionId}
+              testID={`${testID}-${s.deliverySessionId}`}
+              label={sessionLabel(s)}
+              borderColour={on ? AppColors.lightBlue : AppColors.lightGrey}
+              colour={on ? AppColors.lightBlue : AppColors.white}
+              textColour={on ? AppColors.darkText : AppColors.midGrey}
+              insets={{ horizontal: Spacing.md, vertical: Spacing.sm }}
+              onTap={() => onTap(s.deliverySessionId)}
+            />
+          );
+        })}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   divider: { height: 1, backgroundColor: AppColors.lightGrey },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   prices: { flexDirection: 'row', alignItems: 'baseline', gap: Spacing.sm },

@@ -52,7 +52,6 @@ import {
   initialPlanState,
   isBelowMinimum,
   offeredScheduleTypes,
-  sessionLabel,
   planLimitsFrom,
   selectScheduleType,
   showsSessionStep,
@@ -64,7 +63,7 @@ import {
 } from './planLogic';
 import { dayAfterPlanEnd, LAST_PLAN_DATE, tomorrow, wholeDateRange } from './planDates';
 import { SubscriptionBenefitsSection, SubscriptionProductHeader } from './PlanHeader';
-import { GreyDivider } from './SubscriptionParts';
+import { GreyDivider, SessionButtons } from './SubscriptionParts';
 
 const stepMark = (done: boolean) => (done ? Icon.checkCircle : Icon.radioUnchecked);
 
@@ -280,25 +279,12 @@ export function SubscriptionPlanScreen() {
               {sessions.isPending ? null : sessions.isError ? (
                 <ErrorView testID="plan-sessions-error" message={errorText(sessions.error)} />
               ) : (
-                <View style={styles.wrap}>
-                  {sessions.data
-                    .filter((s) => s.deliverySlot.length > 0)
-                    .map((s) => {
-                      const on = plan.selectedSessionIds.includes(s.deliverySessionId);
-                      return (
-                        <BoxButton
-                          key={s.deliverySessionId}
-                          testID={`plan-session-${s.deliverySessionId}`}
-                          label={sessionLabel(s)}
-                          borderColour={on ? AppColors.lightBlue : AppColors.lightGrey}
-                          colour={on ? AppColors.lightBlue : AppColors.white}
-                          textColour={on ? AppColors.darkText : AppColors.midGrey}
-                          insets={{ horizontal: Spacing.md, vertical: Spacing.sm }}
-                          onTap={() => setPlan(toggleDeliverySession(planRef.current, s.deliverySessionId))}
-                        />
-                      );
-                    })}
-                </View>
+                <SessionButtons
+                  testID="plan-session"
+                  sessions={sessions.data}
+                  isPicked={(id) => plan.selectedSessionIds.includes(id)}
+                  onTap={(id) => setPlan(toggleDeliverySession(planRef.current, id))}
+                />
               )}
             </>
           ) : null}

@@ -1,6 +1,5 @@
 // The products a customer can subscribe to, page by page; one can be picked and leads to
 // the plan. A tile tap opens the product's details in subscription mode.
-import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -30,20 +29,6 @@ export function SubscriptionProductsScreen() {
   const list = usePagedList({ list: subscriptionProductsListProvider, fetchPage });
   subscriptionProductSelection.useWatch();
   const pickedId = selectedSubscriptionProductProvider((s) => s.value);
-  // The body shows the loader while any page loads, a later one too.
-  const [loadingMore, setLoadingMore] = useState(false);
-  const { loadPage } = list;
-  const loadMore = useCallback(
-    async (page: number) => {
-      setLoadingMore(true);
-      try {
-        await loadPage(page);
-      } finally {
-        setLoadingMore(false);
-      }
-    },
-    [loadPage],
-  );
 
   const openPlan = () => {
     const product = list.items.find((p) => p.productId === pickedId);
@@ -52,7 +37,8 @@ export function SubscriptionProductsScreen() {
   };
 
   let body;
-  if (list.isLoading || loadingMore) body = <AppLoader />;
+  // The body shows the loader while any page loads, a later one too.
+  if (list.isLoading || list.isLoadingMore) body = <AppLoader />;
   else if (list.items.length === 0) body = <ErrorView message={list.errorMessage !== '' ? list.errorMessage : t('noSubscriptionsfound')} />;
   else
     body = (
@@ -62,7 +48,7 @@ export function SubscriptionProductsScreen() {
         keyExtractor={(p) => String(p.productId)}
         renderItem={({ item }) => <SubscriptionProductTile product={item} pickedId={pickedId} />}
         ItemSeparatorComponent={GreyDivider}
-        onLoadMore={loadMore}
+        onLoadMore={list.loadPage}
         totalCount={list.totalCount}
         currentPage={list.pager.currentPage}
         perPage={list.perPage}

@@ -13,7 +13,6 @@ import {
   AppColors,
   AppIcon,
   AppTextStyles,
-  BoxButton,
   ErrorView,
   Icon,
   IconInfoTile,
@@ -27,8 +26,7 @@ import type { Product } from '../../data/models/catalog';
 import { useEndpoint } from '../../data/providers/frame';
 import { homeProductListProvider } from '../../data/providers/pagedLists';
 import { deliverySessionsProvider } from '../../data/providers/subscriptions';
-import { NetworkPicture } from './SubscriptionParts';
-import { sessionLabel } from './planLogic';
+import { NetworkPicture, SessionButtons } from './SubscriptionParts';
 
 
 export const NO_SLOT_MESSAGE = 'select your delivery time slot';
@@ -106,25 +104,7 @@ export function UpdateSubscriptionScreen() {
             {sessions.isPending ? null : sessions.isError ? (
               <ErrorView testID="update-sessions-error" message={errorText(sessions.error)} />
             ) : (
-              <View style={styles.wrap}>
-                {sessions.data
-                  .filter((s) => s.deliverySlot.length > 0)
-                  .map((s) => {
-                    const on = s.deliverySessionId === sessionId;
-                    return (
-                      <BoxButton
-                        key={s.deliverySessionId}
-                        testID={`update-session-${s.deliverySessionId}`}
-                        label={sessionLabel(s)}
-                        borderColour={on ? AppColors.lightBlue : AppColors.lightGrey}
-                        colour={on ? AppColors.lightBlue : AppColors.white}
-                        textColour={on ? AppColors.darkText : AppColors.midGrey}
-                        insets={{ horizontal: Spacing.md, vertical: Spacing.sm }}
-                        onTap={() => setSessionId(s.deliverySessionId)}
-                      />
-                    );
-                  })}
-              </View>
+              <SessionButtons testID="update-session" sessions={sessions.data} isPicked={(id) => id === sessionId} onTap={setSessionId} />
             )}
             <AppButton testID="update-submit" label={t('submit')} onTap={submit} />
           </>
@@ -157,5 +137,4 @@ const styles = StyleSheet.create({
   price: { ...AppTextStyles.size16Bold, color: AppColors.darkBlue },
   grow: { flex: 1 },
   remove: { position: 'absolute', top: Spacing.xs, right: Spacing.xs },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
 });

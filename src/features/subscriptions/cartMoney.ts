@@ -1,19 +1,29 @@
 // The money of the subscription cart: the amount left to pay after coupon and wallet, the
 // bill rows, the partial-payment day rules and the coupon and referral rules. Pure values:
 // the screen derives everything from them on each render.
-import { textForm, toFixedText } from '../../data/json/numbers';
+import { toFixedText } from '../../data/json/numbers';
 import type { JsonValue } from '../../data/json/reader';
+import { decimalOf } from '../../data/models/catalog';
 import type { CouponVerification, Offer, ReferralCodeOffer } from '../../data/models/checkout';
+import {
+  applyOffer,
+  applyReferral as applyReferralCode,
+  applyVerification,
+  type AppliedCoupon,
+  CASHBACK_OFFER,
+  cashbackText,
+  couponTileSubtitle,
+  noCoupon,
+  offerAccepted,
+  offerValue,
+  referralAccepted,
+} from '../checkout/coupons';
 
 /** Whole rupees, halves away from zero (99.5 -> 100, -2.5 -> -3). */
 export const round0 = (x: number): number => Number(toFixedText(x, 0));
 
-/** A backend number of any literal as a number; NaN for a text that is not one. */
-export function amountOf(v: JsonValue | number | undefined): number {
-  if (typeof v === 'number') return v;
-  const t = textForm(v).trim();
-  return /^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(t) ? Number(t) : NaN;
-}
+/** A backend number of any literal as a number; NaN for a value that is not one. */
+export const amountOf = (v: JsonValue | number | undefined): number => decimalOf(v) ?? NaN;
 
 /** "₹ 12.50" */
 export const rupees2 = (x: number): string => `₹ ${toFixedText(x, 2)}`;
@@ -140,88 +150,45 @@ export function planSummaryDays(o: {
   return typedValid ? o.daysText : undefined;
 }
 
-// ---- coupons ------------------------------------------------------------------------------
+// ---- coupons ----------------------------------------------------------------------------
+// The rules are the one-time cart's; this cart compares with its first schedule entry's
+// subtotal and words its offers its own way.
 
-export interface CouponState {
-  offerId: string;
-  couponCode: string;
-  couponMessage: string;
-  couponDiscount: number;
-  cashbackAmount: number;
-  referralCode: string;
-}
+export type CouponState = AppliedCoupon;
+export { CASHBACK_OFFER, noCoupon };
 
-export const noCoupon: CouponState = {
-  offerId: '',
-  couponCode: '',
-  couponMessage: '',
-  couponDiscount: 0,
-  cashbackAmount: 0,
-  referralCode: '',
-};
-
-export const CASHBACK_OFFER = 5;
-export const AMOUNT_DISCOUNT = 1;
-
+const AMOUNT_DISCOUNT = 1;
 const whole = (x: number) => toFixedText(x, 0);
 
 /** The green line under a listed offer. */
 export function offerText(o: Offer): string {
-  const value = amountOf(o.discountValue);
-  if (o.offerTypeId === CASHBACK_OFFER) return `Get ₹${whole(value)} cashback on orders above ₹${whole(o.minOrderValue)}`;
+  const value = offerValue(o);
+  if (o.offerTypeId === CASHBACK_OFFER) return cashbackText(value, o.minOrderValue);
   if (o.DiscountTypeId === AMOUNT_DISCOUNT) return `₹ ${whole(value)} discount on orders above ₹ ${whole(o.minOrderValue)}`;
   return `${whole(value)}% discount on orders above ₹ ${whole(o.minOrderValue)}`;
 }
 
-/** The coupon tile's grey line. */
+/** The coupon tile's grey line; undefined for the invitation text. */
 export function couponSubtitle(c: CouponState): string | undefined {
-  if (c.couponMessage !== '') return c.couponMessage;
-  if (c.couponDiscount > 0) return `Congrats you got ${whole(c.couponDiscount)} discount from the coupon.`;
-  return undefined;
+  const text = couponTileSubtitle(c, '');
+  return text === '' ? undefined : text;
 }
 
-const discountOf = (offerTypeId: number, discountTypeId: number, value: number, payable: number) =>
-  offerTypeId === CASHBACK_OFFER ? 0 : discountTypeId === AMOUNT_DISCOUNT ? value : (value / 100) * payable;
-
-/**
- * A listed offer, when the schedule's subtotal reaches its minimum and the payable covers its
- * value. It replaces the referral code and any earlier coupon with its cashback and message.
- */
-export function applyListedOffer(c: CouponState, o: Offer, scheduleSubTotal: number, payableAmount: number): CouponState | undefined {
-  const value = amountOf(o.discountValue);
-  if (!(scheduleSubTotal >= o.minOrderValue && payableAmount >= value)) return undefined;
-  const cashback = o.offerTypeId === CASHBACK_OFFER;
-  return {
-    ...c,
-    referralCode: '',
-    couponCode: o.offerCode,
-    couponDiscount: discountOf(o.offerTypeId, o.DiscountTypeId, value, payableAmount),
-    offerId: String(o.offerId),
-    cashbackAmount: cashback ? value : 0,
-    couponMessage: cashback ? offerText(o) : '',
-  };
+/** A listed offer, when the schedule's subtotal reaches its minimum and the payable covers its value. */
+export function applyListedOffer(_c: CouponState, o: Offer, scheduleSubTotal: number, payableAmount: number): CouponState | undefined {
+  return offerAccepted(o, scheduleSubTotal, payableAmount) ? applyOffer(o, payableAmount) : undefined;
 }
 
-/** The referral code, when the subtotal is above its minimum (a minimum that is no number never passes). */
-export function applyReferral(c: CouponState, r: ReferralCodeOffer, scheduleSubTotal: number): CouponState | undefined {
-  const minimum = amountOf(r.minimumOrderAmt);
-  if (Number.isNaN(minimum) || !(scheduleSubTotal > minimum)) return undefined;
-  return { ...noCoupon, referralCode: r.referredBy__referral_code };
+/** The referral code, when the subtotal is above its minimum. */
+export function applyReferral(_c: CouponState, r: ReferralCodeOffer, scheduleSubTotal: number): CouponState | undefined {
+  return referralAccepted(r, scheduleSubTotal) ? applyReferralCode(r) : undefined;
 }
 
-/** A typed code the backend accepted; the referral code stays, an earlier cashback and message go. */
-export function applyVerifiedCode(c: CouponState, v: CouponVerification, payableAmount: number): CouponState {
-  const cashback = v.offerTypeId === CASHBACK_OFFER;
-  return {
-    ...c,
-    couponDiscount: discountOf(v.offerTypeId, v.discount_typeid, v.discountValue, payableAmount),
-    offerId: String(v.offerid),
-    couponCode: v.offer_code,
-    cashbackAmount: cashback ? v.discountValue : 0,
-    couponMessage: '',
-  };
-}
+/** A typed code the backend accepted. */
+export const applyVerifiedCode = (c: CouponState, v: CouponVerification, payableAmount: number): CouponState =>
+  applyVerification(v, c, payableAmount);
 
+/** The coupon goes; the referral code stays. */
 export function removeCoupon(c: CouponState): CouponState {
   return { ...noCoupon, referralCode: c.referralCode };
 }

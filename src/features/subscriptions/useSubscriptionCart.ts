@@ -15,7 +15,7 @@ import type { SubscriptionSchedule } from '../../data/models/subscriptions';
 import { userProfileProvider } from '../../data/providers/account';
 import { serviceAvailabilityProvider, userAddressesProvider } from '../../data/providers/addresses';
 import { couponVerificationProvider, deliveryInstructionsProvider, offerCodesProvider } from '../../data/providers/checkout';
-import { callEndpoint, errorText, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
+import { callEndpoint, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
 import { ONLINE_PAYMENT_METHOD, selectedGatewayProvider, selectedPaymentMethodProvider } from '../../data/providers/selection';
 import { adminSettingsProvider } from '../../data/providers/settings';
 import {
@@ -46,7 +46,7 @@ import {
 export interface DeliveryAddress {
   text: string;
   id: string;
-  position: MapPosition | null;
+  position: MapPosition;
 }
 
 /** One line of the address, and its position: latitude clamped, longitude wrapped into [-180, 180). */
@@ -309,7 +309,7 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
     };
     try {
       const s = latest.current;
-      if (!s.address?.position) throw new Error('No delivery address position');
+      if (!s.address) throw new Error('No default delivery address');
       const service = await callEndpoint(serviceAvailabilityProvider, s.address.position);
       if (!mounted()) return;
       if (!service.is_active) {
@@ -384,7 +384,6 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
     leaveCart,
     editSchedule,
     placeOrder,
-    errorText,
   };
 }
 

@@ -27,6 +27,13 @@ const namesWithScreens: RouteName[] = [
   // one-time checkout
   'cardScreen',
   'paymentSuccess',
+  // orders and wallet
+  'walletTabs',
+  'walletScreen',
+  'walletSubsScreen',
+  'myOrders',
+  'orderDetails',
+  'rating',
   // subscribing
   'subscriptionList',
   'subscriptionScreen',

@@ -40,7 +40,8 @@ test('a failed load shows the connection error; retry fetches the module again',
   render(host());
   await act(async () => mockLoads[0].reject(new Error('Loading module /_expo/static/js/web/x.js failed.')));
   expect(screen.getByTestId('screen-load-error-message')).toHaveTextContent(/^Failed To Connect!\s+Check your internet connection\.$/);
-  fireEvent.press(screen.getByTestId('screen-load-retry'));
+  expect(screen.getAllByRole('button')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('screen-load-error-retry'));
   expect(screen.getByTestId('screen-loading')).toBeTruthy();
   expect(mockLoads).toHaveLength(2);
   await act(async () => mockLoads[1].resolve(SignUp));

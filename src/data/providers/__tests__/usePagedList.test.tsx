@@ -66,6 +66,21 @@ describe('usePagedList', () => {
     expect(result.current).toMatchObject({ items: ['a', 'b'], page: 2, totalCount: 30 });
   });
 
+  test.each([
+    ['answered', (a: Ask) => a.answer(['b'])],
+    ['failed', (a: Ask) => a.fail(new AppException('x'))],
+    ['dropped by a refresh', (a: Ask) => a.answer(['stale'])],
+  ])('the later-page flag is on while page 2 loads and off once it is %s', async (name, settleAsk) => {
+    const { backend, result } = setup();
+    await backend.asks[0].answer(['a']);
+    expect(result.current.isLoadingMore).toBe(false);
+    await act(async () => void result.current.loadPage(2));
+    expect(result.current).toMatchObject({ isLoadingMore: true, isLoading: false, items: ['a'] });
+    if (name === 'dropped by a refresh') await act(async () => void result.current.reload());
+    await settleAsk(backend.asks[1]);
+    expect(result.current.isLoadingMore).toBe(false);
+  });
+
   test('a page 2 landing after a refresh is dropped: page 1 items only', async () => {
     const { backend, result } = setup();
     await backend.asks[0].answer(['a']);

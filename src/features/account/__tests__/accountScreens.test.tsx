@@ -209,6 +209,14 @@ describe('complaints', () => {
     expect(screen.getByTestId('complaint-form-text').props.value).toBe('The milk pouch I received was damaged or leaking.');
   });
 
+  test('the field takes 500 characters and no more', async () => {
+    const field = await openTopic();
+    fireEvent.changeText(field, 'x'.repeat(500));
+    expect(screen.getByTestId('complaint-form-text').props.value).toHaveLength(500);
+    fireEvent.changeText(screen.getByTestId('complaint-form-text'), 'x'.repeat(501));
+    expect(screen.getByTestId('complaint-form-text').props.value).toHaveLength(500);
+  });
+
   test('a 400 answer is a blue toast; the dialog keeps its text', async () => {
     net.force('milk/postcomplaints/', 400, '{"message":"Please wait before raising another complaint"}');
     const field = await openTopic();

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { initI18n } from '../../../app/i18n';
 import { toDisplayTime } from '../../../core/ui/helpers';
 import type { DeliverySession } from '../../../data/models/subscriptions';
 import { categoryProductListProvider } from '../../../data/providers/productList';
 import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../account/__tests__/harness';
+import { MEMBER, TOKEN, setUpHomeTests } from './homeTestSession';
 import { bannerPicture } from '../BannerCarousel';
 import { deliveryNoteText, deliverySlotsOf, walletChipAmount } from '../homeLogic';
 
@@ -15,20 +15,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
 );
 
-const MEMBER = { userId: '1', langId: '1', userName: 'Priya', addressId: '1' };
-const TOKEN = 'dev-token-user-1';
-
-beforeAll(() => initI18n(null, ['en']));
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await seedSession(MEMBER, TOKEN);
-});
-afterEach(() => {
-  cleanup();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+setUpHomeTests();
 
 const session = (name: string, slots: [string, string][]): DeliverySession => ({
   deliverySessionId: 1,

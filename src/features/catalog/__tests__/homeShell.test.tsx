@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { initI18n } from '../../../app/i18n';
 import { popWithResult } from '../../../app/navigation/navigationImpl';
 import { fakeBackPress } from '../../../core/platform/backPressFake';
 import { setBackPressAdapter } from '../../../core/ui/backDispatch';
+import { showToast } from '../../../core/ui/overlay';
 import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../account/__tests__/harness';
+import { MEMBER, TOKEN, setUpHomeTests } from './homeTestSession';
 import { cartBadgeText, judgeBackPress, tabForPosition } from '../shellLogic';
 
 jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
@@ -17,21 +18,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
 const back = fakeBackPress();
 setBackPressAdapter(back);
 
-const MEMBER = { userId: '1', langId: '1', userName: 'Priya', addressId: '1' };
-const TOKEN = 'dev-token-user-1';
-
-beforeAll(() => initI18n(null, ['en']));
-beforeEach(async () => {
-  // Home's toast dismissal and the banner play run on timers: none may outlive a test.
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await seedSession(MEMBER, TOKEN);
-});
-afterEach(() => {
-  cleanup();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+setUpHomeTests();
 
 async function openShell() {
   await openScreen('bottomNavigation');
@@ -190,6 +177,15 @@ describe('home page', () => {
     fireEvent.press(screen.getByTestId('home-heart'));
     await waitFor(() => expect(stackNames()).toEqual(['bottomNavigation', 'fav']));
     expect(net.of('user/getuserprofile/')).toHaveLength(0);
+  });
+
+  test('five seconds after home opens every toast on screen is dismissed', async () => {
+    await openShell();
+    act(() => jest.advanceTimersByTime(4000));
+    act(() => showToast('Saved'));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1100));
+    expect(screen.queryByText('Saved')).toBeNull();
   });
 
   test('a failed first page replaces the whole body by the error view', async () => {

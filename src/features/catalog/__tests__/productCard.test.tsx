@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { initI18n } from '../../../app/i18n';
 import { TOAST_SEEN_MS } from '../../../core/ui/overlayStore';
 import { popWithResult } from '../../../app/navigation/navigationImpl';
 import { homeProductListProvider } from '../../../data/providers/productList';
 import type { Product } from '../../../data/models/catalog';
-import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../account/__tests__/harness';
+import { net, openScreen, seedSession, settle, stackNames } from '../../account/__tests__/harness';
+import { setUpHomeTests } from './homeTestSession';
 import { ProductCard, shownValue } from '../ProductCard';
 import { productGridLayout } from '../ProductGrid';
 
@@ -16,20 +16,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
 );
 
-const MEMBER = { userId: '1', langId: '1', userName: 'Priya', addressId: '1' };
-const TOKEN = 'dev-token-user-1';
-
-beforeAll(() => initI18n(null, ['en']));
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await seedSession(MEMBER, TOKEN);
-});
-afterEach(() => {
-  cleanup();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+setUpHomeTests();
 
 const card = (id: number) => `product-card-${id}`;
 const listed = (id: number) => homeProductListProvider.getState().items.find((p) => p.productId === id)!;
@@ -133,6 +120,7 @@ describe('cart quantity actions on a card', () => {
     expect(net.of('milk/favourites/', 'POST')[0].query).toEqual([['user_id', '1'], ['product_id', '1']]);
     // The heart at the top follows: the favourites are asked for again.
     await waitFor(() => expect(net.of('milk/favourites/', 'GET')).toHaveLength(2));
+    expect(await screen.findByTestId('home-heart-filled', { includeHiddenElements: true })).toBeTruthy();
     net.force('milk/favourites/', 400, '{"status":400,"message":"Try later"}');
     await press(`${card(1)}-heart`);
     expect(listed(1).isFavourite).toBe(true);

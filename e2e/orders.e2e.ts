@@ -1,0 +1,114 @@
+// My orders, order details with cancellation and ratings, against the dev backend.
+import type { Page } from '@playwright/test';
+
+import { devBackend, expect, expectTopRoute, openApp, routeStack, test, visibleTestId } from './support';
+
+const member = { userId: '1', token: 'dev-token-user-1', userName: 'Priya Raman', addressId: '1', langId: '1' };
+const SHOTS = '/work/shared/screens';
+
+/** The shell after the splash, then the profile tab. */
+async function openProfile(page: Page): Promise<void> {
+  await page.clock.install();
+  await openApp(page, member);
+  await page.clock.runFor(3100);
+  await expectTopRoute(page, 'bottomNavigation');
+  await visibleTestId(page, 'nav-profile').click();
+  await expect(visibleTestId(page, 'profile-screen')).toBeVisible();
+}
+
+/** A history page of `n` orders numbered from `first`, as the backend pages them. */
+function orderPage(page: number, count: number, first: number, n: number): string {
+  const results = Array.from({ length: n }, (_, i) => {
+    const id = first + i;
+    return (
+      `{"orderId":${id},"orderno":"PM${id}","orderDate":"0${1 + (i % 9)}-03-2025","userId":1,"CustomerName":"Priya",` +
+      `"statusName":"Order Placed","deliveryAddressId":1,"deliveryAddress":"12, Gandhi Street","deliveryCharge":0.0,` +
+      `"offerId":0,"offerCode":null,"totalDiscountAmt":0.0,"totalIgstAmt":0.0,"totalSgstAmt":0.0,"totalCgstAmt":0.0,` +
+      `"totalQty":1,"totalTaxAmt":0.0,"subTotal":28.0,"roundOff":0.0,"grandTotal":28.0,"desc":"placing order",` +
+      `"statusId":13,"isCancel":false,"transactionAmt":28.0,"transactionDate":"01-03-2025","transactionStatus":1,` +
+      `"transactionResponse":"Success","transactionId":${id},"paymentMethodId":3,"invoicePath":null,` +
+      `"isInvoiceDownload":false,"isRefund":false}`
+    );
+  });
+  return `{"count":${count},"next":null,"previous":null,"page":${page},"total_pages":3,"per_page":10,"results":[${results.join(',')}]}`;
+}
+
+const HISTORY = 'cart/getorderhistory/';
+const pagesAsked = async () => (await devBackend.requests(HISTORY)).map((r) => r.query.find(([k]) => k === 'page')?.[1]);
+
+async function scrollOrdersToEnd(page: Page): Promise<void> {
+  await visibleTestId(page, 'my-orders-list').evaluate((el) => {
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+test.describe('my orders', () => {
+  test('paged to its end from the profile; a refresh returns to page 1 only', async ({ page }) => {
+    await devBackend.force({ path: HISTORY, status: 200, body: orderPage(1, 25, 1, 10) });
+    await devBackend.force({ path: HISTORY, status: 200, body: orderPage(2, 25, 11, 10) });
+    await devBackend.force({ path: HISTORY, status: 200, body: orderPage(3, 25, 21, 5) });
+    await devBackend.force({ path: HISTORY, status: 200, body: orderPage(1, 25, 1, 10) });
+    await openProfile(page);
+    await visibleTestId(page, 'profile-orders').click();
+    await expectTopRoute(page, 'myOrders');
+    await expect(visibleTestId(page, 'my-order-1')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/orders-my-orders.png` });
+    await scrollOrdersToEnd(page);
+    await expect(visibleTestId(page, 'my-order-11')).toBeAttached();
+    await scrollOrdersToEnd(page);
+    await expect(visibleTestId(page, 'my-order-25')).toBeAttached();
+    await scrollOrdersToEnd(page);
+    expect(await pagesAsked()).toEqual(['1', '2', '3']);
+
+    await page.evaluate(() => (globalThis as unknown as { __pellumoRefreshList: Record<string, () => void> }).__pellumoRefreshList['my-orders-list']());
+    await expect.poll(pagesAsked).toEqual(['1', '2', '3', '1']);
+    await expect(visibleTestId(page, 'my-order-1')).toBeVisible();
+    await expect(page.getByTestId('my-order-11')).toHaveCount(0);
+    expect((await devBackend.requests(HISTORY)).every((r) => r.query.some(([k, v]) => k === 'user_id' && v === '1'))).toBe(true);
+  });
+
+  test('a customer without orders sees "No orders found"', async ({ page }) => {
+    await devBackend.force({ path: HISTORY, status: 200, body: '{"count":0,"next":null,"previous":null,"page":1,"total_pages":1,"per_page":10,"results":[]}' });
+    await openApp(page, { ...member, route: 'myOrders' });
+    await expect(visibleTestId(page, 'my-orders-empty')).toContainText('No orders found');
+  });
+});
+
+test.describe('order details', () => {
+  test('lines, bill rows and the GST dialog; the delivery person is called through the launcher', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __opened: string[] };
+      w.__opened = [];
+      window.open = ((url?: string | URL) => {
+        w.__opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await openProfile(page);
+    await visibleTestId(page, 'profile-orders').click();
+    await visibleTestId(page, 'my-order-1001').click();
+    await expectTopRoute(page, 'orderDetails');
+    expect((await routeStack(page)).at(-1)?.args).toEqual({ orderId: '1001' });
+    await expect(visibleTestId(page, 'order-details-number')).toHaveText('PM1001');
+    await expect(visibleTestId(page, 'order-line-0-price')).toHaveText('₹28.0');
+    await expect(visibleTestId(page, 'order-status')).toHaveText(': Delivered');
+    await expect(visibleTestId(page, 'bill-subTotal-amount')).toHaveText('₹ 91.00');
+    await expect(visibleTestId(page, 'bill-delivery-amount')).toHaveText('Free');
+    await expect(visibleTestId(page, 'bill-gst-amount')).toHaveText('₹ 1.76');
+    await expect(visibleTestId(page, 'bill-last-label')).toHaveText('Paid amount');
+    await expect(visibleTestId(page, 'bill-last-amount')).toHaveText('₹ 93');
+    await expect(page.getByTestId('order-cancel')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/orders-order-details.png`, fullPage: true });
+
+    await visibleTestId(page, 'bill-gst').click();
+    await expect(page.getByTestId('gst-dialog-sgst')).toHaveText('₹ 0.88');
+    await expect(page.getByTestId('gst-dialog-cgst')).toHaveText('₹ 0.88');
+    await page.getByTestId('gst-dialog-ok').click();
+    await expect(page.getByTestId('gst-dialog')).toHaveCount(0);
+
+    await visibleTestId(page, 'order-delivery-call').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['tel:9876543210']);
+  });
+});

@@ -1,0 +1,102 @@
+// The customer's one-time orders, page by page; a tap opens the order's details.
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+
+import { pushNamed } from '../../../app/navigation/navigation';
+import { sessionStoreProvider } from '../../../core/session/sessionStore';
+import { AppColors, AppLoader, AppTextStyles, ErrorView, FixedTexts, LoadMoreList, PageBar, Radius, Spacing } from '../../../core/ui';
+import type { MyOrder } from '../../../data/models/orders';
+import { callEndpoint } from '../../../data/providers/frame';
+import { orderHistoryPageProvider } from '../../../data/providers/orders';
+import { orderHistoryListProvider } from '../../../data/providers/pagedLists';
+import { usePagedList } from '../../../data/providers/usePagedList';
+import { orderCardTone, type StatusTone } from './orderLogic';
+
+const fetchPage = (page: number) =>
+  callEndpoint(orderHistoryPageProvider, { user_id: sessionStoreProvider().userId, page: String(page) });
+
+const toneColours: Record<StatusTone, string> = { red: AppColors.errorRed, grey: AppColors.greyText, blue: AppColors.primary };
+
+export function MyOrdersScreen() {
+  const { t } = useTranslation();
+  const list = usePagedList({ list: orderHistoryListProvider, fetchPage });
+
+  let body;
+  if (list.isLoading) body = <AppLoader testID="my-orders-loader" />;
+  else if (list.items.length === 0) body = <ErrorView testID="my-orders-empty" message={list.errorMessage || FixedTexts.noOrders} />;
+  else
+    body = (
+      <LoadMoreList
+        testID="my-orders-list"
+        {...list.pager}
+        onRefresh={() => void list.reload()}
+        contentContainerStyle={styles.listBody}
+        keyExtractor={(o) => String(o.orderId)}
+        renderItem={renderOrder}
+        ItemSeparatorComponent={Gap}
+      />
+    );
+
+  return (
+    <View testID="my-orders-screen" style={styles.page}>
+      <PageBar title={t('myOrders')} testID="my-orders-bar" />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const renderOrder: ListRenderItem<MyOrder> = ({ item }) => (
+  <Pressable
+    testID={`my-order-${item.orderId}`}
+    accessibilityRole="button"
+    style={styles.box}
+    onPress={() => pushNamed('orderDetails', { orderId: String(item.orderId) })}
+  >
+    <OrderCard order={item} />
+  </Pressable>
+);
+
+export function OrderCard({ order }: { order: MyOrder }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View>
+      <Text style={styles.title}>{order.orderno}</Text>
+      <CardRow label={FixedTexts.orderedOn} value={order.orderDate} />
+      <CardRow
+        label={FixedTexts.orderedStatus}
+        value={order.statusName}
+        colour={toneColours[orderCardTone(order)]}
+        testID={`my-order-${order.orderId}-status`}
+      />
+      <CardRow label={FixedTexts.deliveryAddressLabel} value={order.deliveryAddress} maxWidth={width / 2} />
+    </View>
+  );
+}
+
+function CardRow({ label, value, colour, maxWidth, testID }: { label: string; value: string; colour?: string; maxWidth?: number; testID?: string }) {
+  return (
+    <View style={styles.row}>
+      <Text numberOfLines={2} style={styles.label}>
+        {label}
+      </Text>
+      <Text testID={testID} numberOfLines={2} style={[styles.value, colour ? { color: colour } : null, maxWidth ? { maxWidth } : null]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={{ height: Spacing.md }} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  listBody: { padding: Spacing.lg },
+  box: { borderWidth: 1, borderColor: AppColors.tealTint, borderRadius: Radius.lg, padding: Spacing.md },
+  title: { ...AppTextStyles.size16SemiBold, marginBottom: Spacing.xs },
+  row: { flexDirection: 'row', marginTop: Spacing.xs },
+  label: { ...AppTextStyles.size12Medium, color: AppColors.greyText },
+  value: { ...AppTextStyles.size12SemiBold, flexShrink: 1 },
+});

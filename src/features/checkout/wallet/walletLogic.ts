@@ -1,0 +1,51 @@
+// What the wallet screens show: the history rows' amounts and colours, the balance text
+// and the top-up amount's rules.
+import type { JsonValue } from '../../../core/net/jsonValue';
+import { roundHalfAway, toFixedText } from '../../../data/json/numbers';
+import { numberOf } from '../orders/orderLogic';
+
+export interface HistoryLike {
+  credit: string;
+  debit: string;
+  transactionResponse: string;
+  transactionStatus: number;
+}
+
+const whole = (n: number) => toFixedText(roundHalfAway(n), 0);
+
+/** "+ ₹ 100" for a credit, "- ₹ 40" otherwise; a value that is not a number counts as 0. */
+export function historyAmount(e: HistoryLike): { text: string; green: boolean } {
+  const credit = numberOf(e.credit) ?? 0;
+  if (credit > 0) return { text: `+ ₹ ${whole(credit)}`, green: e.transactionResponse.toLowerCase() === 'success' };
+  return { text: `- ₹ ${whole(numberOf(e.debit) ?? 0)}`, green: false };
+}
+
+export type ResponseTone = 'success' | 'failed' | 'pending' | 'plain';
+
+export function responseTone(status: number): ResponseTone {
+  if (status === 1) return 'success';
+  if (status === 2) return 'failed';
+  if (status === 3) return 'pending';
+  return 'plain';
+}
+
+/** The balance in whole rupees, or null when the value is not a number (the card keeps its text). */
+export function balanceText(v: JsonValue | number | undefined): string | null {
+  const n = numberOf(v);
+  return n === undefined ? null : whole(n);
+}
+
+export const TOP_UP_MAX_DIGITS = 7;
+
+/** Every change of the amount field, typed or pasted: digits only, at most seven. */
+export function topUpAmountFilter(next: string): string {
+  return next.replace(/[^0-9]/g, '').slice(0, TOP_UP_MAX_DIGITS);
+}
+
+/** The field's check: the key of its error, or null when the amount passes. */
+export function topUpAmountError(text: string): 'addMoneyerr' | 'addMoneyerr1' | null {
+  if (text === '') return 'addMoneyerr';
+  const n = Number.parseInt(text, 10);
+  if (!Number.isFinite(n) || n <= 0) return 'addMoneyerr1';
+  return null;
+}
