@@ -198,30 +198,3 @@ test('the photo dialog\'s "Gallery" label opens the picker like its icon', async
   await visibleTestId(page, 'image-source-gallery-label').click();
   await chooser;
 });
-
-test('onboarding pages turn with a mouse drag', async ({ page }) => {
-  await openApp(page, {});
-  await expectTopRoute(page, 'languages');
-  await visibleTestId(page, 'language-row-1').click();
-  await expectTopRoute(page, 'onBoarding');
-  const caption = visibleTestId(page, 'onboarding-caption');
-  const first = await caption.textContent();
-  const box = (await visibleTestId(page, 'onboarding-carousel').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
-  await page.mouse.up();
-  await page.clock.runFor(500);
-  await expect(caption).not.toHaveText(first ?? '');
-  const second = await caption.textContent();
-  // And back the other way.
-  await page.mouse.move(box.x + box.width * 0.2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
-  await page.mouse.up();
-  await page.clock.runFor(500);
-  await expect(caption).toHaveText(first ?? '');
-  expect(second).not.toBe(first);
-});

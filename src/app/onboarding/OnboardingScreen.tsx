@@ -34,49 +34,6 @@ export function OnboardingPageFour() {
   return <Image source={imageAsset('assets/images/onboarding4.png')} style={styles.pageImage} resizeMode="stretch" />;
 }
 
-/** Past this share of a page, a mouse drag turns the page. */
-const dragTurnShare = 0.15;
-
-/**
- * The browser scrolls a paged view by touch and wheel but not by a mouse drag: follow the
- * mouse while its button is down, then turn to the page it was dragged towards.
- */
-function useMouseDragPaging(scroller: React.RefObject<ScrollView | null>, width: number): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    const node = (scroller.current as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
-    if (!node || width <= 0) return undefined;
-    let drag: { x: number; left: number; snap: string } | null = null;
-    const down = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      drag = { x: e.clientX, left: node.scrollLeft, snap: node.style.scrollSnapType };
-      // Snapping would pull the page back under the mouse at every move.
-      node.style.scrollSnapType = 'none';
-      e.preventDefault();
-    };
-    const move = (e: PointerEvent) => {
-      if (drag) node.scrollLeft = drag.left - (e.clientX - drag.x);
-    };
-    const up = (e: PointerEvent) => {
-      if (!drag) return;
-      const dx = e.clientX - drag.x;
-      const from = Math.round(drag.left / width);
-      const turn = Math.abs(dx) > width * dragTurnShare ? (dx < 0 ? 1 : -1) : 0;
-      node.style.scrollSnapType = drag.snap;
-      drag = null;
-      node.scrollTo({ left: (from + turn) * width, behavior: 'auto' });
-    };
-    node.addEventListener('pointerdown', down);
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-    return () => {
-      node.removeEventListener('pointerdown', down);
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-    };
-  }, [scroller, width]);
-}
-
 const pages = [OnboardingPageTwo, OnboardingPageThree, OnboardingPageFour];
 const count = pages.length;
 // Slots: [copy of last, page 0, page 1, page 2, copy of first].
@@ -93,7 +50,6 @@ export function OnboardingScreen() {
   const scroller = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastTap = useRef(0);
-  useMouseDragPaging(scroller, width);
 
   const jumpToSlot = useCallback(
     (slot: number) => scroller.current?.scrollTo({ x: slot * width, y: 0, animated: false }),
