@@ -1,17 +1,28 @@
 // My orders, order details with cancellation and ratings, against the dev backend.
 import type { Page } from '@playwright/test';
 
-import { devBackend, expect, expectTopRoute, openApp, routeStack, test, visibleTestId } from './support';
+import {
+  apiPrefix,
+  backendOrigin,
+  devBackend,
+  expect,
+  expectTopRoute,
+  navigateTo,
+  openApp,
+  openedLinks,
+  openHome,
+  recordOpenedLinks,
+  routeStack,
+  test,
+  visibleTestId,
+} from './support';
 
 const member = { userId: '1', token: 'dev-token-user-1', userName: 'Priya Raman', addressId: '1', langId: '1' };
 const SHOTS = '/work/shared/screens';
 
 /** The shell after the splash, then the profile tab. */
 async function openProfile(page: Page): Promise<void> {
-  await page.clock.install();
-  await openApp(page, member);
-  await page.clock.runFor(3100);
-  await expectTopRoute(page, 'bottomNavigation');
+  await openHome(page, member);
   await visibleTestId(page, 'nav-profile').click();
   await expect(visibleTestId(page, 'profile-screen')).toBeVisible();
 }
@@ -78,14 +89,7 @@ test.describe('my orders', () => {
 
 test.describe('order details', () => {
   test('lines, bill rows and the GST dialog; the delivery person is called through the launcher', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __opened: string[] };
-      w.__opened = [];
-      window.open = ((url?: string | URL) => {
-        w.__opened.push(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    await recordOpenedLinks(page);
     await openProfile(page);
     await visibleTestId(page, 'profile-orders').click();
     await visibleTestId(page, 'my-order-1001').click();
@@ -109,6 +113,115 @@ test.describe('order details', () => {
     await expect(page.getByTestId('gst-dialog')).toHaveCount(0);
 
     await visibleTestId(page, 'order-delivery-call').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['tel:9876543210']);
+    await expect.poll(() => openedLinks(page)).toEqual(['tel:9876543210']);
   });
+});
+
+/** Places a cash order for the seeded member straight through the backend; its id. */
+async function placeCashOrder(): Promise<string> {
+  const call = (method: string, path: string, body: unknown) =>
+    fetch(`${backendOrigin}${apiPrefix}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `Token ${member.token}` },
+      body: JSON.stringify(body),
+    });
+  await call('POST', 'cart/addcart/', { userId: '1', productId: '1', qty: '1' });
+  const placed = await call('POST', 'cart/placeorders/', { userId: '1', deliveryAddressId: '1', statusId: 13, paymentMethodId: '1' });
+  expect(placed.status).toBe(200);
+  return String(((await placed.json()) as { orderId: number }).orderId);
+}
+
+const CANCEL = 'cart/customCancelledOrder/';
+
+test.describe('cancelling an order', () => {
+  test('offline keeps the dialog; refused toasts red; accepted shows the new status', async ({ page }) => {
+    const orderId = await placeCashOrder();
+    await openApp(page, { ...member, route: 'orderDetails', args: { orderId } });
+    await expect(visibleTestId(page, 'order-status')).toHaveText(': Order Placed');
+    await visibleTestId(page, 'order-cancel').click();
+    await expect(page.getByTestId('confirm-dialog')).toContainText('Are you sure you want to cancel this order?');
+
+    await page.context().setOffline(true);
+    await page.getByTestId('confirm-dialog-confirm').click();
+    await expect(page.getByTestId('toast')).toBeVisible();
+    await expect(page.getByTestId('loader-barrier')).toHaveCount(0);
+    await expect(page.getByTestId('confirm-dialog')).toBeVisible();
+    await page.context().setOffline(false);
+
+    await devBackend.force({ path: CANCEL, status: 400, body: '{"message":"Too late to cancel"}' });
+    await page.getByTestId('confirm-dialog-confirm').click();
+    await expect(page.getByTestId('toast')).toHaveText('Too late to cancel');
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+    await expect(visibleTestId(page, 'order-status')).toHaveText(': Order Placed');
+
+    await visibleTestId(page, 'order-cancel').click();
+    await page.getByTestId('confirm-dialog-confirm').click();
+    await expect(page.getByTestId('toast')).toHaveText('Order cancelled successfully');
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+    await expect(visibleTestId(page, 'order-status')).toHaveText(': Cancelled');
+    await expect(page.getByTestId('order-cancel')).toHaveCount(0);
+    const sent = (await devBackend.requests(CANCEL)).map((r) => JSON.parse(r.body) as unknown);
+    expect(sent).toEqual([
+      { userId: '1', orderId },
+      { userId: '1', orderId },
+    ]);
+  });
+
+  test('a double tap on confirm sends one cancellation', async ({ page }) => {
+    const orderId = await placeCashOrder();
+    await openApp(page, { ...member, route: 'orderDetails', args: { orderId } });
+    await visibleTestId(page, 'order-cancel').click();
+    await devBackend.hold(CANCEL);
+    await page.getByTestId('confirm-dialog-confirm').dispatchEvent('click');
+    await page.getByTestId('confirm-dialog-confirm').dispatchEvent('click');
+    await devBackend.release(CANCEL);
+    await expect(page.getByTestId('toast')).toHaveText('Order cancelled successfully');
+    expect(await devBackend.requests(CANCEL)).toHaveLength(1);
+  });
+});
+
+test.describe('rating a delivered order', () => {
+  test('one product and the delivery person; the bodies as recorded; the details fetched again', async ({ page }) => {
+    await openApp(page, { ...member, route: 'orderDetails', args: { orderId: '1001' } });
+    await visibleTestId(page, 'order-rate').click();
+    await expectTopRoute(page, 'rating');
+
+    await visibleTestId(page, 'rating-submit-products').click();
+    await expect(page.getByTestId('toast')).toHaveText('Please add a rating to submit');
+    expect(await devBackend.requests('milk/addproductrating/')).toHaveLength(0);
+
+    await visibleTestId(page, 'rating-product-1-4').click();
+    await expect(visibleTestId(page, 'rating-product-1-4-filled')).toBeVisible();
+    await visibleTestId(page, 'rating-review-1').fill('Thick and fresh');
+    await visibleTestId(page, 'rating-delivery-toggle').click();
+    await visibleTestId(page, 'rating-delivery-5').click();
+    await page.screenshot({ path: `${SHOTS}/orders-rating.png` });
+    await visibleTestId(page, 'rating-submit-delivery').click();
+    await expect(page.getByTestId('toast')).toHaveText('Thank you for rating your delivery partner');
+    await expectTopRoute(page, 'rating');
+    const [delivery] = await devBackend.requests('milk/postdprating/');
+    expect(delivery.body).toBe('{"orderId":"1001","customerRatings":5,"review":""}');
+
+    const detailsBefore = (await devBackend.requests('cart/getorderdetails/')).length;
+    await visibleTestId(page, 'rating-submit-products').click();
+    await expect(page.getByTestId('toast')).toHaveText('Thank you! Your product rating has been added.');
+    await expectTopRoute(page, 'orderDetails');
+    const [products] = await devBackend.requests('milk/addproductrating/');
+    expect(JSON.parse(products.body)).toEqual({
+      user_id: '1',
+      order_id: '1001',
+      productrating: '[{"productId":"7","rating":"4","review":"Thick and fresh"}]',
+    });
+    await expect.poll(async () => (await devBackend.requests('cart/getorderdetails/')).length).toBeGreaterThan(detailsBefore);
+  });
+});
+
+test('the order-placed screen opens the details, and back leads to the shell', async ({ page }) => {
+  await openHome(page, member);
+  await navigateTo(page, 'paymentSuccess', { id: '1001', orderNo: 'PM1001', isSubscription: false }, 'push');
+  await visibleTestId(page, 'order-placed-details').click();
+  await expectTopRoute(page, 'orderDetails');
+  await expect(visibleTestId(page, 'order-details-number')).toHaveText('PM1001');
+  await visibleTestId(page, 'order-details-bar-back').click();
+  await expect.poll(async () => (await routeStack(page)).map((r) => r.name)).toEqual(['bottomNavigation']);
 });

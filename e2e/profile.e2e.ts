@@ -2,7 +2,20 @@
 // notifications, support, content pages and complaints.
 import type { Page } from '@playwright/test';
 
-import { devBackend, expect, expectTopRoute, navigateTo, openApp, queryValue, routeStack, test, visibleTestId, type RecordedRequest } from './support';
+import {
+  devBackend,
+  expect,
+  expectTopRoute,
+  navigateTo,
+  openApp,
+  openedLinks,
+  queryValue,
+  recordOpenedLinks,
+  routeStack,
+  test,
+  visibleTestId,
+  type RecordedRequest,
+} from './support';
 
 const member = { userId: '1', token: 'dev-token-user-1', userName: 'Priya Raman', addressId: '1', langId: '1', locale: 'en' };
 
@@ -155,20 +168,13 @@ test.describe('notifications', () => {
 
 test.describe('support and content pages', () => {
   test('the support buttons hand their links to the launcher', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __opened: string[] };
-      w.__opened = [];
-      window.open = ((url?: string | URL) => {
-        w.__opened.push(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    await recordOpenedLinks(page);
     await openApp(page, { ...member, route: 'supportScreen' });
     await expectTopRoute(page, 'supportScreen');
     await expect.poll(async () => (await devBackend.requests('milk/getsupportanddetails/')).length).toBe(1);
     await visibleTestId(page, 'support-call').click();
     await visibleTestId(page, 'support-mail').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+    await expect.poll(() => openedLinks(page)).toEqual([
       'tel:+919840012345',
       'mailto:care@pellumo-milk.example',
     ]);

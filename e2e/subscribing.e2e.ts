@@ -51,6 +51,31 @@ async function scheduleOnBackend(): Promise<string> {
   return String(((await res.json()) as { Subscription_id: number }).Subscription_id);
 }
 
+/** The plan above placed with its first five days paid (nothing left to pay online then); its id. */
+async function partlyPaidOnBackend(): Promise<string> {
+  const subscriptionId = await scheduleOnBackend();
+  await api('PUT', 'cart/placesubscriptionorder/', {
+    userId: '1',
+    roundOff: '0.00',
+    subscriptionId,
+    deliveryAddressId: '1',
+    grandTotal: '660.0',
+    statusId: '13',
+    paymentMethodId: '',
+    paymentGatewayId: '',
+    transactionStatus: '3',
+    transactionResponse: 'Pending',
+    transactionAmount: '0',
+    isWallet: 'False',
+    wallet_amount: '0.00',
+    is_partial_pay: 'True',
+    plan_days: '5',
+    subPaidAmt: '0',
+    is_plan: 'False',
+  });
+  return subscriptionId;
+}
+
 async function start(page: Page): Promise<void> {
   await openApp(page, member);
   await expectTopRoute(page, 'bottomNavigation');
@@ -344,6 +369,22 @@ test.describe('opened by name', () => {
     const [summary] = await devBackend.requests('cart/get-plan-based-subscriptions/');
     expect(queryValue(summary, 'plandays')).toBe('12');
     expect(await devBackend.requests('cart/placesubscriptionorder/')).toHaveLength(0);
+  });
+
+  test('pay remaining: the remaining days paid through Razorpay', async ({ page }) => {
+    const subscriptionId = await partlyPaidOnBackend();
+    await openOver(page, 'cardScreenSubscription', { subscriptionId, payRemaining: true, selectedDays: null, remainingDays: 15, perDayAmount: 33 });
+    // Fifteen days at ₹33.
+    await expect(id(page, 'subbill-payable')).toHaveText('₹ 495');
+    await id(page, 'subcart-payment-gateway-2').click();
+    await id(page, 'subcart-proceed').click();
+    await expect(page.getByTestId('test-checkout-amount')).toHaveText('Amount (paise): 49500.0');
+    // The first order recorded is the one that paid the first five days.
+    const order = (await bodies('cart/placesubscriptionorder/')).at(-1);
+    expect(order).toMatchObject({ subscriptionId, is_partial_pay: 'False', transactionAmount: '495' });
+    expect(order).not.toHaveProperty('is_plan');
+    await page.getByTestId('test-checkout-pay').click();
+    await expectTopRoute(page, 'paymentSuccess');
   });
 
   test('renewal: the previous product, dates from the day after its end, saved with the previous id', async ({ page }) => {

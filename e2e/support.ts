@@ -7,6 +7,8 @@
 // store), the token to sessionStorage "token" (the browser's protected storage).
 import { test as base, expect, type Page } from '@playwright/test';
 
+import type { ForcedAnswer } from '../dev-backend/server';
+
 import { e2ePorts } from './ports';
 
 export { expect };
@@ -149,6 +151,23 @@ export async function exitRequests(page: Page): Promise<number> {
   return page.evaluate(() => (globalThis as { __pellumoExitRequests?: number }).__pellumoExitRequests ?? 0);
 }
 
+/** Records what the app hands to window.open (the URL launcher in the browser); call before goto. */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The links recorded by recordOpenedLinks, in order. */
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
 /** The visible element with this test id (the stack keeps covered screens in the page). */
 export function visibleTestId(page: Page, id: string) {
   return page.getByTestId(id).filter({ visible: true });
@@ -211,18 +230,7 @@ export const devBackend = {
   },
 };
 
-export interface ForcedAnswer {
-  path?: string;
-  method?: string;
-  status?: number;
-  body?: string;
-  delayMs?: number;
-  hold?: boolean;
-  /** Uses the entry for this many requests (default 1). */
-  times?: number;
-  /** Keeps the entry until reset. */
-  always?: boolean;
-}
+export type { ForcedAnswer };
 
 /** Query value of a recorded request. */
 export function queryValue(req: RecordedRequest, key: string): string | undefined {

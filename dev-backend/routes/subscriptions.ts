@@ -520,8 +520,11 @@ function placeOrder(req: DevRequest): DevReply {
   const b = bodyJson(req);
   if (text(b, 'userId') !== me) return badRequest('Invalid user');
   const s = ownSubscription(me, text(b, 'subscriptionId'));
-  const payingRemaining = text(b, 'is_plan') === 'True';
   if (!s) return badRequest('Subscription not found');
+  // The app marks a remaining-days payment only with partial payment ("is_plan"); without it
+  // an order for a partly paid active subscription pays all its remaining days.
+  const payingRemaining =
+    text(b, 'is_plan') === 'True' || (text(b, 'is_partial_pay') !== 'True' && s.isPartial && s.statusId === 13);
   if (payingRemaining ? !s.isPartial || s.statusId !== 13 : isPlaced(s) && s.statusId !== 2) {
     return badRequest('This subscription is already placed');
   }

@@ -24,7 +24,7 @@ export function TwoTabs({ labels, initialIndex = 0, renderTab, testID = 'tabs' }
               key={label + i}
               testID={`${testID}-${i}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setIndex(i as 0 | 1)}
               style={[styles.tab, selected && styles.selected]}
             >

@@ -20,7 +20,9 @@ import {
   Spacing,
   useWrite,
   type TextController,
+  type WriteResult,
 } from '../../../core/ui';
+import type { ErrorResponse } from '../../../data/models/shared';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { StarRatingBar } from '../../../core/ui/StarRatingBar';
 import { errorText, callEndpoint, invalidateEndpoint, isErrorAnswer } from '../../../data/providers/frame';
@@ -52,21 +54,15 @@ export function RatingScreen() {
     }
     const map = productRatingMap(sessionStoreProvider().userId, target, items);
     const r = await productWrite.run(() => callEndpoint(productRatingProvider, map), { errorToast: false });
-    if (!r.ok) {
-      if (!r.skipped) showToast(errorText(r.error) || FixedTexts.somethingWentWrong);
-      return;
-    }
-    if (isErrorAnswer(r.value)) {
-      showToast(r.value.message);
-      return;
-    }
+    const saved = savedAnswer(r);
+    if (!saved) return;
     if (subscription) {
       void invalidateEndpoint(subscriptionDetailsProvider);
     } else {
       popRoute();
       void invalidateEndpoint(orderDetailsProvider);
     }
-    showToast(r.value.detail);
+    showToast(saved.detail);
   };
 
   const submitDeliveryRating = async () => {
@@ -77,17 +73,11 @@ export function RatingScreen() {
     }
     const map = deliveryRatingMap(target, form.deliveryStars, form.deliveryReview);
     const r = await deliveryWrite.run(() => callEndpoint(deliveryRatingProvider, map), { errorToast: false });
-    if (!r.ok) {
-      if (!r.skipped) showToast(errorText(r.error) || FixedTexts.somethingWentWrong);
-      return;
-    }
-    if (isErrorAnswer(r.value)) {
-      showToast(r.value.message);
-      return;
-    }
+    const saved = savedAnswer(r);
+    if (!saved) return;
     void invalidateEndpoint(orderDetailsProvider);
     void invalidateEndpoint(subscriptionDetailsProvider);
-    showToast(r.value.message);
+    showToast(saved.message);
   };
 
   // An order without lines has no order id to rate its delivery with.
@@ -147,6 +137,22 @@ export function RatingScreen() {
       </ScrollView>
     </View>
   );
+}
+
+/**
+ * A submit's answer when the rating was saved; otherwise its failure (a refusal's message
+ * or the failure's text) is toasted in blue and null returned. A gone screen shows nothing.
+ */
+function savedAnswer<T>(r: WriteResult<T | ErrorResponse>): T | null {
+  if (!r.ok) {
+    if (!r.skipped) showToast(errorText(r.error) || FixedTexts.somethingWentWrong);
+    return null;
+  }
+  if (isErrorAnswer(r.value)) {
+    showToast((r.value as ErrorResponse).message);
+    return null;
+  }
+  return r.value as T;
 }
 
 function ReviewField({ controller, testID }: { controller: TextController; testID: string }) {

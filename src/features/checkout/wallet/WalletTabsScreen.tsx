@@ -1,4 +1,5 @@
 // Both wallets as two tabs; the route's argument picks the one shown first.
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -25,24 +26,26 @@ export function WalletTabsScreen() {
 }
 
 /** "walletScreen" and "walletSubsScreen": one tab alone. */
-export function WalletAloneScreen() {
+function Alone({ children, testID }: { children: ReactNode; testID: string }) {
   const { t } = useTranslation();
   return (
     <View style={styles.page}>
-      <PageBar title={t('Wallet')} testID="wallet-alone-bar" />
-      <WalletScreen />
+      <PageBar title={t('Wallet')} testID={testID} />
+      {children}
     </View>
   );
 }
 
-export function SubscriptionWalletAloneScreen() {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.page}>
-      <PageBar title={t('Wallet')} testID="subscription-wallet-alone-bar" />
-      <SubscriptionWalletScreen />
-    </View>
-  );
-}
+export const WalletAloneScreen = () => (
+  <Alone testID="wallet-alone-bar">
+    <WalletScreen />
+  </Alone>
+);
+
+export const SubscriptionWalletAloneScreen = () => (
+  <Alone testID="subscription-wallet-alone-bar">
+    <SubscriptionWalletScreen />
+  </Alone>
+);
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });
