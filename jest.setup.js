@@ -21,3 +21,17 @@ require('./src/app/sessionExpiry').installSessionExpiry();
       interpolation: { escapeValue: false },
     });
 }
+// Timed animations step on timers outside act() and warn on every frame; in tests they
+// reach their end value at once (what a test looks at is the end state).
+{
+  const { Animated } = require('react-native');
+  const immediate = (value, config) => ({
+    start: (done) => {
+      value.setValue(config.toValue);
+      done?.({ finished: true });
+    },
+    stop: () => undefined,
+    reset: () => undefined,
+  });
+  Animated.timing = immediate;
+}

@@ -2,7 +2,18 @@
 // follow each other, pasted numbers and codes, failed loads of the address form.
 import type { Page } from '@playwright/test';
 
-import { devBackend, expect, expectTopRoute, navigateTo, openApp, routeStack, test, visibleTestId } from './support';
+import {
+  devBackend,
+  expect,
+  expectTopRoute,
+  navigateTo,
+  openApp,
+  openedLinks,
+  recordOpenedLinks,
+  routeStack,
+  test,
+  visibleTestId,
+} from './support';
 
 const EXPIRED = '{"detail":"Invalid token."}';
 // The seeded customer's known token, without a stored name: the splash opens edit profile.
@@ -166,14 +177,7 @@ test('a double tap on the map\'s confirm opens the form without its errors', asy
 });
 
 test('support links keep a backend value whole: "?" and "&" in it add nothing', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpenedLinks(page);
   await devBackend.force({
     path: 'milk/getsupportanddetails/',
     status: 200,
@@ -183,7 +187,7 @@ test('support links keep a backend value whole: "?" and "&" in it add nothing', 
   await expectTopRoute(page, 'supportScreen');
   await visibleTestId(page, 'support-call').click();
   await visibleTestId(page, 'support-mail').click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+  await expect.poll(() => openedLinks(page)).toEqual([
     'tel:+919840012345',
     'mailto:care@pellumo-milk.example',
   ]);

@@ -257,10 +257,8 @@ describe('session expiry', () => {
     return () => release();
   }
 
-  test.each([
-    ['after the sign-out it caused', async () => undefined],
-    ['after signing in again', signIn],
-  ])('a 401 sent before an expiry and answered %s: no second dialog, the session kept', async (_name, after) => {
+  /** Signed in, a request whose answer the server holds, then another whose 401 expires the session. */
+  async function lateAnswerThenExpiry() {
     await signIn();
     const releaseLate = heldExpiry('late/');
     server.on('first/', jsonReply('{"detail":"Invalid token."}', 401));
@@ -268,6 +266,14 @@ describe('session expiry', () => {
     await until(() => server.requests.some((r) => r.url.endsWith('/late/')));
     const first = new ApiClient().get('first/');
     await until(() => ui.dialogs.length === 1);
+    return { releaseLate, late, first };
+  }
+
+  test.each([
+    ['after the sign-out it caused', async () => undefined],
+    ['after signing in again', signIn],
+  ])('a 401 sent before an expiry and answered %s: no second dialog, the session kept', async (_name, after) => {
+    const { releaseLate, late, first } = await lateAnswerThenExpiry();
     ui.dialogs[0].close();
     await first;
     await after();
@@ -280,13 +286,7 @@ describe('session expiry', () => {
   });
 
   test('a 401 of the earlier session while its expiry runs waits for that expiry', async () => {
-    await signIn();
-    const releaseLate = heldExpiry('late/');
-    server.on('first/', jsonReply('{"detail":"Invalid token."}', 401));
-    const late = new ApiClient().get('late/');
-    await until(() => server.requests.some((r) => r.url.endsWith('/late/')));
-    const first = new ApiClient().get('first/');
-    await until(() => ui.dialogs.length === 1);
+    const { releaseLate, late, first } = await lateAnswerThenExpiry();
     let lateAnswered = false;
     releaseLate();
     void late.then(() => (lateAnswered = true));

@@ -22,6 +22,9 @@ interface TestRoot {
 }
 // The renderer ships without type declarations.
  
+// The renderer React Native's own tests use: it renders as they do (and without its
+// deprecation notice, which is meant for web code).
+(globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
 const { create } = require('react-test-renderer') as { create(el: ReactElement): TestRoot };
 
 const Message = model({ message: text() });
