@@ -118,6 +118,25 @@ export async function scrollToEnd(page: Page, testId: string): Promise<void> {
   });
 }
 
+/** A request to the dev backend as the seeded member, with its fixed token. */
+export async function memberRequest(method: string, path: string, body?: unknown): Promise<Response> {
+  return fetch(`${backendOrigin}${apiPrefix}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Token ${seededMember.token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/** Puts [productId, quantity] lines in the seeded member's cart, as the product cards would. */
+export async function fillCart(lines: [number, number][]): Promise<void> {
+  for (const [productId, qty] of lines) {
+    await memberRequest('POST', 'cart/addcart/', { userId: seededMember.userId, productId: String(productId), qty: '1' });
+    if (qty > 1) {
+      await memberRequest('PUT', 'cart/updatecart/', { userId: seededMember.userId, productId: String(productId), qty: String(qty) });
+    }
+  }
+}
+
 /** Opens any route name through the app's own navigation (e2e builds only). */
 export async function navigateTo(
   page: Page,
