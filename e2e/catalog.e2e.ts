@@ -18,12 +18,11 @@ import {
   seededMember,
   test,
   visibleTestId,
-  type SessionSeed,
-} from './support';
+  type SessionSeed, SCREENS_DIR } from './support';
 
 const member: SessionSeed = { ...seededMember, locale: 'en' };
 const guest: SessionSeed = { langId: '1', locale: 'en' };
-const SCREENS = '/work/shared/screens';
+const SCREENS = SCREENS_DIR;
 
 /** Opens `route` over whatever the splash routes to (guests land on sign-up). */
 async function openOver(page: Page, seed: SessionSeed, route: string, args?: unknown): Promise<void> {

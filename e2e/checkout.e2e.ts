@@ -10,8 +10,7 @@ import {
   queryValue,
   routeStack,
   test,
-  visibleTestId,
-} from './support';
+  visibleTestId, SCREENS_DIR } from './support';
 
 const TOKEN = 'dev-token-user-1';
 const member = { userId: '1', token: TOKEN, userName: 'Priya Raman', addressId: '1', langId: '1' };
@@ -70,7 +69,7 @@ test.describe('the cart', () => {
     await expect(visibleTestId(page, 'bill-round-off-value')).toHaveText('₹ 0.24');
     await expect(payable(page)).toHaveText('₹ 113');
     await expect(visibleTestId(page, 'cart-proceed')).toContainText('2 Item | ₹ 113');
-    await page.screenshot({ path: '/work/shared/screens/checkout-cart.png' });
+    await page.screenshot({ path: `${SCREENS_DIR}/checkout-cart.png` });
 
     await visibleTestId(page, 'bill-gst').click();
     await expect(visibleTestId(page, 'gst-sgst')).toContainText('₹0.88');
@@ -164,7 +163,7 @@ test.describe('coupons', () => {
     await openCart(page);
     await visibleTestId(page, 'cart-coupon').click();
     await expect(visibleTestId(page, 'coupon-sheet-offer-2')).toContainText('10%  discount on orders above ₹ 199');
-    await page.screenshot({ path: '/work/shared/screens/checkout-coupon-sheet.png' });
+    await page.screenshot({ path: `${SCREENS_DIR}/checkout-coupon-sheet.png` });
     await visibleTestId(page, 'coupon-sheet-offer-2').click();
     // 10 % of the payable 426.
     await expect(visibleTestId(page, 'bill-coupon-value')).toHaveText('- ₹ 42.60');
@@ -225,7 +224,7 @@ test.describe('placing the order', () => {
     await visibleTestId(page, 'cart-proceed').click();
     await expectTopRoute(page, 'paymentSuccess');
     await expect(visibleTestId(page, 'order-placed-text')).toHaveText('Thank you! Your order has been placed successfully.');
-    await page.screenshot({ path: '/work/shared/screens/checkout-order-placed.png' });
+    await page.screenshot({ path: `${SCREENS_DIR}/checkout-order-placed.png` });
     const [order] = await placedOrders();
     expect(order).toMatchObject({ isWallet: 'True', wallet_amount: '104', transactionAmt: '0', statusId: 13, transactionStatus: '1', transactionResponse: 'Success' });
     expect(order.paymentMethodId).toBeUndefined();
@@ -268,11 +267,11 @@ test.describe('placing the order', () => {
     await fillCart([[COW_GHEE, 1]]);
     await openCart(page);
     await chooseGateway(page, '2');
-    await visibleTestId(page, 'cart-payment').screenshot({ path: '/work/shared/screens/checkout-payment-section.png' });
-    await visibleTestId(page, 'cart-bill').screenshot({ path: '/work/shared/screens/checkout-bill.png' });
+    await visibleTestId(page, 'cart-payment').screenshot({ path: `${SCREENS_DIR}/checkout-payment-section.png` });
+    await visibleTestId(page, 'cart-bill').screenshot({ path: `${SCREENS_DIR}/checkout-bill.png` });
     await visibleTestId(page, 'cart-proceed').click();
     await expect(page.getByTestId('test-checkout')).toBeVisible();
-    await page.screenshot({ path: '/work/shared/screens/checkout-test-checkout.png' });
+    await page.screenshot({ path: `${SCREENS_DIR}/checkout-test-checkout.png` });
     const openings = await page.evaluate(() => (globalThis as { __pellumoCheckouts?: unknown[] }).__pellumoCheckouts);
     expect(openings).toEqual([
       {

@@ -12,8 +12,7 @@ import {
   routeStack,
   test,
   visibleTestId,
-  type SessionSeed,
-} from './support';
+  type SessionSeed, SCREENS_DIR } from './support';
 
 /** The seeded customer with the dev backend's fixed token. */
 const member: SessionSeed = { userId: '1', token: 'dev-token-user-1', userName: 'Priya', addressId: '1', langId: '1' };
@@ -70,7 +69,7 @@ test.describe('a member at home', () => {
     await expect(tiles).toHaveCount(6);
     await visibleTestId(page, 'categories-toggle').click();
     await expect(tiles).toHaveCount(4);
-    await page.screenshot({ path: '/work/shared/screens/home-home.png' });
+    await page.screenshot({ path: `${SCREENS_DIR}/home-home.png` });
   });
 
   test('the grid is paged to its end with one request per page', async ({ page }) => {
@@ -138,7 +137,7 @@ test.describe('a member at home', () => {
     await expect(visibleTestId(page, 'category-view-cart')).toHaveCount(0);
     await visibleTestId(page, 'product-card-1-add').click();
     await expect(visibleTestId(page, 'category-view-cart')).toBeVisible();
-    await page.screenshot({ path: '/work/shared/screens/home-category.png' });
+    await page.screenshot({ path: `${SCREENS_DIR}/home-category.png` });
     await visibleTestId(page, 'category-view-cart').click();
     await expectTopRoute(page, 'cardScreen');
     expect(await pagesAsked('1')).toEqual(['1']);
@@ -172,7 +171,7 @@ test.describe('a guest', () => {
     for (const id of ['product-card-1-add', 'product-card-1-heart', 'home-subscribe']) {
       await visibleTestId(page, id).click();
       await expect(page.getByTestId('guest-dialog')).toBeVisible();
-      if (id === 'home-subscribe') await page.screenshot({ path: '/work/shared/screens/home-guest-dialog.png' });
+      if (id === 'home-subscribe') await page.screenshot({ path: `${SCREENS_DIR}/home-guest-dialog.png` });
       await page.getByTestId('guest-dialog-close').click();
       await expect(page.getByTestId('guest-dialog')).toHaveCount(0);
     }

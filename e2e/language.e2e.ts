@@ -1,4 +1,4 @@
-import { devBackend, expect, expectTopRoute, openApp, test, visibleTestId } from './support';
+import { devBackend, expect, expectTopRoute, openApp, test, visibleTestId, SCREENS_DIR } from './support';
 
 const ta = require('../assets/translater/ta.json') as Record<string, string>;
 const en = require('../assets/translater/en.json') as Record<string, string>;
@@ -13,7 +13,7 @@ test.describe('first start: language and onboarding', () => {
       await expect(visibleTestId(page, `language-row-${id}`)).toContainText(name);
     }
     await expect(visibleTestId(page, 'language-row-2')).toContainText('தமிழ்');
-    await page.screenshot({ path: '/work/shared/screens/account-languages.png' });
+    await page.screenshot({ path: `${SCREENS_DIR}/account-languages.png` });
     expect((await devBackend.requests()).filter((r) => r.path.endsWith('milk/getlanguages/'))).toHaveLength(1);
 
     await visibleTestId(page, 'language-row-2').click();
@@ -35,7 +35,7 @@ test.describe('first start: language and onboarding', () => {
     await expectTopRoute(page, 'onBoarding');
     const carousel = visibleTestId(page, 'onboarding-carousel');
     await expect(visibleTestId(page, 'onboarding-caption')).toHaveText(en.onBoadingContent);
-    await page.screenshot({ path: '/work/shared/screens/account-onboarding.png' });
+    await page.screenshot({ path: `${SCREENS_DIR}/account-onboarding.png` });
     // The page settles a moment after the last scroll event: move the clock past it.
     const swipe = async (pages: number) => {
       await carousel.evaluate((el, n) => {

@@ -1,9 +1,9 @@
 // Every finished screen in three languages, saved as SCREENS_DIR/polish-<screen>-<lang>.png.
 import type { Page } from '@playwright/test';
 
-import { devBackend, expect, fillCart, openApp, scrollToEnd, seededMember, test, visibleTestId, type SessionSeed } from './support';
+import { devBackend, expect, fillCart, openApp, scrollToEnd, seededMember, test, visibleTestId, type SessionSeed, SCREENS_DIR } from './support';
 
-const dir = process.env.SCREENS_DIR ?? '/work/shared/screens';
+const dir = SCREENS_DIR;
 const languages = [
   ['en', '1'],
   ['ta', '2'],

@@ -15,11 +15,10 @@ import {
   routeStack,
   scrollToEnd,
   test,
-  visibleTestId,
-} from './support';
+  visibleTestId, SCREENS_DIR } from './support';
 
 const member = { userId: '1', token: 'dev-token-user-1', userName: 'Priya Raman', addressId: '1', langId: '1', locale: 'en' };
-const SCREENS = '/work/shared/screens';
+const SCREENS = SCREENS_DIR;
 const PAGE = 'cart/getsubscriptionorders/';
 const CANCEL = 'cart/cancelsubscriptionorders/';
 const CALENDAR = 'cart/getsubscriptioncalender/';

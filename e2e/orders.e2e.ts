@@ -14,11 +14,10 @@ import {
   recordOpenedLinks,
   routeStack,
   test,
-  visibleTestId,
-} from './support';
+  visibleTestId, SCREENS_DIR } from './support';
 
 const member = { userId: '1', token: 'dev-token-user-1', userName: 'Priya Raman', addressId: '1', langId: '1' };
-const SHOTS = '/work/shared/screens';
+const SHOTS = SCREENS_DIR;
 
 /** The shell after the splash, then the profile tab. */
 async function openProfile(page: Page): Promise<void> {

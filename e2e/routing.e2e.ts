@@ -12,8 +12,7 @@ import {
   SPLASH_MS,
   test,
   visibleTestId,
-  type SessionSeed,
-} from './support';
+  type SessionSeed, SCREENS_DIR } from './support';
 
 
 const rows: { title: string; seed: SessionSeed; route: string; args?: unknown }[] = [
@@ -97,7 +96,7 @@ test.describe('splash handoff', () => {
     await openApp(page, { splash: 'hold' });
     await expect(page.locator(`#${STATIC_SPLASH_ID}`)).toHaveCount(0);
     const appSplash = await page.screenshot();
-    await page.screenshot({ path: '/work/shared/screens/shell-splash.png' });
+    await page.screenshot({ path: `${SCREENS_DIR}/shell-splash.png` });
     expect(await differingPixels(page, pageSplash, appSplash)).toBeLessThan(0.005);
   });
 });

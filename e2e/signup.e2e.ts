@@ -10,10 +10,9 @@ import {
   routeStack,
   test,
   visibleTestId,
-  type RecordedRequest,
-} from './support';
+  type RecordedRequest, SCREENS_DIR } from './support';
 
-const SCREENS = '/work/shared/screens';
+const SCREENS = SCREENS_DIR;
 const MOBILE = '9123456780';
 const CHENNAI = { latitude: 13.0827, longitude: 80.2707 };
 

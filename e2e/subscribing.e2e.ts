@@ -14,12 +14,11 @@ import {
   queryValue,
   routeStack,
   test,
-  visibleTestId,
-} from './support';
+  visibleTestId, SCREENS_DIR } from './support';
 
 const TOKEN = 'dev-token-user-1';
 const member = { userId: '1', token: TOKEN, userName: 'Priya Raman', addressId: '1', langId: '1', locale: 'en' };
-const SCREENS = '/work/shared/screens';
+const SCREENS = SCREENS_DIR;
 /** The fixed clock: 5 January 2027, 10:00 in India. */
 const NOW = new Date('2027-01-05T10:00:00+05:30');
 const FULL_CREAM = 2; // ₹33 a delivery, no GST

@@ -266,3 +266,6 @@ export const test = base.extend<{ resetBackend: void }>({
     { auto: true },
   ],
 });
+
+/** Where the browser tests keep their phone screenshots (a folder of the run's own unless set). */
+export const SCREENS_DIR = process.env.SCREENS_DIR ?? 'test-results/screens';

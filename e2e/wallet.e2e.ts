@@ -2,10 +2,10 @@
 // fake gateways, against the dev backend.
 import type { Page } from '@playwright/test';
 
-import { devBackend, expect, expectTopRoute, openApp, openHome, routeStack, scrollToEnd, test, visibleTestId } from './support';
+import { devBackend, expect, expectTopRoute, openApp, openHome, routeStack, scrollToEnd, test, visibleTestId, SCREENS_DIR } from './support';
 
 const member = { userId: '1', token: 'dev-token-user-1', userName: 'Priya Raman', addressId: '1', langId: '1' };
-const SHOTS = '/work/shared/screens';
+const SHOTS = SCREENS_DIR;
 const HISTORY = 'wallet/userwallethistory/';
 const SUBS_HISTORY = 'wallet/usersubscriptionwallethistory/';
 const TOP_UP = 'wallet/postwalletmoney/';
