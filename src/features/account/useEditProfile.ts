@@ -91,6 +91,8 @@ export function useEditProfile(fromSignUp: boolean, { name, mobile, email }: Pro
   const [loadError, setLoadError] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
 
+  useEffect(() => imagePicker.preload(), []);
+
   useEffect(() => {
     loadEditableProfile().then(
       (values) => {
