@@ -1,4 +1,5 @@
 // Browser: the theme's faces as WOFF2 (written by `npm run font-woff2`), a third of the TTFs.
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles an asset from its static require */
 import type { FontFamily } from './fontFamilies';
 
 export const appFonts: Record<FontFamily, number> = {
