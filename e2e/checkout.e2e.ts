@@ -2,11 +2,10 @@
 import type { Page } from '@playwright/test';
 
 import {
-  apiPrefix,
-  backendOrigin,
   devBackend,
   expect,
   expectTopRoute,
+  fillCart,
   openApp,
   queryValue,
   routeStack,
@@ -20,22 +19,6 @@ const member = { userId: '1', token: TOKEN, userName: 'Priya Raman', addressId: 
 const TONED_MILK = 1; // ₹28, no GST
 const FRESH_CURD = 7; // ₹35, 2.5 % + 2.5 %
 const COW_GHEE = 11; // ₹380, 6 % + 6 %
-
-async function api(method: string, path: string, body?: unknown): Promise<Response> {
-  return fetch(`${backendOrigin}${apiPrefix}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Token ${TOKEN}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
-/** Lines put in the member's cart, as the product cards would. */
-async function fillCart(lines: [number, number][]): Promise<void> {
-  for (const [productId, qty] of lines) {
-    await api('POST', 'cart/addcart/', { userId: '1', productId: String(productId), qty: '1' });
-    if (qty > 1) await api('PUT', 'cart/updatecart/', { userId: '1', productId: String(productId), qty: String(qty) });
-  }
-}
 
 async function openCart(page: Page): Promise<void> {
   await openApp(page, { ...member, route: 'cardScreen' });

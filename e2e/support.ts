@@ -7,6 +7,8 @@
 // store), the token to sessionStorage "token" (the browser's protected storage).
 import { test as base, expect, type Page } from '@playwright/test';
 
+import type { ForcedAnswer } from '../dev-backend/server';
+
 import { e2ePorts } from './ports';
 
 export { expect };
@@ -114,6 +116,25 @@ export async function scrollToEnd(page: Page, testId: string): Promise<void> {
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
   });
+}
+
+/** A request to the dev backend as the seeded member, with its fixed token. */
+export async function memberRequest(method: string, path: string, body?: unknown): Promise<Response> {
+  return fetch(`${backendOrigin}${apiPrefix}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Token ${seededMember.token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/** Puts [productId, quantity] lines in the seeded member's cart, as the product cards would. */
+export async function fillCart(lines: [number, number][]): Promise<void> {
+  for (const [productId, qty] of lines) {
+    await memberRequest('POST', 'cart/addcart/', { userId: seededMember.userId, productId: String(productId), qty: '1' });
+    if (qty > 1) {
+      await memberRequest('PUT', 'cart/updatecart/', { userId: seededMember.userId, productId: String(productId), qty: String(qty) });
+    }
+  }
 }
 
 /** Opens any route name through the app's own navigation (e2e builds only). */
@@ -228,18 +249,7 @@ export const devBackend = {
   },
 };
 
-export interface ForcedAnswer {
-  path?: string;
-  method?: string;
-  status?: number;
-  body?: string;
-  delayMs?: number;
-  hold?: boolean;
-  /** Uses the entry for this many requests (default 1). */
-  times?: number;
-  /** Keeps the entry until reset. */
-  always?: boolean;
-}
+export type { ForcedAnswer };
 
 /** Query value of a recorded request. */
 export function queryValue(req: RecordedRequest, key: string): string | undefined {

@@ -1,5 +1,6 @@
 // The page's splash and Android's native splash follow the one splash description: either
 // out of date fails here until `npm run splash-page` writes them again.
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,8 +12,12 @@ test('public/index.html is the page the description gives (else run `npm run spl
   expect(readFileSync(join(root, 'public/index.html'), 'utf8') === splashPageHtml()).toBe(true);
 });
 
-test('app.json carries the native splash of the description', () => {
-  const plugins = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo.plugins as unknown[];
+test('the app config carries the native splash of the description', () => {
+  // Evaluated outside Jest, as Expo's loader evaluates it (plain TypeScript through tsx).
+  const script =
+    "const c = require('tsx/cjs/api').require('./app.config.ts', __filename).default;" +
+    'process.stdout.write(JSON.stringify(c({ config: {} }).plugins));';
+  const plugins = JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' })) as unknown[];
   expect(plugins).toContainEqual(nativeSplashPlugin());
 });
 

@@ -1,8 +1,8 @@
 // Writes the splash the page paints before any script (public/index.html, Expo's template
-// for the web export) and Android's native splash (its picture and app.json's colour) from
-// the one description in src/core/ui/splashLook.ts. `npm run splash-page` after a change;
-// a test fails while either is out of date.
-//   tsx scripts/splash-page.ts           writes public/index.html and app.json's entry
+// for the web export) and Android's native splash picture from the one description in
+// src/core/ui/splashLook.ts; app.config.ts takes the native splash entry from here.
+// `npm run splash-page` after a change; a test fails while the page is out of date.
+//   tsx scripts/splash-page.ts           writes public/index.html
 //   tsx scripts/splash-page.ts --picture  also draws the native picture (needs Chromium)
 import { execSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -83,23 +83,12 @@ export function splashPageHtml(): string {
 `;
 }
 
-/** app.json's native splash entry: the circle and logo picture on the splash colour. */
+/** The native splash entry of the app config: the circle and logo picture on the splash colour. */
 export function nativeSplashPlugin(): [string, Record<string, unknown>] {
   return [
     'expo-splash-screen',
     { backgroundColor: cssColour(splashLook.background), image: `./${nativePicture}`, imageWidth: splashLook.circleSize },
   ];
-}
-
-/** app.json with the native splash entry replaced (or added), the rest of the text untouched. */
-export function appJsonWithSplash(text: string): string {
-  const entry = JSON.stringify(nativeSplashPlugin());
-  const line = text.split('\n').find((l) => l.includes('"plugins"'));
-  if (!line) throw new Error('app.json has no "plugins" line');
-  const plugins = JSON.parse(line.slice(line.indexOf('['), line.lastIndexOf(']') + 1)) as unknown[];
-  const kept = plugins.filter((p) => (Array.isArray(p) ? p[0] : p) !== 'expo-splash-screen').map((p) => JSON.stringify(p));
-  const rewritten = `${line.slice(0, line.indexOf('['))}[${[...kept, entry].join(', ')}]`;
-  return text.replace(line, rewritten + line.slice(line.lastIndexOf(']') + 1));
 }
 
 async function drawPicture(): Promise<void> {
@@ -119,8 +108,6 @@ async function drawPicture(): Promise<void> {
 
 async function write(): Promise<void> {
   writeFileSync(join(root, 'public/index.html'), splashPageHtml());
-  const appJson = join(root, 'app.json');
-  writeFileSync(appJson, appJsonWithSplash(readFileSync(appJson, 'utf8')));
   if (process.argv.includes('--picture')) await drawPicture();
 }
 

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# Every check the project has: type check, lint, Jest, the web export and the browser
-# tests. Ends with one line "N passed, N failed" (type check and lint count one each)
-# and exits non-zero when anything failed.
+# Every check the project has: type check, lint, Jest, the Android target (native project
+# generated offline and the Android bundle), the web export and the browser tests. Ends
+# with one line "N passed, N failed" (type check, lint and the Android target count one
+# each) and exits non-zero when anything failed.
 set -u
 cd "$(dirname "$0")/.."
 
@@ -40,6 +41,9 @@ jp=${counts% *}; jf=${counts#* }
 if [ "$jest_rc" -ne 0 ] && [ "$jf" -eq 0 ]; then jf=1; fi
 echo "jest: $jp passed, $jf failed"
 passed=$((passed + jp)); failed=$((failed + jf))
+
+step "android target (native project and bundle)"
+if node scripts/android/check.js; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
 
 step "web export (e2e settings)"
 if EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${backend_port}/pellumo_api/api/" \

@@ -129,6 +129,8 @@ interface Subscription {
   paidDays: number;
   isPartial: boolean;
   cancelReason: string;
+  /** Why the backend refused a cancellation ("" none). */
+  rejectReason?: string;
   paused: Set<string>;
   transactions: Transaction[];
   /** The customer's product rating (0: none yet) and review, and the delivery person's. */
@@ -260,6 +262,36 @@ function seed(): void {
     days: 30,
   });
   subs.push(s);
+  seedMore(today, bill);
+}
+
+/**
+ * More of the member's subscriptions, one per state the subscriptions tab shows: partly
+ * paid, ended (renewable), a refused cancellation, one still waiting for its payment, and
+ * older ended ones so the list has a second page.
+ */
+function seedMore(today: Date, bill: Bill): void {
+  const base = subs[0];
+  const make = (id: number, startOffset: number, extra: Partial<Subscription>): Subscription => {
+    const start = addDays(today, startOffset);
+    return {
+      ...base,
+      id,
+      start: iso(start),
+      end: iso(addDays(start, 29)),
+      orderNo: `SUB0${id}`,
+      orderDate: dmy(iso(addDays(start, -1))),
+      paused: new Set(),
+      transactions: base.transactions.map((t) => ({ ...t, id: id * 10 })),
+      ...extra,
+    };
+  };
+  const partialBill = { ...base.transactions[0], id: 9011, amount: Math.round(bill.grandTotal / 3), days: 10 };
+  subs.push(make(901, -2, { isPartial: true, paidDays: 10, transactions: [partialBill] }));
+  subs.push(make(902, -45, {}));
+  subs.push(make(903, -1, { rejectReason: 'Deliveries for this month are already packed' }));
+  subs.push(make(904, 1, { statusId: 9, paidDays: 0, transactions: [] }));
+  for (let i = 0; i < 7; i++) subs.push(make(880 + i, -100 - 30 * i, {}));
 }
 
 /** The rating routes record a subscription's product rating through this. */
@@ -323,7 +355,7 @@ function userSubscriptionJson(req: DevRequest, s: Subscription): string {
   const remaining = s.isPartial ? Math.max(0, total - s.paidDays) : 0;
   const sessionRefs = sessionsOf(s).map((x) => `{"deliverySessionId__deliverySession":${str(x.name)}}`);
   const ended = s.end < todayIso();
-  return `{"subscriptionId":${s.id},"isRenewed":false,"orderNo":${str(s.orderNo)},"orderDate":${str(s.orderDate)},"invoiceNo":${str(`INV${s.id}`)},"userId":${Number(s.userId) || 0},"customerName":${str(customerName(s))},"productId":${p.id},"productName":${str(p.name)},"planStart":${str(dmy(s.start))},"planEnd":${str(dmy(s.end))},"deliveryAddressId":${Number(s.addressId) || null},"deliveryAddress":${str(addressText(s))},"statusId":${s.statusId},"subscriptionstatus":${str(STATUS_NAMES[s.statusId] ?? '')},"deliveryCharge":${realLit(b.deliveryCharge)},"offerId":null,"offerCode":null,"totalDiscountAmount":${realLit(b.discount)},"totalSgstAmount":${realLit(b.sgst)},"totalCgstAmount":${realLit(b.cgst)},"totalQty":${s.qty},"totalTaxAmount":${realLit(b.tax)},"subTotal":${realLit(b.subTotal)},"roundOff":${realLit(b.roundOff)},"grandTotal":${realLit(b.grandTotal)},"desc":null,"isActive":${isPaid(s)},"isCancel":${s.statusId === 20},"transactionAmount":${realLit(s.transactions.reduce((a, t) => a + (t.status === 1 ? t.amount : 0), 0))},"transactionResponse":null,"transactionId":${s.transactions.at(-1)?.id ?? 0},"paymentMethodId":2,"invoicePath":null,"isInvoiceDownloaded":false,"is_refund":false,"UnitName":${str(p.unit)},"productRating":${rating(p)},"deliverySession":[${sessionRefs.join(',')}],"deliverySchedule":${str(typeName(s))},"ProductImg":${str(imageUrl(req, p.img))},"CustomRenewal":${isPaid(s) && ended},"rejectReason":"","is_partial_pay":${s.isPartial},"paid_plan_days":${s.paidDays},"remaining_plan_days":${s.isPartial ? remaining : 'null'},"total_plan_days":${total},"admin_maximum_plan_days":${s.isPartial ? Math.round(perDay(s)) : 'null'},"is_custom_cancel":${isPaid(s) && !ended}}`;
+  return `{"subscriptionId":${s.id},"isRenewed":false,"orderNo":${str(s.orderNo)},"orderDate":${str(s.orderDate)},"invoiceNo":${str(`INV${s.id}`)},"userId":${Number(s.userId) || 0},"customerName":${str(customerName(s))},"productId":${p.id},"productName":${str(p.name)},"planStart":${str(dmy(s.start))},"planEnd":${str(dmy(s.end))},"deliveryAddressId":${Number(s.addressId) || null},"deliveryAddress":${str(addressText(s))},"statusId":${s.statusId},"subscriptionstatus":${str(STATUS_NAMES[s.statusId] ?? '')},"deliveryCharge":${realLit(b.deliveryCharge)},"offerId":null,"offerCode":null,"totalDiscountAmount":${realLit(b.discount)},"totalSgstAmount":${realLit(b.sgst)},"totalCgstAmount":${realLit(b.cgst)},"totalQty":${s.qty},"totalTaxAmount":${realLit(b.tax)},"subTotal":${realLit(b.subTotal)},"roundOff":${realLit(b.roundOff)},"grandTotal":${realLit(b.grandTotal)},"desc":null,"isActive":${isPaid(s)},"isCancel":${s.statusId === 20},"transactionAmount":${realLit(s.transactions.reduce((a, t) => a + (t.status === 1 ? t.amount : 0), 0))},"transactionResponse":null,"transactionId":${s.transactions.at(-1)?.id ?? 0},"paymentMethodId":2,"invoicePath":null,"isInvoiceDownloaded":false,"is_refund":false,"UnitName":${str(p.unit)},"productRating":${rating(p)},"deliverySession":[${sessionRefs.join(',')}],"deliverySchedule":${str(typeName(s))},"ProductImg":${str(imageUrl(req, p.img))},"CustomRenewal":${isPaid(s) && ended},"rejectReason":${str(s.rejectReason ?? '')},"is_partial_pay":${s.isPartial},"paid_plan_days":${s.paidDays},"remaining_plan_days":${s.isPartial ? remaining : 'null'},"total_plan_days":${total},"admin_maximum_plan_days":${s.isPartial ? Math.round(perDay(s)) : 'null'},"is_custom_cancel":${isPaid(s) && !ended}}`;
 }
 
 function detailJson(req: DevRequest, s: Subscription): string {

@@ -137,6 +137,16 @@ const images = {
   <path d="M128 52 C150 88 182 118 182 152 a54 54 0 0 1 -24 45" fill="none" stroke="${C.light}" stroke-width="8" stroke-linecap="round" opacity="0.7"/>
   ${bottle(128, 86, 1.2)}`,
     ),
+  // Android's notification icon is drawn from its alpha alone: a white drop with the bottle cut out.
+  notificationMark: () =>
+    svg(
+      96,
+      96,
+      `<defs><mask id="cut"><rect width="256" height="256" fill="#FFFFFF"/>
+  <g transform="translate(128 86) scale(1.2)"><rect x="-11" y="0" width="22" height="12" rx="3" fill="#000000"/>
+  <path d="M-10 12 h20 v10 q16 8 16 26 v44 q0 8 -8 8 h-36 q-8 0 -8 -8 v-44 q0 -18 16 -26z" fill="#000000"/></g></mask></defs>
+  <g transform="scale(0.375)"><path d="M128 20 C160 70 206 110 206 156 a78 78 0 0 1 -156 0 C50 110 96 70 128 20z" fill="${C.white}" mask="url(#cut)"/></g>`,
+    ),
   onboarding1: () =>
     svg(
       600,

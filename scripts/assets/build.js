@@ -14,6 +14,7 @@ const out = (...p) => path.join(root, 'assets', ...p);
 // name -> [svg text, device scale]
 const pngs = {
   splashLogo: [images.logoMark(null), 2],
+  notificationIcon: [images.notificationMark(), 1],
   logoblue: [images.logoMark(null), 1],
   onboarding1: [images.onboarding1(), 1.5],
   onboarding2: [images.onboarding2(), 1.5],

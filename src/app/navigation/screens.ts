@@ -58,4 +58,7 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   cardScreenSubscription: () => import('../../features/subscriptions/SubscriptionCartScreen').then((m) => m.SubscriptionCartScreen),
 
   // ---- my subscriptions ----
+  MySubscription: () => import('../../features/subscriptions/mine/MySubscriptionsScreen').then((m) => m.MySubscriptionsScreen),
+  Calender: () => import('../../features/subscriptions/mine/DeliveryCalendarScreen').then((m) => m.DeliveryCalendarScreen),
+  orderDetailsSubs: () => import('../../features/subscriptions/mine/SubscriptionDetailsScreen').then((m) => m.SubscriptionDetailsScreen),
 };

@@ -11,6 +11,7 @@ export const tabs: Partial<Record<TabIndex, TabLoader>> = {
   0: () => import('../../features/catalog/HomeScreen').then((m) => m.HomeScreen),
 
   // ---- my subscriptions ----
+  1: () => import('../../features/subscriptions/mine/MySubscriptionsScreen').then((m) => m.MySubscriptionsScreen),
 
   // ---- cart ----
   2: () => import('../../features/checkout/CartScreen').then((m) => m.CartScreen),

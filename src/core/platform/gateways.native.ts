@@ -29,10 +29,31 @@ interface CashfreeContract {
   };
 }
 
+// Each require sits directly in a try block, which makes it optional to Metro: a build
+// without the SDKs still bundles, and their first use fails with a clear error.
+const notInBuild = (sdk: string) => new Error(`The payment SDK ${sdk} is not part of this build`);
 /* eslint-disable @typescript-eslint/no-require-imports -- deferred on purpose, see above */
-const razorpaySdk = (): RazorpaySdk => require('react-native-razorpay').default as RazorpaySdk;
-const cashfreeSdk = (): CashfreeSdk => require('react-native-cashfree-pg-sdk') as CashfreeSdk;
-const cashfreeContract = (): CashfreeContract => require('cashfree-pg-api-contract') as CashfreeContract;
+function razorpaySdk(): RazorpaySdk {
+  try {
+    return require('react-native-razorpay').default as RazorpaySdk;
+  } catch {
+    throw notInBuild('react-native-razorpay');
+  }
+}
+function cashfreeSdk(): CashfreeSdk {
+  try {
+    return require('react-native-cashfree-pg-sdk') as CashfreeSdk;
+  } catch {
+    throw notInBuild('react-native-cashfree-pg-sdk');
+  }
+}
+function cashfreeContract(): CashfreeContract {
+  try {
+    return require('cashfree-pg-api-contract') as CashfreeContract;
+  } catch {
+    throw notInBuild('cashfree-pg-api-contract');
+  }
+}
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function razorpayCheckout(): RazorpayCheckout {
@@ -43,8 +64,9 @@ function razorpayCheckout(): RazorpayCheckout {
     },
     open(options) {
       const orderId = typeof options.order_id === 'string' ? options.order_id : undefined;
-      razorpaySdk()
-        .open(options)
+      // A missing SDK ends as a payment error, like any other failed opening.
+      Promise.resolve()
+        .then(() => razorpaySdk().open(options))
         .then((data) => handlers.get('payment.success')?.({ orderId: data?.razorpay_order_id ?? orderId }))
         .catch((e: { code?: number; description?: string }) =>
           handlers.get('payment.error')?.({ orderId, code: e?.code, message: e?.description }),

@@ -88,6 +88,24 @@ export const FixedTexts = {
   transactionFailed: 'Transaction Failed',
   addReview: 'Add a Review',
   addRating: 'Please add a rating to submit',
+
+  // My subscriptions
+  signupToUnlockSubscriptionWallet: 'Signup to unlock the subscription wallet',
+  subscriptionAlreadyCancelled: 'Subscription Already Cancelled',
+  noPaymentForSubscription: "Sorry, you didn't make any payment for your subscription",
+  editSubscription: 'Edit Subscription',
+  pause: 'Pause',
+  subscriptionStatus: 'Subscription Status',
+  grandTotal: 'Grand Total',
+  paidAmountLabel: 'Paid Amount',
+  receivedAmount: 'Received Amount',
+  payableAmount: 'Payable Amount',
+  payment: 'Payment',
+  transactionHistory: 'Transaction History',
+  deliveredDate: 'Delivered Date',
+  deliverySession: 'Delivery Session',
+  subscriptionPaused: 'Subscription Paused',
+  debitedAmount: 'Debited Amount',
 } as const;
 
 export type FixedTextName = keyof typeof FixedTexts;

@@ -1,6 +1,6 @@
 // The splash picture: a white circle holding the logo on the app's blue. One source for the
 // page the browser paints before any script (public/index.html), the app's own splash and
-// Android's native splash (app.json), which scripts/splash-page.ts writes from these values.
+// Android's native splash (app.config.ts), which scripts/splash-page.ts builds from these values.
 export const splashLook = {
   /** 0xAARRGGBB */
   background: 0xff014aad,

@@ -122,6 +122,15 @@ export { appFonts } from './fontFiles';
 export type { FontWeight } from './fontFamilies';
 
 /**
+ * Mulish has Latin glyphs only. Android falls back to its own Indic fonts; a browser
+ * left to pick a fallback may choose a face that covers a single letter of the script
+ * and paints the rest of the word blank (Tamil in Debian's chromium), so the web names
+ * one face per script the app is translated into.
+ */
+const webScriptFallbacks =
+  '"Noto Sans Tamil", "Noto Sans Devanagari", "Noto Sans Kannada", "Noto Sans Malayalam", "Noto Sans Telugu", sans-serif';
+
+/**
  * The Mulish face for a weight. Each weight is its own loaded family; on Android a
  * fontWeight on top of a single-face family would be synthesised, so it is set on the
  * web only (where it is harmless and helps screen readers and selectors).
@@ -129,7 +138,7 @@ export type { FontWeight } from './fontFamilies';
 export function mulish(weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   const fontFamily = fontFamiliesByWeight[weight];
   return Platform.OS === 'web'
-    ? { fontFamily, fontWeight: String(weight) as TextStyle['fontWeight'] }
+    ? { fontFamily: `${fontFamily}, ${webScriptFallbacks}`, fontWeight: String(weight) as TextStyle['fontWeight'] }
     : { fontFamily };
 }
 

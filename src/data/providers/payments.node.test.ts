@@ -670,10 +670,10 @@ describe('roads', () => {
     expect((await callEndpoint(subscriptionCalendarProvider, id)).deliveryDet[4].schedulelist[0].isPaused).toBe(true);
 
     const mine = await callEndpoint(mySubscriptionsPageProvider, '1');
-    expect(mine.results.map((s) => [s.subscriptionId, s.subscriptionstatus])).toEqual([
-      [Number(id), 'Active'],
-      [900, 'Active'],
-    ]);
+    const listed = mine.results.map((s) => [s.subscriptionId, s.subscriptionstatus]);
+    // Newest first; the seeded subscriptions follow.
+    expect(listed[0]).toEqual([Number(id), 'Active']);
+    expect(listed).toContainEqual([900, 'Active']);
     const cancelled = await callEndpoint(cancelSubscriptionProvider, cancelSubscriptionRequest('1', id, 'Moving house'));
     expect(isErrorAnswer(cancelled)).toBe(false);
     const twice = await callEndpoint(cancelSubscriptionProvider, cancelSubscriptionRequest('1', id, 'Moving house'));

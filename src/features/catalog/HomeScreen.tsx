@@ -179,7 +179,7 @@ export function HomeScreen() {
       <View testID="home-screen" style={[styles.page, { paddingTop: insets.top }]}>
         <View style={styles.bar}>
           <View style={styles.greeting}>
-            <Text testID="home-greeting" numberOfLines={1} style={styles.welcome}>
+            <Text testID="home-greeting" numberOfLines={2} style={styles.welcome}>
               {member ? `${t('welcome')} ${userName}` : `${t('welcome')} ${FixedTexts.guestUser}`}
             </Text>
             <Pressable testID="home-subscribe" accessibilityRole="button" onPress={onSubscribe} style={styles.subscribe}>

@@ -2,7 +2,7 @@
 // the referral code and the listed offers.
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -77,6 +77,7 @@ interface Snapshot {
 function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartModel; close: () => void }) {
   const { t } = useTranslation();
   const [code, setCode] = useState(cart.typedCode.current);
+  const [focused, setFocused] = useState(false);
   const content = () => {
     if (offers.isPending) return <AppLoader testID="coupon-sheet-loader" />;
     if (offers.isError || !offers.data) return <ErrorView testID="coupon-sheet-error" message={errorText(offers.error)} />;
@@ -92,13 +93,15 @@ function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartMode
               onChangeText={setCode}
               placeholder={t('enterCouponCode')}
               autoCapitalize="characters"
-              style={styles.input}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              style={[styles.input, focused && styles.inputFocused]}
             />
             <AppButton
               testID="coupon-sheet-apply"
               label={t('apply')}
-              width={90}
               height={40}
+              style={styles.apply}
               onTap={() =>
                 void cart.verifyTypedCode(code).then((applied) => {
                   if (applied) {
@@ -205,7 +208,12 @@ const styles = StyleSheet.create({
     borderColor: AppColors.lightGrey,
     borderRadius: Radius.md,
     paddingHorizontal: Spacing.md,
+    // The border shows focus; no browser outline over the field.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
+  inputFocused: { borderColor: AppColors.greySwatch[500] },
+  // As wide as its label needs ("Apply" is short, some languages' word is not).
+  apply: { width: 'auto', minWidth: 90, paddingHorizontal: Spacing.sm },
   heading: { ...AppTextStyles.size16SemiBold, marginTop: Spacing.sm },
   option: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.sm },
   offer: { ...AppTextStyles.size12Medium, color: AppColors.green },

@@ -39,6 +39,10 @@ const namesWithScreens: RouteName[] = [
   'subscriptionScreen',
   'updateSubOrders',
   'cardScreenSubscription',
+  // my subscriptions
+  'MySubscription',
+  'Calender',
+  'orderDetailsSubs',
   // catalog
   'viewReview',
   'fav',

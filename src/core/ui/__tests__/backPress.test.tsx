@@ -1,9 +1,10 @@
 // One back press path: the top overlay, then the focused screen's handler, then the stack;
-// on the first route the screen's handler alone, and nothing else when it lets go.
+// on the first route the screen's handler alone, and nothing else when it lets go. Presses
+// come from the recording fake, and at the end from Android's real BackHandler.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import {
   navigatorKey,
@@ -12,6 +13,7 @@ import {
   resetNavigationForTests,
   type StackParamList,
 } from '../../../app/navigation/navigationImpl';
+import * as androidBack from '../../platform/backPress';
 import { fakeBackPress } from '../../platform/backPressFake';
 import { exitApp, setBackPressAdapter } from '../backDispatch';
 import { OverlayHost, resetOverlaysForTests, showConfirmDialog, showLoader } from '../overlay';
@@ -148,5 +150,25 @@ describe('a back press', () => {
   it('exitApp goes to the adapter', () => {
     exitApp();
     expect(back.exits).toBe(1);
+  });
+});
+
+describe("Android's back key through the real BackHandler", () => {
+  beforeAll(() => setBackPressAdapter(androidBack));
+  afterAll(() => setBackPressAdapter(back));
+
+  // The app's one listener is asked before the navigator's own, so a screen that consumes
+  // the key keeps its route.
+  it.each([
+    [true, ['homeScreen', 'cardScreen']],
+    [false, ['homeScreen']],
+  ])('a screen handler answering %s leaves %j', async (answer, left) => {
+    answers.cart = answer;
+    await renderApp(['cardScreen']);
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(calls).toEqual(['cart']);
+    expect(routeNames()).toEqual(left);
   });
 });

@@ -1,0 +1,123 @@
+// Every finished screen in three languages, saved as SCREENS_DIR/polish-<screen>-<lang>.png.
+import type { Page } from '@playwright/test';
+
+import { expect, fillCart, openApp, seededMember, test, visibleTestId, type SessionSeed } from './support';
+
+const dir = process.env.SCREENS_DIR ?? '/work/shared/screens';
+const languages = [
+  ['en', '1'],
+  ['ta', '2'],
+  ['hi', '5'],
+] as const;
+
+const member: SessionSeed = { ...seededMember, userName: 'Priya Raman' };
+
+interface Shot {
+  name: string;
+  route?: string;
+  args?: unknown;
+  guest?: boolean;
+  /** Shown once the screen is ready. */
+  ready: string;
+  before?: () => Promise<void>;
+  /** Steps after the screen is ready (open a sheet, a tab...). */
+  then?: (page: Page) => Promise<void>;
+  fullPage?: boolean;
+}
+
+const shots: Shot[] = [
+  { name: 'signup', route: 'signUpScreen', guest: true, ready: 'signup-page' },
+  { name: 'home', ready: 'home-screen', fullPage: true },
+  {
+    name: 'profile-tab',
+    ready: 'home-screen',
+    then: async (page) => {
+      await visibleTestId(page, 'nav-profile').click();
+      await expect(visibleTestId(page, 'profile-screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'guest-profile',
+    guest: true,
+    route: 'bottomNavigation',
+    ready: 'home-screen',
+    then: async (page) => {
+      await visibleTestId(page, 'nav-profile').click();
+      await expect(visibleTestId(page, 'profile-screen')).toBeVisible();
+    },
+  },
+  { name: 'category', route: 'categories', args: { categoryId: 1, categoryName: 'Milk' }, ready: 'category-screen' },
+  { name: 'edit-profile', route: 'editProfile', args: { fromSignUp: false }, ready: 'profile-name' },
+  { name: 'addresses', route: 'myAddress', args: { source: 'Profile' }, ready: 'address-list' },
+  { name: 'settings', route: 'settings', ready: 'settings-screen' },
+  { name: 'referral', route: 'referalScreen', ready: 'referral-code' },
+  { name: 'notifications', route: 'notification', ready: 'notifications-screen' },
+  { name: 'support', route: 'supportScreen', ready: 'support-screen' },
+  { name: 'tandc', route: 'tandC', args: { pageKey: 'tandc' }, ready: 'content-html' },
+  { name: 'complaints', route: 'complain', ready: 'complaint-new' },
+  {
+    name: 'complaint-form',
+    route: 'complain',
+    ready: 'complaint-new',
+    then: async (page) => {
+      await visibleTestId(page, 'complaint-new-open').click();
+      await expect(visibleTestId(page, 'complaint-form')).toBeVisible();
+    },
+  },
+  {
+    name: 'cart',
+    route: 'cardScreen',
+    ready: 'cart-bill',
+    before: () => fillCart([[1, 2], [7, 1], [11, 1]]),
+  },
+  {
+    name: 'cart-end',
+    route: 'cardScreen',
+    ready: 'cart-bill',
+    before: () => fillCart([[1, 2], [7, 1]]),
+    then: async (page) => {
+      await visibleTestId(page, 'cart-list').evaluate((el) => {
+        const s = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
+        s.scrollTop = s.scrollHeight;
+      });
+    },
+  },
+  {
+    name: 'coupon-sheet',
+    route: 'cardScreen',
+    ready: 'cart-bill',
+    before: () => fillCart([[1, 2]]),
+    then: async (page) => {
+      await visibleTestId(page, 'cart-coupon').click();
+      await expect(visibleTestId(page, 'coupon-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'gst-dialog',
+    route: 'cardScreen',
+    ready: 'cart-bill',
+    before: () => fillCart([[7, 1]]),
+    then: async (page) => {
+      await visibleTestId(page, 'bill-gst').click();
+      await expect(visibleTestId(page, 'gst-ok')).toBeVisible();
+    },
+  },
+  { name: 'order-placed', route: 'paymentSuccess', args: { id: '1', orderNo: 'ORD1001', isSubscription: false }, ready: 'order-placed' },
+];
+
+for (const [lang, langId] of languages) {
+  test.describe(`screens in ${lang}`, () => {
+    for (const shot of shots) {
+      test(shot.name, async ({ page }) => {
+        await shot.before?.();
+        const seed: SessionSeed = shot.guest ? { langId, locale: lang } : { ...member, langId, locale: lang };
+        await openApp(page, { ...seed, route: shot.route, args: shot.args });
+        await expect(visibleTestId(page, shot.ready)).toBeVisible({ timeout: 10_000 });
+        await shot.then?.(page);
+        // Let images and fonts settle on the page's clock.
+        await page.clock.runFor(1500);
+        await page.screenshot({ path: `${dir}/polish-${shot.name}-${lang}.png`, fullPage: shot.fullPage });
+      });
+    }
+  });
+}
