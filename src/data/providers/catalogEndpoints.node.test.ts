@@ -131,7 +131,7 @@ const shapes: ShapeCase[] = [
   { name: 'delivery instructions', endpoint: deliveryInstructionsProvider as never, who: 'seed', method: 'GET', path: 'delivery/getdeliveryinstructions/', query: [], auth: token },
   { name: 'cart summary', endpoint: cartSummaryProvider as never, arg: '2', who: 'seed', method: 'GET', path: 'cart/getcartsummary/', query: [['user_id', '1'], ['deliveryAddressId', '2']], auth: token },
   { name: 'order placing', endpoint: placeOrderProvider as never, arg: orderMap(), who: 'seed', method: 'POST', path: 'cart/placeorders/', query: [], auth: token, body: JSON.stringify(orderMap()) },
-  { name: 'order history', endpoint: orderHistoryPageProvider as never, arg: { page: 1 }, who: 'seed', method: 'GET', path: 'cart/getorderhistory/', query: [['user_id', '1'], ['page', '1']], auth: token },
+  { name: 'order history', endpoint: orderHistoryPageProvider as never, arg: { user_id: SEED_ID, page: '1' }, who: 'seed', method: 'GET', path: 'cart/getorderhistory/', query: [['user_id', '1'], ['page', '1']], auth: token },
   { name: 'order details', endpoint: orderDetailsProvider as never, arg: '1001', who: 'seed', method: 'GET', path: 'cart/getorderdetails/', query: [['order_id', '1001']], auth: token },
   { name: 'order details (always: "Token " with no token)', endpoint: orderDetailsProvider as never, arg: '1001', who: 'guest', method: 'GET', path: 'cart/getorderdetails/', query: [['order_id', '1001']], auth: 'Token ' },
   { name: 'order cancellation (a JSON body, not a query)', endpoint: cancelOrderProvider as never, arg: '1001', who: 'seed', method: 'POST', path: 'cart/customCancelledOrder/', query: [], auth: token, body: '{"userId":"1","orderId":"1001"}' },
