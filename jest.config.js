@@ -3,6 +3,7 @@ process.env.TZ = 'Asia/Kolkata';
 const ignore = ['/node_modules/', '/dist/', '/e2e/'];
 
 // Generous per-test limit: loopback servers and screen tests slow down on a loaded machine.
+// A global option: it holds for both projects (a project entry of its own is not read).
 const testTimeout = 20000;
 
 module.exports = {
@@ -10,7 +11,6 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: 'jest-expo/android',
       testPathIgnorePatterns: [...ignore, '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
@@ -20,7 +20,6 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testTimeout,
       testEnvironment: 'node',
       testMatch: ['**/*.node.test.ts'],
       testPathIgnorePatterns: ignore,

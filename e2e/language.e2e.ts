@@ -36,10 +36,13 @@ test.describe('first start: language and onboarding', () => {
     const carousel = visibleTestId(page, 'onboarding-carousel');
     await expect(visibleTestId(page, 'onboarding-caption')).toHaveText(en.onBoadingContent);
     await page.screenshot({ path: '/work/shared/screens/account-onboarding.png' });
-    const swipe = (pages: number) =>
-      carousel.evaluate((el, n) => {
+    // The page settles a moment after the last scroll event: move the clock past it.
+    const swipe = async (pages: number) => {
+      await carousel.evaluate((el, n) => {
         el.scrollLeft = el.scrollLeft + n * el.clientWidth;
       }, pages);
+      await page.clock.runFor(500);
+    };
     await swipe(1);
     await expect(visibleTestId(page, 'onboarding-caption')).toHaveText(en.onBoadingContent1);
     // Back twice: before the first page comes the third.

@@ -87,6 +87,17 @@ test.describe('my orders', () => {
   });
 });
 
+test('a failed first page shows its text, and the details a retry', async ({ page }) => {
+  await devBackend.force({ path: HISTORY, status: 403, body: '"Orders are resting"' });
+  await devBackend.force({ path: 'cart/getorderdetails/', status: 403, body: '"Details are resting"' });
+  await openApp(page, { ...member, route: 'myOrders' });
+  await expect(visibleTestId(page, 'my-orders-empty')).toContainText('Orders are resting');
+  await navigateTo(page, 'orderDetails', { orderId: '1001' });
+  await expect(visibleTestId(page, 'order-details-error')).toContainText('Details are resting');
+  await visibleTestId(page, 'order-details-error').getByRole('button').click();
+  await expect(visibleTestId(page, 'order-details-number')).toHaveText('PM1001');
+});
+
 test.describe('order details', () => {
   test('lines, bill rows and the GST dialog; the delivery person is called through the launcher', async ({ page }) => {
     await recordOpenedLinks(page);
@@ -130,6 +141,34 @@ async function placeCashOrder(): Promise<string> {
   expect(placed.status).toBe(200);
   return String(((await placed.json()) as { orderId: number }).orderId);
 }
+
+test('an order without an expected date or delivery person hides both rows; its bill reads the amounts', async ({ page }) => {
+  const order =
+    '[{"orderId":1002,"orderno":"PM1002","orderDate":"20-12-2026","expectedDeliveryDate":"","userId":1,"customerName":"",' +
+    '"deliveryAddress":"12, Gandhi Street","deliveryCharge":"30","statusId":13,"orderstatus":"cancelled","paymentMethodId":2,' +
+    '"paymentThrough":"App","paymentMethod":"Online","deliveryPersonName":"","deliveryPersonMobileNo":"","transactionStatus":1,' +
+    '"transactionId":1002,"totalCgstAmt":1.5,"totalSgstAmt":1.5,"subTotal":110.0,"grandTotal":143.0,"wallet_amount":20.0,' +
+    '"OffersAmt":3.0,"roundOff":"-0.40","transactionAmt":119.6,"orderdetails":[],"deliveryManRating":[],"customCancel":false,' +
+    '"payableAmount":true,"deliveryinstruction":[]}]';
+  await devBackend.force({ path: 'cart/getorderdetails/', status: 200, body: order });
+  await openApp(page, { ...member, route: 'orderDetails', args: { orderId: '1002' } });
+  await expect(visibleTestId(page, 'order-details-number')).toHaveText('PM1002');
+  await expect(page.getByTestId('order-expected')).toHaveCount(0);
+  await expect(page.getByTestId('order-delivery-person')).toHaveCount(0);
+  await expect(visibleTestId(page, 'order-status')).toHaveCSS('color', 'rgb(86, 164, 255)');
+  const amounts: [string, string][] = [
+    ['bill-delivery-amount', '₹ 30.00'],
+    ['bill-wallet-amount', '- ₹ 20.00'],
+    ['bill-coupon-amount', '- ₹ 3.00'],
+    ['bill-roundOff-amount', '- ₹ 0.40'],
+    ['bill-last-label', 'Payable amount'],
+    ['bill-last-amount', '₹ 120'],
+  ];
+  for (const [id, text] of amounts) await expect(visibleTestId(page, id), id).toHaveText(text);
+  await expect(page.getByTestId('bill-round-off-note')).toHaveCount(0);
+  await expect(page.getByTestId('order-cancel')).toHaveCount(0);
+  await expect(page.getByTestId('order-rate')).toHaveCount(0);
+});
 
 const CANCEL = 'cart/customCancelledOrder/';
 

@@ -132,6 +132,27 @@ test.describe('top-up', () => {
     expect((await topUps())[0].paymentgateway_id).toBe('1');
   });
 
+  test('with one gateway configured, "continue" needs no tap in the section', async ({ page }) => {
+    await devBackend.force({
+      path: 'payment/getpaymentgateway/',
+      status: 200,
+      always: true,
+      body: '[{"paymentGatewayId":2,"paymentMethodId":2,"paymentGateway":"Razorpay","isActive":true,"logo":""}]',
+    });
+    await openApp(page, { ...member, route: 'walletTabs' });
+    await visibleTestId(page, 'wallet-add-money').click();
+    await page.getByTestId('top-up-amount').fill('007');
+    await page.getByTestId('top-up-continue').click();
+    await expect(page.getByTestId('test-checkout')).toBeVisible();
+    const [sent] = await topUps();
+    expect(sent.credit).toBe('007');
+    expect(sent.paymentgateway_id).toBe('2');
+    const [opening] = (await page.evaluate(() => (globalThis as { __pellumoCheckouts?: unknown[] }).__pellumoCheckouts)) as {
+      options?: { amount?: unknown };
+    }[];
+    expect(opening.options?.amount).toBe('700.0');
+  });
+
   test('failed at the gateway: the failure dialog over the still open top-up dialog', async ({ page }) => {
     await openTopUp(page);
     await page.getByTestId('top-up-amount').fill('300');

@@ -112,6 +112,15 @@ function bundleCheck(tmp) {
   if (run.status !== 0) console.log(`${run.stdout}\n${run.stderr}`.split('\n').slice(-30).join('\n'));
 }
 
+// Packages the generated project needs; a node_modules from before they were added lacks them.
+const missing = ['expo-template-bare-minimum', 'expo-splash-screen', 'expo-system-ui'].filter(
+  (p) => !fs.existsSync(path.join(root, 'node_modules', p, 'package.json')),
+);
+if (missing.length) {
+  console.log(`FAIL not installed: ${missing.join(', ')} (run \`rm -rf node_modules && npm ci\`)`);
+  process.exit(1);
+}
+
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'android-check-'));
 try {
   manifestChecks(prebuild(tmp));

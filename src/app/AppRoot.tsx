@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost } from '../core/ui/overlay';
+import { OverlayHost, TapShieldRoot } from '../core/ui/overlay';
 import { AppQueryProvider } from '../data/providers/queryClient';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import {
@@ -59,18 +59,20 @@ export function AppRoot() {
   return (
     <AppErrorBoundary>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <AppQueryProvider>
-          <NavigationContainer ref={navigatorKey} theme={AppTheme} documentTitle={documentTitle} onReady={onNavigatorReady}>
-            <Stack.Navigator initialRouteName={splashRouteName} screenOptions={{ headerShown: false, title: APP_TITLE }}>
-              <Stack.Screen name={splashRouteName} component={Splash} />
-              {routeNames.map((name) => (
-                <Stack.Screen key={name} name={name} component={pages.get(name)!} />
-              ))}
-              <Stack.Screen name={noPageRouteName} component={NoPage} />
-            </Stack.Navigator>
-            <OverlayHost />
-          </NavigationContainer>
-        </AppQueryProvider>
+        <TapShieldRoot>
+          <AppQueryProvider>
+            <NavigationContainer ref={navigatorKey} theme={AppTheme} documentTitle={documentTitle} onReady={onNavigatorReady}>
+              <Stack.Navigator initialRouteName={splashRouteName} screenOptions={{ headerShown: false, title: APP_TITLE }}>
+                <Stack.Screen name={splashRouteName} component={Splash} />
+                {routeNames.map((name) => (
+                  <Stack.Screen key={name} name={name} component={pages.get(name)!} />
+                ))}
+                <Stack.Screen name={noPageRouteName} component={NoPage} />
+              </Stack.Navigator>
+              <OverlayHost />
+            </NavigationContainer>
+          </AppQueryProvider>
+        </TapShieldRoot>
       </SafeAreaProvider>
     </AppErrorBoundary>
   );

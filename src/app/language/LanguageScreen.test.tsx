@@ -150,6 +150,8 @@ describe('from the profile', () => {
     await screen.findByTestId('language-row-5');
     await flush();
     expect(appPreferences!.getString('langId')).toBe('5');
+    // Chosen at once, before anything else renders the screen again.
+    expect(screen.getByTestId('language-row-5')).toHaveStyle({ backgroundColor: '#56A4FFFF' });
     view.rerender(
       <AppQueryProvider>
         <LanguageScreen />

@@ -54,6 +54,8 @@ export function LanguageScreen() {
     const id = String(only.languageId);
     session.saveLangId(id).catch((e: unknown) => recordPlatformError(e));
     selected.current = { code: only.langCode, id };
+    // The stored id changed in memory: draw its row as chosen now, not on the next render.
+    rebuild();
   }, [languages.data, from, session]);
 
   const onLanguageTapped = useCallback(

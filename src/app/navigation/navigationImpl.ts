@@ -13,7 +13,7 @@ import { createContext, useContext } from 'react';
 
 import { installStackBack } from '../../core/ui/backDispatch';
 import { installKitNavigation } from '../../core/ui/kitNavigation';
-import { closeAllOverlays } from '../../core/ui/overlayStore';
+import { closeAllOverlays, raiseTapShield } from '../../core/ui/overlayStore';
 import { isRouteName, type RouteArgsMap, type RouteArgsParam, type RouteName } from './routes';
 
 /** Stack entry of the splash (the initial route; never opened by name). */
@@ -86,6 +86,8 @@ export type NavigationMode = 'push' | 'replace' | 'removeAll';
 /** Opens any name (typed or not) the given way; unknown names open "No Page Found". */
 export function openRoute(name: string, args?: unknown, mode: NavigationMode = 'push'): void {
   const target = stackNameFor(name);
+  // The tap that opened the page must not also press what the new page has at that spot.
+  raiseTapShield();
   if (mode === 'removeAll') {
     // A reset leaves no screen under the loader or a dialog.
     closeAllOverlays();

@@ -56,11 +56,11 @@ export function OnboardingScreen() {
     [width],
   );
 
-  // Start (and stay, after a resize) on the first real page.
+  // Start (and stay, after a resize) on the page shown; only a new width moves it.
+  const shownPage = useRef(0);
   useEffect(() => {
-    jumpToSlot(index + 1);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [width]);
+    jumpToSlot(shownPage.current + 1);
+  }, [jumpToSlot]);
 
   useEffect(
     () => () => {
@@ -81,6 +81,7 @@ export function OnboardingScreen() {
         page = 0;
         jumpToSlot(1);
       }
+      shownPage.current = page;
       setIndex((current) => (current === page ? current : page));
     },
     [width, jumpToSlot],

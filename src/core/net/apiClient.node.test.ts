@@ -245,4 +245,56 @@ describe('session expiry', () => {
     expect((await Promise.all(calls)).map((a) => a.status)).toEqual([401, 500, 401]);
     expect(ui.resets).toEqual(['signUpScreen']);
   });
+  // A late answer of a session that is over: held by the server until the test lets it go.
+  function heldExpiry(path: string) {
+    let release = () => undefined as void;
+    server.on(path, (_req, res) => {
+      release = () => {
+        res.writeHead(401, { 'Content-Type': 'application/json' });
+        res.end('{"detail":"Invalid token."}');
+      };
+    });
+    return () => release();
+  }
+
+  /** Signed in, a request whose answer the server holds, then another whose 401 expires the session. */
+  async function lateAnswerThenExpiry() {
+    await signIn();
+    const releaseLate = heldExpiry('late/');
+    server.on('first/', jsonReply('{"detail":"Invalid token."}', 401));
+    const late = new ApiClient().get('late/');
+    await until(() => server.requests.some((r) => r.url.endsWith('/late/')));
+    const first = new ApiClient().get('first/');
+    await until(() => ui.dialogs.length === 1);
+    return { releaseLate, late, first };
+  }
+
+  test.each([
+    ['after the sign-out it caused', async () => undefined],
+    ['after signing in again', signIn],
+  ])('a 401 sent before an expiry and answered %s: no second dialog, the session kept', async (_name, after) => {
+    const { releaseLate, late, first } = await lateAnswerThenExpiry();
+    ui.dialogs[0].close();
+    await first;
+    await after();
+    const before = sessionStoreProvider().token;
+    releaseLate();
+    expect((await late).status).toBe(401);
+    expect(ui.dialogs).toHaveLength(1);
+    expect(ui.resets).toEqual(['signUpScreen']);
+    expect(sessionStoreProvider().token).toBe(before);
+  });
+
+  test('a 401 of the earlier session while its expiry runs waits for that expiry', async () => {
+    const { releaseLate, late, first } = await lateAnswerThenExpiry();
+    let lateAnswered = false;
+    releaseLate();
+    void late.then(() => (lateAnswered = true));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(lateAnswered).toBe(false);
+    ui.dialogs[0].close();
+    await Promise.all([first, late]);
+    expect(ui.dialogs).toHaveLength(1);
+    expect(ui.resets).toEqual(['signUpScreen']);
+  });
 });

@@ -10,6 +10,7 @@ import { config } from '../config';
 import { JsonNumber } from './jsonValue';
 import { TransportError, type TransportFailureKind } from './apiException';
 import { ApiInterceptor } from './apiInterceptor';
+import { sessionEpoch } from '../session/sessionStore';
 import {
   UndecodableAnswer,
   type AnswerBody,
@@ -183,6 +184,8 @@ export class ApiClient {
   }
 
   async request<T = AnswerBody>(method: ApiMethod, path: string, req: ApiRequest<T> = {}): Promise<ApiAnswer<T>> {
+    // The session the request belongs to: the caller read its token just now.
+    const epoch = sessionEpoch();
     const headers: Record<string, string> = { ...req.options?.headers };
     let body: string | FormData | undefined;
     let query = req.query;
@@ -264,7 +267,7 @@ export class ApiClient {
       }
     }
     const answer: ApiAnswer<T> = { method, path, status: res.status, contentType, value };
-    await this.interceptor.onResponse(answer);
+    await this.interceptor.onResponse(answer, epoch);
     if (readFault) throw readFault.error;
     return answer;
   }

@@ -1,8 +1,11 @@
 // Sees every request, answer and transport failure of an ApiClient and passes each on.
 // Its one rule: an answer with status 401, 404 or 500 ends the session — sign out, then the
 // expiry action start-up installed (tell the user, reset the stack) — before the answer
-// reaches its caller. Several such answers at once share one expiry: one action.
+// reaches its caller. Several such answers at once share one expiry: one action. The answer
+// must belong to the session now signed in: one to a request sent before a sign-out or
+// under an earlier sign-in joins an expiry still running and otherwise changes nothing.
 import { noteSessionExpiry } from '../session/sessionExpiry';
+import { sessionEpoch } from '../session/sessionStore';
 import { signOut } from '../session/signOut';
 import type { ApiAnswer } from './types';
 import type { TransportError } from './apiException';
@@ -83,8 +86,13 @@ export class ApiInterceptor {
     log(`REQUEST[${req.method.toUpperCase()}] => ${req.path}\nHEADERS : ${req.headerNames.join(', ')}`);
   }
 
-  async onResponse(answer: ApiAnswer<unknown>): Promise<void> {
-    if (SESSION_EXPIRY_STATUSES.includes(answer.status)) await runSessionExpiry();
+  /** `sentEpoch`: the session epoch when the request left. */
+  async onResponse(answer: ApiAnswer<unknown>, sentEpoch: number = sessionEpoch()): Promise<void> {
+    if (SESSION_EXPIRY_STATUSES.includes(answer.status)) {
+      if (sentEpoch === sessionEpoch()) await runSessionExpiry();
+      else if (expiry) await expiry;
+      else log(`SESSION EXPIRY: ${answer.status} of an earlier session ignored`);
+    }
     log(`RESPONSE[${answer.status}] => ${answer.path}`);
   }
 

@@ -15,6 +15,19 @@ export const SessionKeys = {
 } as const;
 
 let tokenCopy = '';
+// Moves on with every sign-in and sign-out: an answer to a request sent under another epoch
+// belongs to a session that is already over.
+let epoch = 0;
+
+/** The session's epoch now; the client notes it when a request leaves. */
+export function sessionEpoch(): number {
+  return epoch;
+}
+
+function setToken(token: string): void {
+  if (token !== tokenCopy) epoch += 1;
+  tokenCopy = token;
+}
 let secureStore: ProtectedStorage = protectedStorage;
 let preferencesInstance: Preferences | undefined;
 /** The same instance as the one behind `preferencesProvider`, for code without provider access. */
@@ -47,7 +60,7 @@ export class SessionStore {
     return this.prefs.setString(SessionKeys.userId, id);
   }
   saveToken(token: string): Promise<void> {
-    tokenCopy = token;
+    setToken(token);
     return secureStore.write(SessionKeys.token, token);
   }
   saveUserName(name: string): Promise<void> {
@@ -66,9 +79,11 @@ export class SessionStore {
    * stack afterwards can wait for it.
    */
   clearSession(): Promise<void> {
+    // A sign-out ends the epoch even without a token (a guest's session).
+    epoch += 1;
     const pending = [
       this.prefs.remove(SessionKeys.userId),
-      (tokenCopy = '', secureStore.remove(SessionKeys.token)),
+      (setToken(''), secureStore.remove(SessionKeys.token)),
       this.prefs.remove(SessionKeys.userName),
       this.prefs.remove(SessionKeys.addressId),
     ];
@@ -90,8 +105,8 @@ export async function initAppPreferences(
   const instance = prefs ?? (await openPreferences());
   preferencesInstance ??= instance;
   appPreferences ??= instance;
-  tokenCopy = '';
-  tokenCopy = (await storage.read(SessionKeys.token)) ?? '';
+  setToken('');
+  setToken((await storage.read(SessionKeys.token)) ?? '');
   return instance;
 }
 

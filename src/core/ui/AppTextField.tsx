@@ -34,6 +34,20 @@ export function useTextController(initial = ''): TextController {
 
 export const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
 
+/**
+ * A ten-digit Indian mobile number: digits only, and a pasted country prefix ("+91 98765
+ * 43210", "0091…", "919876543210", a leading trunk "0") dropped, so the digits kept are the
+ * number's own and never a shifted one.
+ */
+export const mobileDigits: InputFormatter = (next) => {
+  const trimmed = next.trim();
+  const digits = trimmed.replace(/[^0-9]/g, '');
+  if (/^\+\s*91/.test(trimmed) || (digits.startsWith('0091') && digits.length === 14)) return digits.slice(digits.indexOf('91') + 2);
+  if (digits.length === 12 && digits.startsWith('91')) return digits.slice(2);
+  if (digits.length === 11 && digits.startsWith('0')) return digits.slice(1);
+  return digits;
+};
+
 const keyboards: Record<KeyboardKind, { keyboardType: KeyboardTypeOptions; extra?: Partial<TextInputProps> }> = {
   text: { keyboardType: 'default' },
   multiline: { keyboardType: 'default' },
@@ -96,7 +110,7 @@ export interface AppTextFieldProps {
   /** Uncontrolled use without a controller. */
   value?: string;
   keyboardType?: KeyboardKind;
-  /** Input longer than this is refused; no counter is shown. */
+  /** Input longer than this is cut (after the formatters); no counter is shown. */
   maxLength?: number;
   readOnly?: boolean;
   prefix?: ReactNode;
@@ -120,7 +134,9 @@ const webHintProps = Platform.OS === 'web' ? ({ dataSet: { appField: '1' } } as 
 if (Platform.OS === 'web' && typeof document !== 'undefined' && !document.getElementById('app-field-hint')) {
   const rule = document.createElement('style');
   rule.id = 'app-field-hint';
-  rule.textContent = '[data-app-field]::placeholder{font-size:13px;font-weight:400;letter-spacing:0.5px}';
+  // A hint longer than the field ends with an ellipsis instead of being clipped.
+  rule.textContent =
+    '[data-app-field]{text-overflow:ellipsis}[data-app-field]::placeholder{font-size:13px;font-weight:400;letter-spacing:0.5px;text-overflow:ellipsis}';
   document.head.appendChild(rule);
 }
 
@@ -176,6 +192,8 @@ export function AppTextField({
     if (autovalidateMode === 'always' || (autovalidateMode === 'onUserInteraction' && interacted)) runValidator();
   }, [text, autovalidateMode, interacted, runValidator]);
 
+  // The input itself gets no maxLength: the browser and Android would cut a paste before
+  // the formatters see it ("600 001" → "60000"). Filter first, then cut.
   const onChangeText = (raw: string) => {
     let next = raw;
     for (const f of inputFormatters ?? []) next = f(next, text);
@@ -211,7 +229,6 @@ export function AppTextField({
         keyboardType={kb.keyboardType}
         {...kb.extra}
         {...webHintProps}
-        maxLength={maxLength}
         editable={!readOnly}
         readOnly={readOnly}
         multiline={multiline}
@@ -229,6 +246,9 @@ export function AppTextField({
         pointerEvents={readOnly && onTap ? 'none' : undefined}
         style={{
           flex: 1,
+          // A browser input is as wide as its size attribute unless allowed to shrink: without
+          // this it overflows a narrow box and focusing it shifts the page sideways.
+          minWidth: 0,
           padding: 12,
           ...mulish(500),
           fontSize: 14.5,

@@ -3,18 +3,23 @@
 // already closed one does nothing, and closeAllOverlays() (on a stack reset) closes all.
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 // Loaded with the host, so the back press reaches the overlays before anything else.
 import './backDispatch';
 import { AppColors, mulish } from './theme';
 import { ConfirmDialog, InfoDialog, LoadingDialog, type ConfirmDialogProps } from './dialogs';
 import {
   closeEntry,
+  drawTapShield,
   openEntry,
   overlaySnapshot,
   subscribeOverlays,
+  tapShielded,
   type OverlayEntry,
 } from './overlayStore';
+
+// A browser click is hit-tested before any handler runs: the shield must be drawn there.
+drawTapShield(Platform.OS === 'web');
 
 export {
   cancelToasts,
@@ -23,10 +28,13 @@ export {
   closeLoader,
   handleOverlayBack,
   isLoaderOpen,
+  raiseTapShield,
   resetOverlaysForTests,
   showToast,
   TOAST_DURATION_MS,
   TOAST_SHORT_DURATION_MS,
+  TOAST_SEEN_MS,
+  TAP_SHIELD_MS,
   type ToastOptions,
 } from './overlayStore';
 
@@ -144,21 +152,32 @@ function Toast({ message, isSuccess, plain }: { message: string; isSuccess: bool
   );
 }
 
+/** The app's root view: while the tap shield is up, a touch starting anywhere goes nowhere. */
+export function TapShieldRoot({ children, style }: Pick<ViewProps, 'children' | 'style'>) {
+  return (
+    <View style={[styles.root, style]} onStartShouldSetResponderCapture={tapShielded}>
+      {children}
+    </View>
+  );
+}
+
 /** Render once above the navigator, as the root's last child. */
 export function OverlayHost() {
-  const { entries, toast } = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot);
-  if (entries.length === 0 && !toast) return null;
+  const { entries, toast, shield } = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot);
+  if (entries.length === 0 && !toast && !shield) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-host">
       {entries.map((e) => (
         <OverlayLayer key={e.id} entry={e} />
       ))}
+      {shield ? <View testID="tap-shield" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} /> : null}
       {toast ? <Toast key={toast.id} message={toast.message} isSuccess={toast.isSuccess} plain={toast.plain} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
   toastRow: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
   toast: {

@@ -3,6 +3,8 @@
 // can close them all. Kept free of React components so dialogs can import it.
 import type { ReactNode } from 'react';
 
+import { FixedTexts } from './fixedTexts';
+
 export type OverlayKind = 'loader' | 'dialog';
 
 export interface OverlayEntry {
@@ -42,15 +44,28 @@ export interface ToastOptions {
 interface OverlayState {
   entries: readonly OverlayEntry[];
   toast: ToastState | null;
+  /** A drawn tap shield is up (the browser's; see raiseTapShield). */
+  shield: boolean;
 }
 
 /** Android's long and short toast durations. */
 export const TOAST_DURATION_MS = 3500;
 export const TOAST_SHORT_DURATION_MS = 2000;
+/** A toast stays at least this long before a newer one takes its place. */
+export const TOAST_SEEN_MS = 1500;
+/** How long after a dialog closes or a page opens taps are swallowed. */
+export const TAP_SHIELD_MS = 400;
 
-let state: OverlayState = { entries: [], toast: null };
+let state: OverlayState = { entries: [], toast: null, shield: false };
 let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
+let toastShownAt = 0;
+let toastDuration = 0;
+const waitingToasts: ToastState[] = [];
+const toastDurations = new WeakMap<ToastState, number>();
+let shieldUntil = 0;
+let shieldTimer: ReturnType<typeof setTimeout> | null = null;
+let drawnShield = false;
 const listeners = new Set<() => void>();
 
 function setState(next: OverlayState) {
@@ -99,6 +114,8 @@ export function openEntry<T>(
 export function closeEntry(id: number, value: unknown): boolean {
   const entry = state.entries.find((e) => e.id === id);
   if (!entry) return false;
+  // The rest of the tap (or the second tap of a double tap) must not land beneath.
+  if (entry.kind === 'dialog') raiseTapShield();
   setState({ ...state, entries: state.entries.filter((e) => e.id !== id) });
   entry.settle(value);
   return true;
@@ -136,29 +153,90 @@ export function closeAllOverlays(): void {
   for (let i = open.length - 1; i >= 0; i--) open[i].settle(undefined);
 }
 
-/** Shows `message` exactly as given at the bottom; a newer toast replaces an older one. */
-export function showToast(message: string, opts: ToastOptions = {}): void {
+function displayToast(toast: ToastState): void {
   if (toastTimer) clearTimeout(toastTimer);
-  const isSuccess = opts.error !== undefined ? !opts.error : (opts.isSuccess ?? true);
-  const toast: ToastState = { id: nextId++, message, isSuccess, plain: opts.plain ?? false };
-  toastTimer = setTimeout(
-    () => {
-      toastTimer = null;
-      if (state.toast?.id === toast.id) setState({ ...state, toast: null });
-    },
-    opts.length === 'short' || opts.short === true ? TOAST_SHORT_DURATION_MS : TOAST_DURATION_MS,
-  );
+  toastShownAt = Date.now();
+  toastDuration = toastDurations.get(toast) ?? TOAST_DURATION_MS;
+  toastTimer = setTimeout(nextToast, waitingToasts.length ? Math.min(TOAST_SEEN_MS, toastDuration) : toastDuration);
   setState({ ...state, toast });
 }
 
-/** Removes the toast on screen, if any. */
+function nextToast(): void {
+  if (toastTimer) clearTimeout(toastTimer);
+  toastTimer = null;
+  const next = waitingToasts.shift();
+  if (next) displayToast(next);
+  else if (state.toast) setState({ ...state, toast: null });
+}
+
+/**
+ * Shows `message` exactly as given at the bottom. A newer toast waits until the one on
+ * screen has been up for TOAST_SEEN_MS, so both are read; the same text twice shows once.
+ */
+export function showToast(text: string, opts: ToastOptions = {}): void {
+  const isSuccess = opts.error !== undefined ? !opts.error : (opts.isSuccess ?? true);
+  // An empty message (a backend answer without one) never makes an empty toast: a failure
+  // says the generic text, anything else shows nothing.
+  if (text.trim() === '' && isSuccess) return;
+  const message = text.trim() === '' ? FixedTexts.somethingWentWrong : text;
+  const toast: ToastState = { id: nextId++, message, isSuccess, plain: opts.plain ?? false };
+  toastDurations.set(toast, opts.length === 'short' || opts.short === true ? TOAST_SHORT_DURATION_MS : TOAST_DURATION_MS);
+  const current = state.toast;
+  if (!current) {
+    displayToast(toast);
+    return;
+  }
+  const last = waitingToasts.at(-1) ?? current;
+  if (last.message === message && last.isSuccess === isSuccess) return;
+  waitingToasts.push(toast);
+  if (waitingToasts.length > 1) return;
+  const seenLeft = TOAST_SEEN_MS - (Date.now() - toastShownAt);
+  if (seenLeft <= 0) {
+    nextToast();
+    return;
+  }
+  if (toastTimer) clearTimeout(toastTimer);
+  toastTimer = setTimeout(nextToast, Math.min(seenLeft, Math.max(0, toastDuration - (Date.now() - toastShownAt))));
+}
+
+/** Removes the toast on screen, if any, and those waiting. */
 export function cancelToasts(): void {
   if (toastTimer) clearTimeout(toastTimer);
   toastTimer = null;
+  waitingToasts.length = 0;
   if (state.toast) setState({ ...state, toast: null });
+}
+
+/** Where the host draws the shield (the browser: a click must find something to land on). */
+export function drawTapShield(draw: boolean): void {
+  drawnShield = draw;
+}
+
+/**
+ * Swallows taps for TAP_SHIELD_MS: a tap that closed a dialog or opened a page never
+ * reaches what lies beneath or what opens next (a double tap's second half).
+ */
+export function raiseTapShield(ms: number = TAP_SHIELD_MS): void {
+  shieldUntil = Math.max(shieldUntil, Date.now() + ms);
+  if (!drawnShield) return;
+  if (shieldTimer) clearTimeout(shieldTimer);
+  shieldTimer = setTimeout(() => {
+    shieldTimer = null;
+    setState({ ...state, shield: false });
+  }, shieldUntil - Date.now());
+  if (!state.shield) setState({ ...state, shield: true });
+}
+
+/** True while the shield is up: the root's touch capture asks this. */
+export function tapShielded(): boolean {
+  return Date.now() < shieldUntil;
 }
 
 export function resetOverlaysForTests(): void {
   cancelToasts();
   closeAllOverlays();
+  if (shieldTimer) clearTimeout(shieldTimer);
+  shieldTimer = null;
+  shieldUntil = 0;
+  if (state.shield) setState({ ...state, shield: false });
 }

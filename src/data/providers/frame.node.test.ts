@@ -22,6 +22,9 @@ interface TestRoot {
 }
 // The renderer ships without type declarations.
  
+// The renderer React Native's own tests use: it renders as they do (and without its
+// deprecation notice, which is meant for web code).
+(globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
 const { create } = require('react-test-renderer') as { create(el: ReactElement): TestRoot };
 
 const Message = model({ message: text() });
@@ -309,7 +312,11 @@ describe('watching', () => {
     return null;
   }
   const count = () => server.requests.filter((r) => r.url.startsWith('/api/watched/')).length;
-  const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+  // Turns of the event loop until `done()` holds: a fixed number of them flakes on a loaded machine.
+  const settleUntil = async (done: () => boolean) => {
+    while (!done()) await act(() => new Promise((r) => setTimeout(r, 10)));
+  };
+  const watchedQueries = () => queryClient.getQueryCache().findAll({ queryKey: ['watchedProvider'] }).length;
 
   test('two watchers share one request; a new watch after disposal asks again; invalidation refetches', async () => {
     let n = 0;
@@ -318,19 +325,19 @@ describe('watching', () => {
     await act(async () => {
       root = create(createElement(AppQueryProvider, null, createElement(Watcher, { id: '1' }), createElement(Watcher, { id: '1' })));
     });
-    await settle();
+    await settleUntil(() => seen.slice(-2).every((v) => v === 'v1'));
     expect(count()).toBe(1);
     expect(seen.slice(-2)).toEqual(['v1', 'v1']);
 
     await act(() => invalidateEndpoint(watched));
-    await settle();
+    await settleUntil(() => seen.at(-1) === 'v2');
     expect(count()).toBe(2);
     expect(seen.at(-1)).toBe('v2');
 
     await act(async () => root.update(createElement(AppQueryProvider, null)));
-    await settle();
+    await settleUntil(() => watchedQueries() === 0);
     await act(async () => root.update(createElement(AppQueryProvider, null, createElement(Watcher, { id: '1' }))));
-    await settle();
+    await settleUntil(() => seen.at(-1) === 'v3');
     expect(count()).toBe(3);
     expect(seen.at(-1)).toBe('v3');
     await act(async () => root.unmount());
@@ -342,7 +349,7 @@ describe('watching', () => {
     await act(async () => {
       root = create(createElement(AppQueryProvider, null, createElement(Watcher, { id: '2' })));
     });
-    await settle();
+    await settleUntil(() => seen.at(-1) !== 'loading');
     expect(seen.at(-1)).toBe('Exception: {detail: x}');
     await act(async () => root.unmount());
   });

@@ -6,9 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteArgs } from '../../app/navigation/navigation';
-import { AppForm, AppTextField, digitsOnly, useAppForm, type InputFormatter } from '../../core/ui/AppTextField';
+import { AppForm, AppTextField, digitsOnly, mobileDigits, useAppForm, type InputFormatter } from '../../core/ui/AppTextField';
 import { imageAsset, type ImageAssetPath } from '../../core/ui/assets';
-import { AppButton, AppColors, AppTextStyles, PageBar, Radius, Spacing } from '../../core/ui';
+import { errorText } from '../../core/net/errors';
+import { AppButton, AppColors, AppTextStyles, ErrorView, PageBar, Radius, Spacing } from '../../core/ui';
 import { useAddressForm } from './useAddressForm';
 import { requiredTrimmed, validateContactNumber, validateOtherType } from './validation';
 
@@ -42,9 +43,21 @@ export function AddressFormScreen() {
   const canGoBack = useNavigation().canGoBack();
   const required = (key: string) => requiredTrimmed(t(key));
 
+  const bar = <PageBar testID="address-bar" title={t('address')} onBack={canGoBack ? undefined : null} />;
+  // Without the types the address cannot be saved: the failure and its retry, the typed
+  // fields kept for when the form comes back.
+  if (address.types.isError) {
+    return (
+      <View style={styles.page}>
+        {bar}
+        <ErrorView testID="address-types-error" message={errorText(address.types.error)} onRetry={() => void address.types.refetch()} />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page}>
-      <PageBar testID="address-bar" title={t('address')} onBack={canGoBack ? undefined : null} />
+      {bar}
       <AppForm form={form}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Pressable testID="address-set-from-map" accessibilityRole="button" onPress={address.setFromMap} style={styles.fromMap}>
@@ -145,7 +158,7 @@ export function AddressFormScreen() {
                 controller={contactNumber}
                 keyboardType="number"
                 maxLength={10}
-                inputFormatters={[digitsOnly]}
+                inputFormatters={[mobileDigits]}
                 validator={(v) => validateContactNumber(v, t)}
               />
             </Field>

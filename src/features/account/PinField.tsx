@@ -49,6 +49,7 @@ export function PinField({ length, value, onChange, onCompleted, validator, form
     [form],
   );
 
+  // No maxLength on the input: a pasted "Your OTP is 1234" must reach the filter whole.
   const change = (raw: string) => {
     const next = raw.replace(/[^0-9]/g, '').slice(0, length);
     onChange(next);
@@ -75,7 +76,6 @@ export function PinField({ length, value, onChange, onCompleted, validator, form
           onChangeText={change}
           keyboardType="number-pad"
           inputMode="numeric"
-          maxLength={length}
           caretHidden
           autoComplete="one-time-code"
           textContentType="oneTimeCode"

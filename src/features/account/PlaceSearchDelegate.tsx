@@ -1,13 +1,16 @@
 // The full-page place search of the map picker: suggestions while typing (from 2
 // characters), restricted to India, sharing the picker's session token.
 import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { AppIcon, Icon } from '../../core/ui/AppIcon';
 import { FixedTexts } from '../../core/ui/fixedTexts';
 import { AppColors, AppTextStyles, mulish, Spacing } from '../../core/ui/theme';
 import { useBackHandler } from '../../core/ui/useBackHandler';
 import { PlacesApiClient, type AutocompleteResponse, type PlacePrediction } from './PlacesApiClient';
+
+// The bar is the field's frame: no browser focus outline inside it.
+const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 type Suggestions =
   | { kind: 'idle' }
@@ -135,6 +138,7 @@ export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelega
           returnKeyType="search"
           onSubmitEditing={showResults}
           placeholder={FixedTexts.search}
+          placeholderTextColor={AppColors.hint}
           style={styles.input}
         />
         <Pressable testID="place-search-clear" accessibilityRole="button" accessibilityLabel={FixedTexts.clear} onPress={() => changeQuery('')} style={styles.barButton}>
@@ -150,7 +154,16 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: AppColors.white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   barButton: { padding: Spacing.md },
-  input: { flex: 1, fontSize: 14, ...mulish(400), color: AppColors.black, paddingVertical: Spacing.sm },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 14,
+    ...mulish(400),
+    color: AppColors.black,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    ...webNoOutline,
+  },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   padded: { padding: Spacing.xl },

@@ -50,12 +50,13 @@ export interface ImageSourceSheetProps {
 export function ImageSourceSheet({ onCamera, onGallery }: ImageSourceSheetProps) {
   const { t } = useTranslation();
   const choice = (code: number, label: string, onPress: () => void, testID: string) => (
-    <View style={styles.choice}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-        <AppIcon code={code} size={50} color={AppColors.primary} />
-      </Pressable>
-      <Text style={AppTextStyles.size14Medium}>{label}</Text>
-    </View>
+    // Icon and label are one button: the label is tapped as often as the icon.
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.choice}>
+      <AppIcon code={code} size={50} color={AppColors.primary} />
+      <Text testID={`${testID}-label`} style={AppTextStyles.size14Medium}>
+        {label}
+      </Text>
+    </Pressable>
   );
   return (
     <View testID="image-source-sheet" style={styles.sheet}>

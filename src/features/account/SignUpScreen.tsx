@@ -7,7 +7,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleShee
 import { navigatorKey, pushNamed, pushNamedAndRemoveAll } from '../../app/navigation/navigation';
 import { createUpdateChecker } from '../../core/platform/appUpdate';
 import { UpdatePromptConfig } from '../../core/platform/appUpdatePrompt';
-import { AppForm, AppTextField, digitsOnly, useAppForm, useTextController, type InputFormatter } from '../../core/ui/AppTextField';
+import { AppForm, AppTextField, mobileDigits, useAppForm, useTextController, type InputFormatter } from '../../core/ui/AppTextField';
 import { imageAsset } from '../../core/ui/assets';
 import { AppButton, AppColors, AppIcon, AppTextStyles, Icon, showToast, Spacing, useWrite } from '../../core/ui';
 import { RegistrationRequest } from '../../data/models/account';
@@ -68,7 +68,7 @@ export function SignUpScreen() {
                 controller={mobile}
                 keyboardType="phone"
                 maxLength={10}
-                inputFormatters={[digitsOnly]}
+                inputFormatters={[mobileDigits]}
                 validator={(v) => validateMobileNumber(v, t)}
                 prefix={
                   <View style={styles.prefix}>
@@ -143,7 +143,15 @@ const styles = StyleSheet.create({
   referralToggle: { alignSelf: 'flex-end' },
   link14: { ...AppTextStyles.size14Medium, color: AppColors.primary },
   fill: { flex: 1 },
-  footer: { flexDirection: 'row', justifyContent: 'center', paddingVertical: Spacing.lg },
+  // Long languages wrap the two links and the bar as a whole instead of squeezing them.
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: Spacing.lg,
+    paddingHorizontal: Spacing.xl,
+  },
   link12: { ...AppTextStyles.size12Medium, color: AppColors.primary },
   bar: { ...AppTextStyles.size12Medium, color: AppColors.black },
 });

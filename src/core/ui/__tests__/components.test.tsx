@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../AppButton';
-import { AppForm, AppTextField, digitsOnly, useAppForm } from '../AppTextField';
+import { AppForm, AppTextField, digitsOnly, mobileDigits, useAppForm } from '../AppTextField';
 import { PageDots } from '../PageDots';
 import { QuantityStepper } from '../QuantityStepper';
 
@@ -94,10 +94,25 @@ describe('AppTextField', () => {
     const onChanged = jest.fn();
     render(<AppTextField maxLength={10} keyboardType="phone" inputFormatters={[digitsOnly]} onChanged={onChanged} />);
     const input = screen.getByTestId('app-text-field');
-    expect(input.props.maxLength).toBe(10);
+    // The component cuts, after its formatters: the input's own limit would cut a paste first.
+    expect(input.props.maxLength).toBeUndefined();
     fireEvent.changeText(input, '98765a43210999');
     expect(onChanged).toHaveBeenLastCalledWith('9876543210');
     expect(screen.getByTestId('app-text-field').props.value).toBe('9876543210');
+  });
+
+  test.each([
+    ['a pin code with a space', digitsOnly, 6, '600 001', '600001'],
+    ['a mobile number with a dash', mobileDigits, 10, '98765-43210', '9876543210'],
+    ['a mobile number with the country prefix', mobileDigits, 10, '+91 98765 43210', '9876543210'],
+    ['a mobile number with 91 before it', mobileDigits, 10, '919876543210', '9876543210'],
+    ['a mobile number with 0091 before it', mobileDigits, 10, '0091 98765 43210', '9876543210'],
+    ['a mobile number with a trunk 0', mobileDigits, 10, '09876543210', '9876543210'],
+    ['a longer paste without a prefix is cut, not shifted', mobileDigits, 10, '98765432101', '9876543210'],
+  ])('pasted %s is filtered before it is cut', (_name, formatter, max, pasted, kept) => {
+    render(<AppTextField maxLength={max} inputFormatters={[formatter]} />);
+    fireEvent.changeText(screen.getByTestId('app-text-field'), pasted);
+    expect(screen.getByTestId('app-text-field').props.value).toBe(kept);
   });
 
   test('a form shows validator messages on validate and passes once the text is fixed', () => {

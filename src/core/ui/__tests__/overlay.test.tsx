@@ -11,10 +11,15 @@ import {
   showDialog,
   showInfoDialog,
   showLoader,
+  raiseTapShield,
   showToast,
+  TAP_SHIELD_MS,
+  TapShieldRoot,
   TOAST_DURATION_MS,
+  TOAST_SEEN_MS,
   TOAST_SHORT_DURATION_MS,
 } from '../overlay';
+import { tapShielded } from '../overlayStore';
 import { YesNoDialog } from '../dialogs';
 import { initTestI18n } from './testI18n';
 
@@ -251,5 +256,68 @@ describe('toast', () => {
     expect(screen.getByText('second')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  test.each([
+    ['a failure', { isSuccess: false }, 'Something went wrong, please retry.'],
+    ['anything else', { isSuccess: true }, null],
+  ])('an empty message of %s never makes an empty toast', (_name, opts, shown) => {
+    renderHost();
+    act(() => showToast(' ', opts));
+    if (shown === null) expect(screen.queryByTestId('toast')).toBeNull();
+    else expect(screen.getByTestId('toast')).toHaveTextContent(shown);
+  });
+
+  test('a toast that follows at once waits until the first was seen; the same text twice shows once', () => {
+    jest.useFakeTimers();
+    renderHost();
+    act(() => {
+      showToast('Failed To Connect!', { isSuccess: false });
+      showToast('Failed To Connect!', { isSuccess: false });
+      showToast('Could not save');
+    });
+    act(() => jest.advanceTimersByTime(TOAST_SEEN_MS - 1));
+    expect(screen.getByTestId('toast')).toHaveTextContent('Failed To Connect!');
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('toast')).toHaveTextContent('Could not save');
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
+    expect(screen.getByText('Could not save')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('tap shield', () => {
+  afterEach(() => {
+    resetOverlaysForTests();
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['a dialog closed by its button', () => showDialog(() => <Text>d</Text>).then(() => undefined), () => closeDialog()],
+    ['a raised shield', () => undefined, () => raiseTapShield()],
+  ])('%s swallows touches at the root until the shield time has passed', (_name, open, close) => {
+    jest.useFakeTimers();
+    const pressed = jest.fn();
+    render(
+      <TapShieldRoot>
+        <Text onPress={pressed}>under</Text>
+        <OverlayHost />
+      </TapShieldRoot>,
+    );
+    act(() => void open());
+    act(() => close());
+    expect(tapShielded()).toBe(true);
+    act(() => jest.advanceTimersByTime(TAP_SHIELD_MS - 1));
+    expect(tapShielded()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(tapShielded()).toBe(false);
+  });
+
+  test('closing the loader raises no shield', () => {
+    renderHost();
+    act(() => void showLoader());
+    act(() => closeLoader());
+    expect(tapShielded()).toBe(false);
   });
 });

@@ -1,8 +1,9 @@
 // The account pages against the dev backend's handlers in process: what the browser roads
 // cannot force cheaply (network failures, double taps, empty and odd pages).
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sessionStoreProvider } from '../../../core/session/sessionStore';
+import { queryClient } from '../../../data/providers/queryClient';
 import * as overlayStore from '../../../core/ui/overlayStore';
 import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
 import { cleanup, net, openScreen, seedSession, settle, stackNames } from './harness';
@@ -187,11 +188,12 @@ describe('support', () => {
     if (offline) net.offline.add('milk/getsupportanddetails/');
     await openScreen('supportScreen');
     await screen.findByTestId('support-call');
-    await settle();
+    // The buttons show before the contacts arrive: tap once their read has ended.
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     fireEvent.press(screen.getByTestId('support-call'));
     fireEvent.press(screen.getByTestId('support-mail'));
     await settle();
-    expect(urlLauncher.opened).toEqual(opened);
+    await waitFor(() => expect(urlLauncher.opened).toEqual(opened));
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { TOAST_SEEN_MS } from '../../../core/ui/overlayStore';
 import { popWithResult } from '../../../app/navigation/navigationImpl';
 import { homeProductListProvider } from '../../../data/providers/productList';
 import type { Product } from '../../../data/models/catalog';
@@ -123,7 +124,8 @@ describe('cart quantity actions on a card', () => {
     net.force('milk/favourites/', 400, '{"status":400,"message":"Try later"}');
     await press(`${card(1)}-heart`);
     expect(listed(1).isFavourite).toBe(true);
-    expect(await screen.findByText('Try later')).toBeTruthy();
+    // It follows the first toast once that one has been up long enough to be read.
+    expect(await screen.findByText('Try later', {}, { timeout: TOAST_SEEN_MS + 1000 })).toBeTruthy();
   });
 
   test.each([

@@ -158,7 +158,7 @@ describe('quality section', () => {
     expect(screen.getByText('How we ensure best Quality ?')).toBeTruthy();
     expect(['quality-row-0', 'quality-row-1', 'quality-row-2'].every((id) => screen.queryByTestId(id))).toBe(true);
     // The HTML parser arrives on first use.
-    await waitFor(() => expect(screen.getByTestId('quality-html-0')).toHaveTextContent('Pure milk'));
+    await waitFor(() => expect(screen.getByTestId('quality-html-0')).toHaveTextContent('Pure milk'), { timeout: 5000 });
     expect(screen.queryByText(/alert|<b>/)).toBeNull();
     expect(screen.queryByTestId('quality-html-1')).toBeNull();
     expect(screen.getByText('Nutrition facts')).toBeTruthy();

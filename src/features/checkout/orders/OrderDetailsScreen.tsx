@@ -128,12 +128,7 @@ function OrderBody({ order, onCancel }: { order: OrderDetail; onCancel: () => vo
             </Text>
           </Pressable>
         ) : (
-          <View key={row.kind} testID={`bill-${row.kind}`} style={styles.billRow}>
-            <Text style={styles.billLabel}>{billLabels[row.kind]()}</Text>
-            <Text testID={`bill-${row.kind}-amount`} style={styles.billAmount}>
-              {row.amount}
-            </Text>
-          </View>
+          <AmountRow key={row.kind} label={billLabels[row.kind]()} amount={row.amount} testID={`bill-${row.kind}-amount`} />
         ),
       )}
       <Separator />
@@ -221,6 +216,17 @@ function InfoRow({
   );
 }
 
+function AmountRow({ label, amount, testID }: { label: string; amount: string; testID: string }) {
+  return (
+    <View style={styles.billRow}>
+      <Text style={styles.billLabel}>{label}</Text>
+      <Text testID={testID} style={styles.billAmount}>
+        {amount}
+      </Text>
+    </View>
+  );
+}
+
 function SectionTitle({ text }: { text: string }) {
   return (
     <View>
@@ -239,18 +245,8 @@ function showGstBreakdown(order: OrderDetail) {
     <DialogCard radius={12} testID="gst-dialog">
       <View style={styles.gstBody}>
         <Text style={styles.gstTitle}>{FixedTexts.gst}</Text>
-        <View style={styles.billRow}>
-          <Text style={styles.billLabel}>{FixedTexts.sgst}</Text>
-          <Text testID="gst-dialog-sgst" style={styles.billAmount}>
-            {rupees2(order.totalSgstAmt)}
-          </Text>
-        </View>
-        <View style={styles.billRow}>
-          <Text style={styles.billLabel}>{FixedTexts.cgst}</Text>
-          <Text testID="gst-dialog-cgst" style={styles.billAmount}>
-            {rupees2(order.totalCgstAmt)}
-          </Text>
-        </View>
+        <AmountRow label={FixedTexts.sgst} amount={rupees2(order.totalSgstAmt)} testID="gst-dialog-sgst" />
+        <AmountRow label={FixedTexts.cgst} amount={rupees2(order.totalCgstAmt)} testID="gst-dialog-cgst" />
         <AppButton testID="gst-dialog-ok" label={FixedTexts.ok} colour={AppColors.primary} textColour={AppColors.white} onTap={() => closeDialog()} />
       </View>
     </DialogCard>
