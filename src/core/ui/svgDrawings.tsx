@@ -8,7 +8,12 @@ import { svgSources, type SvgAssetPath } from './svgSources';
 
 export { LottieDrawing } from './lottieDrawing';
 
-export function SvgXmlDrawing(props: { path: SvgAssetPath; width: number | string; height: number | string; color?: string }) {
+export function SvgXmlDrawing(props: {
+  path: SvgAssetPath;
+  width: number | string;
+  height: number | string;
+  color?: string;
+}) {
   return <SvgXml xml={svgSources[props.path]} width={props.width} height={props.height} color={props.color} />;
 }
 
