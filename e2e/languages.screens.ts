@@ -1,7 +1,7 @@
 // Every finished screen in three languages, saved as SCREENS_DIR/polish-<screen>-<lang>.png.
 import type { Page } from '@playwright/test';
 
-import { expect, fillCart, openApp, seededMember, test, visibleTestId, type SessionSeed } from './support';
+import { devBackend, expect, fillCart, openApp, seededMember, test, visibleTestId, type SessionSeed } from './support';
 
 const dir = process.env.SCREENS_DIR ?? '/work/shared/screens';
 const languages = [
@@ -101,6 +101,42 @@ const shots: Shot[] = [
       await visibleTestId(page, 'bill-gst').click();
       await expect(visibleTestId(page, 'gst-ok')).toBeVisible();
     },
+  },
+  {
+    name: 'guest-dialog',
+    guest: true,
+    route: 'bottomNavigation',
+    ready: 'home-screen',
+    then: async (page) => {
+      await visibleTestId(page, 'home-subscribe').click();
+      await expect(page.getByTestId('guest-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'logout-dialog',
+    route: 'profileScreen',
+    ready: 'profile-logout',
+    then: async (page) => {
+      await visibleTestId(page, 'profile-logout').click();
+      await expect(page.getByTestId('confirm-dialog-confirm')).toBeVisible();
+    },
+  },
+  {
+    name: 'delete-dialog',
+    route: 'settings',
+    ready: 'settings-delete',
+    then: async (page) => {
+      await visibleTestId(page, 'settings-delete').click();
+      await expect(page.getByRole('button').last()).toBeVisible();
+    },
+  },
+  { name: 'cart-empty', route: 'cardScreen', ready: 'cart-empty' },
+  {
+    name: 'page-error',
+    route: 'tandC',
+    args: { pageKey: 'privacyPolicy' },
+    ready: 'content-error',
+    before: () => devBackend.force({ status: 503, path: 'milk/getpagesetup/', body: '{"detail":"Pages are resting"}' }),
   },
   { name: 'order-placed', route: 'paymentSuccess', args: { id: '1', orderNo: 'ORD1001', isSubscription: false }, ready: 'order-placed' },
 ];

@@ -75,9 +75,16 @@ test.describe('my subscriptions tab', () => {
     await expect(page.getByTestId('info-dialog')).toContainText('Deliveries for this month are already packed');
     await page.getByTestId('info-dialog-button').click();
 
+    await expect(page.getByTestId('mysub-880')).toHaveCount(0);
     await scrollToEnd(page, 'mysubs-list');
-    await expect(page.getByTestId('mysub-886')).toHaveCount(1);
+    await expect(page.getByTestId('mysub-880')).toHaveCount(1);
     await expect.poll(async () => (await devBackend.requests(PAGE)).map((r) => queryValue(r, 'page'))).toEqual(['1', '2']);
+
+    // A refresh after paging shows page 1 alone.
+    await page.evaluate(() => (globalThis as unknown as { __pellumoRefreshList: Record<string, () => void> }).__pellumoRefreshList['mysubs-list']());
+    await expect.poll(async () => (await devBackend.requests(PAGE)).map((r) => queryValue(r, 'page'))).toEqual(['1', '2', '1']);
+    await expect(id(page, 'mysub-900')).toBeVisible();
+    await expect(page.getByTestId('mysub-880')).toHaveCount(0);
 
     await id(page, 'mysubs-wallet').click();
     await expectTopRoute(page, 'walletTabs');
@@ -210,6 +217,7 @@ test.describe('subscription details', () => {
     await expect(page.getByTestId('subbill-0-heading')).toHaveCount(0);
     await expect(id(page, 'subbill-0-delivery')).toHaveText('Free');
     await expect(id(page, 'subdetails-history')).toBeVisible();
+    await expect(id(page, 'subdetails-deduction-0-amount')).toHaveText(/^- ₹ \d+\.\d+$/);
     await page.screenshot({ path: `${SCREENS}/mysubs-details.png`, fullPage: true });
 
     await id(page, 'subbill-0-gst').click();

@@ -60,11 +60,13 @@ export function splashPageHtml(): string {
         height: 100%;
         flex: 1;
       }
-      /* The splash painted before any script; the app's own splash removes it once drawn. */
+      /* The splash painted before any script; the app's own splash removes it once drawn. It
+         only paints: a tap always reaches the app. */
       #${STATIC_SPLASH_ID} {
         position: fixed;
         inset: 0;
         z-index: 1;
+        pointer-events: none;
         display: flex;
         align-items: center;
         justify-content: center;

@@ -288,7 +288,9 @@ function seedMore(today: Date, bill: Bill): void {
   };
   const partialBill = { ...base.transactions[0], id: 9011, amount: Math.round(bill.grandTotal / 3), days: 10 };
   subs.push(make(901, -2, { isPartial: true, paidDays: 10, transactions: [partialBill] }));
-  subs.push(make(902, -45, {}));
+  // Paid in two parts: its details show one bill per payment.
+  const half = { ...base.transactions[0], amount: Math.round(bill.grandTotal / 2), days: 15 };
+  subs.push(make(902, -45, { transactions: [{ ...half, id: 9021, method: 'Wallet' }, { ...half, id: 9022, roundOff: -0.4 }] }));
   subs.push(make(903, -1, { rejectReason: 'Deliveries for this month are already packed' }));
   subs.push(make(904, 1, { statusId: 9, paidDays: 0, transactions: [] }));
   for (let i = 0; i < 7; i++) subs.push(make(880 + i, -100 - 30 * i, {}));

@@ -131,7 +131,7 @@ export function OnboardingScreen() {
       </View>
       <View style={styles.fill} />
       <View style={styles.footer}>
-        <AppButton testID="onboarding-next" width={80} height={40} label={t('next')} onTap={onNext} />
+        <AppButton testID="onboarding-next" minWidth={80} height={40} label={t('next')} onTap={onNext} />
       </View>
     </View>
   );

@@ -56,13 +56,17 @@ function usePreparedTarget(): void {
 
 const silentLanguages = { ...languagesProvider, network: 'silent' } as const;
 
+function removeStaticSplash(): void {
+  if (typeof document !== 'undefined') document.getElementById(STATIC_SPLASH_ID)?.remove();
+}
+
 /** The page's own splash (web) gives way once this one is drawn, logo included. */
 function useStaticSplashHandoff(): () => void {
   return useCallback(() => {
     if (typeof document === 'undefined') return;
     // The frame after the logo arrived has been painted with it: only then is the page's
     // splash taken away, so no frame shows the circle without its logo.
-    requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById(STATIC_SPLASH_ID)?.remove()));
+    requestAnimationFrame(() => requestAnimationFrame(removeStaticSplash));
   }, []);
 }
 
@@ -72,7 +76,12 @@ export function SplashScreen() {
     // The page the splash will open loads during the wait, so it draws as soon as it opens.
     preloadScreen(splashTarget(sessionStoreProvider()).name);
     const timer = setTimeout(() => routeFromSplash(route.key), SPLASH_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      // The logo's load can come late (or its frames never run on a held clock): the page's
+      // splash must never outlive this one.
+      removeStaticSplash();
+    };
   }, [route.key]);
   usePreparedTarget();
   const handOff = useStaticSplashHandoff();

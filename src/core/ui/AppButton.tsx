@@ -17,6 +17,11 @@ export interface AppButtonProps {
   busy?: boolean;
   /** Without a width the button is as wide as its parent lets it be. */
   width?: number;
+  /**
+   * Instead of a width: as wide as the label on one line, never narrower than this (labels
+   * differ in length from one language to another).
+   */
+  minWidth?: number;
   height?: number;
   fontSize?: number;
   colour?: string;
@@ -55,6 +60,7 @@ export function AppButton({
   disabled,
   busy = false,
   width,
+  minWidth,
   height,
   fontSize,
   colour,
@@ -74,7 +80,8 @@ export function AppButton({
       style={[
         styles.box,
         {
-          width: width ?? '100%',
+          width: width ?? (minWidth !== undefined ? 'auto' : '100%'),
+          ...(minWidth !== undefined && width === undefined ? { minWidth, paddingHorizontal: Spacing.sm } : null),
           height: height ?? look.height,
           backgroundColor: colour ?? look.colour,
           borderWidth: withBorder ? 1 : 0,

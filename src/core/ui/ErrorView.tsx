@@ -39,7 +39,7 @@ export function ErrorView({ message, onRetry, testID = 'error-view' }: ErrorView
         {message}
       </Text>
       {retry ? (
-        <AppButton testID={`${testID}-retry`} height={40} label={t('retry')} onTap={retry} style={styles.retry} />
+        <AppButton testID={`${testID}-retry`} minWidth={90} height={40} label={t('retry')} onTap={retry} />
       ) : null}
     </View>
   );
@@ -54,6 +54,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl, gap: 15 },
   image: { height: 75, width: 75 },
   message: { ...AppTextStyles.size14Bold, textAlign: 'center' },
-  // At least the English width; longer languages' "Retry" widens it instead of being cut.
-  retry: { width: 'auto', minWidth: 90, paddingHorizontal: Spacing.md },
 });

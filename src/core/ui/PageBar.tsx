@@ -30,7 +30,8 @@ export function PageBar({ title, titleView, onBack = popRoute, actions, backgrou
       </View>
       <View style={styles.middle}>
         {titleView ?? (
-          <Text testID={`${testID}-title`} numberOfLines={1} style={styles.title}>
+          // Two lines: some languages' titles are longer than the bar is wide.
+          <Text testID={`${testID}-title`} numberOfLines={2} style={styles.title}>
             {title}
           </Text>
         )}
@@ -41,9 +42,9 @@ export function PageBar({ title, titleView, onBack = popRoute, actions, backgrou
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xs },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xs },
   lead: { width: 48, alignItems: 'center' },
   middle: { flex: 1, alignItems: 'center' },
-  title: { ...AppTextStyles.size18SemiBold, color: AppColors.black },
+  title: { ...AppTextStyles.size18SemiBold, color: AppColors.black, textAlign: 'center' },
   actions: { minWidth: 48, alignItems: 'center', flexDirection: 'row', justifyContent: 'flex-end' },
 });

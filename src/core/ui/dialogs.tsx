@@ -89,7 +89,7 @@ export function InfoDialog({ title, message, buttonText = 'Ok', onPressed, testI
       <View style={{ alignItems: 'center', paddingBottom: 16 }}>
         <AppButton
           testID={`${testID}-button`}
-          width={100}
+          minWidth={100}
           height={35}
           fontSize={14}
           label={buttonText}
@@ -127,7 +127,7 @@ export function ConfirmDialog({
       <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 16 }}>
         <AppButton
           testID={`${testID}-cancel`}
-          width={90}
+          minWidth={90}
           height={35}
           fontSize={14}
           label={cancelText}
@@ -139,7 +139,7 @@ export function ConfirmDialog({
         />
         <AppButton
           testID={`${testID}-confirm`}
-          width={90}
+          minWidth={90}
           height={35}
           fontSize={14}
           label={confirmText}

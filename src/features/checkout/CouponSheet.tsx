@@ -100,8 +100,8 @@ function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartMode
             <AppButton
               testID="coupon-sheet-apply"
               label={t('apply')}
+              minWidth={90}
               height={40}
-              style={styles.apply}
               onTap={() =>
                 void cart.verifyTypedCode(code).then((applied) => {
                   if (applied) {
@@ -212,8 +212,6 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
   inputFocused: { borderColor: AppColors.greySwatch[500] },
-  // As wide as its label needs ("Apply" is short, some languages' word is not).
-  apply: { width: 'auto', minWidth: 90, paddingHorizontal: Spacing.sm },
   heading: { ...AppTextStyles.size16SemiBold, marginTop: Spacing.sm },
   option: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.sm },
   offer: { ...AppTextStyles.size12Medium, color: AppColors.green },

@@ -248,6 +248,28 @@ describe('subscription details', () => {
   });
 });
 
+test('two payments: a bill each with its heading; a paused deduction shows no amount', async () => {
+  await member();
+  net.force(
+    'wallet/get-user-subscription-deduct-data/',
+    200,
+    '[{"delivery_session":"Morning","is_paused":true,"debited_amount":0.0,"delivered_date":"01-03-2030"},{"delivery_session":"Morning","is_paused":false,"debited_amount":27.0,"delivered_date":"02-03-2030"}]',
+  );
+  await openScreen('orderDetailsSubs', { subscriptionId: '902' });
+  await screen.findByTestId('subdetails-history', {}, { timeout: 4000 });
+  expect(text('subbill-0-heading')).toBe('Payment 1');
+  expect(text('subbill-1-heading')).toBe('Payment 2');
+  expect(text('subbill-0-method')).toBe('Wallet');
+  expect(text('subbill-1-roundOff')).toBe('- ₹ 0.40');
+  expect(screen.getByTestId('subbill-1-paid-roundoff')).toBeTruthy();
+  expect(screen.queryByTestId('subbill-0-paid-roundoff')).toBeNull();
+  expect(screen.getByTestId('subbill-0-rate')).toBeTruthy();
+  expect(screen.getByTestId('subbill-1-rate')).toBeTruthy();
+  expect(text('subdetails-deduction-0-paused')).toBe('Subscription Paused');
+  expect(screen.queryByTestId('subdetails-deduction-0-amount')).toBeNull();
+  expect(text('subdetails-deduction-1-amount')).toBe('- ₹ 27.0');
+});
+
 test('an empty details answer shows that nothing was found; a failed deduction load only hides the history', async () => {
   await member();
   net.force('wallet/get-user-subscription-deduct-data/', 500, 'boom');
