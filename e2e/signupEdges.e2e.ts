@@ -145,6 +145,18 @@ test.describe('address form', () => {
     await expect(visibleTestId(page, 'address-type-1')).toBeVisible();
   });
 
+  test('a failed save shows the first field in error: it takes the focus', async ({ page }) => {
+    await openApp(page, { ...nameless, userName: 'Priya' });
+    await expectTopRoute(page, 'bottomNavigation');
+    await navigateTo(page, 'addAddress', formArgs);
+    await visibleTestId(page, 'address-type-1').click();
+    await visibleTestId(page, 'address-contact-name').fill('Priya');
+    await visibleTestId(page, 'address-save').click();
+    await expect(visibleTestId(page, 'address-building-error')).toBeVisible();
+    await expect(visibleTestId(page, 'address-building')).toBeFocused();
+    await expect(visibleTestId(page, 'address-building')).toBeInViewport();
+  });
+
   test('pasted pin code and contact number are filtered before they are cut', async ({ page }) => {
     await openApp(page, { ...nameless, userName: 'Priya' });
     await expectTopRoute(page, 'bottomNavigation');

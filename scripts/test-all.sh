@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Every check the project has: type check, lint, Jest, the Android target (native project
 # generated offline and the Android bundle), the web export and the browser tests. Ends
-# with one line "N passed, N failed" (type check, lint and the Android target count one
+# with one line "N passed, N failed" (type check, lint, format and the Android target count one
 # each) and exits non-zero when anything failed.
 set -u
 cd "$(dirname "$0")/.."
@@ -25,6 +25,14 @@ if npx tsc --noEmit; then passed=$((passed + 1)); else failed=$((failed + 1)); f
 
 step "lint"
 if npx eslint .; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
+
+step "format"
+if npx prettier --check . >"$tmp/format.log" 2>&1; then
+  passed=$((passed + 1))
+else
+  tail -n 20 "$tmp/format.log"
+  failed=$((failed + 1))
+fi
 
 step "jest"
 npx jest --ci --json --outputFile="$tmp/jest.json" >"$tmp/jest.log" 2>&1

@@ -62,6 +62,8 @@ const keyboards: Record<KeyboardKind, { keyboardType: KeyboardTypeOptions; extra
 interface FieldEntry {
   validate: () => boolean;
   reset: () => void;
+  /** Brings the field into view (focus scrolls it there). */
+  reveal?: () => void;
 }
 
 export interface AppFormHandle {
@@ -78,11 +80,13 @@ export function useAppForm(): AppFormHandle {
   return useMemo<AppFormHandle>(
     () => ({
       validate: () => {
-        let ok = true;
+        // Fields register top to bottom: the first that fails is the one to show the user.
+        let firstFailed: FieldEntry | null = null;
         fields.current.forEach((f) => {
-          if (!f.validate()) ok = false;
+          if (!f.validate()) firstFailed ??= f;
         });
-        return ok;
+        (firstFailed as FieldEntry | null)?.reveal?.();
+        return firstFailed === null;
       },
       reset: () => fields.current.forEach((f) => f.reset()),
       register: (entry) => {
@@ -183,9 +187,10 @@ export function AppTextField({
     return !message;
   }, []);
 
+  const input = useRef<TextInput>(null);
   useEffect(() => {
     if (!form) return undefined;
-    return form.register({ validate: runValidator, reset: () => setError(null) });
+    return form.register({ validate: runValidator, reset: () => setError(null), reveal: () => input.current?.focus() });
   }, [form, runValidator]);
 
   useEffect(() => {
@@ -221,6 +226,7 @@ export function AppTextField({
     >
       {prefix ? <View style={{ paddingLeft: 12 }}>{prefix}</View> : null}
       <TextInput
+        ref={input}
         testID={testID}
         value={text}
         onChangeText={onChangeText}

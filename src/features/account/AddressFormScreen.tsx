@@ -1,7 +1,7 @@
 // Adds a delivery address (from a confirmed map point and its placemark) or edits a
 // saved one, then saves it on the backend.
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -38,11 +38,18 @@ export function AddressFormScreen() {
   const args = useRouteArgs<'addAddress'>();
   const form = useAppForm();
   const address = useAddressForm(args);
+  const scroller = useRef<ScrollView>(null);
   const { building, street, landmark, area, pincode, stateField, cityField, contactName, contactNumber, otherType } = address.fields;
   // The first address of the sign-up is the only route: no back arrow that does nothing.
   const canGoBack = useNavigation().canGoBack();
   const required = (key: string) => requiredTrimmed(t(key));
 
+  // A failed save shows where: the type chips at the top, else the first field in error
+  // (the form focuses it, which scrolls it into view).
+  const save = () => {
+    if (address.addressTypeId === 0) scroller.current?.scrollTo({ x: 0, y: 0, animated: true });
+    address.saveAddress(() => form.validate());
+  };
   const bar = <PageBar testID="address-bar" title={t('address')} onBack={canGoBack ? undefined : null} />;
   // Without the types the address cannot be saved: the failure and its retry, the typed
   // fields kept for when the form comes back.
@@ -59,7 +66,7 @@ export function AddressFormScreen() {
     <View style={styles.page}>
       {bar}
       <AppForm form={form}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView ref={scroller} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Pressable testID="address-set-from-map" accessibilityRole="button" onPress={address.setFromMap} style={styles.fromMap}>
             <Text style={styles.fromMapText}>{t('setFromMap')}</Text>
           </Pressable>
@@ -166,7 +173,7 @@ export function AddressFormScreen() {
         </ScrollView>
       </AppForm>
       <View style={styles.footer}>
-        <AppButton testID="address-save" height={45} label={t('saveAddress')} onTap={() => address.saveAddress(() => form.validate())} />
+        <AppButton testID="address-save" height={45} label={t('saveAddress')} onTap={save} />
       </View>
     </View>
   );

@@ -93,13 +93,18 @@ export function useEditProfile(fromSignUp: boolean, { name, mobile, email }: Pro
 
   useEffect(() => imagePicker.preload(), []);
 
+  // The setters are the controllers' state setters: stable, so the load runs once per visit
+  // and per retry.
+  const { setText: setName } = name;
+  const { setText: setMobile } = mobile;
+  const { setText: setEmail } = email;
   useEffect(() => {
     loadEditableProfile().then(
       (values) => {
         if (!alive()) return;
-        name.setText(values.name);
-        mobile.setText(values.mobile);
-        email.setText(values.email);
+        setName(values.name);
+        setMobile(values.mobile);
+        setEmail(values.email);
         bank.current = values.bank;
         setImageUrl(values.image);
         setLoading(false);
@@ -109,9 +114,7 @@ export function useEditProfile(fromSignUp: boolean, { name, mobile, email }: Pro
         if (alive()) setLoadError(errorText(e));
       },
     );
-    // One load per visit and per retry; the controllers' setters are stable.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attempt, fromSignUp]);
+  }, [attempt, fromSignUp, alive, setName, setMobile, setEmail]);
 
   const retryLoad = () => {
     setLoadError(null);
