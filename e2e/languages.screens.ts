@@ -1,7 +1,7 @@
 // Every finished screen in three languages, saved as SCREENS_DIR/polish-<screen>-<lang>.png.
 import type { Page } from '@playwright/test';
 
-import { devBackend, expect, fillCart, openApp, seededMember, test, visibleTestId, type SessionSeed } from './support';
+import { devBackend, expect, fillCart, openApp, scrollToEnd, seededMember, test, visibleTestId, type SessionSeed } from './support';
 
 const dir = process.env.SCREENS_DIR ?? '/work/shared/screens';
 const languages = [
@@ -20,7 +20,9 @@ interface Shot {
   /** Shown once the screen is ready. */
   ready: string;
   before?: () => Promise<void>;
-  /** Steps after the screen is ready (open a sheet, a tab...). */
+  /** A tap once the screen is ready (a tab, a sheet, a dialog) and what it shows. */
+  tap?: [tapId: string, shownId: string];
+  /** Other steps once the screen is ready. */
   then?: (page: Page) => Promise<void>;
   fullPage?: boolean;
 }
@@ -31,20 +33,14 @@ const shots: Shot[] = [
   {
     name: 'profile-tab',
     ready: 'home-screen',
-    then: async (page) => {
-      await visibleTestId(page, 'nav-profile').click();
-      await expect(visibleTestId(page, 'profile-screen')).toBeVisible();
-    },
+    tap: ['nav-profile', 'profile-screen'],
   },
   {
     name: 'guest-profile',
     guest: true,
     route: 'bottomNavigation',
     ready: 'home-screen',
-    then: async (page) => {
-      await visibleTestId(page, 'nav-profile').click();
-      await expect(visibleTestId(page, 'profile-screen')).toBeVisible();
-    },
+    tap: ['nav-profile', 'profile-screen'],
   },
   { name: 'category', route: 'categories', args: { categoryId: 1, categoryName: 'Milk' }, ready: 'category-screen' },
   { name: 'edit-profile', route: 'editProfile', args: { fromSignUp: false }, ready: 'profile-name' },
@@ -59,10 +55,7 @@ const shots: Shot[] = [
     name: 'complaint-form',
     route: 'complain',
     ready: 'complaint-new',
-    then: async (page) => {
-      await visibleTestId(page, 'complaint-new-open').click();
-      await expect(visibleTestId(page, 'complaint-form')).toBeVisible();
-    },
+    tap: ['complaint-new-open', 'complaint-form'],
   },
   {
     name: 'cart',
@@ -75,51 +68,34 @@ const shots: Shot[] = [
     route: 'cardScreen',
     ready: 'cart-bill',
     before: () => fillCart([[1, 2], [7, 1]]),
-    then: async (page) => {
-      await visibleTestId(page, 'cart-list').evaluate((el) => {
-        const s = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
-        s.scrollTop = s.scrollHeight;
-      });
-    },
+    then: (page) => scrollToEnd(page, 'cart-list'),
   },
   {
     name: 'coupon-sheet',
     route: 'cardScreen',
     ready: 'cart-bill',
     before: () => fillCart([[1, 2]]),
-    then: async (page) => {
-      await visibleTestId(page, 'cart-coupon').click();
-      await expect(visibleTestId(page, 'coupon-sheet')).toBeVisible();
-    },
+    tap: ['cart-coupon', 'coupon-sheet'],
   },
   {
     name: 'gst-dialog',
     route: 'cardScreen',
     ready: 'cart-bill',
     before: () => fillCart([[7, 1]]),
-    then: async (page) => {
-      await visibleTestId(page, 'bill-gst').click();
-      await expect(visibleTestId(page, 'gst-ok')).toBeVisible();
-    },
+    tap: ['bill-gst', 'gst-ok'],
   },
   {
     name: 'guest-dialog',
     guest: true,
     route: 'bottomNavigation',
     ready: 'home-screen',
-    then: async (page) => {
-      await visibleTestId(page, 'home-subscribe').click();
-      await expect(page.getByTestId('guest-dialog')).toBeVisible();
-    },
+    tap: ['home-subscribe', 'guest-dialog'],
   },
   {
     name: 'logout-dialog',
     route: 'profileScreen',
     ready: 'profile-logout',
-    then: async (page) => {
-      await visibleTestId(page, 'profile-logout').click();
-      await expect(page.getByTestId('confirm-dialog-confirm')).toBeVisible();
-    },
+    tap: ['profile-logout', 'confirm-dialog-confirm'],
   },
   {
     name: 'delete-dialog',
@@ -149,6 +125,10 @@ for (const [lang, langId] of languages) {
         const seed: SessionSeed = shot.guest ? { langId, locale: lang } : { ...member, langId, locale: lang };
         await openApp(page, { ...seed, route: shot.route, args: shot.args });
         await expect(visibleTestId(page, shot.ready)).toBeVisible({ timeout: 10_000 });
+        if (shot.tap) {
+          await visibleTestId(page, shot.tap[0]).click();
+          await expect(page.getByTestId(shot.tap[1]).filter({ visible: true })).toBeVisible();
+        }
         await shot.then?.(page);
         // Let images and fonts settle on the page's clock.
         await page.clock.runFor(1500);
