@@ -1,6 +1,7 @@
 // Modules run when first used rather than all at start-up, so the splash paints sooner.
 // The app's icon sets resolve to ones carrying only the glyphs the icon table names
 // (src/core/ui/iconSubsets), instead of the fonts' whole glyph maps.
+// The web build loads the theme's fonts as WOFF2 (assets/fonts).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -8,6 +9,8 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+config.resolver.assetExts.push('woff2');
 
 const appSource = path.join(__dirname, 'src') + path.sep;
 const iconSubsets = {

@@ -91,8 +91,7 @@ export async function run(): Promise<string[]> {
     await store.saveUserId(app.tokens.DEV_USER_ID);
     await store.saveToken(app.tokens.DEV_TOKEN);
 
-    const readPage = (page: number) =>
-      app.frame.callEndpoint(app.catalog.productPageProvider, { user_id: store.userId, page: String(page) });
+    const readPage = (page: number) => app.frame.callEndpoint(app.catalog.productPageProvider, { page });
 
     await readPage(1); // warm-up: connection, code paths
     const start = performance.now();

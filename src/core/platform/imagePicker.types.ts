@@ -15,6 +15,8 @@ export interface PickedImage {
 export interface ImagePickerAdapter {
   /** quality 0..100; resolves null when the user cancels. */
   pickImage(source: ImageSource, quality: number): Promise<PickedImage | null>;
+  /** Fetches the picker ahead (call on mount), so a tap opens the browser's file dialog at once. */
+  preload(): void;
 }
 
 const extensions: Record<string, string> = {

@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { pickedFileName, type ImagePickerAdapter } from './imagePicker.types';
 
 export const expoImagePicker: ImagePickerAdapter = {
+  preload() {},
   async pickImage(source, quality) {
     const options: ImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],

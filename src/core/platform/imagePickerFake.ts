@@ -9,6 +9,7 @@ export interface FakeImagePicker extends ImagePickerAdapter {
 export function fakeImagePicker(): FakeImagePicker {
   const fake: FakeImagePicker = {
     calls: [],
+    preload() {},
     answer: { uri: 'file:///cache/ImagePicker/photo-1.jpg', name: 'photo-1.jpg', mimeType: 'image/jpeg' },
     async pickImage(source, quality) {
       fake.calls.push({ source, quality });

@@ -1,8 +1,8 @@
 // Draws one of the bundled SVG files by its asset path. Icons drawn with `currentColor`
 // take `color` as their tint; the multi-colour pictures ignore it.
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
-import { svgSources, type SvgAssetPath } from './svgSources';
+import type { SvgAssetPath } from './svgSources';
+import { useSvgDrawings } from './svgLoader';
 
 export interface SvgAssetProps {
   path: SvgAssetPath;
@@ -14,9 +14,15 @@ export interface SvgAssetProps {
 }
 
 export function SvgAsset({ path, width = 24, height, color, style, testID }: SvgAssetProps) {
+  const drawings = useSvgDrawings();
+  const h = height ?? width;
   return (
     <View style={style} testID={testID}>
-      <SvgXml xml={svgSources[path]} width={width} height={height ?? width} color={color} />
+      {drawings ? (
+        <drawings.SvgXmlDrawing path={path} width={width} height={h} color={color} />
+      ) : (
+        <View style={{ width: width as ViewStyle['width'], height: h as ViewStyle['height'] }} />
+      )}
     </View>
   );
 }

@@ -1,11 +1,7 @@
 // The kit's design tokens: palette, Mulish text styles, spacing and corner radii.
-// Each weight from its own entry point: the package's index registers all eighteen.
-import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
-import { Mulish_500Medium } from '@expo-google-fonts/mulish/500Medium';
-import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
-import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { Platform, type TextStyle } from 'react-native';
 
+import { fontFamiliesByWeight, type FontWeight } from './fontFamilies';
 import { splashLook } from './splashLook';
 
 /** 0xAARRGGBB (as colours are written in the design) to React Native's '#RRGGBBAA'. */
@@ -121,22 +117,9 @@ export function rgbHex(colour: string): string {
   return colour.slice(0, 7);
 }
 
-/** The font files expo-font loads; keys are the family names used in styles. */
-export const appFonts = {
-  Mulish_400Regular,
-  Mulish_500Medium,
-  Mulish_600SemiBold,
-  Mulish_700Bold,
-};
-
-export type FontWeight = 400 | 500 | 600 | 700;
-
-const familyByWeight: Record<FontWeight, keyof typeof appFonts> = {
-  400: 'Mulish_400Regular',
-  500: 'Mulish_500Medium',
-  600: 'Mulish_600SemiBold',
-  700: 'Mulish_700Bold',
-};
+/** The font files expo-font loads (WOFF2 in the browser); keys are the family names used in styles. */
+export { appFonts } from './fontFiles';
+export type { FontWeight } from './fontFamilies';
 
 /**
  * Mulish has Latin glyphs only. Android falls back to its own Indic fonts; a browser
@@ -153,7 +136,7 @@ const webScriptFallbacks =
  * web only (where it is harmless and helps screen readers and selectors).
  */
 export function mulish(weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  const fontFamily = familyByWeight[weight];
+  const fontFamily = fontFamiliesByWeight[weight];
   return Platform.OS === 'web'
     ? { fontFamily: `${fontFamily}, ${webScriptFallbacks}`, fontWeight: String(weight) as TextStyle['fontWeight'] }
     : { fontFamily };

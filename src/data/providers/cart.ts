@@ -28,26 +28,33 @@ export const cartCountProvider = defineEndpoint({
   parse: cartCountFromJson,
 });
 
-/** The caller's {"userId", "productId", "qty": "1"}. */
+/** One product's line at a quantity; sent as {"userId", "productId", "qty"}, all text. */
+export interface CartLineRequest {
+  userId: string;
+  productId: number;
+  qty: number;
+}
+
+/** Adds a line at quantity 1. */
 export const addToCartProvider = defineEndpoint({
   name: 'addToCartProvider',
   method: 'post',
   path: 'cart/addcart/',
   auth: 'always',
   key: 'identity',
-  request: (data: RequestMap) => ({ data }),
+  request: (r: CartLineRequest) => ({ data: cartLineBody(r) }),
   parse: cartLineResponseFromJson,
   error: { range: 'exact400', parse: errorResponseFromJson },
 });
 
-/** The caller's {"userId", "productId", "qty"} with the new quantity. */
+/** Sets a line's quantity. */
 export const updateCartProvider = defineEndpoint({
   name: 'updateCartProvider',
   method: 'put',
   path: 'cart/updatecart/',
   auth: 'always',
   key: 'identity',
-  request: (data: RequestMap) => ({ data }),
+  request: (r: CartLineRequest) => ({ data: cartLineBody(r) }),
   parse: cartLineResponseFromJson,
   error: { range: 'exact400', parse: errorResponseFromJson },
 });
@@ -64,7 +71,11 @@ export const deleteCartItemProvider = defineEndpoint({
   error: { range: 'exact400', parse: errorResponseFromJson },
 });
 
-/** The map the grids, details and cart send to add or change a line. */
-export function cartLineRequest(userId: string, productId: number, qty: number): RequestMap {
-  return { userId, productId: String(productId), qty: String(qty) };
+/** The line the grids, details and cart send to add or change one. */
+export function cartLineRequest(userId: string, productId: number, qty: number): CartLineRequest {
+  return { userId, productId, qty };
+}
+
+export function cartLineBody(r: CartLineRequest): RequestMap {
+  return { userId: r.userId, productId: String(r.productId), qty: String(r.qty) };
 }

@@ -16,7 +16,19 @@ import type { RequestMap, SessionValues } from './frame.types';
 /** "user_id" first, only when a user id is stored. */
 const signedInUser = (s: SessionValues): RequestMap => (s.userId !== '' ? { user_id: s.userId } : {});
 
-/** Home grid {"user_id"?, "page"} or category grid {"user_id"?, "page", "category_id"}: sent unchanged. */
+/** A page of the home grid, or of a category's grid with `categoryId`. */
+export interface ProductPageQuery {
+  page: number;
+  categoryId?: number;
+}
+
+/** {"user_id"?, "page"} or {"user_id"?, "page", "category_id"}, in that order. */
+export function productPageQuery(q: ProductPageQuery, s: SessionValues): RequestMap {
+  const query: RequestMap = { ...signedInUser(s), page: String(q.page) };
+  if (q.categoryId !== undefined) query.category_id = String(q.categoryId);
+  return query;
+}
+
 export const productPageProvider = defineEndpoint({
   name: 'productPageProvider',
   method: 'get',
@@ -24,7 +36,7 @@ export const productPageProvider = defineEndpoint({
   auth: 'signedIn',
   key: 'identity',
   network: 'silent',
-  request: (query: RequestMap) => ({ query }),
+  request: (q: ProductPageQuery, s) => ({ query: productPageQuery(q, s) }),
   parse: productPageFromJson,
 });
 
@@ -61,14 +73,19 @@ export const productDetailsProvider = defineEndpoint({
   parse: productDetailListFromJson,
 });
 
-/** {"product_id", "page"} from the reviews loader, sent unchanged. */
+/** A page of a product's reviews: {"product_id", "page"}. */
+export interface ReviewsPageQuery {
+  productId: string;
+  page: number;
+}
+
 export const reviewsPageProvider = defineEndpoint({
   name: 'reviewsPageProvider',
   method: 'get',
   path: 'cart/getproductreviews/',
   auth: 'always',
   key: 'identity',
-  request: (query: RequestMap) => ({ query }),
+  request: (q: ReviewsPageQuery) => ({ query: { product_id: q.productId, page: String(q.page) } }),
   parse: parseReviewPage,
 });
 

@@ -101,17 +101,17 @@ interface ShapeCase {
 const typed = 'paneer & ghee?x=1/2 #5';
 
 const shapes: ShapeCase[] = [
-  { name: 'home page', endpoint: productPageProvider as never, arg: { user_id: SEED_ID, page: '1' }, who: 'seed', method: 'GET', path: 'milk/getproducts/', query: [['user_id', '1'], ['page', '1']], auth: token },
-  { name: 'home page', endpoint: productPageProvider as never, arg: { page: '2' }, who: 'guest', method: 'GET', path: 'milk/getproducts/', query: [['page', '2']] },
-  { name: 'category page', endpoint: productPageProvider as never, arg: { user_id: SEED_ID, page: '1', category_id: '3' }, who: 'seed', method: 'GET', path: 'milk/getproducts/', query: [['user_id', '1'], ['page', '1'], ['category_id', '3']], auth: token },
+  { name: 'home page', endpoint: productPageProvider as never, arg: { page: 1 }, who: 'seed', method: 'GET', path: 'milk/getproducts/', query: [['user_id', '1'], ['page', '1']], auth: token },
+  { name: 'home page', endpoint: productPageProvider as never, arg: { page: 2 }, who: 'guest', method: 'GET', path: 'milk/getproducts/', query: [['page', '2']] },
+  { name: 'category page', endpoint: productPageProvider as never, arg: { page: 1, categoryId: 3 }, who: 'seed', method: 'GET', path: 'milk/getproducts/', query: [['user_id', '1'], ['page', '1'], ['category_id', '3']], auth: token },
   { name: 'favourites page', endpoint: favouritesPageProvider as never, arg: '1', who: 'seed', method: 'GET', path: 'milk/favourites/', query: [['user_id', '1'], ['page', '1']], auth: token },
   { name: 'favourites page', endpoint: favouritesPageProvider as never, arg: '1', who: 'guest', method: 'GET', path: 'milk/favourites/', query: [['page', '1']] },
   { name: 'search page', endpoint: searchPageProvider as never, arg: search('1', typed), who: 'seed', method: 'GET', path: 'milk/searchproduct/', query: [['user_id', '1'], ['page', '1'], ['searchkey', typed]], auth: token },
   { name: 'search page', endpoint: searchPageProvider as never, arg: search('3', 'curd'), who: 'guest', method: 'GET', path: 'milk/searchproduct/', query: [['page', '3'], ['searchkey', 'curd']] },
   { name: 'product details', endpoint: productDetailsProvider as never, arg: '7', who: 'seed', method: 'GET', path: 'milk/getproductdetails/', query: [['user_id', '1'], ['product_id', '7']], auth: token },
   { name: 'product details', endpoint: productDetailsProvider as never, arg: '7', who: 'guest', method: 'GET', path: 'milk/getproductdetails/', query: [['product_id', '7']] },
-  { name: 'reviews page', endpoint: reviewsPageProvider as never, arg: { product_id: '7', page: '2' }, who: 'seed', method: 'GET', path: 'cart/getproductreviews/', query: [['product_id', '7'], ['page', '2']], auth: token },
-  { name: 'reviews page (always: "Token " with no token)', endpoint: reviewsPageProvider as never, arg: { product_id: '7', page: '1' }, who: 'guest', method: 'GET', path: 'cart/getproductreviews/', query: [['product_id', '7'], ['page', '1']], auth: 'Token ' },
+  { name: 'reviews page', endpoint: reviewsPageProvider as never, arg: { productId: '7', page: 2 }, who: 'seed', method: 'GET', path: 'cart/getproductreviews/', query: [['product_id', '7'], ['page', '2']], auth: token },
+  { name: 'reviews page (always: "Token " with no token)', endpoint: reviewsPageProvider as never, arg: { productId: '7', page: 1 }, who: 'guest', method: 'GET', path: 'cart/getproductreviews/', query: [['product_id', '7'], ['page', '1']], auth: 'Token ' },
   { name: 'categories', endpoint: categoriesProvider as never, who: 'seed', method: 'GET', path: 'milk/getCategory/', query: [['user_id', '1'], ['language_id', '2']], auth: token },
   { name: 'categories', endpoint: categoriesProvider as never, who: 'guest', method: 'GET', path: 'milk/getCategory/', query: [['user_id', ''], ['language_id', '2']] },
   { name: 'banners', endpoint: bannerOffersProvider as never, who: 'seed', method: 'GET', path: 'milk/getbannersandoffers/', query: [], auth: token },
@@ -207,7 +207,7 @@ const answers: AnswerCase[] = [
   {
     name: 'home page 1',
     endpoint: productPageProvider as never,
-    arg: { user_id: SEED_ID, page: '1' },
+    arg: { page: 1 },
     expect: {
       ok: (v: { count: number; page: number; per_page: number; results: { productName: string; SubscriptionAmt: string }[] }) => {
         expect([v.count, v.page, v.per_page, v.results.length]).toEqual([30, 1, 10, 10]);
@@ -218,12 +218,12 @@ const answers: AnswerCase[] = [
   {
     name: 'a product that cannot be subscribed holds "null"',
     endpoint: productPageProvider as never,
-    arg: { page: '1' },
+    arg: { page: 1 },
     expect: { ok: (v: { results: { productName: string; SubscriptionAmt: string }[] }) => expect(v.results[5]).toMatchObject({ productName: 'Skimmed Milk', SubscriptionAmt: 'null', ProductRating: 'null' }) },
   },
-  { name: 'a page with ProductAmt as text', endpoint: productPageProvider as never, arg: { page: '1' }, answer: [200, '{"count":1,"page":1,"per_page":10,"results":[{"ProductAmt":"28"}]}'], expect: { fails: wrongKind } },
-  { name: 'a product page answered 500', endpoint: productPageProvider as never, arg: { page: '1' }, answer: [500, '{"detail":"Server down"}'], expect: { fails: 'Exception: {detail: Server down}' } },
-  { name: 'a category page', endpoint: productPageProvider as never, arg: { page: '1', category_id: '3' }, expect: { ok: (v: { count: number }) => expect(v.count).toBe(5) } },
+  { name: 'a page with ProductAmt as text', endpoint: productPageProvider as never, arg: { page: 1 }, answer: [200, '{"count":1,"page":1,"per_page":10,"results":[{"ProductAmt":"28"}]}'], expect: { fails: wrongKind } },
+  { name: 'a product page answered 500', endpoint: productPageProvider as never, arg: { page: 1 }, answer: [500, '{"detail":"Server down"}'], expect: { fails: 'Exception: {detail: Server down}' } },
+  { name: 'a category page', endpoint: productPageProvider as never, arg: { page: 1, categoryId: 3 }, expect: { ok: (v: { count: number }) => expect(v.count).toBe(5) } },
   { name: 'favourites of a new user', endpoint: favouritesPageProvider as never, arg: '1', expect: { ok: (v: { count: number; results: unknown[] }) => expect([v.count, v.results]).toEqual([0, []]) } },
   { name: 'favourites whose results is null', endpoint: favouritesPageProvider as never, arg: '1', answer: [200, '{"count":0,"page":1,"per_page":10,"results":null}'], expect: { fails: wrongKind } },
   {
@@ -251,10 +251,10 @@ const answers: AnswerCase[] = [
   {
     name: 'a reviews page',
     endpoint: reviewsPageProvider as never,
-    arg: { product_id: '7', page: '1' },
+    arg: { productId: '7', page: 1 },
     expect: { ok: (v: { count: number; results: { UserName: string; createdAt: string }[] }) => { expect(v.count).toBe(4); expect(v.results[0].createdAt).toMatch(/^\d\d-\d\d-\d{4}$/); } },
   },
-  { name: 'a reviews page whose rating is a real', endpoint: reviewsPageProvider as never, arg: { product_id: '7', page: '1' }, answer: [200, '{"count":1,"page":1,"per_page":5,"results":[{"rating":4.0}]}'], expect: { fails: wrongKind } },
+  { name: 'a reviews page whose rating is a real', endpoint: reviewsPageProvider as never, arg: { productId: '7', page: 1 }, answer: [200, '{"count":1,"page":1,"per_page":5,"results":[{"rating":4.0}]}'], expect: { fails: wrongKind } },
   { name: 'categories', endpoint: categoriesProvider as never, expect: { ok: (v: { categoryId: number; categoryName: string }[]) => expect(v.map((c) => c.categoryName)).toContain('Paneer & Cheese') } },
   { name: 'categories as an object', endpoint: categoriesProvider as never, answer: [200, '{"categoryId":1}'], expect: { fails: wrongKind } },
   { name: 'categories with an id as text', endpoint: categoriesProvider as never, answer: [200, '[{"categoryId":"1","categoryName":"Milk"}]'], expect: { fails: wrongKind } },
@@ -331,7 +331,7 @@ describe('network failures', () => {
   afterEach(() => configureApiClient({ baseUrl: backend.baseUrl }));
 
   test.each([
-    ['product pages', false, productPageProvider, { page: '1' }],
+    ['product pages', false, productPageProvider, { page: 1 }],
     ['categories', false, categoriesProvider, undefined],
     ['banners', false, bannerOffersProvider, undefined],
     ['cart count', false, cartCountProvider, undefined],
@@ -427,12 +427,12 @@ describe('the cart, the bill and the orders follow each change', () => {
   test('the large catalog setting serves at least 5,000 products', async () => {
     process.env.DEV_BACKEND_CATALOG_SIZE = '5000';
     try {
-      const last = await callEndpoint(productPageProvider, { page: '500' });
+      const last = await callEndpoint(productPageProvider, { page: 500 });
       expect([last.count, last.results.length, last.results[9].productId]).toEqual([5000, 10, 5000]);
     } finally {
       delete process.env.DEV_BACKEND_CATALOG_SIZE;
     }
-    expect((await callEndpoint(productPageProvider, { page: '1' })).count).toBe(30);
+    expect((await callEndpoint(productPageProvider, { page: 1 })).count).toBe(30);
   });
 
   test('product pictures are served by the backend itself', async () => {

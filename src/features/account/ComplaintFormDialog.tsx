@@ -1,5 +1,5 @@
 // The complaint dialog: the text (a topic's words to start with), an optional photo, submit.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -43,6 +43,7 @@ export function ComplaintFormDialog({ title, content, complainId }: ComplaintFor
   const mounted = useMounted();
   const [text, setText] = useState('');
   const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
+  useEffect(() => imagePicker.preload(), []);
   // An empty field takes the topic's words again, also after the user cleared it.
   const shown = text === '' ? stripHtmlTags(content) : text;
 

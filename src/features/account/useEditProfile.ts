@@ -91,6 +91,8 @@ export function useEditProfile(fromSignUp: boolean, { name, mobile, email }: Pro
   const [loadError, setLoadError] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
 
+  useEffect(() => imagePicker.preload(), []);
+
   // The setters are the controllers' state setters: stable, so the load runs once per visit
   // and per retry.
   const { setText: setName } = name;

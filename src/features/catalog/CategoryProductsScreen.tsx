@@ -29,14 +29,7 @@ export function CategoryProductsScreen() {
   const { categoryId, categoryName } = useRouteArgs<'categories'>();
 
   const fetchPage = useCallback(
-    (page: number) => {
-      const userId = sessionStoreProvider().userId;
-      return callEndpoint(productPageProvider, {
-        ...(userId !== '' ? { user_id: userId } : {}),
-        page: String(page),
-        category_id: String(categoryId),
-      });
-    },
+    (page: number) => callEndpoint(productPageProvider, { page, categoryId }),
     [categoryId],
   );
   const paged = usePagedList({ list: categoryProductListProvider, fetchPage });

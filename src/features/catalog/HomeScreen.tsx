@@ -88,10 +88,7 @@ export function HomeScreen() {
   const [userName, setUserName] = useState('');
   const [slots, setSlots] = useState<DeliverySlots>({ slotFrom: '', slotTo: '', names: [] });
 
-  const fetchPage = useCallback((page: number) => {
-    const userId = sessionStoreProvider().userId;
-    return callEndpoint(productPageProvider, { ...(userId !== '' ? { user_id: userId } : {}), page: String(page) });
-  }, []);
+  const fetchPage = useCallback((page: number) => callEndpoint(productPageProvider, { page }), []);
   const paged = usePagedList({ list: homeProductListProvider, fetchPage });
   const actions = useProductActions(homeProductListProvider, { invalidateCount: true });
 

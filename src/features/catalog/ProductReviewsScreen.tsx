@@ -15,7 +15,7 @@ export function ProductReviewsScreen() {
   const { productId } = useRouteArgs<'viewReview'>();
   const reviews = usePagedList({
     list: reviewListProvider,
-    fetchPage: (p) => runEndpoint(reviewsPageProvider, { product_id: productId, page: String(p) }),
+    fetchPage: (p) => runEndpoint(reviewsPageProvider, { productId, page: p }),
   });
 
   let body;
