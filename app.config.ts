@@ -10,7 +10,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Expo's config loader compiles this file alone; the TypeScript it uses is loaded through tsx.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { require: tsRequire } = require('tsx/cjs/api') as typeof import('tsx/cjs/api');
-const { cssColour, nativeSplashPlugin } = tsRequire('./scripts/splash-page', __filename) as typeof import('./scripts/splash-page');
+const { cssColour, nativeSplashPlugin } = tsRequire(
+  './scripts/splash-page',
+  __filename,
+) as typeof import('./scripts/splash-page');
 const { splashLook } = tsRequire('./src/core/ui/splashLook', __filename) as typeof import('./src/core/ui/splashLook');
 /* eslint-enable @typescript-eslint/no-require-imports */
 

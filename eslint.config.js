@@ -5,18 +5,29 @@ const globals = require('globals');
 // The layers point down only: features -> app -> data -> core. Models know no providers, and
 // only the route and tab registries in app/navigation name feature modules.
 const layerZones = [
-  { target: './src/core', from: ['./src/app', './src/data', './src/features'], message: 'core is the base layer: it imports nothing of app, data or features.' },
+  {
+    target: './src/core',
+    from: ['./src/app', './src/data', './src/features'],
+    message: 'core is the base layer: it imports nothing of app, data or features.',
+  },
   { target: './src/data', from: ['./src/app', './src/features'], message: 'data imports only core.' },
   { target: './src/data/models', from: './src/data/providers', message: 'models know no providers.' },
 ];
-const appZone = { target: './src/app', from: './src/features', message: 'only the route and tab registries (app/navigation/screens.ts, tabs.ts) import features.' };
+const appZone = {
+  target: './src/app',
+  from: './src/features',
+  message: 'only the route and tab registries (app/navigation/screens.ts, tabs.ts) import features.',
+};
 const registries = ['src/app/navigation/screens.ts', 'src/app/navigation/tabs.ts'];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/testing/**'];
 
 // Colours are tokens of the kit's theme: a hex or rgb() text, or an argb() call, anywhere else fails.
 const colourRule = [
   'error',
-  { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: 'Colours come from AppColors (src/core/ui/theme.ts).' },
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Colours come from AppColors (src/core/ui/theme.ts).',
+  },
   { selector: 'Literal[value=/^rgba?\\(/i]', message: 'Colours come from AppColors (src/core/ui/theme.ts).' },
   { selector: "CallExpression[callee.name='argb']", message: 'Colours come from AppColors (src/core/ui/theme.ts).' },
 ];
@@ -52,7 +63,15 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories must require; so do lazily loaded screens and platform picks.
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/testing/**', 'src/app/navigation/screens.ts', 'jest.setup.js', 'jest.node.setup.js'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/__tests__/**',
+      '**/testing/**',
+      'src/app/navigation/screens.ts',
+      'jest.setup.js',
+      'jest.node.setup.js',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -15,7 +15,10 @@ config.resolver.assetExts.push('woff2');
 const appSource = path.join(__dirname, 'src') + path.sep;
 const iconSubsets = {
   '@expo/vector-icons/MaterialIcons': path.join(__dirname, 'src/core/ui/iconSubsets/MaterialIcons.ts'),
-  '@expo/vector-icons/MaterialCommunityIcons': path.join(__dirname, 'src/core/ui/iconSubsets/MaterialCommunityIcons.ts'),
+  '@expo/vector-icons/MaterialCommunityIcons': path.join(
+    __dirname,
+    'src/core/ui/iconSubsets/MaterialCommunityIcons.ts',
+  ),
 };
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const subset = iconSubsets[moduleName];

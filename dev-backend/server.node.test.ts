@@ -17,7 +17,10 @@ afterAll(async () => {
 beforeEach(() => control('reset', {}));
 
 async function control(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${base}__dev/${path}`, { method: body === undefined ? 'GET' : 'POST', body: JSON.stringify(body) });
+  const res = await fetch(`${base}__dev/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: JSON.stringify(body),
+  });
   return res.json();
 }
 const force = (f: Record<string, unknown>) => control('force', f);

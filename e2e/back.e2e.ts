@@ -1,8 +1,25 @@
 // The browser's Back is the app's back press: the top dialog first, then the stack; on the
 // first route the app stays (never a jump out of it to an empty page).
-import { devBackend, expect, expectTopRoute, navigateTo, openApp, routeStack, SPLASH_ID, test, visibleTestId } from './support';
+import {
+  devBackend,
+  expect,
+  expectTopRoute,
+  navigateTo,
+  openApp,
+  routeStack,
+  SPLASH_ID,
+  test,
+  visibleTestId,
+} from './support';
 
-const seeded = { userId: '1', token: 'dev-token-user-1', userName: 'Priya Raman', addressId: '1', langId: '1', locale: 'en' };
+const seeded = {
+  userId: '1',
+  token: 'dev-token-user-1',
+  userName: 'Priya Raman',
+  addressId: '1',
+  langId: '1',
+  locale: 'en',
+};
 
 test('Back pops the pushed page, then stays on the first route', async ({ page }) => {
   await openApp(page, { ...seeded, route: 'myAddress', args: { source: 'Profile' } });

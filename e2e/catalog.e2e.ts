@@ -18,7 +18,9 @@ import {
   seededMember,
   test,
   visibleTestId,
-  type SessionSeed, SCREENS_DIR } from './support';
+  type SessionSeed,
+  SCREENS_DIR,
+} from './support';
 
 const member: SessionSeed = { ...seededMember, locale: 'en' };
 const guest: SessionSeed = { langId: '1', locale: 'en' };
@@ -37,7 +39,9 @@ async function openOver(page: Page, seed: SessionSeed, route: string, args?: unk
 /** Favourites products for the seeded member straight on the backend. */
 async function favourite(ids: number[]): Promise<void> {
   for (const id of ids) {
-    const res = await fetch(`${backendOrigin}${apiPrefix}milk/favourites/?user_id=1&product_id=${id}`, { method: 'POST' });
+    const res = await fetch(`${backendOrigin}${apiPrefix}milk/favourites/?user_id=1&product_id=${id}`, {
+      method: 'POST',
+    });
     expect(res.ok).toBe(true);
   }
 }
@@ -53,11 +57,15 @@ test.describe('a member', () => {
     await expect(visibleTestId(page, 'product-card-1')).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/catalog-favourites.png` });
 
-    await expect.poll(async () => {
-      await scrollToEnd(page, 'fav-grid');
-      return (await devBackend.requests('milk/favourites/')).filter((r) => r.method === 'GET').map((r) => queryValue(r, 'page'));
-      // Home under the page watches page 1 too.
-    }).toEqual(['1', '1', '2']);
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page, 'fav-grid');
+        return (await devBackend.requests('milk/favourites/'))
+          .filter((r) => r.method === 'GET')
+          .map((r) => queryValue(r, 'page'));
+        // Home under the page watches page 1 too.
+      })
+      .toEqual(['1', '1', '2']);
     await expect(visibleTestId(page, 'product-card-12')).toBeAttached();
 
     await visibleTestId(page, 'product-card-2-heart').click();
@@ -65,7 +73,11 @@ test.describe('a member', () => {
     await expect(visibleTestId(page, 'product-card-2-heart-off')).toBeVisible();
     await expect(visibleTestId(page, 'product-card-2')).toBeVisible();
 
-    await page.evaluate(() => (globalThis as unknown as { __pellumoRefreshList: Record<string, () => void> }).__pellumoRefreshList['fav-grid']());
+    await page.evaluate(() =>
+      (globalThis as unknown as { __pellumoRefreshList: Record<string, () => void> }).__pellumoRefreshList[
+        'fav-grid'
+      ](),
+    );
     await expect(visibleTestId(page, 'product-card-1')).toBeVisible();
     await expect(visibleTestId(page, 'product-card-2')).toHaveCount(0);
   });
@@ -107,7 +119,8 @@ test.describe('a member', () => {
     // From here the page's time moves only when the test says so.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
     await page.evaluate(() => {
-      const s = (globalThis as unknown as { __pellumoSpeech: { emitResult(w: string, f?: boolean): void } }).__pellumoSpeech;
+      const s = (globalThis as unknown as { __pellumoSpeech: { emitResult(w: string, f?: boolean): void } })
+        .__pellumoSpeech;
       s.emitResult('pa');
       s.emitResult('paneer', true);
     });
@@ -134,7 +147,9 @@ test.describe('a member', () => {
     await expect(visibleTestId(page, 'product-card-11')).toHaveCount(0);
   });
 
-  test('details from a home card: pictures, cart controls, the cart bar, and browser Back hands the state to the card', async ({ page }) => {
+  test('details from a home card: pictures, cart controls, the cart bar, and browser Back hands the state to the card', async ({
+    page,
+  }) => {
     await openHome(page, member);
     await visibleTestId(page, 'product-tile-1').click();
     await expectTopRoute(page, 'productDetails');
@@ -152,7 +167,9 @@ test.describe('a member', () => {
     await expect(visibleTestId(page, 'details-stepper-text')).toHaveText('3');
     await visibleTestId(page, 'details-stepper-minus').click();
     await expect(visibleTestId(page, 'details-stepper-text')).toHaveText('2');
-    expect((await devBackend.requests('cart/addcart/')).map((r) => JSON.parse(r.body))).toEqual([{ userId: '1', productId: '1', qty: '1' }]);
+    expect((await devBackend.requests('cart/addcart/')).map((r) => JSON.parse(r.body))).toEqual([
+      { userId: '1', productId: '1', qty: '1' },
+    ]);
     expect((await devBackend.requests('cart/updatecart/')).map((r) => JSON.parse(r.body).qty)).toEqual(['2', '3', '2']);
 
     await visibleTestId(page, 'details-heart').click();
@@ -188,15 +205,21 @@ test.describe('a member', () => {
   });
 
   test('reviews: the block, every review paged to the end, Show More and Show Less', async ({ page }) => {
-    await openOver(page, member, 'productDetails', { productId: '5', fromSubscription: false, subscriptionProduct: null });
+    await openOver(page, member, 'productDetails', {
+      productId: '5',
+      fromSubscription: false,
+      subscriptionProduct: null,
+    });
     await expect(visibleTestId(page, 'reviews-block')).toBeVisible();
     await visibleTestId(page, 'reviews-view-all').click();
     await expectTopRoute(page, 'viewReview');
     await expect(visibleTestId(page, 'review-row-0')).toBeVisible();
-    await expect.poll(async () => {
-      await scrollToEnd(page, 'reviews-list');
-      return pages('cart/getproductreviews/');
-    }).toEqual(['1', '2']);
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page, 'reviews-list');
+        return pages('cart/getproductreviews/');
+      })
+      .toEqual(['1', '2']);
     const long = visibleTestId(page, 'review-text-5');
     await long.scrollIntoViewIfNeeded();
     await long.getByText('Show More').click();
@@ -208,10 +231,15 @@ test.describe('a member', () => {
 
   test('the quality section draws backend HTML as text: a script in it never runs', async ({ page }) => {
     const real = await (await fetch(`${backendOrigin}${apiPrefix}milk/getproductdetails/?product_id=1`)).text();
-    const about = '<p><b>Pure</b> and fresh</p><script>window.__pwned = 1</script><img src=x onerror="window.__pwned = 2">';
+    const about =
+      '<p><b>Pure</b> and fresh</p><script>window.__pwned = 1</script><img src=x onerror="window.__pwned = 2">';
     const body = real.replace(/"About":"(?:[^"\\]|\\.)*"/, `"About":${JSON.stringify(about)}`);
     await devBackend.force({ path: 'milk/getproductdetails/', status: 200, body });
-    await openOver(page, member, 'productDetails', { productId: '1', fromSubscription: false, subscriptionProduct: null });
+    await openOver(page, member, 'productDetails', {
+      productId: '1',
+      fromSubscription: false,
+      subscriptionProduct: null,
+    });
     await expect(visibleTestId(page, 'quality-html-0')).toHaveText('Pure and fresh');
     expect(await page.evaluate(() => (globalThis as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(visibleTestId(page, 'quality-section')).toContainText('How we ensure best Quality ?');
@@ -219,7 +247,9 @@ test.describe('a member', () => {
 });
 
 test.describe('a guest', () => {
-  test('favourites show the sign-up prompt; search sends no member requests; details ask to sign up', async ({ page }) => {
+  test('favourites show the sign-up prompt; search sends no member requests; details ask to sign up', async ({
+    page,
+  }) => {
     await openOver(page, guest, 'fav');
     await expect(visibleTestId(page, 'guest-prompt')).toBeVisible();
     expect(await devBackend.requests('milk/favourites/')).toHaveLength(0);

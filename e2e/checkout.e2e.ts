@@ -10,7 +10,9 @@ import {
   queryValue,
   routeStack,
   test,
-  visibleTestId, SCREENS_DIR } from './support';
+  visibleTestId,
+  SCREENS_DIR,
+} from './support';
 
 const TOKEN = 'dev-token-user-1';
 const member = { userId: '1', token: TOKEN, userName: 'Priya Raman', addressId: '1', langId: '1' };
@@ -37,7 +39,10 @@ async function placedOrders(): Promise<Record<string, unknown>[]> {
 }
 
 async function reports(): Promise<{ query: [string, string][]; body: Record<string, unknown> }[]> {
-  return (await devBackend.requests('cart/updateplacedorder/')).map((r) => ({ query: r.query, body: JSON.parse(r.body) }));
+  return (await devBackend.requests('cart/updateplacedorder/')).map((r) => ({
+    query: r.query,
+    body: JSON.parse(r.body),
+  }));
 }
 
 test.describe('the cart', () => {
@@ -60,7 +65,9 @@ test.describe('the cart', () => {
       [FRESH_CURD, 1],
     ]);
     await openCart(page);
-    await expect(visibleTestId(page, 'cart-address-text')).toHaveText('Flat 3B, Lotus Apartments, 12, 2nd Avenue, Anna Nagar, Chennai - 600040');
+    await expect(visibleTestId(page, 'cart-address-text')).toHaveText(
+      'Flat 3B, Lotus Apartments, 12, 2nd Avenue, Anna Nagar, Chennai - 600040',
+    );
     await expect(visibleTestId(page, `cart-line-${TONED_MILK}-qty`)).toContainText('2');
     // 56 + 35 + GST 1.76 + delivery 20 = 112.76
     await expect(visibleTestId(page, 'bill-subtotal-value')).toHaveText('₹ 91.00');
@@ -94,7 +101,9 @@ test.describe('the cart', () => {
     expect((await devBackend.requests('cart/deletecart/')).length).toBe(2);
   });
 
-  test('the wallet tick hides the payment section when it pays everything; an instruction is chosen and cleared', async ({ page }) => {
+  test('the wallet tick hides the payment section when it pays everything; an instruction is chosen and cleared', async ({
+    page,
+  }) => {
     await fillCart([[TONED_MILK, 3]]); // 84 + 20 = 104, wallet 450.50
     await openCart(page);
     await expect(visibleTestId(page, 'cart-payment')).toBeVisible();
@@ -118,9 +127,16 @@ test.describe('the cart', () => {
 
   test('a bill refused for the address offers the address list and is asked for again on return', async ({ page }) => {
     await fillCart([[TONED_MILK, 1]]);
-    await devBackend.force({ path: 'cart/getcartsummary/', status: 400, body: '{"status":400,"message":"Sorry, we do not deliver to this address yet"}' });
+    await devBackend.force({
+      path: 'cart/getcartsummary/',
+      status: 400,
+      body: '{"status":400,"message":"Sorry, we do not deliver to this address yet"}',
+    });
     await openApp(page, { ...member, route: 'cardScreen' });
-    await expect(visibleTestId(page, 'cart-address-refused-message')).toHaveText('Sorry, we do not deliver to this address yet', { timeout: 10_000 });
+    await expect(visibleTestId(page, 'cart-address-refused-message')).toHaveText(
+      'Sorry, we do not deliver to this address yet',
+      { timeout: 10_000 },
+    );
     await visibleTestId(page, 'cart-go-to-address').click();
     await expectTopRoute(page, 'myAddress');
     await visibleTestId(page, 'page-bar-back').click();
@@ -145,7 +161,9 @@ test.describe('the cart', () => {
     expect(bills.map((r) => queryValue(r, 'deliveryAddressId'))).toEqual(['1', '2']);
   });
 
-  test('a cart without a default address offers the address list, and asks for the bill again on return', async ({ page }) => {
+  test('a cart without a default address offers the address list, and asks for the bill again on return', async ({
+    page,
+  }) => {
     await fillCart([[TONED_MILK, 1]]);
     await devBackend.force({ path: 'milk/adduseraddress/', method: 'GET', status: 200, body: '[]' });
     await openApp(page, { ...member, route: 'cardScreen' });
@@ -167,7 +185,9 @@ test.describe('coupons', () => {
     await visibleTestId(page, 'coupon-sheet-offer-2').click();
     // 10 % of the payable 426.
     await expect(visibleTestId(page, 'bill-coupon-value')).toHaveText('- ₹ 42.60');
-    await expect(visibleTestId(page, 'cart-coupon-subtitle')).toHaveText('Congrats you got 43 discount from the coupon.');
+    await expect(visibleTestId(page, 'cart-coupon-subtitle')).toHaveText(
+      'Congrats you got 43 discount from the coupon.',
+    );
     await visibleTestId(page, 'cart-coupon-clear').click();
     await expect(visibleTestId(page, 'bill-coupon')).toHaveCount(0);
 
@@ -217,16 +237,27 @@ test.describe('coupons', () => {
 });
 
 test.describe('placing the order', () => {
-  test('paid wholly by the wallet: no payment method, then the order-placed screen, which ignores back and leads home alone', async ({ page }) => {
+  test('paid wholly by the wallet: no payment method, then the order-placed screen, which ignores back and leads home alone', async ({
+    page,
+  }) => {
     await fillCart([[TONED_MILK, 3]]);
     await openCart(page);
     await visibleTestId(page, 'cart-wallet').click();
     await visibleTestId(page, 'cart-proceed').click();
     await expectTopRoute(page, 'paymentSuccess');
-    await expect(visibleTestId(page, 'order-placed-text')).toHaveText('Thank you! Your order has been placed successfully.');
+    await expect(visibleTestId(page, 'order-placed-text')).toHaveText(
+      'Thank you! Your order has been placed successfully.',
+    );
     await page.screenshot({ path: `${SCREENS_DIR}/checkout-order-placed.png` });
     const [order] = await placedOrders();
-    expect(order).toMatchObject({ isWallet: 'True', wallet_amount: '104', transactionAmt: '0', statusId: 13, transactionStatus: '1', transactionResponse: 'Success' });
+    expect(order).toMatchObject({
+      isWallet: 'True',
+      wallet_amount: '104',
+      transactionAmt: '0',
+      statusId: 13,
+      transactionStatus: '1',
+      transactionResponse: 'Success',
+    });
     expect(order.paymentMethodId).toBeUndefined();
     expect(order.paymentGatewayId).toBeUndefined();
     await expect(visibleTestId(page, 'loader-barrier')).toHaveCount(0);
@@ -246,7 +277,12 @@ test.describe('placing the order', () => {
     await visibleTestId(page, 'cart-proceed').click();
     await expectTopRoute(page, 'paymentSuccess');
     const [order] = await placedOrders();
-    expect(order).toMatchObject({ paymentMethodId: '1', statusId: 13, transactionStatus: '3', transactionResponse: 'Pending' });
+    expect(order).toMatchObject({
+      paymentMethodId: '1',
+      statusId: 13,
+      transactionStatus: '3',
+      transactionResponse: 'Pending',
+    });
     await expect(page.getByTestId('test-checkout')).toHaveCount(0);
   });
 
@@ -263,7 +299,9 @@ test.describe('placing the order', () => {
     expect(await placedOrders()).toEqual([]);
   });
 
-  test('Razorpay: pays, reports success once even when the gateway reports twice, and opens the order-placed screen', async ({ page }) => {
+  test('Razorpay: pays, reports success once even when the gateway reports twice, and opens the order-placed screen', async ({
+    page,
+  }) => {
     await fillCart([[COW_GHEE, 1]]);
     await openCart(page);
     await chooseGateway(page, '2');
@@ -276,18 +314,35 @@ test.describe('placing the order', () => {
     expect(openings).toEqual([
       {
         gateway: 'razorpay',
-        options: expect.objectContaining({ key: 'rzp_test_DEVFAKEKEY000', amount: '42600.0', name: 'Pellumo Milk', order_id: 'order_devrzp_1' }),
+        options: expect.objectContaining({
+          key: 'rzp_test_DEVFAKEKEY000',
+          amount: '42600.0',
+          name: 'Pellumo Milk',
+          order_id: 'order_devrzp_1',
+        }),
       },
     ]);
     const [order] = await placedOrders();
-    expect(order).toMatchObject({ statusId: 9, transactionStatus: '3', transactionResponse: 'Pending', paymentGatewayId: '2', transactionAmt: '426' });
+    expect(order).toMatchObject({
+      statusId: 9,
+      transactionStatus: '3',
+      transactionResponse: 'Pending',
+      paymentGatewayId: '2',
+      transactionAmt: '426',
+    });
     await page.getByTestId('test-checkout-pay-twice').click();
     await expectTopRoute(page, 'paymentSuccess');
     await expect.poll(async () => (await reports()).length).toBe(1);
-    expect((await reports())[0].body).toEqual({ transactionStatus: '1', transactionResponse: 'Success', statusId: '13' });
+    expect((await reports())[0].body).toEqual({
+      transactionStatus: '1',
+      transactionResponse: 'Success',
+      statusId: '13',
+    });
   });
 
-  test('Razorpay closed without paying: "8" is reported, the failure dialog shows, the cart stays', async ({ page }) => {
+  test('Razorpay closed without paying: "8" is reported, the failure dialog shows, the cart stays', async ({
+    page,
+  }) => {
     await fillCart([[COW_GHEE, 1]]);
     await openCart(page);
     await chooseGateway(page, '2');
@@ -304,20 +359,28 @@ test.describe('placing the order', () => {
     await fillCart([[COW_GHEE, 1]]);
     await openCart(page);
     await chooseGateway(page, '2');
-    await devBackend.force({ path: 'cart/updateplacedorder/', status: 400, body: '{"status":400,"message":"Payment could not be verified"}' });
+    await devBackend.force({
+      path: 'cart/updateplacedorder/',
+      status: 400,
+      body: '{"status":400,"message":"Payment could not be verified"}',
+    });
     await visibleTestId(page, 'cart-proceed').click();
     await page.getByTestId('test-checkout-pay').click();
     await expect(visibleTestId(page, 'info-dialog')).toContainText('Payment could not be verified');
     await expectTopRoute(page, 'cardScreen');
   });
 
-  test('Cashfree: the checkout gets the order\'s session and theme; a result for another order is ignored', async ({ page }) => {
+  test("Cashfree: the checkout gets the order's session and theme; a result for another order is ignored", async ({
+    page,
+  }) => {
     await fillCart([[COW_GHEE, 1]]);
     await openCart(page);
     await chooseGateway(page, '1');
     await visibleTestId(page, 'cart-proceed').click();
     await expect(page.getByTestId('test-checkout')).toBeVisible();
-    const [opening] = (await page.evaluate(() => (globalThis as { __pellumoCheckouts?: unknown[] }).__pellumoCheckouts)) as unknown[];
+    const [opening] = (await page.evaluate(
+      () => (globalThis as { __pellumoCheckouts?: unknown[] }).__pellumoCheckouts,
+    )) as unknown[];
     expect(opening).toEqual({
       gateway: 'cashfree',
       checkout: {
@@ -359,7 +422,9 @@ test.describe('placing the order', () => {
     });
     await visibleTestId(page, 'cart-proceed').click();
     await expect(visibleTestId(page, 'info-dialog')).toContainText('Payment Failed');
-    expect(await page.evaluate(() => (globalThis as { __pellumoCheckouts?: unknown[] }).__pellumoCheckouts ?? [])).toEqual([]);
+    expect(
+      await page.evaluate(() => (globalThis as { __pellumoCheckouts?: unknown[] }).__pellumoCheckouts ?? []),
+    ).toEqual([]);
     const [report] = await devBackend.requests('cart/updateplacedorder/');
     expect(report.query).toEqual([
       ['order_id', '4242'],
@@ -371,12 +436,20 @@ test.describe('placing the order', () => {
     await fillCart([[TONED_MILK, 1]]);
     await openCart(page);
     await visibleTestId(page, 'cart-payment-method-1').click();
-    await devBackend.force({ path: 'common/service-check-api/', status: 200, body: '{"message":"We do not deliver here yet","is_active":false,"status":200}' });
+    await devBackend.force({
+      path: 'common/service-check-api/',
+      status: 200,
+      body: '{"message":"We do not deliver here yet","is_active":false,"status":200}',
+    });
     await visibleTestId(page, 'cart-proceed').click();
     await expect(toast(page)).toHaveText('We do not deliver here yet\nPlease change your address');
     expect(await placedOrders()).toEqual([]);
 
-    await devBackend.force({ path: 'cart/placeorders/', status: 400, body: '{"status":400,"message":"Stock ran out"}' });
+    await devBackend.force({
+      path: 'cart/placeorders/',
+      status: 400,
+      body: '{"status":400,"message":"Stock ran out"}',
+    });
     await visibleTestId(page, 'cart-proceed').click();
     await expect(visibleTestId(page, 'info-dialog')).toContainText('Order Failed');
     await expect(visibleTestId(page, 'info-dialog')).toContainText('Stock ran out');
@@ -395,7 +468,9 @@ test.describe('placing the order', () => {
   });
 });
 
-test('a late settings answer for a gateway no longer chosen never supplies the key; the secret shows nowhere', async ({ page }) => {
+test('a late settings answer for a gateway no longer chosen never supplies the key; the secret shows nowhere', async ({
+  page,
+}) => {
   const seen: string[] = [];
   page.on('console', (m) => seen.push(m.text()));
   page.on('request', (r) => seen.push(r.url(), r.postData() ?? ''));
@@ -411,7 +486,9 @@ test('a late settings answer for a gateway no longer chosen never supplies the k
   await devBackend.release('payment/getpaymentmethodsettings/');
   await visibleTestId(page, 'cart-proceed').click();
   await expect(page.getByTestId('test-checkout')).toBeVisible();
-  const [opening] = (await page.evaluate(() => (globalThis as { __pellumoCheckouts?: unknown[] }).__pellumoCheckouts)) as {
+  const [opening] = (await page.evaluate(
+    () => (globalThis as { __pellumoCheckouts?: unknown[] }).__pellumoCheckouts,
+  )) as {
     options: { key: string };
   }[];
   expect(opening.options.key).toBe('rzp_test_DEVFAKEKEY000');

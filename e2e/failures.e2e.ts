@@ -1,5 +1,15 @@
 // How the app reports an expired session and an unreachable backend.
-import { devBackend, expect, expectTopRoute, openApp, routeStack, SPLASH_ID, SPLASH_MS, test, visibleTestId } from './support';
+import {
+  devBackend,
+  expect,
+  expectTopRoute,
+  openApp,
+  routeStack,
+  SPLASH_ID,
+  SPLASH_MS,
+  test,
+  visibleTestId,
+} from './support';
 
 test('a 401 to a signed-in request signs out: "Authorization Expired", then sign-up alone, language and push token kept', async ({
   page,

@@ -12,11 +12,19 @@ import {
   routeStack,
   test,
   visibleTestId,
-  type SessionSeed, SCREENS_DIR } from './support';
+  type SessionSeed,
+  SCREENS_DIR,
+} from './support';
 
 /** The seeded customer with the dev backend's fixed token. */
 const member: SessionSeed = { userId: '1', token: 'dev-token-user-1', userName: 'Priya', addressId: '1', langId: '1' };
-const blocked: SessionSeed = { userId: '2', token: 'dev-token-user-2', userName: 'Karthik', addressId: '2', langId: '1' };
+const blocked: SessionSeed = {
+  userId: '2',
+  token: 'dev-token-user-2',
+  userName: 'Karthik',
+  addressId: '2',
+  langId: '1',
+};
 const guest: SessionSeed = { langId: '1' };
 
 async function openHome(page: Page, seed: SessionSeed): Promise<void> {
@@ -38,7 +46,8 @@ const pagesAsked = async (categoryId?: string) =>
 /** Scrolls the grid to its end, as far as it has loaded. */
 async function scrollToEnd(page: Page, grid: string): Promise<void> {
   await visibleTestId(page, grid).evaluate((el) => {
-    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
+    const scroller =
+      [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
   });
@@ -48,7 +57,9 @@ test.describe('a member at home', () => {
   test('greeting, delivery note, clock-driven banners, categories with view all and view less', async ({ page }) => {
     await openHome(page, member);
     await expect(visibleTestId(page, 'home-greeting')).toHaveText('Welcome Priya Raman');
-    await expect(visibleTestId(page, 'home-delivery-note')).toContainText('Cow milk will be delivered in the Morning, Evening slots');
+    await expect(visibleTestId(page, 'home-delivery-note')).toContainText(
+      'Cow milk will be delivered in the Morning, Evening slots',
+    );
     await expect(visibleTestId(page, 'home-wallet-chip')).toContainText('₹');
     const shownSlide = () =>
       visibleTestId(page, 'page-dots-active').evaluate((el) => {
@@ -84,7 +95,9 @@ test.describe('a member at home', () => {
     await expect(visibleTestId(page, 'home-grid-more')).toHaveCount(0);
   });
 
-  test('add, plus and minus reach the backend and the badge follows; a refused add leaves the card', async ({ page }) => {
+  test('add, plus and minus reach the backend and the badge follows; a refused add leaves the card', async ({
+    page,
+  }) => {
     await openHome(page, member);
     await expect(visibleTestId(page, 'nav-cart-badge')).toHaveCount(0);
     await visibleTestId(page, 'product-card-1-add').click();
@@ -108,7 +121,11 @@ test.describe('a member at home', () => {
       'DELETE cart/deletecart/ ',
     ]);
 
-    await devBackend.force({ path: 'cart/addcart/', status: 400, body: '{"status":400,"message":"Product is out of stock"}' });
+    await devBackend.force({
+      path: 'cart/addcart/',
+      status: 400,
+      body: '{"status":400,"message":"Product is out of stock"}',
+    });
     await visibleTestId(page, 'product-card-2-add').click();
     await expect(page.getByTestId('toast')).toHaveText('Product is out of stock');
     await expect(visibleTestId(page, 'product-card-2-add')).toBeVisible();
@@ -120,7 +137,11 @@ test.describe('a member at home', () => {
     await devBackend.hold('milk/getproducts/');
     await scrollToEnd(page, 'home-grid');
     await expect.poll(() => pagesAsked()).toEqual(['1', '2']);
-    await page.evaluate(() => (globalThis as unknown as { __pellumoRefreshList: Record<string, () => void> }).__pellumoRefreshList['home-grid']());
+    await page.evaluate(() =>
+      (globalThis as unknown as { __pellumoRefreshList: Record<string, () => void> }).__pellumoRefreshList[
+        'home-grid'
+      ](),
+    );
     await expect.poll(() => pagesAsked()).toEqual(['1', '2', '1']);
     await expect(visibleTestId(page, 'product-card-1')).toBeVisible();
     await devBackend.release('milk/getproducts/');
@@ -129,7 +150,9 @@ test.describe('a member at home', () => {
     await expect(visibleTestId(page, 'product-card-11')).toHaveCount(0);
   });
 
-  test('a category with its grid and the view-cart bar that appears after an add and opens the cart', async ({ page }) => {
+  test('a category with its grid and the view-cart bar that appears after an add and opens the cart', async ({
+    page,
+  }) => {
     await openHome(page, member);
     await visibleTestId(page, 'category-1').click();
     await expectTopRoute(page, 'categories');
@@ -163,7 +186,9 @@ test.describe('a member at home', () => {
 });
 
 test.describe('a guest', () => {
-  test('no member requests; the guest dialog on add, heart and subscribe; "Join with us" ends at sign-up alone', async ({ page }) => {
+  test('no member requests; the guest dialog on add, heart and subscribe; "Join with us" ends at sign-up alone', async ({
+    page,
+  }) => {
     await openHome(page, guest);
     await expect(visibleTestId(page, 'home-greeting')).toHaveText('Welcome Guest User');
     await expect(visibleTestId(page, 'home-wallet-chip')).toContainText('₹ 0');
@@ -176,10 +201,18 @@ test.describe('a guest', () => {
       await expect(page.getByTestId('guest-dialog')).toHaveCount(0);
     }
     const paths = (await devBackend.requests()).map((r) => r.path);
-    for (const memberOnly of ['cart/mycartcount/', 'user/getuserprofile/', 'milk/getverification/', 'cart/addcart/', 'milk/favourites/']) {
+    for (const memberOnly of [
+      'cart/mycartcount/',
+      'user/getuserprofile/',
+      'milk/getverification/',
+      'cart/addcart/',
+      'milk/favourites/',
+    ]) {
       expect(paths).not.toContain(memberOnly);
     }
-    expect((await devBackend.requests('milk/getproducts/')).every((r) => queryValue(r, 'user_id') === undefined)).toBe(true);
+    expect((await devBackend.requests('milk/getproducts/')).every((r) => queryValue(r, 'user_id') === undefined)).toBe(
+      true,
+    );
 
     await visibleTestId(page, 'home-subscribe').click();
     await page.getByTestId('guest-dialog-prompt-join').click();

@@ -4,12 +4,19 @@ const ta = require('../assets/translater/ta.json') as Record<string, string>;
 const en = require('../assets/translater/en.json') as Record<string, string>;
 
 test.describe('first start: language and onboarding', () => {
-  test('shows the backend languages; a choice switches the texts, stores "langId" and opens onboarding; "next" opens sign-up', async ({ page }) => {
+  test('shows the backend languages; a choice switches the texts, stores "langId" and opens onboarding; "next" opens sign-up', async ({
+    page,
+  }) => {
     await openApp(page, {});
     await expectTopRoute(page, 'languages');
 
     await expect(visibleTestId(page, 'language-title')).toHaveText(en.selectLanguage);
-    for (const [id, name] of [['1', 'English'], ['2', 'Tamil'], ['5', 'Hindi'], ['6', 'Kannada']]) {
+    for (const [id, name] of [
+      ['1', 'English'],
+      ['2', 'Tamil'],
+      ['5', 'Hindi'],
+      ['6', 'Kannada'],
+    ]) {
       await expect(visibleTestId(page, `language-row-${id}`)).toContainText(name);
     }
     await expect(visibleTestId(page, 'language-row-2')).toContainText('தமிழ்');

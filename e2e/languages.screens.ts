@@ -1,7 +1,18 @@
 // Every finished screen in three languages, saved as SCREENS_DIR/polish-<screen>-<lang>.png.
 import type { Page } from '@playwright/test';
 
-import { devBackend, expect, fillCart, openApp, scrollToEnd, seededMember, test, visibleTestId, type SessionSeed, SCREENS_DIR } from './support';
+import {
+  devBackend,
+  expect,
+  fillCart,
+  openApp,
+  scrollToEnd,
+  seededMember,
+  test,
+  visibleTestId,
+  type SessionSeed,
+  SCREENS_DIR,
+} from './support';
 
 const dir = SCREENS_DIR;
 const languages = [
@@ -61,13 +72,22 @@ const shots: Shot[] = [
     name: 'cart',
     route: 'cardScreen',
     ready: 'cart-bill',
-    before: () => fillCart([[1, 2], [7, 1], [11, 1]]),
+    before: () =>
+      fillCart([
+        [1, 2],
+        [7, 1],
+        [11, 1],
+      ]),
   },
   {
     name: 'cart-end',
     route: 'cardScreen',
     ready: 'cart-bill',
-    before: () => fillCart([[1, 2], [7, 1]]),
+    before: () =>
+      fillCart([
+        [1, 2],
+        [7, 1],
+      ]),
     then: (page) => scrollToEnd(page, 'cart-list'),
   },
   {
@@ -114,7 +134,12 @@ const shots: Shot[] = [
     ready: 'content-error',
     before: () => devBackend.force({ status: 503, path: 'milk/getpagesetup/', body: '{"detail":"Pages are resting"}' }),
   },
-  { name: 'order-placed', route: 'paymentSuccess', args: { id: '1', orderNo: 'ORD1001', isSubscription: false }, ready: 'order-placed' },
+  {
+    name: 'order-placed',
+    route: 'paymentSuccess',
+    args: { id: '1', orderNo: 'ORD1001', isSubscription: false },
+    ready: 'order-placed',
+  },
 ];
 
 for (const [lang, langId] of languages) {

@@ -15,9 +15,18 @@ import {
   routeStack,
   scrollToEnd,
   test,
-  visibleTestId, SCREENS_DIR } from './support';
+  visibleTestId,
+  SCREENS_DIR,
+} from './support';
 
-const member = { userId: '1', token: 'dev-token-user-1', userName: 'Priya Raman', addressId: '1', langId: '1', locale: 'en' };
+const member = {
+  userId: '1',
+  token: 'dev-token-user-1',
+  userName: 'Priya Raman',
+  addressId: '1',
+  langId: '1',
+  locale: 'en',
+};
 const SCREENS = SCREENS_DIR;
 const PAGE = 'cart/getsubscriptionorders/';
 const CANCEL = 'cart/cancelsubscriptionorders/';
@@ -77,11 +86,19 @@ test.describe('my subscriptions tab', () => {
     await expect(page.getByTestId('mysub-880')).toHaveCount(0);
     await scrollToEnd(page, 'mysubs-list');
     await expect(page.getByTestId('mysub-880')).toHaveCount(1);
-    await expect.poll(async () => (await devBackend.requests(PAGE)).map((r) => queryValue(r, 'page'))).toEqual(['1', '2']);
+    await expect
+      .poll(async () => (await devBackend.requests(PAGE)).map((r) => queryValue(r, 'page')))
+      .toEqual(['1', '2']);
 
     // A refresh after paging shows page 1 alone.
-    await page.evaluate(() => (globalThis as unknown as { __pellumoRefreshList: Record<string, () => void> }).__pellumoRefreshList['mysubs-list']());
-    await expect.poll(async () => (await devBackend.requests(PAGE)).map((r) => queryValue(r, 'page'))).toEqual(['1', '2', '1']);
+    await page.evaluate(() =>
+      (globalThis as unknown as { __pellumoRefreshList: Record<string, () => void> }).__pellumoRefreshList[
+        'mysubs-list'
+      ](),
+    );
+    await expect
+      .poll(async () => (await devBackend.requests(PAGE)).map((r) => queryValue(r, 'page')))
+      .toEqual(['1', '2', '1']);
     await expect(id(page, 'mysub-900')).toBeVisible();
     await expect(page.getByTestId('mysub-880')).toHaveCount(0);
 
@@ -90,14 +107,20 @@ test.describe('my subscriptions tab', () => {
     expect((await routeStack(page)).at(-1)?.args).toBe(1);
   });
 
-  test('cancel: an empty reason is refused, the backend refusal keeps the dialog, an accepted one changes the card in place', async ({ page }) => {
+  test('cancel: an empty reason is refused, the backend refusal keeps the dialog, an accepted one changes the card in place', async ({
+    page,
+  }) => {
     await openTab(page);
     await id(page, 'mysub-900-cancel').click();
     await page.getByTestId('cancel-sub-confirm').click();
     await expect(page.getByText('* Reason cannot be empty')).toBeVisible();
     expect(await devBackend.requests(CANCEL)).toHaveLength(0);
 
-    await devBackend.force({ path: CANCEL, status: 400, body: '{"status":400,"message":"Cancellation window closed"}' });
+    await devBackend.force({
+      path: CANCEL,
+      status: 400,
+      body: '{"status":400,"message":"Cancellation window closed"}',
+    });
     await page.getByTestId('cancel-sub-reason').fill('Moving house');
     await page.getByTestId('cancel-sub-confirm').click();
     await expect(toast(page)).toHaveText('Cancellation window closed');
@@ -121,7 +144,12 @@ test.describe('my subscriptions tab', () => {
     await openTab(page);
     await id(page, 'mysub-901-pay-remaining').click();
     await expectTopRoute(page, 'cardScreenSubscription');
-    expect((await routeStack(page)).at(-1)?.args).toMatchObject({ subscriptionId: '901', payRemaining: true, selectedDays: null, remainingDays: 20 });
+    expect((await routeStack(page)).at(-1)?.args).toMatchObject({
+      subscriptionId: '901',
+      payRemaining: true,
+      selectedDays: null,
+      remainingDays: 20,
+    });
     await expect(id(page, 'subcart-bill')).toBeVisible();
   });
 
@@ -129,7 +157,11 @@ test.describe('my subscriptions tab', () => {
     await openTab(page);
     await id(page, 'mysub-902-renew').click();
     await expectTopRoute(page, 'subscriptionScreen');
-    expect((await routeStack(page)).at(-1)?.args).toEqual({ subscriptionProduct: null, previousSubscriptionId: '902', productId: '1' });
+    expect((await routeStack(page)).at(-1)?.args).toEqual({
+      subscriptionProduct: null,
+      previousSubscriptionId: '902',
+      productId: '1',
+    });
     await expect(id(page, 'plan-header')).toBeVisible();
   });
 
@@ -145,7 +177,12 @@ test.describe('my subscriptions tab', () => {
     await id(page, 'mysubs-wallet').click();
     await expect(toast(page)).toHaveText('Signup to unlock the subscription wallet');
     const after = await devBackend.requests();
-    expect(after.slice(before.length).map((r) => r.path).filter((p) => p.startsWith('cart/') || p.startsWith('user/'))).toEqual([]);
+    expect(
+      after
+        .slice(before.length)
+        .map((r) => r.path)
+        .filter((p) => p.startsWith('cart/') || p.startsWith('user/')),
+    ).toEqual([]);
   });
 });
 
@@ -201,7 +238,9 @@ test.describe('delivery calendar', () => {
 
   test('a subscription without payments says so', async ({ page }) => {
     await openCalendar(page, '904', indiaTime(backendToday(), '10:00:00'));
-    await expect(id(page, 'calendar-no-payment')).toContainText("Sorry, you didn't make any payment for your subscription");
+    await expect(id(page, 'calendar-no-payment')).toContainText(
+      "Sorry, you didn't make any payment for your subscription",
+    );
   });
 });
 

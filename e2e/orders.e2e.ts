@@ -14,7 +14,9 @@ import {
   recordOpenedLinks,
   routeStack,
   test,
-  visibleTestId, SCREENS_DIR } from './support';
+  visibleTestId,
+  SCREENS_DIR,
+} from './support';
 
 const member = { userId: '1', token: 'dev-token-user-1', userName: 'Priya Raman', addressId: '1', langId: '1' };
 const SHOTS = SCREENS_DIR;
@@ -44,11 +46,13 @@ function orderPage(page: number, count: number, first: number, n: number): strin
 }
 
 const HISTORY = 'cart/getorderhistory/';
-const pagesAsked = async () => (await devBackend.requests(HISTORY)).map((r) => r.query.find(([k]) => k === 'page')?.[1]);
+const pagesAsked = async () =>
+  (await devBackend.requests(HISTORY)).map((r) => r.query.find(([k]) => k === 'page')?.[1]);
 
 async function scrollOrdersToEnd(page: Page): Promise<void> {
   await visibleTestId(page, 'my-orders-list').evaluate((el) => {
-    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
+    const scroller =
+      [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
   });
@@ -72,15 +76,25 @@ test.describe('my orders', () => {
     await scrollOrdersToEnd(page);
     expect(await pagesAsked()).toEqual(['1', '2', '3']);
 
-    await page.evaluate(() => (globalThis as unknown as { __pellumoRefreshList: Record<string, () => void> }).__pellumoRefreshList['my-orders-list']());
+    await page.evaluate(() =>
+      (globalThis as unknown as { __pellumoRefreshList: Record<string, () => void> }).__pellumoRefreshList[
+        'my-orders-list'
+      ](),
+    );
     await expect.poll(pagesAsked).toEqual(['1', '2', '3', '1']);
     await expect(visibleTestId(page, 'my-order-1')).toBeVisible();
     await expect(page.getByTestId('my-order-11')).toHaveCount(0);
-    expect((await devBackend.requests(HISTORY)).every((r) => r.query.some(([k, v]) => k === 'user_id' && v === '1'))).toBe(true);
+    expect(
+      (await devBackend.requests(HISTORY)).every((r) => r.query.some(([k, v]) => k === 'user_id' && v === '1')),
+    ).toBe(true);
   });
 
   test('a customer without orders sees "No orders found"', async ({ page }) => {
-    await devBackend.force({ path: HISTORY, status: 200, body: '{"count":0,"next":null,"previous":null,"page":1,"total_pages":1,"per_page":10,"results":[]}' });
+    await devBackend.force({
+      path: HISTORY,
+      status: 200,
+      body: '{"count":0,"next":null,"previous":null,"page":1,"total_pages":1,"per_page":10,"results":[]}',
+    });
     await openApp(page, { ...member, route: 'myOrders' });
     await expect(visibleTestId(page, 'my-orders-empty')).toContainText('No orders found');
   });
@@ -136,12 +150,19 @@ async function placeCashOrder(): Promise<string> {
       body: JSON.stringify(body),
     });
   await call('POST', 'cart/addcart/', { userId: '1', productId: '1', qty: '1' });
-  const placed = await call('POST', 'cart/placeorders/', { userId: '1', deliveryAddressId: '1', statusId: 13, paymentMethodId: '1' });
+  const placed = await call('POST', 'cart/placeorders/', {
+    userId: '1',
+    deliveryAddressId: '1',
+    statusId: 13,
+    paymentMethodId: '1',
+  });
   expect(placed.status).toBe(200);
   return String(((await placed.json()) as { orderId: number }).orderId);
 }
 
-test('an order without an expected date or delivery person hides both rows; its bill reads the amounts', async ({ page }) => {
+test('an order without an expected date or delivery person hides both rows; its bill reads the amounts', async ({
+  page,
+}) => {
   const order =
     '[{"orderId":1002,"orderno":"PM1002","orderDate":"20-12-2026","expectedDeliveryDate":"","userId":1,"customerName":"",' +
     '"deliveryAddress":"12, Gandhi Street","deliveryCharge":"30","statusId":13,"orderstatus":"cancelled","paymentMethodId":2,' +
@@ -250,7 +271,9 @@ test.describe('rating a delivered order', () => {
       order_id: '1001',
       productrating: '[{"productId":"7","rating":"4","review":"Thick and fresh"}]',
     });
-    await expect.poll(async () => (await devBackend.requests('cart/getorderdetails/')).length).toBeGreaterThan(detailsBefore);
+    await expect
+      .poll(async () => (await devBackend.requests('cart/getorderdetails/')).length)
+      .toBeGreaterThan(detailsBefore);
   });
 });
 

@@ -17,13 +17,20 @@ import {
   type RecordedRequest,
 } from './support';
 
-const member = { userId: '1', token: 'dev-token-user-1', userName: 'Priya Raman', addressId: '1', langId: '1', locale: 'en' };
+const member = {
+  userId: '1',
+  token: 'dev-token-user-1',
+  userName: 'Priya Raman',
+  addressId: '1',
+  langId: '1',
+  locale: 'en',
+};
 
 /** Multipart parts in order: field names with their value, or their file name for files. */
 function multipartParts(r: RecordedRequest): [string, string][] {
-  return [...r.body.matchAll(/name="([^"]+)"(?:; filename="([^"]*)")?\r\n(?:Content-Type: [^\r]*\r\n)?\r\n([^\r]*)/g)].map((m) =>
-    m[2] !== undefined ? [m[1], `file:${m[2]}`] : [m[1], m[3]],
-  );
+  return [
+    ...r.body.matchAll(/name="([^"]+)"(?:; filename="([^"]*)")?\r\n(?:Content-Type: [^\r]*\r\n)?\r\n([^\r]*)/g),
+  ].map((m) => (m[2] !== undefined ? [m[1], `file:${m[2]}`] : [m[1], m[3]]));
 }
 
 test.describe('settings', () => {
@@ -38,7 +45,9 @@ test.describe('settings', () => {
     expect(await page.evaluate(() => localStorage.getItem('langId'))).toBe('2');
   });
 
-  test('a refused deletion shows "Error!"; an accepted one ends at sign-up, also on the next start', async ({ page }) => {
+  test('a refused deletion shows "Error!"; an accepted one ends at sign-up, also on the next start', async ({
+    page,
+  }) => {
     await openApp(page, { ...member, route: 'settings' });
     await expectTopRoute(page, 'settings');
     await visibleTestId(page, 'settings-delete').click();
@@ -50,12 +59,18 @@ test.describe('settings', () => {
     await visibleTestId(page, 'settings-delete').click();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(page.getByText('Error!', { exact: true })).toBeVisible();
-    await expect(page.getByText('You have orders in progress. Please try again after they are delivered.')).toBeVisible();
+    await expect(
+      page.getByText('You have orders in progress. Please try again after they are delivered.'),
+    ).toBeVisible();
     await expect(page.getByText('Do you confirm about delete your account?')).toHaveCount(0);
     await page.getByRole('button', { name: 'Ok' }).click();
     await expectTopRoute(page, 'settings');
 
-    await devBackend.force({ status: 200, path: 'user/useraccountdelete/', body: '{"message":"Your account has been deleted successfully"}' });
+    await devBackend.force({
+      status: 200,
+      path: 'user/useraccountdelete/',
+      body: '{"message":"Your account has been deleted successfully"}',
+    });
     await visibleTestId(page, 'settings-delete').click();
     const yes = page.getByRole('button', { name: 'Yes', exact: true });
     await yes.dblclick();
@@ -85,17 +100,32 @@ test.describe('referral', () => {
       Object.defineProperty(navigator, 'share', {
         configurable: true,
         value: async (d: { text?: string; title?: string; files?: File[] }) => {
-          w.__shares.push({ text: d.text, title: d.title, files: (d.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })) });
+          w.__shares.push({
+            text: d.text,
+            title: d.title,
+            files: (d.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })),
+          });
         },
       });
     });
   }
-  const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shares: { text: string; title: string; files: { name: string; type: string; size: number }[] }[] }).__shares);
+  const shares = (page: Page) =>
+    page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __shares: { text: string; title: string; files: { name: string; type: string; size: number }[] }[];
+          }
+        ).__shares,
+    );
 
   const sentence =
     'Hey refer a friend and get a reward or win a price upto ₹50 for a person and also your friend gets ₹100 on the first order above ₹299.0. Then why are you waiting do it!';
 
-  test('shows the sentence and code, copies the code and shares with the banner, then without it', async ({ page, context }) => {
+  test('shows the sentence and code, copies the code and shares with the banner, then without it', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await recordShares(page);
     await openApp(page, { ...member, route: 'referalScreen' });
@@ -174,16 +204,15 @@ test.describe('support and content pages', () => {
     await expect.poll(async () => (await devBackend.requests('milk/getsupportanddetails/')).length).toBe(1);
     await visibleTestId(page, 'support-call').click();
     await visibleTestId(page, 'support-mail').click();
-    await expect.poll(() => openedLinks(page)).toEqual([
-      'tel:+919840012345',
-      'mailto:care@pellumo-milk.example',
-    ]);
+    await expect.poll(() => openedLinks(page)).toEqual(['tel:+919840012345', 'mailto:care@pellumo-milk.example']);
   });
 
   test('the three content pages show their HTML', async ({ page }) => {
     await openApp(page, { ...member, route: 'tandC', args: { pageKey: 'tandc' } });
     await expect(visibleTestId(page, 'content-bar-title')).toHaveText('Terms & Conditions');
-    await expect(visibleTestId(page, 'content-html')).toContainText('By using the Pellumo Milk app you agree to these terms.');
+    await expect(visibleTestId(page, 'content-html')).toContainText(
+      'By using the Pellumo Milk app you agree to these terms.',
+    );
     const pages: [string, string, string][] = [
       ['privacyPolicy', 'Privacy Policy', 'respects your privacy'],
       ['cancelAndRefund', 'Cancellation & Refund', 'You can cancel a one-time order'],
@@ -193,12 +222,21 @@ test.describe('support and content pages', () => {
       await expect(visibleTestId(page, 'content-bar-title')).toHaveText(title);
       await expect(visibleTestId(page, 'content-html')).toContainText(text);
     }
-    expect((await devBackend.requests('milk/getpagesetup/')).map((r) => queryValue(r, 'pageTypeId'))).toEqual(['2', '1', '3']);
+    expect((await devBackend.requests('milk/getpagesetup/')).map((r) => queryValue(r, 'pageTypeId'))).toEqual([
+      '2',
+      '1',
+      '3',
+    ]);
   });
 
   test('a script in the page HTML does not run', async ({ page }) => {
-    const html = '<p>Safe words</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2"><a href="javascript:window.__ran=3">link</a>';
-    await devBackend.force({ status: 200, path: 'milk/getpagesetup/', body: JSON.stringify([{ pageSetId: 1, pageTypeId: 2, pageContent: html }]) });
+    const html =
+      '<p>Safe words</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2"><a href="javascript:window.__ran=3">link</a>';
+    await devBackend.force({
+      status: 200,
+      path: 'milk/getpagesetup/',
+      body: JSON.stringify([{ pageSetId: 1, pageTypeId: 2, pageContent: html }]),
+    });
     await openApp(page, { ...member, route: 'tandC', args: { pageKey: 'tandc' } });
     await expect(visibleTestId(page, 'content-html')).toContainText('Safe words');
     await visibleTestId(page, 'content-html').getByText('link').click();
@@ -222,7 +260,9 @@ test.describe('complaints', () => {
 
     await visibleTestId(page, 'complaint-topic-1-open').click();
     await expect(page.getByTestId('complaint-form-title')).toHaveText('Milk not delivered');
-    await expect(page.getByTestId('complaint-form-text')).toHaveValue('My milk was not delivered today although my subscription is active.');
+    await expect(page.getByTestId('complaint-form-text')).toHaveValue(
+      'My milk was not delivered today although my subscription is active.',
+    );
     await page.getByTestId('complaint-form-submit').click();
     await expect(page.getByText('Complaint submitted')).toBeVisible();
     await page.getByRole('button', { name: 'Ok' }).click();
@@ -235,7 +275,9 @@ test.describe('complaints', () => {
     await page.getByTestId('complaint-form-photo').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('image-source-gallery').click();
-    await (await chooser).setFiles({ name: 'leaking-pouch.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+    await (
+      await chooser
+    ).setFiles({ name: 'leaking-pouch.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
     await expect(page.getByTestId('complaint-form-thumb')).toBeVisible();
     await page.getByTestId('complaint-form-text').fill('The pouch was leaking at the seam.');
     await page.getByTestId('complaint-form-submit').click();

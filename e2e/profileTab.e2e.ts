@@ -2,9 +2,26 @@
 // logout; a guest's reduced profile.
 import type { Page } from '@playwright/test';
 
-import { devBackend, expect, expectTopRoute, navigateTo, openApp, queryValue, routeStack, test, visibleTestId } from './support';
+import {
+  devBackend,
+  expect,
+  expectTopRoute,
+  navigateTo,
+  openApp,
+  queryValue,
+  routeStack,
+  test,
+  visibleTestId,
+} from './support';
 
-const member = { userId: '1', token: 'dev-token-user-1', userName: 'Priya Raman', addressId: '1', langId: '1', locale: 'en' };
+const member = {
+  userId: '1',
+  token: 'dev-token-user-1',
+  userName: 'Priya Raman',
+  addressId: '1',
+  langId: '1',
+  locale: 'en',
+};
 
 async function openProfile(page: Page) {
   await openApp(page, { ...member, route: 'profileScreen' });
@@ -122,7 +139,10 @@ test.describe('guest profile', () => {
     expect((await routeStack(page)).at(-1)?.args).toEqual({ from: 'profile' });
     await navigateTo(page, 'profileScreen', undefined, 'removeAll');
 
-    for (const [id, pageKey] of [['profile-tandc', 'tandc'], ['profile-privacy', 'privacyPolicy']]) {
+    for (const [id, pageKey] of [
+      ['profile-tandc', 'tandc'],
+      ['profile-privacy', 'privacyPolicy'],
+    ]) {
       await visibleTestId(page, id).click();
       await expectTopRoute(page, 'tandC');
       expect((await routeStack(page)).at(-1)?.args).toEqual({ pageKey });

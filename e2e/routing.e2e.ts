@@ -12,22 +12,40 @@ import {
   SPLASH_MS,
   test,
   visibleTestId,
-  type SessionSeed, SCREENS_DIR } from './support';
-
+  type SessionSeed,
+  SCREENS_DIR,
+} from './support';
 
 const rows: { title: string; seed: SessionSeed; route: string; args?: unknown }[] = [
   { title: 'fresh install', seed: {}, route: 'languages', args: { from: 'Splash' } },
   { title: 'signed out with a language kept', seed: { langId: '2' }, route: 'signUpScreen' },
-  { title: 'signed in without a name', seed: { userId: '5', token: 't5', langId: '1' }, route: 'editProfile', args: { fromSignUp: true } },
-  { title: 'signed in without an address', seed: { userId: '5', token: 't5', userName: 'Ravi', langId: '1' }, route: 'locationScreen' },
+  {
+    title: 'signed in without a name',
+    seed: { userId: '5', token: 't5', langId: '1' },
+    route: 'editProfile',
+    args: { fromSignUp: true },
+  },
+  {
+    title: 'signed in without an address',
+    seed: { userId: '5', token: 't5', userName: 'Ravi', langId: '1' },
+    route: 'locationScreen',
+  },
   {
     title: 'signed in with name and address',
     seed: { userId: '5', token: 't5', userName: 'Ravi', addressId: '9', langId: '1' },
     route: 'bottomNavigation',
   },
-  { title: 'stored user id "0"', seed: { userId: '0', token: 't0', userName: 'X', addressId: '9', langId: '1' }, route: 'signUpScreen' },
+  {
+    title: 'stored user id "0"',
+    seed: { userId: '0', token: 't0', userName: 'X', addressId: '9', langId: '1' },
+    route: 'signUpScreen',
+  },
   // A user id whose token is gone (closed tab) starts signed out.
-  { title: 'user id without a token', seed: { userId: '5', userName: 'Ravi', addressId: '9', langId: '1' }, route: 'signUpScreen' },
+  {
+    title: 'user id without a token',
+    seed: { userId: '5', userName: 'Ravi', addressId: '9', langId: '1' },
+    route: 'signUpScreen',
+  },
 ];
 
 test.describe('start routing', () => {
@@ -55,10 +73,9 @@ test.describe('start routing', () => {
     await openApp(page, { langId: '1', splash: 'hold' });
     await navigateTo(page, 'notification');
     await page.clock.runFor(SPLASH_MS);
-    await expect.poll(async () => (await routeStack(page)).map((r) => r.name), { timeout: 10_000 }).toEqual([
-      'signUpScreen',
-      'notification',
-    ]);
+    await expect
+      .poll(async () => (await routeStack(page)).map((r) => r.name), { timeout: 10_000 })
+      .toEqual(['signUpScreen', 'notification']);
   });
 
   test('a fresh install reads the language list once: during the splash, joined by the list', async ({ page }) => {
@@ -75,7 +92,9 @@ test.describe('screens loaded on demand', () => {
     const chunk = '**/OnboardingScreen-*.js';
     await page.route(chunk, (r) => r.abort());
     await openApp(page, { langId: '1', route: 'onBoarding' });
-    await expect(visibleTestId(page, 'screen-load-error-message')).toHaveText(/^Failed To Connect!\s+Check your internet connection\.$/);
+    await expect(visibleTestId(page, 'screen-load-error-message')).toHaveText(
+      /^Failed To Connect!\s+Check your internet connection\.$/,
+    );
     await page.unroute(chunk);
     await visibleTestId(page, 'screen-load-error-retry').click();
     await expect(visibleTestId(page, 'onboarding-screen')).toBeVisible();
@@ -136,12 +155,45 @@ test.describe('title and unknown routes', () => {
     await expectTopRoute(page, 'languages');
     await expect(page).toHaveTitle('Pellumo Milk');
     const names = [
-      'languages', 'onBoarding', 'signUpScreen', 'verifyOtp', 'locationScreen', 'settings', 'bottomNavigation',
-      'subscriptionList', 'notification', 'categories', 'productDetails', 'searchScreen', 'cardScreen',
-      'cardScreenSubscription', 'profileScreen', 'editProfile', 'subscriptionScreen', 'MySubscription', 'Calender',
-      'paymentSuccess', 'orderDetailsSubs', 'homeScreen', 'walletScreen', 'walletSubsScreen', 'myOrders', 'myAddress',
-      'complain', 'map', 'referalScreen', 'tandC', 'supportScreen', 'addAddress', 'orderDetails', 'rating',
-      'viewReview', 'fav', 'updateSubOrders', 'walletTabs', 'noSuchPage',
+      'languages',
+      'onBoarding',
+      'signUpScreen',
+      'verifyOtp',
+      'locationScreen',
+      'settings',
+      'bottomNavigation',
+      'subscriptionList',
+      'notification',
+      'categories',
+      'productDetails',
+      'searchScreen',
+      'cardScreen',
+      'cardScreenSubscription',
+      'profileScreen',
+      'editProfile',
+      'subscriptionScreen',
+      'MySubscription',
+      'Calender',
+      'paymentSuccess',
+      'orderDetailsSubs',
+      'homeScreen',
+      'walletScreen',
+      'walletSubsScreen',
+      'myOrders',
+      'myAddress',
+      'complain',
+      'map',
+      'referalScreen',
+      'tandC',
+      'supportScreen',
+      'addAddress',
+      'orderDetails',
+      'rating',
+      'viewReview',
+      'fav',
+      'updateSubOrders',
+      'walletTabs',
+      'noSuchPage',
     ];
     for (const name of names) {
       await navigateTo(page, name, undefined, 'push');

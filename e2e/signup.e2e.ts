@@ -10,7 +10,9 @@ import {
   routeStack,
   test,
   visibleTestId,
-  type RecordedRequest, SCREENS_DIR } from './support';
+  type RecordedRequest,
+  SCREENS_DIR,
+} from './support';
 
 const SCREENS = SCREENS_DIR;
 const MOBILE = '9123456780';
@@ -33,7 +35,9 @@ function multipartValue(r: RecordedRequest, name: string): string | undefined {
   return m?.[1];
 }
 
-test('a new customer signs up, finds a place by search, saves the first address and reaches the shell', async ({ page }) => {
+test('a new customer signs up, finds a place by search, saves the first address and reaches the shell', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await openApp(page, { langId: '1', locale: 'en' });
   await expectTopRoute(page, 'signUpScreen');
@@ -202,7 +206,9 @@ test('a new customer signs up, finds a place by search, saves the first address 
   // A reload routes from the stored session into the shell; the token never reaches localStorage.
   await page.reload();
   await expectTopRoute(page, 'bottomNavigation');
-  await expect.poll(async () => (await routeStack(page)).map((r) => r.name), { timeout: 15_000 }).toEqual(['bottomNavigation']);
+  await expect
+    .poll(async () => (await routeStack(page)).map((r) => r.name), { timeout: 15_000 })
+    .toEqual(['bottomNavigation']);
   const stored = await page.evaluate(() => {
     const all: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {
@@ -219,7 +225,14 @@ test('a new customer signs up, finds a place by search, saves the first address 
 });
 
 test.describe('my addresses', () => {
-  const seeded = { userId: '1', token: 'dev-token-user-1', userName: 'Priya Raman', addressId: '1', langId: '1', locale: 'en' };
+  const seeded = {
+    userId: '1',
+    token: 'dev-token-user-1',
+    userName: 'Priya Raman',
+    addressId: '1',
+    langId: '1',
+    locale: 'en',
+  };
 
   test('an address is edited, then deleted; the primary one offers neither', async ({ page }) => {
     test.setTimeout(60_000);

@@ -107,7 +107,11 @@ test.describe('sign-up', () => {
   test('the network toast and the toast that follows it are both shown, one after the other', async ({ page }) => {
     // A refused connection toasts once from the endpoint; the second tap's own answer follows at once.
     await page.route('**/user/userregistration/**', (route) => route.abort('connectionrefused'), { times: 1 });
-    await devBackend.force({ path: 'user/userregistration/', status: 400, body: '{"status":false,"message":"Mobile number blocked"}' });
+    await devBackend.force({
+      path: 'user/userregistration/',
+      status: 400,
+      body: '{"status":false,"message":"Mobile number blocked"}',
+    });
     await visibleTestId(page, 'signup-mobile').fill('9876543210');
     await visibleTestId(page, 'signup-go').click();
     const toast = page.getByTestId('toast');
@@ -173,7 +177,7 @@ test.describe('address form', () => {
   });
 });
 
-test('a double tap on the map\'s confirm opens the form without its errors', async ({ page }) => {
+test("a double tap on the map's confirm opens the form without its errors", async ({ page }) => {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 13.0827, longitude: 80.2707 });
   await openApp(page, { ...nameless, userName: 'Priya' });
@@ -199,10 +203,7 @@ test('support links keep a backend value whole: "?" and "&" in it add nothing', 
   await expectTopRoute(page, 'supportScreen');
   await visibleTestId(page, 'support-call').click();
   await visibleTestId(page, 'support-mail').click();
-  await expect.poll(() => openedLinks(page)).toEqual([
-    'tel:+919840012345',
-    'mailto:care@pellumo-milk.example',
-  ]);
+  await expect.poll(() => openedLinks(page)).toEqual(['tel:+919840012345', 'mailto:care@pellumo-milk.example']);
 });
 
 test('the photo dialog\'s "Gallery" label opens the picker like its icon', async ({ page }) => {

@@ -14,7 +14,9 @@ import {
   queryValue,
   routeStack,
   test,
-  visibleTestId, SCREENS_DIR } from './support';
+  visibleTestId,
+  SCREENS_DIR,
+} from './support';
 
 const TOKEN = 'dev-token-user-1';
 const member = { userId: '1', token: TOKEN, userName: 'Priya Raman', addressId: '1', langId: '1', locale: 'en' };
@@ -89,7 +91,14 @@ async function openOver(page: Page, route: string, args: unknown): Promise<void>
 
 async function openCart(page: Page, args: Record<string, unknown> = {}): Promise<string> {
   const subscriptionId = await scheduleOnBackend();
-  await openOver(page, 'cardScreenSubscription', { subscriptionId, payRemaining: false, selectedDays: 20, remainingDays: null, perDayAmount: null, ...args });
+  await openOver(page, 'cardScreenSubscription', {
+    subscriptionId,
+    payRemaining: false,
+    selectedDays: 20,
+    remainingDays: null,
+    perDayAmount: null,
+    ...args,
+  });
   await expect(id(page, 'subcart-bill')).toBeVisible();
   return subscriptionId;
 }
@@ -130,7 +139,9 @@ test.describe('from home to the cart', () => {
     await expect(id(page, 'summary-bar')).toHaveCount(0);
   });
 
-  test('the plan: a preset pattern, a rejected and an accepted range, sessions, quantity and the saved schedule', async ({ page }) => {
+  test('the plan: a preset pattern, a rejected and an accepted range, sessions, quantity and the saved schedule', async ({
+    page,
+  }) => {
     await start(page);
     await choosePlanOf(page, FULL_CREAM);
     await expect(id(page, 'plan-header-name')).toHaveText('Full Cream Milk');
@@ -139,7 +150,9 @@ test.describe('from home to the cart', () => {
     await id(page, 'plan-type-1').click();
     await expect(id(page, 'plan-day-count')).toHaveCount(0);
     await pickDates(page, 6, 15);
-    await expect(id(page, 'info-dialog')).toContainText('The minimum number of delivery days for a subscription is 15.');
+    await expect(id(page, 'info-dialog')).toContainText(
+      'The minimum number of delivery days for a subscription is 15.',
+    );
     await id(page, 'info-dialog-button').click();
     await expect(id(page, 'plan-day-count')).toHaveCount(0);
     await pickDates(page, 6, 25);
@@ -162,12 +175,16 @@ test.describe('from home to the cart', () => {
       { deliverySessionId: '1', deliverySession: 'Morning' },
       { deliverySessionId: '2', deliverySession: 'Evening' },
     ]);
-    expect(JSON.parse(sent.deliveryScheduleData)).toEqual([{ deliveryTypeId: '1', mon: true, tues: true, wed: true, thu: true, fri: true, sat: true, sun: true }]);
+    expect(JSON.parse(sent.deliveryScheduleData)).toEqual([
+      { deliveryTypeId: '1', mon: true, tues: true, wed: true, thu: true, fri: true, sat: true, sun: true },
+    ]);
     await expect(id(page, 'subcart-bill')).toBeVisible();
     await expect(visibleTestId(page, 'subcart-scroll').getByText('06 Jan 2027 - 25 Jan 2027 (20 days)')).toBeVisible();
   });
 
-  test('the item card edit returns to the plan, whose next save is an edit; back with its confirmation cancels the plan', async ({ page }) => {
+  test('the item card edit returns to the plan, whose next save is an edit; back with its confirmation cancels the plan', async ({
+    page,
+  }) => {
     await start(page);
     await choosePlanOf(page, FULL_CREAM);
     await id(page, 'plan-type-1').click();
@@ -201,7 +218,12 @@ test.describe('from home to the cart', () => {
 
   test('custom weekdays under the weekday minimum: a toast and no request', async ({ page }) => {
     const settings = await (await fetch(`${backendOrigin}${apiPrefix}milk/getadminsettings/`)).text();
-    await devBackend.force({ path: 'milk/getadminsettings/', status: 200, body: settings.replace('"subscriptionDays":15', '"subscriptionDays":5'), always: true });
+    await devBackend.force({
+      path: 'milk/getadminsettings/',
+      status: 200,
+      body: settings.replace('"subscriptionDays":15', '"subscriptionDays":5'),
+      always: true,
+    });
     await start(page);
     await choosePlanOf(page, FULL_CREAM);
     await id(page, 'plan-type-4').click();
@@ -226,7 +248,9 @@ test.describe('from home to the cart', () => {
     await id(page, 'plan-session-1').click();
     await id(page, 'plan-type-2').click();
     await id(page, 'plan-schedule').click();
-    await expect(id(page, 'info-dialog')).toContainText('The minimum number of delivery days for a subscription is 15.');
+    await expect(id(page, 'info-dialog')).toContainText(
+      'The minimum number of delivery days for a subscription is 15.',
+    );
     expect(await devBackend.requests('cart/schedulesubscription/')).toHaveLength(0);
   });
 
@@ -244,7 +268,9 @@ test.describe('from home to the cart', () => {
 test.describe('the subscription cart', () => {
   test('address, wallet, instruction, offers, codes and the GST breakdown', async ({ page }) => {
     await openCart(page);
-    await expect(id(page, 'subcart-address')).toHaveText('Flat 3B, Lotus Apartments, 12, 2nd Avenue, Anna Nagar, Chennai - 600040');
+    await expect(id(page, 'subcart-address')).toHaveText(
+      'Flat 3B, Lotus Apartments, 12, 2nd Avenue, Anna Nagar, Chennai - 600040',
+    );
     await expect(id(page, 'subbill-payable')).toHaveText('₹ 660');
 
     await id(page, 'subcart-change-address').click();
@@ -289,7 +315,9 @@ test.describe('the subscription cart', () => {
     await expect(id(page, 'subgst-dialog')).toHaveCount(0);
   });
 
-  test('partial payment: days out of and within bounds, the summary asked, then paid through Razorpay', async ({ page }) => {
+  test('partial payment: days out of and within bounds, the summary asked, then paid through Razorpay', async ({
+    page,
+  }) => {
     const subscriptionId = await openCart(page);
     await id(page, 'subcart-partial').click();
     await id(page, 'subcart-days').fill('2');
@@ -306,7 +334,16 @@ test.describe('the subscription cart', () => {
     await id(page, 'subcart-proceed').click();
     await expect(page.getByTestId('test-checkout-amount')).toHaveText('Amount (paise): 33000.0');
     const [order] = await bodies('cart/placesubscriptionorder/');
-    expect(order).toMatchObject({ subscriptionId, statusId: '9', paymentMethodId: '2', paymentGatewayId: '2', is_partial_pay: 'True', plan_days: '10', is_plan: 'False', transactionAmount: '330' });
+    expect(order).toMatchObject({
+      subscriptionId,
+      statusId: '9',
+      paymentMethodId: '2',
+      paymentGatewayId: '2',
+      is_partial_pay: 'True',
+      plan_days: '10',
+      is_plan: 'False',
+      transactionAmount: '330',
+    });
     await page.getByTestId('test-checkout-pay').click();
     await expectTopRoute(page, 'paymentSuccess');
     const [report] = await devBackend.requests('cart/updatesubscriptionorders/');
@@ -323,14 +360,25 @@ test.describe('the subscription cart', () => {
     await id(page, 'subcart-proceed').click();
     await expectTopRoute(page, 'paymentSuccess');
     const [order] = await bodies('cart/placesubscriptionorder/');
-    expect(order).toMatchObject({ statusId: '13', paymentMethodId: '', paymentGatewayId: '', isWallet: 'True', wallet_amount: '165.00', transactionAmount: '0' });
+    expect(order).toMatchObject({
+      statusId: '13',
+      paymentMethodId: '',
+      paymentGatewayId: '',
+      isWallet: 'True',
+      wallet_amount: '165.00',
+      transactionAmount: '0',
+    });
     await expect(page.getByTestId('test-checkout')).toHaveCount(0);
   });
 
   test('refused with "orderFailed"', async ({ page }) => {
     await openCart(page);
     await id(page, 'subcart-payment-gateway-2').click();
-    await devBackend.force({ path: 'cart/placesubscriptionorder/', status: 400, body: '{"message":"Product is out of stock"}' });
+    await devBackend.force({
+      path: 'cart/placesubscriptionorder/',
+      status: 400,
+      body: '{"message":"Product is out of stock"}',
+    });
     await id(page, 'subcart-proceed').click();
     await expect(id(page, 'info-dialog')).toContainText('Order Failed');
     await expect(id(page, 'info-dialog')).toContainText('Product is out of stock');
@@ -353,7 +401,13 @@ test.describe('opened by name', () => {
   test('pay remaining: the estimate, then the summary; proceed before the summary sends nothing', async ({ page }) => {
     const subscriptionId = await scheduleOnBackend();
     await devBackend.hold('cart/get-plan-based-subscriptions/');
-    await openOver(page, 'cardScreenSubscription', { subscriptionId, payRemaining: true, selectedDays: null, remainingDays: 12, perDayAmount: 40 });
+    await openOver(page, 'cardScreenSubscription', {
+      subscriptionId,
+      payRemaining: true,
+      selectedDays: null,
+      remainingDays: 12,
+      perDayAmount: 40,
+    });
     await expect(id(page, 'subcart-proceed-amount')).toHaveText(' | ₹ 480');
     await expect(id(page, 'subcart-change-address')).toHaveCount(0);
     await expect(page.locator('[data-testid$="-edit"]').filter({ visible: true })).toHaveCount(0);
@@ -372,7 +426,13 @@ test.describe('opened by name', () => {
 
   test('pay remaining: the remaining days paid through Razorpay', async ({ page }) => {
     const subscriptionId = await partlyPaidOnBackend();
-    await openOver(page, 'cardScreenSubscription', { subscriptionId, payRemaining: true, selectedDays: null, remainingDays: 15, perDayAmount: 33 });
+    await openOver(page, 'cardScreenSubscription', {
+      subscriptionId,
+      payRemaining: true,
+      selectedDays: null,
+      remainingDays: 15,
+      perDayAmount: 33,
+    });
     // Fifteen days at ₹33.
     await expect(id(page, 'subbill-payable')).toHaveText('₹ 495');
     await id(page, 'subcart-payment-gateway-2').click();
@@ -386,7 +446,9 @@ test.describe('opened by name', () => {
     await expectTopRoute(page, 'paymentSuccess');
   });
 
-  test('renewal: the previous product, dates from the day after its end, saved with the previous id', async ({ page }) => {
+  test('renewal: the previous product, dates from the day after its end, saved with the previous id', async ({
+    page,
+  }) => {
     // The seeded subscription ends relative to the backend's own clock: read its end.
     const res = await api('GET', 'cart/getschedulesubscription/?subscription_id=900&user_id=1');
     const [{ planEnd }] = (await res.json()) as { planEnd: string }[];
@@ -397,7 +459,11 @@ test.describe('opened by name', () => {
 
     await openApp(page, member);
     await expectTopRoute(page, 'bottomNavigation');
-    await navigateTo(page, 'subscriptionScreen', { subscriptionProduct: null, previousSubscriptionId: '900', productId: '1' });
+    await navigateTo(page, 'subscriptionScreen', {
+      subscriptionProduct: null,
+      previousSubscriptionId: '900',
+      productId: '1',
+    });
     await expect(id(page, 'plan-header-name')).toHaveText('Toned Milk');
     await expect(id(page, 'plan-header-list-price')).toHaveText('₹28');
     await id(page, 'plan-type-1').click();
@@ -413,7 +479,9 @@ test.describe('opened by name', () => {
     await expectTopRoute(page, 'cardScreenSubscription');
     const [sent] = await bodies('cart/schedulesubscription/');
     expect(sent).toMatchObject({ userId: '1', productId: '1', isPreviousSubId: '900' });
-    expect(sent.planStart.slice(0, 10)).toBe(`${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-${String(first.getDate()).padStart(2, '0')}`);
+    expect(sent.planStart.slice(0, 10)).toBe(
+      `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-${String(first.getDate()).padStart(2, '0')}`,
+    );
   });
 
   test('the update screen insists on a slot and sends nothing', async ({ page }) => {

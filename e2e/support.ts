@@ -91,7 +91,13 @@ export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void>
 }
 
 /** The seeded customer of the dev backend, signed in with its fixed token. */
-export const seededMember: SessionSeed = { userId: '1', token: 'dev-token-user-1', userName: 'Priya', addressId: '1', langId: '1' };
+export const seededMember: SessionSeed = {
+  userId: '1',
+  token: 'dev-token-user-1',
+  userName: 'Priya',
+  addressId: '1',
+  langId: '1',
+};
 
 /**
  * Loads the app on Playwright's clock, lets the splash pass and waits for the home page
@@ -112,7 +118,8 @@ export async function openHome(page: Page, seed: SessionSeed = seededMember): Pr
 /** Scrolls a list to its end, as far as it has loaded. */
 export async function scrollToEnd(page: Page, testId: string): Promise<void> {
   await visibleTestId(page, testId).evaluate((el) => {
-    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
+    const scroller =
+      [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
   });
@@ -130,9 +137,17 @@ export async function memberRequest(method: string, path: string, body?: unknown
 /** Puts [productId, quantity] lines in the seeded member's cart, as the product cards would. */
 export async function fillCart(lines: [number, number][]): Promise<void> {
   for (const [productId, qty] of lines) {
-    await memberRequest('POST', 'cart/addcart/', { userId: seededMember.userId, productId: String(productId), qty: '1' });
+    await memberRequest('POST', 'cart/addcart/', {
+      userId: seededMember.userId,
+      productId: String(productId),
+      qty: '1',
+    });
     if (qty > 1) {
-      await memberRequest('PUT', 'cart/updatecart/', { userId: seededMember.userId, productId: String(productId), qty: String(qty) });
+      await memberRequest('PUT', 'cart/updatecart/', {
+        userId: seededMember.userId,
+        productId: String(productId),
+        qty: String(qty),
+      });
     }
   }
 }
@@ -144,10 +159,16 @@ export async function navigateTo(
   args?: unknown,
   mode: 'push' | 'replace' | 'removeAll' = 'push',
 ): Promise<void> {
-  await page.waitForFunction(() => typeof (globalThis as { __pellumoNavigate?: unknown }).__pellumoNavigate === 'function');
+  await page.waitForFunction(
+    () => typeof (globalThis as { __pellumoNavigate?: unknown }).__pellumoNavigate === 'function',
+  );
   await page.evaluate(
     ([n, a, m]) =>
-      (globalThis as unknown as { __pellumoNavigate: (n: string, a: unknown, m: string) => void }).__pellumoNavigate(n, a, m),
+      (globalThis as unknown as { __pellumoNavigate: (n: string, a: unknown, m: string) => void }).__pellumoNavigate(
+        n,
+        a,
+        m,
+      ),
     [name, args, mode] as const,
   );
 }

@@ -2,7 +2,18 @@
 // fake gateways, against the dev backend.
 import type { Page } from '@playwright/test';
 
-import { devBackend, expect, expectTopRoute, openApp, openHome, routeStack, scrollToEnd, test, visibleTestId, SCREENS_DIR } from './support';
+import {
+  devBackend,
+  expect,
+  expectTopRoute,
+  openApp,
+  openHome,
+  routeStack,
+  scrollToEnd,
+  test,
+  visibleTestId,
+  SCREENS_DIR,
+} from './support';
 
 const member = { userId: '1', token: 'dev-token-user-1', userName: 'Priya Raman', addressId: '1', langId: '1' };
 const SHOTS = SCREENS_DIR;
@@ -24,7 +35,8 @@ function historyPage(page: number, first: number, n: number, subscription: boole
   return `{"count":15,"next":${link},"previous":${link},"page":${page},"total_pages":2,"per_page":10,"results":[${results.join(',')}]}`;
 }
 
-const pagesAsked = async (path: string) => (await devBackend.requests(path)).map((r) => r.query.find(([k]) => k === 'page')?.[1]);
+const pagesAsked = async (path: string) =>
+  (await devBackend.requests(path)).map((r) => r.query.find(([k]) => k === 'page')?.[1]);
 
 test.describe('wallet tabs', () => {
   test('from the home chip: the balance, the rows and the subscription tab', async ({ page }) => {
@@ -147,7 +159,9 @@ test.describe('top-up', () => {
     const [sent] = await topUps();
     expect(sent.credit).toBe('007');
     expect(sent.paymentgateway_id).toBe('2');
-    const [opening] = (await page.evaluate(() => (globalThis as { __pellumoCheckouts?: unknown[] }).__pellumoCheckouts)) as {
+    const [opening] = (await page.evaluate(
+      () => (globalThis as { __pellumoCheckouts?: unknown[] }).__pellumoCheckouts,
+    )) as {
       options?: { amount?: unknown };
     }[];
     expect(opening.options?.amount).toBe('700.0');

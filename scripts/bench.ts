@@ -85,7 +85,10 @@ function scriptSizes(folder: string): Map<string, Sizes> {
   const out = new Map<string, Sizes>();
   for (const f of jsFiles(join(folder, '_expo'))) {
     const data = readFileSync(f);
-    out.set(`/${relative(folder, f).split(sep).join('/')}`, { raw: data.length, gzip: gzipSync(data, { level: 9 }).length });
+    out.set(`/${relative(folder, f).split(sep).join('/')}`, {
+      raw: data.length,
+      gzip: gzipSync(data, { level: 9 }).length,
+    });
   }
   return out;
 }
@@ -101,7 +104,9 @@ const sum = (xs: Iterable<Sizes>): Sizes => {
 
 function serve(folder: string, p: number): Promise<ChildProcess> {
   return new Promise((ok, fail) => {
-    const child = spawn('node', [join(root, 'scripts/serve-static.js'), folder, String(p)], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn('node', [join(root, 'scripts/serve-static.js'), folder, String(p)], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     child.stdout!.on('data', (d: Buffer) => {
       if (d.toString().includes('web app on')) ok(child);
     });
@@ -134,8 +139,16 @@ interface AppRound {
   before: Sizes;
 }
 
-async function newPage(browser: Browser, cpu: number): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+async function newPage(
+  browser: Browser,
+  cpu: number,
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -158,7 +171,9 @@ async function appRound(browser: Browser, cpu: number, url: string, sizes: Map<s
   const { page, cdp, close } = await newPage(browser, cpu);
   try {
     await page.goto(url);
-    await page.waitForFunction('window.__bench.firstScreen !== undefined && window.__bench.fcp !== undefined', null, { timeout: 30_000 });
+    await page.waitForFunction('window.__bench.firstScreen !== undefined && window.__bench.fcp !== undefined', null, {
+      timeout: 30_000,
+    });
     const r = (await page.evaluate(`(() => {
       const b = window.__bench;
       const timer = performance.getEntriesByName('splashTimer')[0];
@@ -243,7 +258,9 @@ async function extraModules(): Promise<string[]> {
   const dir = join(__dirname, 'bench');
   if (!existsSync(dir)) return [];
   const lines: string[] = [];
-  for (const name of readdirSync(dir).filter((n) => n.endsWith('.ts')).sort()) {
+  for (const name of readdirSync(dir)
+    .filter((n) => n.endsWith('.ts'))
+    .sort()) {
     const mod = (await import(join(dir, name))) as Partial<BenchModule>;
     if (typeof mod.run === 'function') lines.push(...(await mod.run()));
   }

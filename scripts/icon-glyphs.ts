@@ -8,12 +8,16 @@ import { join } from 'node:path';
 const root = join(__dirname, '..');
 const full = (set: string) =>
   JSON.parse(
-    readFileSync(join(root, `node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${set}.json`), 'utf8'),
+    readFileSync(
+      join(root, `node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${set}.json`),
+      'utf8',
+    ),
   ) as Record<string, number>;
 
 /** Glyph names by set, read from the table's m('name') and c('name') entries. */
 export function namedGlyphs(source: string): { material: string[]; community: string[] } {
-  const names = (fn: string) => [...new Set([...source.matchAll(new RegExp(`\\b${fn}\\('([^']+)'\\)`, 'g'))].map((x) => x[1]))].sort();
+  const names = (fn: string) =>
+    [...new Set([...source.matchAll(new RegExp(`\\b${fn}\\('([^']+)'\\)`, 'g'))].map((x) => x[1]))].sort();
   return { material: names('m'), community: names('c') };
 }
 

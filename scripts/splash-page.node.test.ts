@@ -17,7 +17,9 @@ test('the app config carries the native splash of the description', () => {
   const script =
     "const c = require('tsx/cjs/api').require('./app.config.ts', __filename).default;" +
     'process.stdout.write(JSON.stringify(c({ config: {} }).plugins));';
-  const plugins = JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' })) as unknown[];
+  const plugins = JSON.parse(
+    execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }),
+  ) as unknown[];
   expect(plugins).toContainEqual(nativeSplashPlugin());
 });
 

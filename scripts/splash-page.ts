@@ -89,7 +89,11 @@ export function splashPageHtml(): string {
 export function nativeSplashPlugin(): [string, Record<string, unknown>] {
   return [
     'expo-splash-screen',
-    { backgroundColor: cssColour(splashLook.background), image: `./${nativePicture}`, imageWidth: splashLook.circleSize },
+    {
+      backgroundColor: cssColour(splashLook.background),
+      image: `./${nativePicture}`,
+      imageWidth: splashLook.circleSize,
+    },
   ];
 }
 

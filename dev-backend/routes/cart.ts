@@ -164,9 +164,10 @@ function getOfferCodes(req: DevRequest): DevReply {
   const used = usedCoupons.get(u.userId) ?? new Set();
   const listed = offers.filter((o) => o.listed && !used.has(o.code)).map(offerJson);
   // The referral code is for the first order only; afterwards the backend sends "".
-  const referral = (placedOrders.get(u.userId) ?? 0) === 0
-    ? `[{"minimumOrderAmt":${realLit(referralCode.minimumOrderAmt)},"referredBy__referral_code":${str(referralCode.code)}}]`
-    : '""';
+  const referral =
+    (placedOrders.get(u.userId) ?? 0) === 0
+      ? `[{"minimumOrderAmt":${realLit(referralCode.minimumOrderAmt)},"referredBy__referral_code":${str(referralCode.code)}}]`
+      : '""';
   return json(`{"offers":[${listed.join(',')}],"ReferralCode":${referral}}`);
 }
 

@@ -4,14 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import {
-  baseProducts,
-  banners,
-  categories,
-  type ProductFixture,
-  reviewers,
-  reviewTexts,
-} from '../seed/catalog';
+import { baseProducts, banners, categories, type ProductFixture, reviewers, reviewTexts } from '../seed/catalog';
 import { type DevReply, type DevRequest, intLit, json, queryValue, realLit, type Route, str } from '../http';
 import { userOfToken } from '../tokens';
 
@@ -309,7 +302,8 @@ function reviewsOf(p: DevProduct): DevReview[] {
 function html(p: DevProduct): { about: string; nutrition: string; benefits: string } {
   return {
     about: `<p><b>${p.name}</b> (${p.unit}) is collected from our partner farms and packed within hours.</p>`,
-    nutrition: '<ul><li>Energy: 62 kcal per 100 g</li><li>Protein: 3.2 g</li><li>Fat: 3.0 g</li><li>Calcium: 120 mg</li></ul>',
+    nutrition:
+      '<ul><li>Energy: 62 kcal per 100 g</li><li>Protein: 3.2 g</li><li>Fat: 3.0 g</li><li>Calcium: 120 mg</li></ul>',
     benefits: '<p>Rich in calcium and protein for strong bones.</p><p>No preservatives added.</p>',
   };
 }
@@ -336,7 +330,10 @@ function productDetails(req: DevRequest): DevReply {
         `"Rating":${v.rating},"Review":${str(v.text)},"Date":${str(v.date)}}`,
     );
   const h = html(p);
-  const images = [imageUrl(req, p.image), imageUrl(req, categories.find((c) => c.id === p.categoryId)?.image ?? p.image)];
+  const images = [
+    imageUrl(req, p.image),
+    imageUrl(req, categories.find((c) => c.id === p.categoryId)?.image ?? p.image),
+  ];
   const body =
     `[{"languageId":1,"productId":${p.id},"categoryName":${str(p.categoryName)},"brandName":"Pellumo",` +
     `"productName":${str(p.name)},"ProductUnit":${str(p.unit)},"ProductAmt":${intLit(p.price)},` +

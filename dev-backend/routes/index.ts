@@ -9,7 +9,23 @@ import { orderRoutes, resetOrders } from './orders';
 import { payments, resetPayments } from './payments';
 import { resetSubscriptions, subscriptions } from './subscriptions';
 
-export const allRoutes: Route[] = [...health, ...maps, ...account, ...catalogRoutes, ...cartRoutes, ...orderRoutes, ...payments, ...subscriptions];
+export const allRoutes: Route[] = [
+  ...health,
+  ...maps,
+  ...account,
+  ...catalogRoutes,
+  ...cartRoutes,
+  ...orderRoutes,
+  ...payments,
+  ...subscriptions,
+];
 
 /** Called by POST /__dev/reset: each stateful module registers its reset. */
-export const resets: (() => void)[] = [resetAccount, resetCatalog, resetCart, resetOrders, resetPayments, resetSubscriptions];
+export const resets: (() => void)[] = [
+  resetAccount,
+  resetCatalog,
+  resetCart,
+  resetOrders,
+  resetPayments,
+  resetSubscriptions,
+];

@@ -17,13 +17,31 @@ test.each([
 });
 
 test('a search finds the place whose details and geocoding agree, coordinates as reals', () => {
-  const found = JSON.parse(call('maps/api/place/autocomplete/json', [['input', 'Bangalore'], ['key', 'k']]).body);
+  const found = JSON.parse(
+    call('maps/api/place/autocomplete/json', [
+      ['input', 'Bangalore'],
+      ['key', 'k'],
+    ]).body,
+  );
   expect(found.predictions[0].structured_formatting.main_text).toBe('MG Road');
   const id = found.predictions[0].place_id;
-  const details = call('maps/api/place/details/json', [['place_id', id], ['key', 'k']]);
+  const details = call('maps/api/place/details/json', [
+    ['place_id', id],
+    ['key', 'k'],
+  ]);
   expect(details.body).toContain('"location":{"lat":12.9716,"lng":77.5946}');
-  const geo = JSON.parse(call('maps/api/geocode/json', [['latlng', '12.9716,77.5946'], ['key', 'k']]).body);
+  const geo = JSON.parse(
+    call('maps/api/geocode/json', [
+      ['latlng', '12.9716,77.5946'],
+      ['key', 'k'],
+    ]).body,
+  );
   expect(geo.results[0].place_id).toBe(id);
-  const far = JSON.parse(call('maps/api/geocode/json', [['latlng', '28.6,77.2'], ['key', 'k']]).body);
+  const far = JSON.parse(
+    call('maps/api/geocode/json', [
+      ['latlng', '28.6,77.2'],
+      ['key', 'k'],
+    ]).body,
+  );
   expect(far).toMatchObject({ status: 'ZERO_RESULTS', results: [] });
 });

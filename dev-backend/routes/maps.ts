@@ -137,10 +137,14 @@ function geocode(req: DevRequest): DevReply {
   if (refused) return refused;
   const [lat, lng] = (queryValue(req, 'latlng') ?? '').split(',').map((s) => Number(s.trim()));
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
-    return json('{"error_message":"Invalid request. Invalid \'latlng\' parameter.","results":[],"status":"INVALID_REQUEST"}', 400);
+    return json(
+      '{"error_message":"Invalid request. Invalid \'latlng\' parameter.","results":[],"status":"INVALID_REQUEST"}',
+      400,
+    );
   }
   const nearest = DEV_PLACES.map((p) => ({ p, d: distanceKm(lat, lng, p.lat, p.lng) })).sort((a, b) => a.d - b.d)[0];
-  if (!nearest || nearest.d > 60) return json('{"plus_code":{"compound_code":"","global_code":""},"results":[],"status":"ZERO_RESULTS"}');
+  if (!nearest || nearest.d > 60)
+    return json('{"plus_code":{"compound_code":"","global_code":""},"results":[],"status":"ZERO_RESULTS"}');
   const p = nearest.p;
   const result =
     `{"address_components":[${components(p)}],"formatted_address":${str(formatted(p))},` +
@@ -148,7 +152,9 @@ function geocode(req: DevRequest): DevReply {
     `"viewport":{"northeast":${point(lat + 0.0013, lng + 0.0013)},"southwest":${point(lat - 0.0013, lng - 0.0013)}}},` +
     `"place_id":${str(p.placeId)},"plus_code":{"compound_code":${str(`${p.city}, ${p.state}, India`)},"global_code":"7JVW000+00"},` +
     `"types":["street_address"]}`;
-  return json(`{"plus_code":{"compound_code":${str(p.city)},"global_code":"7JVW000+00"},"results":[${result}],"status":"OK"}`);
+  return json(
+    `{"plus_code":{"compound_code":${str(p.city)},"global_code":"7JVW000+00"},"results":[${result}],"status":"OK"}`,
+  );
 }
 
 function matches(p: DevPlace, input: string): boolean {
@@ -159,7 +165,10 @@ function matches(p: DevPlace, input: string): boolean {
 
 function autocomplete(req: DevRequest): DevReply {
   const refused = keyRefusal(req);
-  if (refused) return json('{"error_message":"The request is missing a valid API key.","predictions":[],"status":"REQUEST_DENIED"}');
+  if (refused)
+    return json(
+      '{"error_message":"The request is missing a valid API key.","predictions":[],"status":"REQUEST_DENIED"}',
+    );
   const input = queryValue(req, 'input') ?? '';
   const found = DEV_PLACES.filter((p) => matches(p, input));
   const predictions = found.map((p) => {
@@ -177,7 +186,10 @@ function autocomplete(req: DevRequest): DevReply {
 
 function details(req: DevRequest): DevReply {
   const refused = keyRefusal(req);
-  if (refused) return json('{"error_message":"The request is missing a valid API key.","html_attributions":[],"status":"REQUEST_DENIED"}');
+  if (refused)
+    return json(
+      '{"error_message":"The request is missing a valid API key.","html_attributions":[],"status":"REQUEST_DENIED"}',
+    );
   const p = DEV_PLACES.find((x) => x.placeId === queryValue(req, 'place_id'));
   if (!p) return json('{"html_attributions":[],"status":"NOT_FOUND"}');
   const result =

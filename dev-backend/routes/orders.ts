@@ -337,7 +337,12 @@ function orderPaymentUpdate(req: DevRequest): DevReply {
   const b = bodyJson(req);
   const orderId = idParam(orderIdText);
   const o = ordersOf(u.userId).find((x) => x.orderId === orderId);
-  if (!o || !paymentOrderId || o.paymentOrderId !== paymentOrderId || !findGatewayOrder('order', orderIdText, paymentOrderId)) {
+  if (
+    !o ||
+    !paymentOrderId ||
+    o.paymentOrderId !== paymentOrderId ||
+    !findGatewayOrder('order', orderIdText, paymentOrderId)
+  ) {
     return badRequest('Invalid payment order');
   }
   recordPaymentReport({ kind: 'order', recordId: orderIdText, paymentOrderId, query: req.query, body: b });

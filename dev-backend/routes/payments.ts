@@ -87,7 +87,8 @@ export function badRequest(text: string): DevReply {
   return json(`{"status":400,"message":${str(text)}}`, 400);
 }
 
-const bodyText = (b: Record<string, unknown>, key: string): string => (typeof b[key] === 'string' ? (b[key] as string) : '');
+const bodyText = (b: Record<string, unknown>, key: string): string =>
+  typeof b[key] === 'string' ? (b[key] as string) : '';
 const toInt = (s: string): number => (/^\d+$/.test(s) ? Number(s) : 0);
 
 // ---------------------------------------------------------------- wallet state
@@ -151,7 +152,8 @@ export function subscriptionWalletBalance(userId: string): number {
 
 function addWalletEntry(e: Omit<WalletEntry, 'id' | 'balanceAfter'>, balanceAfter?: number): WalletEntry {
   walletSeq += 1;
-  if (balanceAfter === undefined && e.status === 1) setWalletBalance(e.userId, walletBalance(e.userId) + e.credit - e.debit);
+  if (balanceAfter === undefined && e.status === 1)
+    setWalletBalance(e.userId, walletBalance(e.userId) + e.credit - e.debit);
   const entry = { ...e, id: walletSeq, balanceAfter: balanceAfter ?? walletBalance(e.userId) };
   wallet.unshift(entry);
   return entry;
@@ -208,9 +210,45 @@ function seedWallet(): void {
   subsBalances.clear();
   // The seeded user's history, ending at the balance the profile starts with (450.5).
   const base = { userId: '1', adminBonus: 0, paymentOrderId: '' };
-  addWalletEntry({ ...base, credit: 500, debit: 0, transactionType: 'wallet_payment', statement: 'Money added to wallet', status: 1, response: 'Success', date: '01-03-2025 09:12 AM' }, 500);
-  addWalletEntry({ ...base, credit: 0, debit: 49.5, transactionType: 'order_payment', statement: 'Paid for order ORD0001', status: 1, response: 'Success', date: '02-03-2025 07:40 PM' }, 450.5);
-  addWalletEntry({ ...base, credit: 200, debit: 0, transactionType: 'wallet_payment', statement: 'Money added to wallet', status: 2, response: 'Failed', date: '03-03-2025 11:05 AM' }, 450.5);
+  addWalletEntry(
+    {
+      ...base,
+      credit: 500,
+      debit: 0,
+      transactionType: 'wallet_payment',
+      statement: 'Money added to wallet',
+      status: 1,
+      response: 'Success',
+      date: '01-03-2025 09:12 AM',
+    },
+    500,
+  );
+  addWalletEntry(
+    {
+      ...base,
+      credit: 0,
+      debit: 49.5,
+      transactionType: 'order_payment',
+      statement: 'Paid for order ORD0001',
+      status: 1,
+      response: 'Success',
+      date: '02-03-2025 07:40 PM',
+    },
+    450.5,
+  );
+  addWalletEntry(
+    {
+      ...base,
+      credit: 200,
+      debit: 0,
+      transactionType: 'wallet_payment',
+      statement: 'Money added to wallet',
+      status: 2,
+      response: 'Failed',
+      date: '03-03-2025 11:05 AM',
+    },
+    450.5,
+  );
   addSubscriptionWalletEntry('1', 900, 1050, 0, 'Subscription payment SUB0900');
   subsWallet[0].date = '01-03-2025 09:30 AM';
   addSubscriptionWalletEntry('1', 900, 0, 35, 'Delivery on 02-03-2025');
@@ -260,20 +298,35 @@ function subsWalletEntryJson(e: SubscriptionWalletEntry): string {
 function signedIn(req: DevRequest, namedUser?: string): string | DevReply {
   const user = requestUser(req);
   if (!user) return unauthorized();
-  if (namedUser !== undefined && namedUser !== user) return json('{"detail":"You do not have permission to perform this action."}', 403);
+  if (namedUser !== undefined && namedUser !== user)
+    return json('{"detail":"You do not have permission to perform this action."}', 403);
   return user;
 }
 
 function walletHistory(req: DevRequest): DevReply {
   const user = signedIn(req, queryValue(req, 'userId') ?? '');
   if (typeof user !== 'string') return user;
-  return json(pageOf(req, wallet.filter((e) => e.userId === user), walletEntryJson, 'null'));
+  return json(
+    pageOf(
+      req,
+      wallet.filter((e) => e.userId === user),
+      walletEntryJson,
+      'null',
+    ),
+  );
 }
 
 function subscriptionWalletHistory(req: DevRequest): DevReply {
   const user = signedIn(req, queryValue(req, 'userId') ?? '');
   if (typeof user !== 'string') return user;
-  return json(pageOf(req, subsWallet.filter((e) => e.userId === user), subsWalletEntryJson, 'text'));
+  return json(
+    pageOf(
+      req,
+      subsWallet.filter((e) => e.userId === user),
+      subsWalletEntryJson,
+      'text',
+    ),
+  );
 }
 
 function walletTopUp(req: DevRequest): DevReply {

@@ -206,7 +206,16 @@ function billFor(s: Subscription, days: number): Bill {
   const cgst = r2((subTotal * p.cgst) / 100);
   const raw = r2(subTotal + sgst + cgst);
   const grandTotal = Math.round(raw);
-  return { subTotal, sgst, cgst, tax: r2(sgst + cgst), deliveryCharge: 0, discount: 0, roundOff: r2(grandTotal - raw), grandTotal };
+  return {
+    subTotal,
+    sgst,
+    cgst,
+    tax: r2(sgst + cgst),
+    deliveryCharge: 0,
+    discount: 0,
+    roundOff: r2(grandTotal - raw),
+    grandTotal,
+  };
 }
 
 // ---------------------------------------------------------------- seed
@@ -290,7 +299,14 @@ function seedMore(today: Date, bill: Bill): void {
   subs.push(make(901, -2, { isPartial: true, paidDays: 10, transactions: [partialBill] }));
   // Paid in two parts: its details show one bill per payment.
   const half = { ...base.transactions[0], amount: Math.round(bill.grandTotal / 2), days: 15 };
-  subs.push(make(902, -45, { transactions: [{ ...half, id: 9021, method: 'Wallet' }, { ...half, id: 9022, roundOff: -0.4 }] }));
+  subs.push(
+    make(902, -45, {
+      transactions: [
+        { ...half, id: 9021, method: 'Wallet' },
+        { ...half, id: 9022, roundOff: -0.4 },
+      ],
+    }),
+  );
   subs.push(make(903, -1, { rejectReason: 'Deliveries for this month are already packed' }));
   subs.push(make(904, 1, { statusId: 9, paidDays: 0, transactions: [] }));
   for (let i = 0; i < 7; i++) subs.push(make(880 + i, -100 - 30 * i, {}));
@@ -410,7 +426,8 @@ function calendarJson(s: Subscription): string {
 
 // ---------------------------------------------------------------- request helpers
 
-const text = (b: Record<string, unknown>, key: string): string => (typeof b[key] === 'string' ? (b[key] as string) : '');
+const text = (b: Record<string, unknown>, key: string): string =>
+  typeof b[key] === 'string' ? (b[key] as string) : '';
 const toInt = (s: string): number => (/^\d+$/.test(s) ? Number(s) : 0);
 const toNumber = (s: string): number => (/^\d+(\.\d+)?$/.test(s) ? Number(s) : NaN);
 
@@ -529,7 +546,8 @@ function planSummary(req: DevRequest): DevReply {
   const s = ownSubscription(me, queryValue(req, 'subscriptionId') ?? '');
   const days = toInt(queryValue(req, 'plandays') ?? '');
   // 400 rather than 404: the app signs out on 404.
-  if (!s || String(s.productId) !== queryValue(req, 'productId')) return json('{"detail":"Subscription not found"}', 400);
+  if (!s || String(s.productId) !== queryValue(req, 'productId'))
+    return json('{"detail":"Subscription not found"}', 400);
   const total = deliveryDates(s).length;
   if (days < 1 || days > total) return json(`{"detail":"plandays must be between 1 and ${total}"}`, 400);
   const b = billFor(s, days);
@@ -571,7 +589,8 @@ function placeOrder(req: DevRequest): DevReply {
   const walletAmount = toNumber(text(b, 'wallet_amount') || '0');
   if (Number.isNaN(amount) || Number.isNaN(walletAmount)) return badRequest('Invalid amount');
   const useWallet = text(b, 'isWallet') === 'True';
-  if (useWallet && !debitWallet(me, walletAmount, `Subscription ${s.id}`)) return badRequest('Insufficient wallet balance');
+  if (useWallet && !debitWallet(me, walletAmount, `Subscription ${s.id}`))
+    return badRequest('Insufficient wallet balance');
 
   const gateway = text(b, 'paymentGatewayId');
   const online = amount > 0 && text(b, 'paymentMethodId') === '2' && (gateway === '1' || gateway === '2');
@@ -646,7 +665,8 @@ function paymentUpdate(req: DevRequest): DevReply {
 function mySubscriptions(req: DevRequest): DevReply {
   const me = user(req);
   if (typeof me !== 'string') return me;
-  if ((queryValue(req, 'user_id') ?? '') !== me) return json('{"detail":"You do not have permission to perform this action."}', 403);
+  if ((queryValue(req, 'user_id') ?? '') !== me)
+    return json('{"detail":"You do not have permission to perform this action."}', 403);
   const mine = subs.filter((s) => s.userId === me && isPlaced(s)).sort((a, z) => z.id - a.id);
   return json(pageOf(req, mine, (x) => userSubscriptionJson(req, x), 'text'));
 }
@@ -686,7 +706,8 @@ function cancelSubscription(req: DevRequest): DevReply {
 function calendar(req: DevRequest): DevReply {
   const me = user(req);
   if (typeof me !== 'string') return me;
-  const s = queryValue(req, 'user_id') === me ? ownSubscription(me, queryValue(req, 'subscriptionId') ?? '') : undefined;
+  const s =
+    queryValue(req, 'user_id') === me ? ownSubscription(me, queryValue(req, 'subscriptionId') ?? '') : undefined;
   if (!s) return json('{"detail":"Subscription not found"}', 400);
   return json(calendarJson(s));
 }
@@ -717,7 +738,9 @@ export const subscriptions: Route[] = [
     method: 'GET',
     path: 'delivery/getdeliverysession/',
     handle: () =>
-      json(`[${sessions.map((s) => `{"deliverySessionId":${s.id},"deliverySession":${str(s.name)},"deliverySlot":[{"fromTime":${str(s.from)},"toTime":${str(s.to)}}]}`).join(',')}]`),
+      json(
+        `[${sessions.map((s) => `{"deliverySessionId":${s.id},"deliverySession":${str(s.name)},"deliverySlot":[{"fromTime":${str(s.from)},"toTime":${str(s.to)}}]}`).join(',')}]`,
+      ),
   },
   {
     method: 'GET',
@@ -725,7 +748,10 @@ export const subscriptions: Route[] = [
     handle: () =>
       json(
         `[${scheduleTypes
-          .map((t) => `{"deliveryTypeId":${t.id},"deliveryScheduleType":${str(t.name)},"deliveryScheduleDays":[${WEEKDAYS.map((d) => `{"day":${str(d)},"status":${t.days.includes(d)}}`).join(',')}]}`)
+          .map(
+            (t) =>
+              `{"deliveryTypeId":${t.id},"deliveryScheduleType":${str(t.name)},"deliveryScheduleDays":[${WEEKDAYS.map((d) => `{"day":${str(d)},"status":${t.days.includes(d)}}`).join(',')}]}`,
+          )
           .join(',')}]`,
       ),
   },

@@ -47,19 +47,40 @@ function prebuild(tmp) {
   fs.mkdirSync(project);
   copyProject(project);
   // The SDK's own bare template (expo/template.tgz of this SDK release is a later SDK's).
-  const tgz = execFileSync('npm', ['pack', path.join(root, 'node_modules', 'expo-template-bare-minimum'), '--pack-destination', tmp, '--ignore-scripts', '--silent'], {
-    cwd: tmp,
-    encoding: 'utf8',
-  }).trim().split('\n').pop();
-  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', path.join(tmp, tgz)], {
-    cwd: project,
-    env,
-    encoding: 'utf8',
-  });
+  const tgz = execFileSync(
+    'npm',
+    [
+      'pack',
+      path.join(root, 'node_modules', 'expo-template-bare-minimum'),
+      '--pack-destination',
+      tmp,
+      '--ignore-scripts',
+      '--silent',
+    ],
+    {
+      cwd: tmp,
+      encoding: 'utf8',
+    },
+  )
+    .trim()
+    .split('\n')
+    .pop();
+  const run = spawnSync(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', path.join(tmp, tgz)],
+    {
+      cwd: project,
+      env,
+      encoding: 'utf8',
+    },
+  );
   const output = `${run.stdout}\n${run.stderr}`;
   check(run.status === 0, 'prebuild runs offline');
   const warned = warnings(output);
-  check(warned.length === 0, `prebuild without warnings${warned.length ? `:\n       ${warned.join('\n       ')}` : ''}`);
+  check(
+    warned.length === 0,
+    `prebuild without warnings${warned.length ? `:\n       ${warned.join('\n       ')}` : ''}`,
+  );
   if (run.status !== 0) console.log(output);
   return path.join(project, 'android', 'app', 'src');
 }
@@ -67,7 +88,10 @@ function prebuild(tmp) {
 function manifestChecks(src) {
   const main = read(path.join(src, 'main', 'AndroidManifest.xml'));
   check(main !== '', 'main manifest written');
-  const meta = (name) => new RegExp(`<meta-data[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*android:value="([^"]*)"`).exec(main)?.[1];
+  const meta = (name) =>
+    new RegExp(`<meta-data[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*android:value="([^"]*)"`).exec(
+      main,
+    )?.[1];
   check(meta('com.google.android.geo.API_KEY') === MAPS_KEY, 'manifest carries the map key from ANDROID_MAPS_API_KEY');
   const activity = /<activity[^>]*android:name="\.MainActivity"[^>]*>/.exec(main)?.[0] ?? '';
   check(/android:screenOrientation="portrait"/.test(activity), 'main activity is portrait');

@@ -18,7 +18,9 @@ export function productPageText(targetBytes: number, escapedIndic = false): stri
   let size = 0;
   for (let i = 1; size < targetBytes; i++) {
     const name = escapedIndic ? `${tamilName} ${i}` : `Toned Milk ${i}`;
-    const description = escapedIndic ? `${tamilText} ${i}` : `Fresh toned milk, pasteurised and packed the same morning. Batch ${i}.`;
+    const description = escapedIndic
+      ? `${tamilText} ${i}`
+      : `Fresh toned milk, pasteurised and packed the same morning. Batch ${i}.`;
     const item =
       `{"isFavourite":${i % 3 === 0},"languageId":1,"productId":${i},"categoryName":"Milk \\u0026 Curd",` +
       `"brandName":"Pellumo","productName":"${name}","ProductUnit":"500 ml","ProductAmt":${20 + (i % 50)},` +
@@ -29,8 +31,10 @@ export function productPageText(targetBytes: number, escapedIndic = false): stri
     items.push(item);
     size += item.length + 1;
   }
-  return `{"count":${items.length},"next":"http://backend.example/milk/getproducts/?page=2","previous":null,` +
-    `"page":1,"per_page":${items.length},"total_pages":1,"results":[${items.join(',')}]}`;
+  return (
+    `{"count":${items.length},"next":"http://backend.example/milk/getproducts/?page=2","previous":null,` +
+    `"page":1,"per_page":${items.length},"total_pages":1,"results":[${items.join(',')}]}`
+  );
 }
 
 /**
@@ -56,7 +60,11 @@ const interleaved = new Function(`return ${interleavedSource}`)() as Interleaved
 // constructor, as Babel does for the app).
 function browserRoad(): string {
   return buildSync({
-    stdin: { contents: `import { productPageFromJson } from './src/data/models/catalog'; window.road = productPageFromJson;`, resolveDir: `${__dirname}/../..`, loader: 'ts' },
+    stdin: {
+      contents: `import { productPageFromJson } from './src/data/models/catalog'; window.road = productPageFromJson;`,
+      resolveDir: `${__dirname}/../..`,
+      loader: 'ts',
+    },
     bundle: true,
     write: false,
     format: 'iife',

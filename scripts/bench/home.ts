@@ -15,7 +15,10 @@ const dist = resolve(root, process.env.BENCH_HOME_DIST ?? `dist/bench-home-${bac
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/bash' }).trim();
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+    shell: '/bin/bash',
+  }).trim();
 }
 
 function exportBundle(): void {
@@ -38,8 +41,18 @@ interface Server {
   stop(): void;
 }
 
-function startAndWait(cmd: string, args: string[], env: Record<string, string>, ready: () => Promise<boolean>): Promise<Server> {
-  const child: ChildProcess = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
+function startAndWait(
+  cmd: string,
+  args: string[],
+  env: Record<string, string>,
+  ready: () => Promise<boolean>,
+): Promise<Server> {
+  const child: ChildProcess = spawn(cmd, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: 'ignore',
+    detached: true,
+  });
   const server: Server = {
     stop: () => {
       try {
@@ -63,8 +76,14 @@ function startAndWait(cmd: string, args: string[], env: Record<string, string>, 
 const answers = (url: string) => async () => (await fetch(url)).ok;
 
 async function portFree(port: number): Promise<void> {
-  const inUse = await fetch(`http://127.0.0.1:${port}/`).then(() => true, () => false);
-  if (inUse) throw new Error(`port ${port} is in use: stop what listens there or set BENCH_HOME_BACKEND_PORT / BENCH_HOME_WEB_PORT`);
+  const inUse = await fetch(`http://127.0.0.1:${port}/`).then(
+    () => true,
+    () => false,
+  );
+  if (inUse)
+    throw new Error(
+      `port ${port} is in use: stop what listens there or set BENCH_HOME_BACKEND_PORT / BENCH_HOME_WEB_PORT`,
+    );
 }
 
 async function startBackend(catalogSize?: number): Promise<Server> {
@@ -72,14 +91,22 @@ async function startBackend(catalogSize?: number): Promise<Server> {
   return startAndWait(
     'npx',
     ['tsx', 'dev-backend/server.ts'],
-    { DEV_BACKEND_PORT: String(backendPort), ...(catalogSize ? { DEV_BACKEND_CATALOG_SIZE: String(catalogSize) } : {}) },
+    {
+      DEV_BACKEND_PORT: String(backendPort),
+      ...(catalogSize ? { DEV_BACKEND_CATALOG_SIZE: String(catalogSize) } : {}),
+    },
     answers(`http://127.0.0.1:${backendPort}/pellumo_api/api/health/`),
   );
 }
 
 async function startWeb(): Promise<Server> {
   await portFree(webPort);
-  return startAndWait('node', ['scripts/serve-static.js', dist, String(webPort)], {}, answers(`http://127.0.0.1:${webPort}/`));
+  return startAndWait(
+    'node',
+    ['scripts/serve-static.js', dist, String(webPort)],
+    {},
+    answers(`http://127.0.0.1:${webPort}/`),
+  );
 }
 
 // The seeded customer's session, as the app stores it, and a probe that notes when the
@@ -110,7 +137,10 @@ const seedAndProbe = `
   })();
 `;
 
-async function openHome(browser: Browser, cpuRate: number): Promise<{ page: Page; close: () => Promise<void>; cdp: import('playwright-core').CDPSession }> {
+async function openHome(
+  browser: Browser,
+  cpuRate: number,
+): Promise<{ page: Page; close: () => Promise<void>; cdp: import('playwright-core').CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6 });
   const page = await context.newPage();
   await page.addInitScript(seedAndProbe);
@@ -138,7 +168,10 @@ async function heapMb(cdp: import('playwright-core').CDPSession): Promise<number
 }
 
 /** Scrolls the home grid to the end of the catalog; returns the heap growth and the long tasks. */
-async function scrollCatalog(browser: Browser, size: number): Promise<{ growth: number; longest: number; over100: number; cards: number; pages: number; seconds: number }> {
+async function scrollCatalog(
+  browser: Browser,
+  size: number,
+): Promise<{ growth: number; longest: number; over100: number; cards: number; pages: number; seconds: number }> {
   const { page, cdp, close } = await openHome(browser, 1);
   await cdp.send('Performance.enable');
   const before = await heapMb(cdp);
@@ -146,9 +179,11 @@ async function scrollCatalog(browser: Browser, size: number): Promise<{ growth: 
   const lastCard = `[data-testid="product-card-${size}"]`;
   const totalPages = Math.ceil(size / 10);
   const asked = async () =>
-    ((await (await fetch(`http://127.0.0.1:${backendPort}/pellumo_api/api/__dev/requests`)).json()) as { path: string }[]).filter(
-      (r) => r.path === 'milk/getproducts/',
-    ).length;
+    (
+      (await (await fetch(`http://127.0.0.1:${backendPort}/pellumo_api/api/__dev/requests`)).json()) as {
+        path: string;
+      }[]
+    ).filter((r) => r.path === 'milk/getproducts/').length;
   const started = Date.now();
   let lastProgress = Date.now();
   let seen = await asked();
@@ -176,7 +211,14 @@ async function scrollCatalog(browser: Browser, size: number): Promise<{ growth: 
   const after = await heapMb(cdp);
   const tasks = (await page.evaluate('window.__longTasks')) as number[];
   await close();
-  return { growth: after - before, longest: Math.max(0, ...tasks), over100: tasks.filter((t) => t > 100).length, cards, pages: seen, seconds };
+  return {
+    growth: after - before,
+    longest: Math.max(0, ...tasks),
+    over100: tasks.filter((t) => t > 100).length,
+    cards,
+    pages: seen,
+    seconds,
+  };
 }
 
 export async function run(): Promise<string[]> {
@@ -196,7 +238,9 @@ export async function run(): Promise<string[]> {
     backend = await startBackend(size);
     try {
       const r = await scrollCatalog(browser, size);
-      lines.push(`home_grid_${size}_reached_end: ${r.cards === size ? 'yes' : 'no'} (${r.pages} of ${Math.ceil(size / 10)} pages in ${r.seconds.toFixed(0)} s)`);
+      lines.push(
+        `home_grid_${size}_reached_end: ${r.cards === size ? 'yes' : 'no'} (${r.pages} of ${Math.ceil(size / 10)} pages in ${r.seconds.toFixed(0)} s)`,
+      );
       lines.push(`home_grid_${size}_heap_growth_after_gc: ${r.growth.toFixed(1)} MB (aim < 20)`);
       lines.push(`home_grid_${size}_longest_task: ${r.longest.toFixed(0)} ms (${r.over100} over 100 ms)`);
     } finally {

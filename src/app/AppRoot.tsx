@@ -61,8 +61,16 @@ export function AppRoot() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <TapShieldRoot>
           <AppQueryProvider>
-            <NavigationContainer ref={navigatorKey} theme={AppTheme} documentTitle={documentTitle} onReady={onNavigatorReady}>
-              <Stack.Navigator initialRouteName={splashRouteName} screenOptions={{ headerShown: false, title: APP_TITLE }}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={AppTheme}
+              documentTitle={documentTitle}
+              onReady={onNavigatorReady}
+            >
+              <Stack.Navigator
+                initialRouteName={splashRouteName}
+                screenOptions={{ headerShown: false, title: APP_TITLE }}
+              >
                 <Stack.Screen name={splashRouteName} component={Splash} />
                 {routeNames.map((name) => (
                   <Stack.Screen key={name} name={name} component={pages.get(name)!} />

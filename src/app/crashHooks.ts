@@ -49,11 +49,16 @@ interface ErrorUtilsLike {
 }
 
 interface HermesLike {
-  enablePromiseRejectionTracker?(opts: { allRejections: boolean; onUnhandled: (id: number, error: unknown) => void }): void;
+  enablePromiseRejectionTracker?(opts: {
+    allRejections: boolean;
+    onUnhandled: (id: number, error: unknown) => void;
+  }): void;
 }
 
 /** Installs the hooks for this runtime; returns an uninstall function (tests). */
-export function installCrashHooks(env: { window?: WindowLike; errorUtils?: ErrorUtilsLike; hermes?: HermesLike } = defaultEnv()): () => void {
+export function installCrashHooks(
+  env: { window?: WindowLike; errorUtils?: ErrorUtilsLike; hermes?: HermesLike } = defaultEnv(),
+): () => void {
   const undo: (() => void)[] = [];
   const win = env.window;
   if (win) {

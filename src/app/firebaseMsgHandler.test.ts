@@ -27,7 +27,12 @@ jest.mock('./crashHooks', () => ({ recordPlatformError: (e: unknown) => mockReco
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function withTitle(title: string, body: string, extra: Partial<PushMessage> = {}): PushMessage {
-  return pushMessage({ notification: { title, body, android: {} }, data: { type: 'order' }, messageId: 'm1', ...extra });
+  return pushMessage({
+    notification: { title, body, android: {} },
+    data: { type: 'order' },
+    messageId: 'm1',
+    ...extra,
+  });
 }
 
 let push: FakePush;
@@ -63,7 +68,15 @@ describe('set-up', () => {
       },
     ]);
     expect(push.permissionRequests).toEqual([
-      { alert: true, badge: true, sound: true, announcement: false, carPlay: false, criticalAlert: false, provisional: false },
+      {
+        alert: true,
+        badge: true,
+        sound: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+      },
     ]);
     expect(push.localPermissionRequests).toBe(1);
     expect(push.initializedWith).toEqual({ defaultIcon: 'launcher_icon' });
@@ -130,8 +143,19 @@ describe('foreground messages', () => {
     });
     const payload = JSON.parse(n.payload);
     expect(Object.keys(payload)).toEqual([
-      'senderId', 'category', 'collapseKey', 'contentAvailable', 'data', 'from', 'messageId',
-      'messageType', 'mutableContent', 'notification', 'sentTime', 'threadId', 'ttl',
+      'senderId',
+      'category',
+      'collapseKey',
+      'contentAvailable',
+      'data',
+      'from',
+      'messageId',
+      'messageType',
+      'mutableContent',
+      'notification',
+      'sentTime',
+      'threadId',
+      'ttl',
     ]);
     expect(payload.data).toEqual({ type: 'order' });
     expect(payload.sentTime).toBe(1700000000000);
@@ -190,10 +214,13 @@ describe('token refresh', () => {
 
 describe('opening the notifications list', () => {
   test.each([
-    ['a tapped local notification', async () => {
-      await push.deliverForeground(withTitle('Hi', 'There'));
-      push.tapShown(0);
-    }],
+    [
+      'a tapped local notification',
+      async () => {
+        await push.deliverForeground(withTitle('Hi', 'There'));
+        push.tapShown(0);
+      },
+    ],
     ['an opened system notification', async () => push.deliverOpened(withTitle('Hi', 'There'))],
   ])('%s waits for the navigator, then opens "notification"', async (_name, act) => {
     await act();

@@ -74,10 +74,7 @@ export const i18n = i18next;
  * Initialises i18next with the start locale. `prefs` is the preferences store (null when
  * it could not be opened: nothing is restored or saved then).
  */
-export async function initI18n(
-  prefs: Preferences | null,
-  deviceTags?: readonly string[],
-): Promise<LocaleCode> {
+export async function initI18n(prefs: Preferences | null, deviceTags?: readonly string[]): Promise<LocaleCode> {
   savedTo = prefs;
   let saved: string | null = null;
   try {

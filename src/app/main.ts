@@ -63,7 +63,11 @@ function subscribeRoot(l: () => void): () => void {
 }
 
 export function RootGate(): ReactElement {
-  const root = useSyncExternalStore(subscribeRoot, () => handedRoot, () => handedRoot);
+  const root = useSyncExternalStore(
+    subscribeRoot,
+    () => handedRoot,
+    () => handedRoot,
+  );
   return root ?? createElement(View, { style: { flex: 1, backgroundColor: AppColors.splashBlue }, testID: 'startup' });
 }
 

@@ -6,7 +6,10 @@ import { join, relative } from 'node:path';
 const root = join(__dirname, '..', '..');
 const locales = ['en', 'ta', 'te', 'ml', 'hi', 'kn'] as const;
 const files = Object.fromEntries(
-  locales.map((l) => [l, JSON.parse(readFileSync(join(root, 'assets', 'translater', `${l}.json`), 'utf8')) as Record<string, string>]),
+  locales.map((l) => [
+    l,
+    JSON.parse(readFileSync(join(root, 'assets', 'translater', `${l}.json`), 'utf8')) as Record<string, string>,
+  ]),
 ) as Record<(typeof locales)[number], Record<string, string>>;
 
 // t('key'), i18n.t('key'), i18next.t('key'), tr('key') and tk('key') with a literal key.
@@ -68,7 +71,9 @@ describe('translation files', () => {
     kn: /[\u0C80-\u0CFF]/,
   };
   test.each(Object.keys(scripts) as (keyof typeof scripts)[])('every %s text is written in its script', (locale) => {
-    const notTranslated = Object.entries(files[locale]).filter(([, v]) => !scripts[locale].test(v)).map(([k]) => k);
+    const notTranslated = Object.entries(files[locale])
+      .filter(([, v]) => !scripts[locale].test(v))
+      .map(([k]) => k);
     expect(notTranslated).toEqual([]);
   });
 });

@@ -55,11 +55,12 @@ function savedAddressJson(a: DevAddress): string {
   return obj(addressFields(a, intLit(Number(a.pincode))));
 }
 
-
 const addressError = (text: string, status = 400): DevReply => json(`{"error":${str(text)}}`, status);
 
 /** Reads and checks an address map; a text result is the refusal. */
-function readAddress(b: Record<string, unknown>): Omit<DevAddress, 'userAddressId' | 'userId' | 'isDefault' | 'createdAt' | 'orderStatus'> | string {
+function readAddress(
+  b: Record<string, unknown>,
+): Omit<DevAddress, 'userAddressId' | 'userId' | 'isDefault' | 'createdAt' | 'orderStatus'> | string {
   const s = (k: string): string => (b[k] === undefined || b[k] === null ? '' : String(b[k]).trim());
   const needed: [string, string][] = [
     ['buildingNo', 'House / flat number is required'],
@@ -85,7 +86,8 @@ function readAddress(b: Record<string, unknown>): Omit<DevAddress, 'userAddressI
   if (!ADDRESS_TYPES.some((t) => t[0] === typeId)) return 'Select a valid address type';
   const lat = Number(s('latidude'));
   const lng = Number(s('longitude'));
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return 'Invalid location';
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+    return 'Invalid location';
   return {
     buildingNo: s('buildingNo'),
     street: s('street'),
@@ -135,7 +137,9 @@ export const addressRoutes: Route[] = [
     path: 'milk/adduseraddress/',
     handle: signedIn((req, user) => {
       const b = bodyJson(req);
-      const a = db.addresses.find((x) => x.userId === user.id && String(x.userAddressId) === String(b.userAddressId ?? ''));
+      const a = db.addresses.find(
+        (x) => x.userId === user.id && String(x.userAddressId) === String(b.userAddressId ?? ''),
+      );
       if (!a) return addressError('Address not found');
       if (a.orderStatus) return addressError('This address has an order in progress and cannot be edited', 409);
       const read = readAddress(b);
@@ -162,7 +166,9 @@ export const addressRoutes: Route[] = [
     path: 'milk/updateprimaryaddress/',
     handle: signedIn((req, user) => {
       const b = bodyJson(req);
-      const a = db.addresses.find((x) => x.userId === user.id && String(x.userAddressId) === String(b.userAddressId ?? ''));
+      const a = db.addresses.find(
+        (x) => x.userId === user.id && String(x.userAddressId) === String(b.userAddressId ?? ''),
+      );
       if (!a) return message('Address not found', 400);
       for (const x of addressesOf(user.id)) x.isDefault = x === a;
       return message('User address changed as Primary.');
@@ -172,14 +178,27 @@ export const addressRoutes: Route[] = [
     method: 'GET',
     path: 'milk/get-address-type/',
     handle: () =>
-      json(`[${ADDRESS_TYPES.map(([id, name]) => obj([['addresstypeId', intLit(id)], ['addresstype', str(name)]])).join(',')}]`),
+      json(
+        `[${ADDRESS_TYPES.map(([id, name]) =>
+          obj([
+            ['addresstypeId', intLit(id)],
+            ['addresstype', str(name)],
+          ]),
+        ).join(',')}]`,
+      ),
   },
   {
     method: 'GET',
     path: 'milk/getstate/',
     handle: signedIn(() =>
       json(
-        `[${STATES.map(([id, name, code]) => obj([['stateId', intLit(id)], ['stateName', str(name)], ['stateCode', str(code)]])).join(',')}]`,
+        `[${STATES.map(([id, name, code]) =>
+          obj([
+            ['stateId', intLit(id)],
+            ['stateName', str(name)],
+            ['stateCode', str(code)],
+          ]),
+        ).join(',')}]`,
       ),
     ),
   },
@@ -189,7 +208,17 @@ export const addressRoutes: Route[] = [
     handle: signedIn((req) => {
       const stateId = Number(queryValue(req, 'stateId'));
       const rows = CITIES.filter((c) => c[1] === stateId);
-      return json(`[${rows.map(([id, st, name]) => obj([['cityId', intLit(id)], ['stateId', intLit(st)], ['cityName', str(name)]])).join(',')}]`);
+      return json(
+        `[${rows
+          .map(([id, st, name]) =>
+            obj([
+              ['cityId', intLit(id)],
+              ['stateId', intLit(st)],
+              ['cityName', str(name)],
+            ]),
+          )
+          .join(',')}]`,
+      );
     }),
   },
   {
@@ -198,11 +227,11 @@ export const addressRoutes: Route[] = [
     handle: signedIn((req) => {
       const lat = Number(queryValue(req, 'latitude') ?? 'x');
       const lng = Number(queryValue(req, 'longitude') ?? 'x');
-      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return json('{"detail":"latitude and longitude are required"}', 400);
+      if (!Number.isFinite(lat) || !Number.isFinite(lng))
+        return json('{"detail":"latitude and longitude are required"}', 400);
       return isServed(lat, lng)
         ? json('{"message":"We deliver to your location","is_active":true,"status":1}')
         : json('{"message":"Sorry, we do not deliver to this location yet","is_active":false,"status":0}');
     }),
   },
-
 ];

@@ -40,7 +40,13 @@ export const contentRoutes: Route[] = [
       const type = queryValue(req, 'pageTypeId') ?? '';
       const page = CONTENT_PAGES[type];
       if (!page) return json('[]');
-      return json(`[${obj([['pageSetId', intLit(Number(type))], ['pageTypeId', intLit(Number(type))], ['pageContent', str(page)]])}]`);
+      return json(
+        `[${obj([
+          ['pageSetId', intLit(Number(type))],
+          ['pageTypeId', intLit(Number(type))],
+          ['pageContent', str(page)],
+        ])}]`,
+      );
     },
   },
   {

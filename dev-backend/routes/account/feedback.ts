@@ -10,15 +10,20 @@ export const feedbackRoutes: Route[] = [
     handle: signedIn((req, user) => {
       const parts = multipartParts(req);
       if (!parts) return json('{"detail":"Unsupported media type in request."}', 415);
-      const field = (k: string): string | undefined => parts.find((p) => p.name === k && p.filename === undefined)?.value;
-      if ((field('userId') ?? '') !== String(user.id)) return json('{"detail":"You do not have permission to perform this action."}', 403);
+      const field = (k: string): string | undefined =>
+        parts.find((p) => p.name === k && p.filename === undefined)?.value;
+      if ((field('userId') ?? '') !== String(user.id))
+        return json('{"detail":"You do not have permission to perform this action."}', 403);
       const content = (field('ComplaintContent') ?? '').trim();
       if (content === '') return errorMessage('Please describe your complaint');
       const topic = field('complainId');
       const complainId = topic === undefined || topic === '' ? 0 : Number(topic);
-      if (complainId !== 0 && !COMPLAINT_TOPICS.some((t) => t[0] === complainId)) return errorMessage('Invalid complaint topic');
+      if (complainId !== 0 && !COMPLAINT_TOPICS.some((t) => t[0] === complainId))
+        return errorMessage('Invalid complaint topic');
       const file = parts.find((p) => p.name === 'image' && p.filename !== undefined);
-      const image = file ? `media/db.complaints/${db.nextComplaintId}_${(file.filename ?? 'photo').replace(/[^\w.-]/g, '_')}` : '';
+      const image = file
+        ? `media/db.complaints/${db.nextComplaintId}_${(file.filename ?? 'photo').replace(/[^\w.-]/g, '_')}`
+        : '';
       const c = { id: db.nextComplaintId++, userId: user.id, complainId, content, image };
       db.complaints.push(c);
       return json(
@@ -40,10 +45,16 @@ export const feedbackRoutes: Route[] = [
     path: 'milk/postdprating/',
     handle: signedIn((req, user) => {
       const b = bodyJson(req);
-      const target = b.orderId !== undefined ? `order:${b.orderId}` : b.subscriptionId !== undefined ? `subscription:${b.subscriptionId}` : '';
+      const target =
+        b.orderId !== undefined
+          ? `order:${b.orderId}`
+          : b.subscriptionId !== undefined
+            ? `subscription:${b.subscriptionId}`
+            : '';
       if (target === '') return errorMessage('orderId or subscriptionId is required');
       const stars = b.customerRatings;
-      if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5) return errorMessage('Rating must be between 1 and 5');
+      if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5)
+        return errorMessage('Rating must be between 1 and 5');
       const key = `${user.id}:${target}`;
       if (db.deliveryRatings.has(key)) return errorMessage('You have already rated this delivery', 409);
       db.deliveryRatings.add(key);
@@ -55,8 +66,14 @@ export const feedbackRoutes: Route[] = [
     path: 'milk/addproductrating/',
     handle: signedIn((req, user) => {
       const b = bodyJson(req);
-      if (String(b.user_id ?? '') !== String(user.id)) return json('{"detail":"You do not have permission to perform this action."}', 403);
-      const target = b.order_id !== undefined ? `order:${b.order_id}` : b.subscription_id !== undefined ? `subscription:${b.subscription_id}` : '';
+      if (String(b.user_id ?? '') !== String(user.id))
+        return json('{"detail":"You do not have permission to perform this action."}', 403);
+      const target =
+        b.order_id !== undefined
+          ? `order:${b.order_id}`
+          : b.subscription_id !== undefined
+            ? `subscription:${b.subscription_id}`
+            : '';
       if (target === '') return errorMessage('order_id or subscription_id is required');
       if (typeof b.productrating !== 'string') return errorMessage('productrating must be a JSON text');
       let items: unknown;
@@ -69,7 +86,13 @@ export const feedbackRoutes: Route[] = [
       for (const it of items) {
         const r = it as Record<string, unknown>;
         const stars = Number(r.rating);
-        if (typeof r.productId !== 'string' || typeof r.rating !== 'string' || !Number.isInteger(stars) || stars < 1 || stars > 5) {
+        if (
+          typeof r.productId !== 'string' ||
+          typeof r.rating !== 'string' ||
+          !Number.isInteger(stars) ||
+          stars < 1 ||
+          stars > 5
+        ) {
           return errorMessage('Each rating needs a productId and a rating from 1 to 5');
         }
       }
@@ -77,5 +100,4 @@ export const feedbackRoutes: Route[] = [
       return json('{"detail":"Thank you! Your product rating has been added."}');
     }),
   },
-
 ];

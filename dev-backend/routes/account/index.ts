@@ -9,8 +9,25 @@ import { profileRoutes } from './profile';
 import { signInRoutes } from './signIn';
 import { db, seedAccounts } from './store';
 
-export { BLOCKED_MOBILE, BLOCKED_USER_ID, DEV_OTP, type DevAddress, type DevUser, SEED_MOBILE, SEED_USER_ID } from '../../seed/account';
-export { addressesOf, findUser, isServed, multipartParts, notificationsAllViewed, notifyUser, unauthorized, userForRequest } from './store';
+export {
+  BLOCKED_MOBILE,
+  BLOCKED_USER_ID,
+  DEV_OTP,
+  type DevAddress,
+  type DevUser,
+  SEED_MOBILE,
+  SEED_USER_ID,
+} from '../../seed/account';
+export {
+  addressesOf,
+  findUser,
+  isServed,
+  multipartParts,
+  notificationsAllViewed,
+  notifyUser,
+  unauthorized,
+  userForRequest,
+} from './store';
 
 export const account: Route[] = [
   ...signInRoutes,

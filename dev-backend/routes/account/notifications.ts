@@ -28,7 +28,9 @@ export const notificationRoutes: Route[] = [
     path: 'user/getusernotification/',
     handle: signedIn((req, user) => {
       const page = Number(queryValue(req, 'page') ?? '1');
-      const mine = db.notifications.filter((n) => n.userId === user.id).sort((a, b) => b.notifiedOn.localeCompare(a.notifiedOn));
+      const mine = db.notifications
+        .filter((n) => n.userId === user.id)
+        .sort((a, b) => b.notifiedOn.localeCompare(a.notifiedOn));
       const totalPages = Math.max(1, Math.ceil(mine.length / NOTIFICATIONS_PER_PAGE));
       if (!Number.isInteger(page) || page < 1 || page > totalPages) return json('{"detail":"Invalid page."}', 400);
       const rows = mine.slice((page - 1) * NOTIFICATIONS_PER_PAGE, page * NOTIFICATIONS_PER_PAGE);
@@ -53,5 +55,4 @@ export const notificationRoutes: Route[] = [
       return message('Notifications marked as viewed');
     }, 'user_id'),
   },
-
 ];

@@ -48,11 +48,13 @@ export const profileRoutes: Route[] = [
     handle: signedIn((req, user) => {
       const parts = multipartParts(req);
       if (!parts) return json('{"detail":"Unsupported media type in request."}', 415);
-      const field = (k: string): string | undefined => parts.find((p) => p.name === k && p.filename === undefined)?.value;
+      const field = (k: string): string | undefined =>
+        parts.find((p) => p.name === k && p.filename === undefined)?.value;
       const name = (field('displayName') ?? '').trim();
       if (name === '') return json('{"displayName":"This field may not be blank."}', 400);
       const mobile = (field('mobileNumber') ?? '').trim();
-      if (mobile !== '' && mobile !== user.mobileNumber) return json('{"displayName":"Mobile number cannot be changed."}', 400);
+      if (mobile !== '' && mobile !== user.mobileNumber)
+        return json('{"displayName":"Mobile number cannot be changed."}', 400);
       const email = field('emailId');
       if (email !== undefined && email.trim() !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim())) {
         return json('{"displayName":"Enter a valid e-mail address."}', 400);
@@ -93,5 +95,4 @@ export const profileRoutes: Route[] = [
       return { status: 200, body: initialsSvg(u), contentType: 'image/svg+xml' };
     },
   },
-
 ];

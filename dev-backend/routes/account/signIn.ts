@@ -48,7 +48,11 @@ export const signInRoutes: Route[] = [
       if (!user) {
         user = blankUser(db.nextUserId++, mobile);
         db.users.set(user.id, user);
-        notifyUser(user.id, 'Welcome to Pellumo Milk', 'Fresh milk at your door every morning. Set your delivery address to get started.');
+        notifyUser(
+          user.id,
+          'Welcome to Pellumo Milk',
+          'Fresh milk at your door every morning. Set your delivery address to get started.',
+        );
       }
       const token = issueToken(String(user.id));
       return json(
@@ -100,7 +104,13 @@ export const signInRoutes: Route[] = [
   {
     method: 'GET',
     path: 'milk/getverification/',
-    handle: ownUser((_req, user) => json(obj([['user_id', intLit(user.id)], ['isBlocked', String(user.isBlocked)]]))),
+    handle: ownUser((_req, user) =>
+      json(
+        obj([
+          ['user_id', intLit(user.id)],
+          ['isBlocked', String(user.isBlocked)],
+        ]),
+      ),
+    ),
   },
-
 ];

@@ -132,7 +132,11 @@ export function localDateTime(d: Date): string {
 export const orNull = (s: string): string => (s === '' ? 'null' : str(s));
 
 export function referralCodeFor(name: string, id: number): string {
-  const letters = name.replace(/[^A-Za-z]/g, '').toUpperCase().slice(0, 4) || 'PELL';
+  const letters =
+    name
+      .replace(/[^A-Za-z]/g, '')
+      .toUpperCase()
+      .slice(0, 4) || 'PELL';
   return `${letters}${String(1000 + id * 37)}`;
 }
 
@@ -182,7 +186,9 @@ export function multipartParts(req: DevRequest): FormPart[] | undefined {
 }
 
 /** Logout, deletion, blocked check and language update name the user by "user_id" and must carry that user's token. */
-export function ownUser(handle: (req: DevRequest, user: DevUser) => DevReply): (req: DevRequest) => DevReply | Promise<DevReply> {
+export function ownUser(
+  handle: (req: DevRequest, user: DevUser) => DevReply,
+): (req: DevRequest) => DevReply | Promise<DevReply> {
   const checked = signedIn(handle, 'user_id');
   return (req) => ((queryValue(req, 'user_id') ?? '') === '' ? errorMessage('user_id is required') : checked(req));
 }

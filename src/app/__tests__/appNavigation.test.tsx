@@ -107,19 +107,22 @@ describe('splash routing', () => {
     expect(splashTarget({ userId: '', userName: '', addressId: '', langId: '', ...prefs })).toEqual({ name, args });
   });
 
-  test.each(rows)('%s: after 3 s the splash replaces itself; crash user set', async (_t, prefs, name, args, crashUser) => {
-    await seed(prefs, 'tok');
-    await renderApp();
-    expect(screen.getByTestId('splash')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS - 1));
-    expect(names()).toEqual(['splash']);
-    expect(crash.userIds).toEqual([]);
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-    });
-    expect(currentStack()).toEqual([{ name, args }]);
-    expect(crash.userIds).toEqual([crashUser]);
-  });
+  test.each(rows)(
+    '%s: after 3 s the splash replaces itself; crash user set',
+    async (_t, prefs, name, args, crashUser) => {
+      await seed(prefs, 'tok');
+      await renderApp();
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS - 1));
+      expect(names()).toEqual(['splash']);
+      expect(crash.userIds).toEqual([]);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(currentStack()).toEqual([{ name, args }]);
+      expect(crash.userIds).toEqual([crashUser]);
+    },
+  );
 
   test('the timer is cancelled when the splash goes away first', async () => {
     await seed({ langId: '1' });

@@ -78,7 +78,9 @@ describe('installation', () => {
     const uninstall = installCrashHooks({ errorUtils });
     handler(new TypeError('undefined is not a function'), true);
     await flush();
-    expect(crash.records).toEqual([expect.objectContaining({ fatal: true, error: 'TypeError: undefined is not a function' })]);
+    expect(crash.records).toEqual([
+      expect.objectContaining({ fatal: true, error: 'TypeError: undefined is not a function' }),
+    ]);
     expect(previous).not.toHaveBeenCalled();
     uninstall();
     expect(handler).toBe(previous);
@@ -115,7 +117,11 @@ describe('what a crash record may carry', () => {
 
   test.each([
     ['an HTTP client error', axiosLike, 'HttpError ERR_BAD_RESPONSE 500 GET milk/getproductdetails/'],
-    ['a token inside a message', new Error(`header Authorization: Token ${token}`), 'Error: header Authorization: [redacted]'],
+    [
+      'a token inside a message',
+      new Error(`header Authorization: Token ${token}`),
+      'Error: header Authorization: [redacted]',
+    ],
     ['a bare token word', new Error(`sent Token ${token} twice`), 'Error: sent Token [redacted] twice'],
     [
       'an answer body behind a safe message',

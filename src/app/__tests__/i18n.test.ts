@@ -38,7 +38,13 @@ describe('start locale', () => {
 describe('lookups', () => {
   beforeEach(async () => {
     await initI18n(null, []);
-    i18n.addResourceBundle('en', 'translation', { 'loadingLocation...': 'Loading location', onlyEnglish: 'English only' }, true, true);
+    i18n.addResourceBundle(
+      'en',
+      'translation',
+      { 'loadingLocation...': 'Loading location', onlyEnglish: 'English only' },
+      true,
+      true,
+    );
   });
 
   test('keys containing dots and colons are plain keys', () => {

@@ -6,7 +6,12 @@ import { fakeCrashReporter, setCrashReporter } from '../../core/platform/crash';
 import { fakeProtectedStorage } from '../../core/platform/fakes';
 import { fakeOrientation } from '../../core/platform/orientationFake';
 import { openPreferences, resetPreferencesForTests } from '../../core/session/preferences';
-import { appPreferences, preferencesProvider, resetSessionForTests, sessionStoreProvider } from '../../core/session/sessionStore';
+import {
+  appPreferences,
+  preferencesProvider,
+  resetSessionForTests,
+  sessionStoreProvider,
+} from '../../core/session/sessionStore';
 import { i18n, initI18n } from '../i18n';
 import { main, resetRootForTests, RootGate, type StartupDeps } from '../main';
 

@@ -20,12 +20,22 @@ jest.mock('../../core/net/apiClient', () => {
   const actual = jest.requireActual('../../core/net/apiClient');
   const { TransportError } = jest.requireActual('../../core/net/apiException');
   class FakeClient {
-    async request(method: string, path: string, req: { query?: Record<string, unknown>; read?: (b: unknown) => unknown } = {}) {
+    async request(
+      method: string,
+      path: string,
+      req: { query?: Record<string, unknown>; read?: (b: unknown) => unknown } = {},
+    ) {
       mockBackend.requests.push({ method, path, query: req.query });
       const answer = mockBackend.answers.get(path) ?? { status: 501, body: '"no route"' };
       if (answer === 'offline') throw new TransportError('connectionError', method, path, '');
       const body = { status: answer.status, text: answer.body, json: answer.body };
-      return { method, path, status: answer.status, contentType: 'application/json', value: req.read ? req.read(body) : body };
+      return {
+        method,
+        path,
+        status: answer.status,
+        contentType: 'application/json',
+        value: req.read ? req.read(body) : body,
+      };
     }
   }
   return { ...actual, ApiClient: FakeClient };
@@ -75,7 +85,10 @@ beforeEach(async () => {
   mockBackend.answers.clear();
   mockBackend.requests.length = 0;
   mockBackend.answers.set('milk/getlanguages/', { status: 200, body: sixLanguages });
-  mockBackend.answers.set('milk/updateuserlanguages/', { status: 200, body: '{"message":"Language updated successfully"}' });
+  mockBackend.answers.set('milk/updateuserlanguages/', {
+    status: 200,
+    body: '{"message":"Language updated successfully"}',
+  });
   mockNav.push.mockClear();
   mockNav.pop.mockClear();
   mockToasts.length = 0;
@@ -119,7 +132,10 @@ describe('first start', () => {
   });
 
   test('a single offered language is not preselected', async () => {
-    mockBackend.answers.set('milk/getlanguages/', { status: 200, body: `[${language(4, 'Malayalam', 'മലയാളം', 'ml')}]` });
+    mockBackend.answers.set('milk/getlanguages/', {
+      status: 200,
+      body: `[${language(4, 'Malayalam', 'മലയാളം', 'ml')}]`,
+    });
     renderScreen('Splash');
     await screen.findByTestId('language-row-4');
     await flush();

@@ -54,7 +54,9 @@ export function whenNavigatorReady(): Promise<void> {
 /** NavigationContainer's onReady. */
 export function onNavigatorReady(): void {
   stateListenerOff?.();
-  stateListenerOff = navigatorKey.addListener('state', (e) => settleResults(e.data.state as NavigationState | undefined));
+  stateListenerOff = navigatorKey.addListener('state', (e) =>
+    settleResults(e.data.state as NavigationState | undefined),
+  );
   // After the container's own back listener, so ours is asked first.
   installStackBack(stackBack);
   markReady();
@@ -158,7 +160,10 @@ let nextResultId = 1;
  * Pushes a route and resolves with the value it is popped with through popWithResult,
  * or undefined once it leaves the stack any other way (back button, reset).
  */
-export function pushForResult<R, N extends RouteName = RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<R | undefined> {
+export function pushForResult<R, N extends RouteName = RouteName>(
+  name: N,
+  ...args: RouteArgsParam<N>
+): Promise<R | undefined> {
   const id = `r${nextResultId++}`;
   return new Promise<R | undefined>((resolve) => {
     pending.set(id, { resolve: resolve as (v: unknown) => void, value: undefined, seen: false });

@@ -234,13 +234,15 @@ export function isRouteName(name: unknown): name is RouteName {
 // ---- argument checks: a required argument must be present and of its type ----
 
 type Check = (v: unknown) => boolean;
-const isObj = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const str = (v: unknown) => typeof v === 'string';
 const bool = (v: unknown) => typeof v === 'boolean';
 const int = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
 const num = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
-const opt = (c: Check): Check => (v) => v === undefined || v === null || c(v);
+const opt =
+  (c: Check): Check =>
+  (v) =>
+    v === undefined || v === null || c(v);
 const position: Check = (v) => isObj(v) && num(v.latitude) && num(v.longitude);
 const objectOf =
   (fields: Record<string, Check>): Check =>

@@ -14,7 +14,8 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   signUpScreen: () => import('../../features/account/SignUpScreen').then((m) => m.SignUpScreen),
   verifyOtp: () => import('../../features/account/OtpVerificationScreen').then((m) => m.OtpVerificationScreen),
   editProfile: () => import('../../features/account/EditProfileScreen').then((m) => m.EditProfileScreen),
-  locationScreen: () => import('../../features/account/LocationPermissionScreen').then((m) => m.LocationPermissionScreen),
+  locationScreen: () =>
+    import('../../features/account/LocationPermissionScreen').then((m) => m.LocationPermissionScreen),
   map: () => import('../../features/account/MapPickerScreen').then((m) => m.MapPickerScreen),
   addAddress: () => import('../../features/account/AddressFormScreen').then((m) => m.AddressFormScreen),
   myAddress: () => import('../../features/account/MyAddressesScreen').then((m) => m.MyAddressesScreen),
@@ -46,19 +47,27 @@ export const screens: Partial<Record<RouteName, ScreenLoader>> = {
   // ---- orders and wallet ----
   walletTabs: () => import('../../features/checkout/wallet/WalletTabsScreen').then((m) => m.WalletTabsScreen),
   walletScreen: () => import('../../features/checkout/wallet/WalletTabsScreen').then((m) => m.WalletAloneScreen),
-  walletSubsScreen: () => import('../../features/checkout/wallet/WalletTabsScreen').then((m) => m.SubscriptionWalletAloneScreen),
+  walletSubsScreen: () =>
+    import('../../features/checkout/wallet/WalletTabsScreen').then((m) => m.SubscriptionWalletAloneScreen),
   myOrders: () => import('../../features/checkout/orders/MyOrdersScreen').then((m) => m.MyOrdersScreen),
   orderDetails: () => import('../../features/checkout/orders/OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
   rating: () => import('../../features/account/rating/RatingScreen').then((m) => m.RatingScreen),
 
   // ---- subscribing ----
-  subscriptionList: () => import('../../features/subscriptions/SubscriptionProductsScreen').then((m) => m.SubscriptionProductsScreen),
-  subscriptionScreen: () => import('../../features/subscriptions/SubscriptionPlanScreen').then((m) => m.SubscriptionPlanScreen),
-  updateSubOrders: () => import('../../features/subscriptions/UpdateSubscriptionScreen').then((m) => m.UpdateSubscriptionScreen),
-  cardScreenSubscription: () => import('../../features/subscriptions/SubscriptionCartScreen').then((m) => m.SubscriptionCartScreen),
+  subscriptionList: () =>
+    import('../../features/subscriptions/SubscriptionProductsScreen').then((m) => m.SubscriptionProductsScreen),
+  subscriptionScreen: () =>
+    import('../../features/subscriptions/SubscriptionPlanScreen').then((m) => m.SubscriptionPlanScreen),
+  updateSubOrders: () =>
+    import('../../features/subscriptions/UpdateSubscriptionScreen').then((m) => m.UpdateSubscriptionScreen),
+  cardScreenSubscription: () =>
+    import('../../features/subscriptions/SubscriptionCartScreen').then((m) => m.SubscriptionCartScreen),
 
   // ---- my subscriptions ----
-  MySubscription: () => import('../../features/subscriptions/mine/MySubscriptionsScreen').then((m) => m.MySubscriptionsScreen),
-  Calender: () => import('../../features/subscriptions/mine/DeliveryCalendarScreen').then((m) => m.DeliveryCalendarScreen),
-  orderDetailsSubs: () => import('../../features/subscriptions/mine/SubscriptionDetailsScreen').then((m) => m.SubscriptionDetailsScreen),
+  MySubscription: () =>
+    import('../../features/subscriptions/mine/MySubscriptionsScreen').then((m) => m.MySubscriptionsScreen),
+  Calender: () =>
+    import('../../features/subscriptions/mine/DeliveryCalendarScreen').then((m) => m.DeliveryCalendarScreen),
+  orderDetailsSubs: () =>
+    import('../../features/subscriptions/mine/SubscriptionDetailsScreen').then((m) => m.SubscriptionDetailsScreen),
 };

@@ -20,7 +20,9 @@ export const SPLASH_DELAY_MS = 3000;
 export type SplashTarget = { [N in RouteName]: { name: N; args: RouteArgsMap[N] } }[RouteName];
 
 /** The route the stored session leads to (first matching row wins). */
-export function splashTarget(session: Pick<SessionStore, 'userId' | 'userName' | 'addressId' | 'langId'>): SplashTarget {
+export function splashTarget(
+  session: Pick<SessionStore, 'userId' | 'userName' | 'addressId' | 'langId'>,
+): SplashTarget {
   const { userId } = session;
   if (userId !== '') {
     if (userId === '0') return { name: 'signUpScreen', args: undefined };

@@ -42,7 +42,13 @@ const messageOf = async (p: Promise<unknown>) => ApiException.fromNetworkError(a
 
 async function signIn() {
   const s = sessionStoreProvider();
-  await Promise.all([s.saveUserId('7'), s.saveToken('tok'), s.saveUserName('Asha'), s.saveAddressId('3'), s.saveLangId('2')]);
+  await Promise.all([
+    s.saveUserId('7'),
+    s.saveToken('tok'),
+    s.saveUserName('Asha'),
+    s.saveAddressId('3'),
+    s.saveLangId('2'),
+  ]);
   await writeFcmToken('fcm');
 }
 
@@ -145,16 +151,21 @@ describe('transport failures', () => {
     expect(await messageOf(new ApiClient().get('cut/'))).toBe('No Internet! Check your internet connection.');
   });
 
-  test.each([200, 401])('a JSON body the reader cannot decode (status %i): no expiry, the unclassified failure', async (status) => {
-    await signIn();
-    server.on('bad/', jsonReply('{"a":1,}', status));
-    const read = () => {
-      throw new UndecodableAnswer('Expected a key at position 7');
-    };
-    expect(await messageOf(new ApiClient().get('bad/', { read }))).toBe('No Internet! Check your internet connection.');
-    expect(ui.dialogs).toHaveLength(0);
-    expect(sessionStoreProvider().userId).toBe('7');
-  });
+  test.each([200, 401])(
+    'a JSON body the reader cannot decode (status %i): no expiry, the unclassified failure',
+    async (status) => {
+      await signIn();
+      server.on('bad/', jsonReply('{"a":1,}', status));
+      const read = () => {
+        throw new UndecodableAnswer('Expected a key at position 7');
+      };
+      expect(await messageOf(new ApiClient().get('bad/', { read }))).toBe(
+        'No Internet! Check your internet connection.',
+      );
+      expect(ui.dialogs).toHaveLength(0);
+      expect(sessionStoreProvider().userId).toBe('7');
+    },
+  );
 
   test('the failure is a plain error without request headers', async () => {
     const client = new ApiClient({ baseUrl: await refusedBaseUrl() });
@@ -184,7 +195,13 @@ describe('requests', () => {
     server.on('form/', jsonReply('{}'));
     const png = `data:image/png;base64,${Buffer.from('PNGDATA').toString('base64')}`;
     await new ApiClient().post('form/', {
-      data: { fields: [['name', 'Asha'], ['profileImage', { uri: png, name: 'me.png', type: 'image/png' }], ['z', '1']] },
+      data: {
+        fields: [
+          ['name', 'Asha'],
+          ['profileImage', { uri: png, name: 'me.png', type: 'image/png' }],
+          ['z', '1'],
+        ],
+      },
     });
     const [r] = server.requests;
     expect(r.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -207,31 +224,34 @@ describe('requests', () => {
 });
 
 describe('session expiry', () => {
-  test.each([401, 404, 500])('status %i: signed out before the dialog, answer only after "Ok", one route left', async (status) => {
-    await signIn();
-    const reset = jest.fn();
-    const unregister = registerSharedReset(reset);
-    server.on('expire/', jsonReply('{"detail":"Invalid token."}', status));
-    let answered = false;
-    const call = new ApiClient().get('expire/').then((a) => {
-      answered = true;
-      return a;
-    });
-    await until(() => ui.dialogs.length === 1);
-    const s = sessionStoreProvider();
-    expect([s.userId, s.token, s.userName, s.addressId]).toEqual(['', '', '', '']);
-    expect(s.langId).toBe('2');
-    expect(reset).toHaveBeenCalledTimes(1);
-    expect(ui.dialogs[0].opts).toMatchObject({ barrierDismissible: false, closeOnBack: false });
-    await new Promise((r) => setTimeout(r, 30));
-    expect(answered).toBe(false);
-    expect(ui.resets).toEqual([]);
-    ui.dialogs[0].close();
-    const a = await call;
-    expect(a.status).toBe(status);
-    expect(ui.resets).toEqual(['signUpScreen']);
-    unregister();
-  });
+  test.each([401, 404, 500])(
+    'status %i: signed out before the dialog, answer only after "Ok", one route left',
+    async (status) => {
+      await signIn();
+      const reset = jest.fn();
+      const unregister = registerSharedReset(reset);
+      server.on('expire/', jsonReply('{"detail":"Invalid token."}', status));
+      let answered = false;
+      const call = new ApiClient().get('expire/').then((a) => {
+        answered = true;
+        return a;
+      });
+      await until(() => ui.dialogs.length === 1);
+      const s = sessionStoreProvider();
+      expect([s.userId, s.token, s.userName, s.addressId]).toEqual(['', '', '', '']);
+      expect(s.langId).toBe('2');
+      expect(reset).toHaveBeenCalledTimes(1);
+      expect(ui.dialogs[0].opts).toMatchObject({ barrierDismissible: false, closeOnBack: false });
+      await new Promise((r) => setTimeout(r, 30));
+      expect(answered).toBe(false);
+      expect(ui.resets).toEqual([]);
+      ui.dialogs[0].close();
+      const a = await call;
+      expect(a.status).toBe(status);
+      expect(ui.resets).toEqual(['signUpScreen']);
+      unregister();
+    },
+  );
 
   test('concurrent expiries share one dialog and one reset; every caller gets its answer', async () => {
     await signIn();

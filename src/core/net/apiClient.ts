@@ -167,7 +167,10 @@ export class ApiClient {
     });
   }
 
-  get<T = AnswerBody>(path: string, req: Omit<ApiRequest<T>, 'data'> & { data?: RequestMap } = {}): Promise<ApiAnswer<T>> {
+  get<T = AnswerBody>(
+    path: string,
+    req: Omit<ApiRequest<T>, 'data'> & { data?: RequestMap } = {},
+  ): Promise<ApiAnswer<T>> {
     return this.request('get', path, req);
   }
 
@@ -175,11 +178,20 @@ export class ApiClient {
     return this.request('post', path, req);
   }
 
-  put(path: string, data: RequestMap, options?: RequestOptions, named: { query?: RequestMap } = {}): Promise<ApiAnswer> {
+  put(
+    path: string,
+    data: RequestMap,
+    options?: RequestOptions,
+    named: { query?: RequestMap } = {},
+  ): Promise<ApiAnswer> {
     return this.request('put', path, { data, options, query: named.query });
   }
 
-  delete(path: string, options?: RequestOptions, named: { query?: RequestMap; data?: RequestMap } = {}): Promise<ApiAnswer> {
+  delete(
+    path: string,
+    options?: RequestOptions,
+    named: { query?: RequestMap; data?: RequestMap } = {},
+  ): Promise<ApiAnswer> {
     return this.request('delete', path, { ...named, options });
   }
 

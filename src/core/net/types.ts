@@ -2,13 +2,7 @@
 import type { JsonValue } from './jsonValue';
 
 export type RequestValue =
-  | string
-  | number
-  | boolean
-  | null
-  | JsonValue
-  | RequestValue[]
-  | { [key: string]: RequestValue };
+  string | number | boolean | null | JsonValue | RequestValue[] | { [key: string]: RequestValue };
 
 /** Keys go on the wire in insertion order; a key whose value is undefined is left out. */
 export type RequestMap = Record<string, RequestValue | undefined>;
@@ -72,4 +66,3 @@ export interface ApiRequest<T = AnswerBody> {
   /** Reads the body; without one the answer's value is the body itself. */
   read?: AnswerReader<T>;
 }
-

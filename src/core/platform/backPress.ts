@@ -48,5 +48,6 @@ export function addBackListener(handler: BackListener): () => void {
 }
 
 export function exitApp(): void {
-  if (process.env.EXPO_PUBLIC_E2E === '1') globalThis.__pellumoExitRequests = (globalThis.__pellumoExitRequests ?? 0) + 1;
+  if (process.env.EXPO_PUBLIC_E2E === '1')
+    globalThis.__pellumoExitRequests = (globalThis.__pellumoExitRequests ?? 0) + 1;
 }

@@ -46,7 +46,8 @@ export function crashSafeText(error: unknown): string {
       const cfg = isRecord(error.config) ? error.config : {};
       const method = typeof cfg.method === 'string' ? cfg.method.toUpperCase() : '';
       const url = typeof cfg.url === 'string' ? cfg.url.split('?')[0] : '';
-      const status = isRecord(error.response) && typeof error.response.status === 'number' ? ` ${error.response.status}` : '';
+      const status =
+        isRecord(error.response) && typeof error.response.status === 'number' ? ` ${error.response.status}` : '';
       const code = typeof error.code === 'string' ? ` ${error.code}` : '';
       return scrub(`HttpError${code}${status} ${method} ${url}`.trim());
     }
@@ -60,7 +61,8 @@ export function crashSafeText(error: unknown): string {
 function hiddenMessage(error: unknown): string | undefined {
   if (!(error instanceof Error) || error.message === '') return undefined;
   const e = error as Error & Record<string, unknown>;
-  const hidden = typeof e.crashSafeMessage === 'string' || e.isAxiosError === true || (isRecord(e.config) && 'headers' in e.config);
+  const hidden =
+    typeof e.crashSafeMessage === 'string' || e.isAxiosError === true || (isRecord(e.config) && 'headers' in e.config);
   return hidden ? error.message : undefined;
 }
 

@@ -20,7 +20,10 @@ export interface RangeCalendarProps {
 
 export default function RangeCalendar({ request, settle, colour, surface, saveLabel, label }: RangeCalendarProps) {
   const base = MD3LightTheme.colors;
-  const theme = { ...MD3LightTheme, colors: { ...base, primary: colour, surface, elevation: { ...base.elevation, level3: surface } } };
+  const theme = {
+    ...MD3LightTheme,
+    colors: { ...base, primary: colour, surface, elevation: { ...base.elevation, level3: surface } },
+  };
   return (
     <PaperProvider theme={theme}>
       <DatePickerModal

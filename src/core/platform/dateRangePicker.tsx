@@ -63,7 +63,14 @@ export function DateRangePickerHost({ colour, surface, saveLabel, label }: DateR
   if (!open) return null;
   return (
     <Suspense fallback={null}>
-      <RangeCalendar request={open.request} settle={open.settle} colour={colour} surface={surface} saveLabel={saveLabel} label={label} />
+      <RangeCalendar
+        request={open.request}
+        settle={open.settle}
+        colour={colour}
+        surface={surface}
+        saveLabel={saveLabel}
+        label={label}
+      />
     </Suspense>
   );
 }

@@ -1,7 +1,14 @@
 // Android build over the gateways' React Native SDKs (react-native-razorpay and
 // react-native-cashfree-pg-sdk, which need a development build). Each SDK is loaded on first
 // use, so tests and builds without them never touch them.
-import type { CashfreeCallbacks, CashfreeDropCheckout, GatewayPayload, PaymentGatewaySdks, RazorpayCheckout, RazorpayEvent } from './gateways.types';
+import type {
+  CashfreeCallbacks,
+  CashfreeDropCheckout,
+  GatewayPayload,
+  PaymentGatewaySdks,
+  RazorpayCheckout,
+  RazorpayEvent,
+} from './gateways.types';
 import { cashfreeSessionOf } from './gateways.types';
 
 export * from './gateways.types';
@@ -12,7 +19,10 @@ interface RazorpaySdk {
 }
 interface CashfreeSdk {
   CFPaymentGatewayService: {
-    setCallback(c: { onVerify(orderId: string): void; onError(error: { getCode?(): string; getMessage?(): string }, orderId: string): void }): void;
+    setCallback(c: {
+      onVerify(orderId: string): void;
+      onError(error: { getCode?(): string; getMessage?(): string }, orderId: string): void;
+    }): void;
     doPayment(payment: unknown): void;
   };
 }
@@ -77,7 +87,11 @@ function razorpayCheckout(): RazorpayCheckout {
 
 function toSdkCheckout(checkout: CashfreeDropCheckout): unknown {
   const c = cashfreeContract();
-  const session = new c.CFSession(checkout.session.paymentSessionId, checkout.session.orderId, c.CFEnvironment.PRODUCTION);
+  const session = new c.CFSession(
+    checkout.session.paymentSessionId,
+    checkout.session.orderId,
+    c.CFEnvironment.PRODUCTION,
+  );
   const components = new c.CFPaymentComponentBuilder().build();
   const theme = new c.CFThemeBuilder()
     .setNavigationBarBackgroundColor(checkout.theme.navigationBarBackgroundColor)
@@ -93,7 +107,8 @@ export const paymentGatewaySdks: PaymentGatewaySdks = {
     setCallback(callbacks: CashfreeCallbacks) {
       cashfreeSdk().CFPaymentGatewayService.setCallback({
         onVerify: (orderId) => callbacks.onVerify(orderId),
-        onError: (error, orderId) => callbacks.onError({ orderId, code: error?.getCode?.(), message: error?.getMessage?.() }, orderId),
+        onError: (error, orderId) =>
+          callbacks.onError({ orderId, code: error?.getCode?.(), message: error?.getMessage?.() }, orderId),
       });
     },
     doPayment(checkout) {

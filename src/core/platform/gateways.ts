@@ -16,8 +16,7 @@ export * from './gateways.types';
 
 /** One opening as the test checkout saw it. */
 export type CheckoutOpening =
-  | { gateway: 'razorpay'; options: RazorpayOptions }
-  | { gateway: 'cashfree'; checkout: CashfreeDropCheckout };
+  { gateway: 'razorpay'; options: RazorpayOptions } | { gateway: 'cashfree'; checkout: CashfreeDropCheckout };
 
 declare global {
   var __pellumoCheckouts: CheckoutOpening[] | undefined;
@@ -132,7 +131,8 @@ const cashfree = {
       amountText: `Order: ${orderId}`,
       pay: () => later(() => callbacks.onVerify(orderId)),
       fail: () => later(() => callbacks.onError({ code: 'payment_failed', message: 'Payment failed' }, orderId)),
-      dismiss: () => later(() => callbacks.onError({ code: 'action_cancelled', message: 'Payment cancelled' }, orderId)),
+      dismiss: () =>
+        later(() => callbacks.onError({ code: 'action_cancelled', message: 'Payment cancelled' }, orderId)),
       payTwice: () =>
         later(() => {
           callbacks.onVerify(orderId);

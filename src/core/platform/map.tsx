@@ -74,7 +74,14 @@ export function MapView({ initialCamera, topPadding, showsUserLocation, onReady,
         (p) => {
           const at: L.LatLngTuple = [p.coords.latitude, p.coords.longitude];
           if (dot) dot.setLatLng(at);
-          else dot = L.circleMarker(at, { radius: 7, color: AppColors.white, weight: 2, fillColor: AppColors.mapDot, fillOpacity: 1 }).addTo(map);
+          else
+            dot = L.circleMarker(at, {
+              radius: 7,
+              color: AppColors.white,
+              weight: 2,
+              fillColor: AppColors.mapDot,
+              fillOpacity: 1,
+            }).addTo(map);
         },
         () => undefined,
         { enableHighAccuracy: true },

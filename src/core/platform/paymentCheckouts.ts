@@ -5,7 +5,13 @@
 // checkout has is ignored and recorded.
 import { crashReporter } from './crash';
 import { paymentGatewaySdks } from './gateways';
-import type { CashfreeDropCheckout, GatewayPayload, PaymentGatewaySdks, RazorpayCheckout, RazorpayOptions } from './gateways.types';
+import type {
+  CashfreeDropCheckout,
+  GatewayPayload,
+  PaymentGatewaySdks,
+  RazorpayCheckout,
+  RazorpayOptions,
+} from './gateways.types';
 
 export interface CheckoutOutcome {
   onSuccess(): void;

@@ -96,7 +96,10 @@ export interface NotificationResponse {
 
 /** An ordinary failure of the platform (as opposed to a programming error). */
 export class PushPlatformError extends Error {
-  constructor(message: string, readonly cause?: unknown) {
+  constructor(
+    message: string,
+    readonly cause?: unknown,
+  ) {
     super(message);
     this.name = 'PushPlatformError';
   }

@@ -11,7 +11,12 @@ interface WebRecognition {
   continuous: boolean;
   interimResults: boolean;
   lang: string;
-  onresult: ((e: { resultIndex: number; results: ArrayLike<ArrayLike<{ transcript: string }> & { isFinal: boolean }> }) => void) | null;
+  onresult:
+    | ((e: {
+        resultIndex: number;
+        results: ArrayLike<ArrayLike<{ transcript: string }> & { isFinal: boolean }>;
+      }) => void)
+    | null;
   onerror: ((e: { error: string }) => void) | null;
   onend: (() => void) | null;
   start(): void;
@@ -38,7 +43,10 @@ async function microphoneRefused(): Promise<boolean> {
 }
 
 /** Joins every result of the session (the browser splits a phrase into several). */
-function transcriptOf(results: ArrayLike<ArrayLike<{ transcript: string }> & { isFinal: boolean }>): { words: string; isFinal: boolean } {
+function transcriptOf(results: ArrayLike<ArrayLike<{ transcript: string }> & { isFinal: boolean }>): {
+  words: string;
+  isFinal: boolean;
+} {
   let words = '';
   let isFinal = true;
   for (let i = 0; i < results.length; i++) {

@@ -37,7 +37,12 @@ afterEach(() => {
 function handlers() {
   const results: { words: string; isFinal: boolean }[] = [];
   let ends = 0;
-  return { results, ends: () => ends, onResult: (r: { words: string; isFinal: boolean }) => results.push(r), onEnd: () => (ends += 1) };
+  return {
+    results,
+    ends: () => ends,
+    onResult: (r: { words: string; isFinal: boolean }) => results.push(r),
+    onEnd: () => (ends += 1),
+  };
 }
 
 test('without a recogniser in the browser, nothing initialises and nothing listens', async () => {

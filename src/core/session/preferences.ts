@@ -44,7 +44,9 @@ export class MemoryPreferences implements Preferences {
 let opened: Promise<Preferences> | undefined;
 
 /** Opens the process-wide store (loading every value); later calls get the same instance. */
-export function openPreferences(backend: PreferencesBackend = AsyncStorage as PreferencesBackend): Promise<Preferences> {
+export function openPreferences(
+  backend: PreferencesBackend = AsyncStorage as PreferencesBackend,
+): Promise<Preferences> {
   opened ??= (async () => {
     const keys = await backend.getAllKeys();
     const pairs = keys.length ? await backend.multiGet(keys) : [];

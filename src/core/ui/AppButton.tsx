@@ -45,10 +45,38 @@ interface VariantLook {
 }
 
 const variants: Record<AppButtonVariant, VariantLook> = {
-  primary: { height: 48, fontSize: 16, colour: AppColors.primary, textColour: AppColors.white, bordered: false, borderColour: AppColors.primary },
-  outline: { height: 48, fontSize: 16, colour: AppColors.white, textColour: AppColors.primary, bordered: true, borderColour: AppColors.primary },
-  text: { height: 40, fontSize: 14, colour: AppColors.transparent, textColour: AppColors.primary, bordered: false, borderColour: AppColors.transparent },
-  small: { height: 32, fontSize: 12, colour: AppColors.primary, textColour: AppColors.white, bordered: false, borderColour: AppColors.primary },
+  primary: {
+    height: 48,
+    fontSize: 16,
+    colour: AppColors.primary,
+    textColour: AppColors.white,
+    bordered: false,
+    borderColour: AppColors.primary,
+  },
+  outline: {
+    height: 48,
+    fontSize: 16,
+    colour: AppColors.white,
+    textColour: AppColors.primary,
+    bordered: true,
+    borderColour: AppColors.primary,
+  },
+  text: {
+    height: 40,
+    fontSize: 14,
+    colour: AppColors.transparent,
+    textColour: AppColors.primary,
+    bordered: false,
+    borderColour: AppColors.transparent,
+  },
+  small: {
+    height: 32,
+    fontSize: 12,
+    colour: AppColors.primary,
+    textColour: AppColors.white,
+    bordered: false,
+    borderColour: AppColors.primary,
+  },
 };
 
 const ripple = { color: AppColors.ripple };
@@ -86,7 +114,9 @@ export function AppButton({
           backgroundColor: colour ?? look.colour,
           borderWidth: withBorder ? 1 : 0,
           // An old-style bordered button without a colour of its own keeps the black border.
-          borderColor: withBorder ? (borderColour ?? (bordered && variant !== 'outline' ? AppColors.black : look.borderColour)) : AppColors.transparent,
+          borderColor: withBorder
+            ? (borderColour ?? (bordered && variant !== 'outline' ? AppColors.black : look.borderColour))
+            : AppColors.transparent,
         },
         style,
       ]}
@@ -101,8 +131,14 @@ export function AppButton({
         android_ripple={ripple}
         style={styles.press}
       >
-        {busy ? <ActivityIndicator size="small" color={labelColour} testID={testID ? `${testID}-busy` : undefined} /> : null}
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.label, { fontSize: fontSize ?? look.fontSize, color: labelColour }]}>
+        {busy ? (
+          <ActivityIndicator size="small" color={labelColour} testID={testID ? `${testID}-busy` : undefined} />
+        ) : null}
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.label, { fontSize: fontSize ?? look.fontSize, color: labelColour }]}
+        >
           {label}
         </Text>
       </Pressable>
@@ -112,6 +148,13 @@ export function AppButton({
 
 const styles = StyleSheet.create({
   box: { borderRadius: APP_BUTTON_RADIUS, overflow: 'hidden' },
-  press: { flex: 1, flexDirection: 'row', gap: Spacing.sm, alignItems: 'center', justifyContent: 'center', padding: Spacing.xs },
+  press: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: Spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.xs,
+  },
   label: { ...mulish(600), textAlign: 'center' },
 });

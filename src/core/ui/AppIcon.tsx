@@ -11,9 +11,7 @@ import { I18nManager, View, type StyleProp, type ViewStyle } from 'react-native'
 type MaterialName = keyof typeof MaterialIcons.glyphMap;
 type CommunityName = keyof typeof MaterialCommunityIcons.glyphMap;
 
-export type IconGlyph =
-  | { set: 'material'; name: MaterialName }
-  | { set: 'community'; name: CommunityName };
+export type IconGlyph = { set: 'material'; name: MaterialName } | { set: 'community'; name: CommunityName };
 
 const m = (name: MaterialName): IconGlyph => ({ set: 'material', name });
 // A glyph that only the community set has is entered with c and its name.

@@ -11,7 +11,16 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Platform, Pressable, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import { AppColors, mulish } from './theme';
 
 export type KeyboardKind = 'text' | 'number' | 'phone' | 'email' | 'name' | 'multiline';
@@ -42,7 +51,8 @@ export const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
 export const mobileDigits: InputFormatter = (next) => {
   const trimmed = next.trim();
   const digits = trimmed.replace(/[^0-9]/g, '');
-  if (/^\+\s*91/.test(trimmed) || (digits.startsWith('0091') && digits.length === 14)) return digits.slice(digits.indexOf('91') + 2);
+  if (/^\+\s*91/.test(trimmed) || (digits.startsWith('0091') && digits.length === 14))
+    return digits.slice(digits.indexOf('91') + 2);
   if (digits.length === 12 && digits.startsWith('91')) return digits.slice(2);
   if (digits.length === 11 && digits.startsWith('0')) return digits.slice(1);
   return digits;
@@ -171,7 +181,7 @@ export function AppTextField({
 }: AppTextFieldProps) {
   const form = useContext(FormContext);
   const [ownText, setOwnText] = useState(value ?? '');
-  const text = controller ? controller.text : value ?? ownText;
+  const text = controller ? controller.text : (value ?? ownText);
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [interacted, setInteracted] = useState(false);
@@ -210,7 +220,7 @@ export function AppTextField({
   };
 
   const multiline = maxLines > 1;
-  const borderColor = error ? BORDER_ERROR : focused ? BORDER_FOCUSED : borderColour ?? BORDER_ENABLED;
+  const borderColor = error ? BORDER_ERROR : focused ? BORDER_FOCUSED : (borderColour ?? BORDER_ENABLED);
   const kb = keyboards[keyboardType];
 
   const field = (
@@ -279,7 +289,10 @@ export function AppTextField({
         field
       )}
       {error ? (
-        <Text testID={`${testID}-error`} style={{ ...mulish(400), color: BORDER_ERROR, fontSize: 12, marginTop: 4, marginLeft: 12 }}>
+        <Text
+          testID={`${testID}-error`}
+          style={{ ...mulish(400), color: BORDER_ERROR, fontSize: 12, marginTop: 4, marginLeft: 12 }}
+        >
           {error}
         </Text>
       ) : null}

@@ -21,7 +21,14 @@ export interface CarouselProps<T> {
   testID?: string;
 }
 
-export function Carousel<T>({ items, renderItem, height, interval = 4000, onPageChanged, testID = 'carousel' }: CarouselProps<T>) {
+export function Carousel<T>({
+  items,
+  renderItem,
+  height,
+  interval = 4000,
+  onPageChanged,
+  testID = 'carousel',
+}: CarouselProps<T>) {
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const index = useRef(0);

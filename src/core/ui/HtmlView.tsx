@@ -7,8 +7,54 @@ import type { ChildNode, Element } from 'domhandler';
 
 import { AppColors, AppTextStyles } from './theme';
 
-const dropped = new Set(['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'template', 'head', 'title', 'link', 'meta', 'base', 'form', 'input', 'button', 'select', 'textarea', 'svg', 'math', 'frame', 'frameset', 'applet']);
-const blocks = new Set(['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'section', 'article', 'header', 'footer', 'blockquote', 'table', 'tbody', 'thead', 'tr', 'body', 'html']);
+const dropped = new Set([
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'noscript',
+  'template',
+  'head',
+  'title',
+  'link',
+  'meta',
+  'base',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'svg',
+  'math',
+  'frame',
+  'frameset',
+  'applet',
+]);
+const blocks = new Set([
+  'p',
+  'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'blockquote',
+  'table',
+  'tbody',
+  'thead',
+  'tr',
+  'body',
+  'html',
+]);
 const headingSizes: Record<string, number> = { h1: 24, h2: 22, h3: 20, h4: 18, h5: 16, h6: 14 };
 const allowedSchemes = ['http:', 'https:', 'tel:', 'mailto:'];
 
@@ -60,7 +106,12 @@ function renderInline(n: ChildNode, links: boolean): ReactNode {
     const href = n.attribs.href;
     if (links && isOpenableLink(href)) {
       return (
-        <Text key={nextKey()} accessibilityRole="link" style={{ color: AppColors.primary, textDecorationLine: 'underline' }} onPress={() => openLink(href)}>
+        <Text
+          key={nextKey()}
+          accessibilityRole="link"
+          style={{ color: AppColors.primary, textDecorationLine: 'underline' }}
+          onPress={() => openLink(href)}
+        >
           {children}
         </Text>
       );
@@ -79,12 +130,19 @@ function renderInline(n: ChildNode, links: boolean): ReactNode {
 
 function hasText(nodes: ChildNode[]): boolean {
   return nodes.some((n) =>
-    n.type === 'text' ? n.data.trim() !== '' : isElement(n) && !dropped.has(n.name.toLowerCase()) && (n.name === 'br' || hasText(n.children)),
+    n.type === 'text'
+      ? n.data.trim() !== ''
+      : isElement(n) && !dropped.has(n.name.toLowerCase()) && (n.name === 'br' || hasText(n.children)),
   );
 }
 
 /** Block children become views; runs of inline children become one text each. */
-function renderChildren(nodes: ChildNode[], textStyle: StyleProp<TextStyle>, links: boolean, listKind?: 'ul' | 'ol'): ReactNode[] {
+function renderChildren(
+  nodes: ChildNode[],
+  textStyle: StyleProp<TextStyle>,
+  links: boolean,
+  listKind?: 'ul' | 'ol',
+): ReactNode[] {
   const out: ReactNode[] = [];
   let run: ChildNode[] = [];
   let item = 0;
@@ -118,14 +176,29 @@ function renderChildren(nodes: ChildNode[], textStyle: StyleProp<TextStyle>, lin
       );
     } else if (name in headingSizes) {
       out.push(
-        <Text key={nextKey()} accessibilityRole="header" style={[textStyle, { fontSize: headingSizes[name], lineHeight: headingSizes[name] * 1.3, fontWeight: '700', marginVertical: 6 }]}>
+        <Text
+          key={nextKey()}
+          accessibilityRole="header"
+          style={[
+            textStyle,
+            {
+              fontSize: headingSizes[name],
+              lineHeight: headingSizes[name] * 1.3,
+              fontWeight: '700',
+              marginVertical: 6,
+            },
+          ]}
+        >
           {el.children.map((c) => renderInline(c, links))}
         </Text>,
       );
     } else {
       const kind = name === 'ul' || name === 'ol' ? name : undefined;
       out.push(
-        <View key={nextKey()} style={name === 'p' ? { marginBottom: 10 } : kind ? { marginBottom: 10, paddingLeft: 8 } : null}>
+        <View
+          key={nextKey()}
+          style={name === 'p' ? { marginBottom: 10 } : kind ? { marginBottom: 10, paddingLeft: 8 } : null}
+        >
           {renderChildren(el.children, textStyle, links, kind)}
         </View>,
       );

@@ -40,8 +40,10 @@ export interface LoadMoreListHandle {
   scrollToTop: () => void;
 }
 
-export interface LoadMoreListProps<T>
-  extends Omit<FlatListProps<T>, 'data' | 'renderItem' | 'onEndReached' | 'ListFooterComponent' | 'refreshControl'> {
+export interface LoadMoreListProps<T> extends Omit<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'onEndReached' | 'ListFooterComponent' | 'refreshControl'
+> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   /** Fetches and adds page `page`; the footer waits for it. */
@@ -141,7 +143,11 @@ function LoadMoreListInner<T>(props: LoadMoreListProps<T>, ref: Ref<LoadMoreList
     const now = st.current;
     update(
       failed
-        ? { page: now.page === page ? page - 1 : now.page, loaded: now.loaded.filter((p) => p !== page), loading: false }
+        ? {
+            page: now.page === page ? page - 1 : now.page,
+            loaded: now.loaded.filter((p) => p !== page),
+            loading: false,
+          }
         : { ...now, loading: false },
     );
   }, [update]);

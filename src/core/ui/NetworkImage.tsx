@@ -21,7 +21,9 @@ export function NetworkImage({ uri, style, resizeMode = 'cover', placeholder = t
   return (
     <View style={[styles.box, style]} testID={testID}>
       {failed ? (
-        placeholder ? <ImagePlaceholder testID={testID ? `${testID}-placeholder` : undefined} /> : null
+        placeholder ? (
+          <ImagePlaceholder testID={testID ? `${testID}-placeholder` : undefined} />
+        ) : null
       ) : (
         <Image
           source={{ uri }}

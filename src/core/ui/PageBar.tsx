@@ -18,12 +18,25 @@ export interface PageBarProps {
   testID?: string;
 }
 
-export function PageBar({ title, titleView, onBack = popRoute, actions, background = AppColors.white, testID = 'page-bar' }: PageBarProps) {
+export function PageBar({
+  title,
+  titleView,
+  onBack = popRoute,
+  actions,
+  background = AppColors.white,
+  testID = 'page-bar',
+}: PageBarProps) {
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor: background }]}>
       <View style={styles.lead}>
         {onBack ? (
-          <Pressable testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel={FixedTexts.back} onPress={onBack} hitSlop={8}>
+          <Pressable
+            testID={`${testID}-back`}
+            accessibilityRole="button"
+            accessibilityLabel={FixedTexts.back}
+            onPress={onBack}
+            hitSlop={8}
+          >
             <AppIcon code={Icon.arrowBack} size={24} color={AppColors.black} mirrorInRtl />
           </Pressable>
         ) : null}

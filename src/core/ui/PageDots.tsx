@@ -2,7 +2,15 @@
 import { View } from 'react-native';
 import { AppColors } from './theme';
 
-export function PageDots({ count, current, testID = 'page-dots' }: { count: number; current: number; testID?: string }) {
+export function PageDots({
+  count,
+  current,
+  testID = 'page-dots',
+}: {
+  count: number;
+  current: number;
+  testID?: string;
+}) {
   const dots = [];
   for (let i = 0; i < count; i++) {
     const active = i === current;

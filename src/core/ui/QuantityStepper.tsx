@@ -11,7 +11,17 @@ export interface QuantityStepperProps {
   testID?: string;
 }
 
-function RoundButton({ code, onPress, label, testID }: { code: number; onPress: () => void; label: string; testID: string }) {
+function RoundButton({
+  code,
+  onPress,
+  label,
+  testID,
+}: {
+  code: number;
+  onPress: () => void;
+  label: string;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -25,7 +35,13 @@ function RoundButton({ code, onPress, label, testID }: { code: number; onPress: 
   );
 }
 
-export function QuantityStepper({ onDecrement, onIncrement, quantityText, style, testID = 'quantity-stepper' }: QuantityStepperProps) {
+export function QuantityStepper({
+  onDecrement,
+  onIncrement,
+  quantityText,
+  style,
+  testID = 'quantity-stepper',
+}: QuantityStepperProps) {
   return (
     <View
       testID={testID}
@@ -44,7 +60,10 @@ export function QuantityStepper({ onDecrement, onIncrement, quantityText, style,
       ]}
     >
       <RoundButton testID={`${testID}-minus`} label="-" code={0xe516} onPress={onDecrement} />
-      <Text testID={`${testID}-text`} style={[AppTextStyles.size12SemiBold, { color: AppColors.primary, marginHorizontal: 10 }]}>
+      <Text
+        testID={`${testID}-text`}
+        style={[AppTextStyles.size12SemiBold, { color: AppColors.primary, marginHorizontal: 10 }]}
+      >
         {quantityText}
       </Text>
       <RoundButton testID={`${testID}-plus`} label="+" code={0xe047} onPress={onIncrement} />

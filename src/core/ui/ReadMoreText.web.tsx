@@ -26,7 +26,12 @@ export function ReadMoreText({ text, style, lines = 3, testID = 'read-more' }: R
         {text}
       </Text>
       {overflows ? (
-        <ReadMoreToggle testID={`${testID}-toggle`} expanded={expanded} style={style} onToggle={() => setExpanded((v) => !v)} />
+        <ReadMoreToggle
+          testID={`${testID}-toggle`}
+          expanded={expanded}
+          style={style}
+          onToggle={() => setExpanded((v) => !v)}
+        />
       ) : null}
     </View>
   );

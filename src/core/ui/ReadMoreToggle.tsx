@@ -12,7 +12,17 @@ export interface ReadMoreTextProps {
   testID?: string;
 }
 
-export function ReadMoreToggle({ expanded, onToggle, style, testID }: { expanded: boolean; onToggle: () => void; style?: StyleProp<TextStyle>; testID: string }) {
+export function ReadMoreToggle({
+  expanded,
+  onToggle,
+  style,
+  testID,
+}: {
+  expanded: boolean;
+  onToggle: () => void;
+  style?: StyleProp<TextStyle>;
+  testID: string;
+}) {
   return (
     <Text testID={testID} accessibilityRole="button" style={[style, styles.link]} onPress={onToggle}>
       {expanded ? FixedTexts.showLess : FixedTexts.showMore}

@@ -35,7 +35,12 @@ export function SelectionDialog(props: SelectionDialogProps) {
       <View style={styles.head}>
         <View style={styles.headSpacer} />
         <Text style={styles.title}>{props.title}</Text>
-        <Pressable testID="selection-close" accessibilityRole="button" accessibilityLabel={FixedTexts.close} onPress={() => closeDialog()}>
+        <Pressable
+          testID="selection-close"
+          accessibilityRole="button"
+          accessibilityLabel={FixedTexts.close}
+          onPress={() => closeDialog()}
+        >
           <AppIcon code={Icon.close} size={24} color={AppColors.black} />
         </Pressable>
       </View>
@@ -44,7 +49,12 @@ export function SelectionDialog(props: SelectionDialogProps) {
         keyExtractor={(r) => String(r.id)}
         ItemSeparatorComponent={Separator}
         renderItem={({ item }) => (
-          <Pressable testID={`selection-row-${item.id}`} accessibilityRole="button" onPress={() => closeDialog(item)} style={styles.row}>
+          <Pressable
+            testID={`selection-row-${item.id}`}
+            accessibilityRole="button"
+            onPress={() => closeDialog(item)}
+            style={styles.row}
+          >
             <Text style={styles.rowText}>{item.name}</Text>
           </Pressable>
         )}

@@ -25,7 +25,11 @@ export function StarRatingBar({ value, onRatingChanged, testID = 'stars' }: Star
             hitSlop={4}
             onPress={() => onRatingChanged(i + 1)}
           >
-            <AppIcon code={filled ? Icon.starRounded : Icon.starBorderRounded} size={32} color={filled ? AppColors.star : AppColors.black} />
+            <AppIcon
+              code={filled ? Icon.starRounded : Icon.starBorderRounded}
+              size={32}
+              color={filled ? AppColors.star : AppColors.black}
+            />
           </Pressable>
         );
       })}

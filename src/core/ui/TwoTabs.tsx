@@ -40,8 +40,19 @@ export function TwoTabs({ labels, initialIndex = 0, renderTab, testID = 'tabs' }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', backgroundColor: AppColors.white, borderBottomWidth: 0.5, borderBottomColor: AppColors.divider },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: Spacing.md, borderBottomWidth: 2, borderBottomColor: AppColors.transparent },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderBottomWidth: 0.5,
+    borderBottomColor: AppColors.divider,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: Spacing.md,
+    borderBottomWidth: 2,
+    borderBottomColor: AppColors.transparent,
+  },
   selected: { borderBottomColor: AppColors.primary },
   label: { ...AppTextStyles.size14SemiBold },
   body: { flex: 1 },

@@ -4,7 +4,10 @@ import { urlLauncher } from '../platform/urlLauncher';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 export class DateFormatError extends Error {
-  constructor(readonly input: string, expected: string) {
+  constructor(
+    readonly input: string,
+    expected: string,
+  ) {
     super(`Trying to read ${expected} from "${input}"`);
     this.name = 'FormatException';
   }

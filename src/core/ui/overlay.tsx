@@ -170,7 +170,9 @@ export function OverlayHost() {
       {entries.map((e) => (
         <OverlayLayer key={e.id} entry={e} />
       ))}
-      {shield ? <View testID="tap-shield" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} /> : null}
+      {shield ? (
+        <View testID="tap-shield" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} />
+      ) : null}
       {toast ? <Toast key={toast.id} message={toast.message} isSuccess={toast.isSuccess} plain={toast.plain} /> : null}
     </View>
   );
@@ -178,7 +180,15 @@ export function OverlayHost() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   toastRow: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
   toast: {
     maxWidth: '86%',

@@ -180,7 +180,10 @@ export function showToast(text: string, opts: ToastOptions = {}): void {
   if (text.trim() === '' && isSuccess) return;
   const message = text.trim() === '' ? FixedTexts.somethingWentWrong : text;
   const toast: ToastState = { id: nextId++, message, isSuccess, plain: opts.plain ?? false };
-  toastDurations.set(toast, opts.length === 'short' || opts.short === true ? TOAST_SHORT_DURATION_MS : TOAST_DURATION_MS);
+  toastDurations.set(
+    toast,
+    opts.length === 'short' || opts.short === true ? TOAST_SHORT_DURATION_MS : TOAST_DURATION_MS,
+  );
   const current = state.toast;
   if (!current) {
     displayToast(toast);

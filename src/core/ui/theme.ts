@@ -163,10 +163,7 @@ const textSlots = {
 const onSurface = AppColors.black;
 
 /** A slot with size/weight/colour overridden; the slot's line-height factor is kept. */
-function fromSlot(
-  slot: Slot,
-  over: { size?: number; weight?: FontWeight; color?: string } = {},
-): AppTextStyle {
+function fromSlot(slot: Slot, over: { size?: number; weight?: FontWeight; color?: string } = {}): AppTextStyle {
   const size = over.size ?? slot.size;
   const weight = over.weight ?? slot.weight;
   const factor = slot.lineHeight / slot.size;

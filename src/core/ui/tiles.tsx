@@ -104,7 +104,10 @@ export function SvgInfoRow({ svgAsset, subtitle, title, testID }: SvgInfoRowProp
   );
 }
 
-const weight500: TextStyle = { fontFamily: AppTextStyles.size12Medium.fontFamily, fontWeight: AppTextStyles.size12Medium.fontWeight };
+const weight500: TextStyle = {
+  fontFamily: AppTextStyles.size12Medium.fontFamily,
+  fontWeight: AppTextStyles.size12Medium.fontWeight,
+};
 
 export interface SvgMenuTileProps {
   title: string;
@@ -197,7 +200,17 @@ export interface BoxButtonProps {
   testID?: string;
 }
 
-export function BoxButton({ label, borderColour, colour, textColour, onTap, textStyle, insets = 0, style, testID }: BoxButtonProps) {
+export function BoxButton({
+  label,
+  borderColour,
+  colour,
+  textColour,
+  onTap,
+  textStyle,
+  insets = 0,
+  style,
+  testID,
+}: BoxButtonProps) {
   const padding =
     typeof insets === 'number'
       ? { padding: insets }

@@ -89,7 +89,7 @@ export function useWrite(): Write {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const run = useCallback(
-    <T,>(task: WriteTask<T>, opts: WriteOptions = {}) =>
+    <T>(task: WriteTask<T>, opts: WriteOptions = {}) =>
       execute(
         () => {
           if (running.current) return false;

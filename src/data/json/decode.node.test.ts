@@ -32,15 +32,38 @@ describe('reader', () => {
     expect(writeJson(v)).toBe(src.replace('\\u00e9', 'é'));
   });
 
-  test('duplicate keys: the last one wins, at the first one\'s place (as JSON.parse)', () => {
+  test("duplicate keys: the last one wins, at the first one's place (as JSON.parse)", () => {
     const v = readJson('{"a":1,"b":2,"a":3}') as JsonObject;
     expect([...v.keys()]).toEqual(['a', 'b']);
     expect(String(v.get('a'))).toBe('3');
   });
 
   test.each([
-    '', ' ', '{', '{"a":1,}', '[1,]', '[1 2]', '01', '1.', '.5', '-', '+1', '1e', 'tru', 'nul', 'NaN',
-    '{"a" 1}', '{a:1}', "{'a':1}", '"abc', '"\u0001"', '"\\x"', '"\\u12"', '1 2', '{"a":1}}', '[]]',
+    '',
+    ' ',
+    '{',
+    '{"a":1,}',
+    '[1,]',
+    '[1 2]',
+    '01',
+    '1.',
+    '.5',
+    '-',
+    '+1',
+    '1e',
+    'tru',
+    'nul',
+    'NaN',
+    '{"a" 1}',
+    '{a:1}',
+    "{'a':1}",
+    '"abc',
+    '"\u0001"',
+    '"\\x"',
+    '"\\u12"',
+    '1 2',
+    '{"a":1}}',
+    '[]]',
   ])('syntax error: %j', (src) => {
     expect(() => readJson(src)).toThrow(JsonSyntaxError);
     expect(() => JSON.parse(src)).toThrow(SyntaxError);
@@ -50,16 +73,120 @@ describe('reader', () => {
 type Outcome = { value: unknown } | 'fails' | 'dropped';
 // Each declared type against the same raw values: missing, null, right kind, wrong kinds, 5 vs 5.0.
 const cases: [string, FieldType<unknown, boolean>, [string | undefined, Outcome][]][] = [
-  ['text', text(), [[undefined, { value: '' }], ['null', { value: '' }], ['"x"', { value: 'x' }], ['5', 'fails'], ['true', 'fails'], ['[]', 'fails']]],
-  ['whole', whole(), [[undefined, { value: 0 }], ['null', { value: 0 }], ['5', { value: 5 }], ['-12', { value: -12 }], ['5.0', 'fails'], ['5e2', 'fails'], ['"5"', 'fails']]],
-  ['real', real(), [[undefined, { value: 0 }], ['null', { value: 0 }], ['5.0', { value: 5 }], ['120.5', { value: 120.5 }], ['1e2', { value: 100 }], ['5', 'fails'], ['"5.0"', 'fails']]],
-  ['truth', truth(), [[undefined, { value: false }], ['null', { value: false }], ['true', { value: true }], ['false', { value: false }], ['1', 'fails'], ['"true"', 'fails']]],
-  ['required text', requiredText, [[undefined, 'fails'], ['null', 'fails'], ['""', { value: '' }], ['"x"', { value: 'x' }], ['5', 'fails']]],
-  ['ignored', ignored, [[undefined, 'dropped'], ['null', 'dropped'], ['{"any":[1]}', 'dropped'], ['5.0', 'dropped']]],
-  ['not kept text', notKept(text()), [[undefined, 'dropped'], ['"x"', 'dropped'], ['5', 'fails']]],
-  ['list', list(model({ a: whole() })), [[undefined, 'fails'], ['null', 'fails'], ['[]', { value: [] }], ['[{"a":1},{}]', { value: [{ a: 1 }, { a: 0 }] }], ['{}', 'fails'], ['[1]', 'fails'], ['[{"a":1.0}]', 'fails']]],
-  ['nested', nested(model({ a: whole() })), [[undefined, 'fails'], ['null', 'fails'], ['{"a":5}', { value: { a: 5 } }], ['[]', 'fails'], ['"x"', 'fails']]],
-  ['nested with default', nested(model({ a: whole() }), () => ({ a: -1 })), [[undefined, { value: { a: -1 } }], ['null', { value: { a: -1 } }], ['{}', { value: { a: 0 } }], ['5', 'fails']]],
+  [
+    'text',
+    text(),
+    [
+      [undefined, { value: '' }],
+      ['null', { value: '' }],
+      ['"x"', { value: 'x' }],
+      ['5', 'fails'],
+      ['true', 'fails'],
+      ['[]', 'fails'],
+    ],
+  ],
+  [
+    'whole',
+    whole(),
+    [
+      [undefined, { value: 0 }],
+      ['null', { value: 0 }],
+      ['5', { value: 5 }],
+      ['-12', { value: -12 }],
+      ['5.0', 'fails'],
+      ['5e2', 'fails'],
+      ['"5"', 'fails'],
+    ],
+  ],
+  [
+    'real',
+    real(),
+    [
+      [undefined, { value: 0 }],
+      ['null', { value: 0 }],
+      ['5.0', { value: 5 }],
+      ['120.5', { value: 120.5 }],
+      ['1e2', { value: 100 }],
+      ['5', 'fails'],
+      ['"5.0"', 'fails'],
+    ],
+  ],
+  [
+    'truth',
+    truth(),
+    [
+      [undefined, { value: false }],
+      ['null', { value: false }],
+      ['true', { value: true }],
+      ['false', { value: false }],
+      ['1', 'fails'],
+      ['"true"', 'fails'],
+    ],
+  ],
+  [
+    'required text',
+    requiredText,
+    [
+      [undefined, 'fails'],
+      ['null', 'fails'],
+      ['""', { value: '' }],
+      ['"x"', { value: 'x' }],
+      ['5', 'fails'],
+    ],
+  ],
+  [
+    'ignored',
+    ignored,
+    [
+      [undefined, 'dropped'],
+      ['null', 'dropped'],
+      ['{"any":[1]}', 'dropped'],
+      ['5.0', 'dropped'],
+    ],
+  ],
+  [
+    'not kept text',
+    notKept(text()),
+    [
+      [undefined, 'dropped'],
+      ['"x"', 'dropped'],
+      ['5', 'fails'],
+    ],
+  ],
+  [
+    'list',
+    list(model({ a: whole() })),
+    [
+      [undefined, 'fails'],
+      ['null', 'fails'],
+      ['[]', { value: [] }],
+      ['[{"a":1},{}]', { value: [{ a: 1 }, { a: 0 }] }],
+      ['{}', 'fails'],
+      ['[1]', 'fails'],
+      ['[{"a":1.0}]', 'fails'],
+    ],
+  ],
+  [
+    'nested',
+    nested(model({ a: whole() })),
+    [
+      [undefined, 'fails'],
+      ['null', 'fails'],
+      ['{"a":5}', { value: { a: 5 } }],
+      ['[]', 'fails'],
+      ['"x"', 'fails'],
+    ],
+  ],
+  [
+    'nested with default',
+    nested(model({ a: whole() }), () => ({ a: -1 })),
+    [
+      [undefined, { value: { a: -1 } }],
+      ['null', { value: { a: -1 } }],
+      ['{}', { value: { a: 0 } }],
+      ['5', 'fails'],
+    ],
+  ],
 ];
 
 describe.each(cases)('declared type %s', (_name, type, rows) => {
@@ -118,7 +245,9 @@ describe('models', () => {
   });
 
   test('a failed key stops the parse at once with its key in the message', () => {
-    expect(() => objectFromJson(M)('{"name":"a","qty":3.0,"price":"x"}')).toThrow('"qty": expected a whole number, got the real number 3.0');
+    expect(() => objectFromJson(M)('{"name":"a","qty":3.0,"price":"x"}')).toThrow(
+      '"qty": expected a whole number, got the real number 3.0',
+    );
   });
 
   test.each(['[]', '"x"', 'null', '5'])('an object parse of %s fails', (json) => {
@@ -143,20 +272,56 @@ describe('objects read straight into their model', () => {
   const noFirst = { id: -1, name: '' };
 
   test.each([
-    ['keys in model order', '{"count":2,"items":[{"id":1,"name":"a"}],"first":{"id":3,"name":"c"}}', { count: 2, items: [{ id: 1, name: 'a' }], first: { id: 3, name: 'c' } }],
-    ['keys out of order, unknown keys between', '{"x":{"deep":[1,{"y":2}]},"first":{"name":"c","id":3},"items":[],"count":1}', { count: 1, items: [], first: { id: 3, name: 'c' } }],
-    ['an escaped key names the same field', '{"c\\u006funt":7,"items":[{"n\\u0061me":"\\u00e9","id":2}]}', { count: 7, items: [{ id: 2, name: 'é' }], first: noFirst }],
-    ['a duplicate key: the last one wins', '{"count":1,"count":2,"items":[{"id":1.5,"id":1}]}', { count: 2, items: [{ id: 1, name: '' }], first: noFirst }],
-    ['a key that only starts like a field', '{"counter":9,"count":4,"items":[]}', { count: 4, items: [], first: noFirst }],
-    ['a key that starts like a field and goes on escaped', '{"count\\u0065r":9,"count":4,"items":[]}', { count: 4, items: [], first: noFirst }],
-    ['whitespace everywhere', ' { "count" : 1 ,\n "items" : [ { "id" : 1 } ] } ', { count: 1, items: [{ id: 1, name: '' }], first: noFirst }],
+    [
+      'keys in model order',
+      '{"count":2,"items":[{"id":1,"name":"a"}],"first":{"id":3,"name":"c"}}',
+      { count: 2, items: [{ id: 1, name: 'a' }], first: { id: 3, name: 'c' } },
+    ],
+    [
+      'keys out of order, unknown keys between',
+      '{"x":{"deep":[1,{"y":2}]},"first":{"name":"c","id":3},"items":[],"count":1}',
+      { count: 1, items: [], first: { id: 3, name: 'c' } },
+    ],
+    [
+      'an escaped key names the same field',
+      '{"c\\u006funt":7,"items":[{"n\\u0061me":"\\u00e9","id":2}]}',
+      { count: 7, items: [{ id: 2, name: 'é' }], first: noFirst },
+    ],
+    [
+      'a duplicate key: the last one wins',
+      '{"count":1,"count":2,"items":[{"id":1.5,"id":1}]}',
+      { count: 2, items: [{ id: 1, name: '' }], first: noFirst },
+    ],
+    [
+      'a key that only starts like a field',
+      '{"counter":9,"count":4,"items":[]}',
+      { count: 4, items: [], first: noFirst },
+    ],
+    [
+      'a key that starts like a field and goes on escaped',
+      '{"count\\u0065r":9,"count":4,"items":[]}',
+      { count: 4, items: [], first: noFirst },
+    ],
+    [
+      'whitespace everywhere',
+      ' { "count" : 1 ,\n "items" : [ { "id" : 1 } ] } ',
+      { count: 1, items: [{ id: 1, name: '' }], first: noFirst },
+    ],
   ])('%s', (_name, json, expected) => {
     expect(parse(json)).toEqual(expected);
   });
 
   test.each([
-    ['the first failing key in model order wins', '{"items":[{"id":"x"}],"count":1.0}', '"count": expected a whole number'],
-    ['a bad list item fails the whole parse', '{"count":1,"items":[{"id":1},{"id":2.0}]}', '"id": expected a whole number, got the real number 2.0'],
+    [
+      'the first failing key in model order wins',
+      '{"items":[{"id":"x"}],"count":1.0}',
+      '"count": expected a whole number',
+    ],
+    [
+      'a bad list item fails the whole parse',
+      '{"count":1,"items":[{"id":1},{"id":2.0}]}',
+      '"id": expected a whole number, got the real number 2.0',
+    ],
     ['a list item that is no object', '{"items":[{"id":1},7]}', '"items[1]": expected an object'],
     ['a list sent as an object', '{"items":{"id":1}}', '"items": expected a list, got an object'],
     ['a syntax error after a type error is still a syntax error', '{"count":1.0,"items":[],}', 'Expected a key'],

@@ -191,7 +191,9 @@ class ModelReader extends JsonScanner {
     else if (kind === 'list' && c === 91) v = this.list(plan, 'answer');
     else {
       const other = this.value();
-      v = new Failed(new ModelTypeError(`"answer": expected ${kind === 'object' ? 'an object' : 'a list'}, got ${describe(other)}`));
+      v = new Failed(
+        new ModelTypeError(`"answer": expected ${kind === 'object' ? 'an object' : 'a list'}, got ${describe(other)}`),
+      );
     }
     this.ws();
     if (this.i < this.s.length) this.fail('Unexpected data after JSON');

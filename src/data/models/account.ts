@@ -35,7 +35,9 @@ export class OtpVerificationRequest {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof OtpVerificationRequest && other.otp === this.otp && other.mobileNumber === this.mobileNumber;
+    return (
+      other instanceof OtpVerificationRequest && other.otp === this.otp && other.mobileNumber === this.mobileNumber
+    );
   }
 
   /** The key the query cache compares. */

@@ -1,5 +1,16 @@
 // Delivery addresses and what the address form and map picker read around them.
-import { anyValue, ignored, listFromJson, model, type ModelOf, notKept, objectFromJson, text, truth, whole } from '../json/decode';
+import {
+  anyValue,
+  ignored,
+  listFromJson,
+  model,
+  type ModelOf,
+  notKept,
+  objectFromJson,
+  text,
+  truth,
+  whole,
+} from '../json/decode';
 
 export const UserAddress = model({
   userAddressId: whole(),

@@ -1,5 +1,16 @@
 // One-time cart answers: the lines, the header counts and the answer of a line change.
-import { anyValue, ignored, listFromJson, model, type ModelOf, notKept, objectFromJson, text, truth, whole } from '../json/decode';
+import {
+  anyValue,
+  ignored,
+  listFromJson,
+  model,
+  type ModelOf,
+  notKept,
+  objectFromJson,
+  text,
+  truth,
+  whole,
+} from '../json/decode';
 import { JsonNumber } from '../json/reader';
 import { decimalOf } from './catalog';
 

@@ -31,7 +31,8 @@ export const heldAsText: FieldType<string> = {
 export const textList: FieldType<string[]> = {
   kept: true,
   decode(v, key) {
-    if (!Array.isArray(v)) throw new ModelTypeError(`"${key}": expected a list, got ${v == null ? 'null' : 'another value'}`);
+    if (!Array.isArray(v))
+      throw new ModelTypeError(`"${key}": expected a list, got ${v == null ? 'null' : 'another value'}`);
     return v.map((item, i) => {
       if (typeof item !== 'string') throw new ModelTypeError(`"${key}[${i}]": expected a string`);
       return item;

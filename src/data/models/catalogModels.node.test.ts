@@ -127,7 +127,10 @@ describe('ProductDetail', () => {
     ['ProductRating missing', '[{"ProductImageList":[],"ProductReview":[],"ensure":[]}]'],
     ['ProductReview null', '[{"ProductImageList":[],"ProductRating":[],"ProductReview":null,"ensure":[]}]'],
     ['ensure missing', '[{"ProductImageList":[],"ProductRating":[],"ProductReview":[]}]'],
-    ['a percentage sent as a whole number', '[{"ProductImageList":[],"ProductRating":[{"percentage":50}],"ProductReview":[],"ensure":[]}]'],
+    [
+      'a percentage sent as a whole number',
+      '[{"ProductImageList":[],"ProductRating":[{"percentage":50}],"ProductReview":[],"ensure":[]}]',
+    ],
     ['a review Rating as text', detail('').replace('"Rating":5', '"Rating":"5"')],
     ['an assurance that is not a text', detail('').replace('"Yes"', 'true')],
   ])('%s fails the answer', (_, json) => {
@@ -137,7 +140,9 @@ describe('ProductDetail', () => {
 
 describe('CustomerReviewPage', () => {
   test('without total_pages parses', () => {
-    const p = parseReviewPage('{"count":1,"page":1,"per_page":5,"results":[{"UserName":"Priya","rating":4,"createdAt":"01-01-2025"}]}');
+    const p = parseReviewPage(
+      '{"count":1,"page":1,"per_page":5,"results":[{"UserName":"Priya","rating":4,"createdAt":"01-01-2025"}]}',
+    );
     expect(p.results).toEqual([{ userImg: '', UserName: 'Priya', rating: 4, review: '', createdAt: '01-01-2025' }]);
   });
   test('without results fails', () => {
@@ -157,7 +162,9 @@ describe('cart lines and counts', () => {
     ['a rate that is not a number', '"productCGSTAmount":"abc","productSGSTAmount":2.5', undefined],
     ['a rate of null text', '"productCGSTAmount":"null","productSGSTAmount":2.5', undefined],
   ])('line with %s, qty 2 at 100', (_, rates, tax) => {
-    const [line] = cartItemListFromJson(`[{"productId":1,"qty":2,"productAmount":100,${rates},"TotalPrice":{"any":1}}]`);
+    const [line] = cartItemListFromJson(
+      `[{"productId":1,"qty":2,"productAmount":100,${rates},"TotalPrice":{"any":1}}]`,
+    );
     expect(lineTax(line)).toEqual(tax);
   });
 
@@ -174,7 +181,8 @@ describe('cart lines and counts', () => {
 });
 
 describe('checkout answers', () => {
-  const offer = '{"offerId":1,"offerCode":"WELCOME50","discountValue":50.0,"minOrderValue":299.0,"DiscountTypeId":1,"offerTypeId":1}';
+  const offer =
+    '{"offerId":1,"offerCode":"WELCOME50","discountValue":50.0,"minOrderValue":299.0,"DiscountTypeId":1,"offerTypeId":1}';
   test.each([
     ['the empty text', '""', 0],
     ['an empty array', '[]', 0],
@@ -201,7 +209,8 @@ describe('checkout answers', () => {
   });
 
   test('a coupon check whose discountValue is whole fails; a real passes', () => {
-    const ok = '{"discount_typeid":1,"discountValue":50.0,"msg":"Applied","status":200,"offer_code":"W","offerid":1,"offerTypeId":1}';
+    const ok =
+      '{"discount_typeid":1,"discountValue":50.0,"msg":"Applied","status":200,"offer_code":"W","offerid":1,"offerTypeId":1}';
     expect(couponVerificationFromJson(ok)).toEqual({
       discount_typeid: 1,
       discountValue: 50,
@@ -233,7 +242,9 @@ describe('checkout answers', () => {
 
 describe('order answers', () => {
   test('a placed order without payment_session_id holds ""', () => {
-    const o = placedOrderFromJson('{"orderId":1001,"orderno":"PM1001","grandTotal":"536.0","Payment_orderId":"order_1"}');
+    const o = placedOrderFromJson(
+      '{"orderId":1001,"orderno":"PM1001","grandTotal":"536.0","Payment_orderId":"order_1"}',
+    );
     expect(o).toEqual({
       orderId: 1001,
       orderno: 'PM1001',
@@ -251,7 +262,10 @@ describe('order answers', () => {
 
   const history = (next: string) =>
     `{"count":1,"next":${next},"previous":null,"page":1,"total_pages":1,"per_page":10,"results":[{"orderId":1,"deliveryCharge":20.0,"grandTotal":100.0}]}`;
-  test.each([['null', 'null'], ['a text', '"http://x/?page=2"']])('a history page whose next is %s parses', (_, next) => {
+  test.each([
+    ['null', 'null'],
+    ['a text', '"http://x/?page=2"'],
+  ])('a history page whose next is %s parses', (_, next) => {
     expect(myOrderPageFromJson(history(next)).results[0].grandTotal).toBe(100);
   });
   test.each([

@@ -22,11 +22,31 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 describe('message answers', () => {
   test.each([
     ['ErrorResponse, message missing', errorResponseFromJson, '{"status":false}', { message: '' }],
-    ['ErrorResponse, status of any kind', errorResponseFromJson, '{"status":{"x":1},"message":"No"}', { message: 'No' }],
+    [
+      'ErrorResponse, status of any kind',
+      errorResponseFromJson,
+      '{"status":{"x":1},"message":"No"}',
+      { message: 'No' },
+    ],
     ['LogoutResponse', logoutResponseFromJson, '{"message":"Bye"}', { message: 'Bye' }],
-    ['ProductRatingResult reads "detail"', productRatingResultFromJson, '{"message":"x","detail":"Thanks"}', { detail: 'Thanks' }],
-    ['DeleteRecentSearchResult', deleteRecentSearchResultFromJson, '{"status":1,"message":"Cleared"}', { message: 'Cleared' }],
-    ['DeleteRecentSearchResult, status real', deleteRecentSearchResultFromJson, '{"status":1.0,"message":"x"}', 'fails'],
+    [
+      'ProductRatingResult reads "detail"',
+      productRatingResultFromJson,
+      '{"message":"x","detail":"Thanks"}',
+      { detail: 'Thanks' },
+    ],
+    [
+      'DeleteRecentSearchResult',
+      deleteRecentSearchResultFromJson,
+      '{"status":1,"message":"Cleared"}',
+      { message: 'Cleared' },
+    ],
+    [
+      'DeleteRecentSearchResult, status real',
+      deleteRecentSearchResultFromJson,
+      '{"status":1.0,"message":"x"}',
+      'fails',
+    ],
     ['CartDeleteResponse', cartDeleteResponseFromJson, '{"status":"deleted"}', {}],
     ['CartDeleteResponse, status number', cartDeleteResponseFromJson, '{"status":1}', 'fails'],
     ['LogoutResponse, message number', logoutResponseFromJson, '{"message":5}', 'fails'],
@@ -100,4 +120,3 @@ describe('list notifiers', () => {
     expect(searchResultListProvider.getState().items).toEqual([]);
   });
 });
-

@@ -1,15 +1,5 @@
 // The two wallet histories and the start of a wallet top-up.
-import {
-  anyValue,
-  ignored,
-  model,
-  notKept,
-  objectFromJson,
-  real,
-  text,
-  whole,
-  type ModelOf,
-} from '../json/decode';
+import { anyValue, ignored, model, notKept, objectFromJson, real, text, whole, type ModelOf } from '../json/decode';
 import { pageModel } from './shared';
 
 export const WalletHistoryEntry = model({

@@ -161,7 +161,15 @@ const shapes: ShapeCase[] = [
     auth: token,
     body: '',
   },
-  { name: 'logout', endpoint: logoutProvider as never, method: 'POST', path: 'user/userlogout/', query: [['user_id', '1']], auth: token, body: '' },
+  {
+    name: 'logout',
+    endpoint: logoutProvider as never,
+    method: 'POST',
+    path: 'user/userlogout/',
+    query: [['user_id', '1']],
+    auth: token,
+    body: '',
+  },
   {
     name: 'logout without a stored token',
     endpoint: logoutProvider as never,
@@ -203,7 +211,14 @@ const shapes: ShapeCase[] = [
     auth: token,
     fields: ['profileImage', 'displayName', 'mobileNumber', 'bankName'],
   },
-  { name: 'languages', endpoint: languagesProvider as never, who: 'tokenOnly', method: 'GET', path: 'milk/getlanguages/', query: [] },
+  {
+    name: 'languages',
+    endpoint: languagesProvider as never,
+    who: 'tokenOnly',
+    method: 'GET',
+    path: 'milk/getlanguages/',
+    query: [],
+  },
   {
     name: 'language update',
     endpoint: userLanguageUpdateProvider as never,
@@ -267,11 +282,32 @@ const shapes: ShapeCase[] = [
     auth: token,
     body: '{"userId":"1","userAddressId":"2","isDefault":"1"}',
   },
-  { name: 'address types', endpoint: addressTypesProvider as never, method: 'GET', path: 'milk/get-address-type/', query: [] },
+  {
+    name: 'address types',
+    endpoint: addressTypesProvider as never,
+    method: 'GET',
+    path: 'milk/get-address-type/',
+    query: [],
+  },
   { name: 'states', endpoint: statesProvider as never, method: 'GET', path: 'milk/getstate/', query: [], auth: token },
   // "Token " goes out; the HTTP layer trims the trailing blank on the wire.
-  { name: 'states as a guest', endpoint: statesProvider as never, who: 'guest', method: 'GET', path: 'milk/getstate/', auth: 'Token' },
-  { name: 'cities', endpoint: citiesProvider as never, arg: '1', method: 'GET', path: 'milk/getcity/', query: [['stateId', '1']], auth: token },
+  {
+    name: 'states as a guest',
+    endpoint: statesProvider as never,
+    who: 'guest',
+    method: 'GET',
+    path: 'milk/getstate/',
+    auth: 'Token',
+  },
+  {
+    name: 'cities',
+    endpoint: citiesProvider as never,
+    arg: '1',
+    method: 'GET',
+    path: 'milk/getcity/',
+    query: [['stateId', '1']],
+    auth: token,
+  },
   {
     name: 'service check (whole degrees keep a fraction)',
     endpoint: serviceAvailabilityProvider as never,
@@ -284,7 +320,13 @@ const shapes: ShapeCase[] = [
     ],
     auth: token,
   },
-  { name: 'support contacts', endpoint: supportContactsProvider as never, method: 'GET', path: 'milk/getsupportanddetails/', query: [] },
+  {
+    name: 'support contacts',
+    endpoint: supportContactsProvider as never,
+    method: 'GET',
+    path: 'milk/getsupportanddetails/',
+    query: [],
+  },
   {
     name: 'content page (terms)',
     endpoint: contentPagesProvider as never,
@@ -301,7 +343,13 @@ const shapes: ShapeCase[] = [
     query: [['user_id', '1']],
     auth: token,
   },
-  { name: 'complaint topics', endpoint: complaintTopicsProvider as never, method: 'GET', path: 'milk/getcomplaints/', query: [] },
+  {
+    name: 'complaint topics',
+    endpoint: complaintTopicsProvider as never,
+    method: 'GET',
+    path: 'milk/getcomplaints/',
+    query: [],
+  },
   {
     name: 'complaint',
     endpoint: postComplaintProvider as never,
@@ -352,7 +400,13 @@ const shapes: ShapeCase[] = [
     query: [['user_id', '1']],
     auth: token,
   },
-  { name: 'app settings', endpoint: adminSettingsProvider as never, method: 'GET', path: 'milk/getadminsettings/', query: [] },
+  {
+    name: 'app settings',
+    endpoint: adminSettingsProvider as never,
+    method: 'GET',
+    path: 'milk/getadminsettings/',
+    query: [],
+  },
 ];
 
 describe('request shape', () => {
@@ -408,7 +462,10 @@ const answers: AnswerCase[] = [
     name: 'registration sends the code',
     endpoint: registrationProvider as never,
     arg: new RegistrationRequest('9123456780', ''),
-    expect: { ok: (v: { status: boolean; message: string }) => expect(v).toMatchObject({ status: true, message: 'OTP sent successfully' }) },
+    expect: {
+      ok: (v: { status: boolean; message: string }) =>
+        expect(v).toMatchObject({ status: true, message: 'OTP sent successfully' }),
+    },
   },
   {
     name: 'registration without an expiry time counts from now',
@@ -467,7 +524,12 @@ const answers: AnswerCase[] = [
     answer: [400, '{"status":false,"message":"FCMToken is required"}'],
     expect: { errorModel: { message: 'FCMToken is required' } },
   },
-  { name: 'push token upload with a message that is a number', endpoint: fcmTokenUploadProvider as never, answer: [200, '{"message":1}'], expect: { fails: wrongKind } },
+  {
+    name: 'push token upload with a message that is a number',
+    endpoint: fcmTokenUploadProvider as never,
+    answer: [200, '{"message":1}'],
+    expect: { fails: wrongKind },
+  },
   {
     name: 'logout',
     endpoint: logoutProvider as never,
@@ -479,7 +541,12 @@ const answers: AnswerCase[] = [
     answer: [400, '{"message":"bad"}'],
     expect: { fails: 'Exception: {message: bad}' },
   },
-  { name: 'logout with a message that is a truth value', endpoint: logoutProvider as never, answer: [200, '{"message":true}'], expect: { fails: wrongKind } },
+  {
+    name: 'logout with a message that is a truth value',
+    endpoint: logoutProvider as never,
+    answer: [200, '{"message":true}'],
+    expect: { fails: wrongKind },
+  },
   {
     name: 'account deletion',
     endpoint: accountDeletionProvider as never,
@@ -514,7 +581,12 @@ const answers: AnswerCase[] = [
     endpoint: userProfileProvider as never,
     expect: {
       ok: (v: Record<string, unknown>) =>
-        expect(v).toMatchObject({ displayName: 'Priya Raman', mobileNumber: '9876543210', walletBalance: 450.5, subscriptionAmount: '1260.00' }),
+        expect(v).toMatchObject({
+          displayName: 'Priya Raman',
+          mobileNumber: '9876543210',
+          walletBalance: 450.5,
+          subscriptionAmount: '1260.00',
+        }),
     },
   },
   {
@@ -567,7 +639,12 @@ const answers: AnswerCase[] = [
   {
     name: 'profile update refused',
     endpoint: updateProfileProvider as never,
-    arg: { fields: [['displayName', ''], ['mobileNumber', '9876543210']] },
+    arg: {
+      fields: [
+        ['displayName', ''],
+        ['mobileNumber', '9876543210'],
+      ],
+    },
     expect: { errorModel: {} },
   },
   {
@@ -588,9 +665,24 @@ const answers: AnswerCase[] = [
       },
     },
   },
-  { name: 'languages: an empty list', endpoint: languagesProvider as never, answer: [200, '[]'], expect: { ok: (v: unknown) => expect(v).toEqual([]) } },
-  { name: 'languages: an object instead of a list', endpoint: languagesProvider as never, answer: [200, '{}'], expect: { fails: wrongKind } },
-  { name: 'languages with a languageId as text', endpoint: languagesProvider as never, answer: [200, '[{"languageId":"2"}]'], expect: { fails: wrongKind } },
+  {
+    name: 'languages: an empty list',
+    endpoint: languagesProvider as never,
+    answer: [200, '[]'],
+    expect: { ok: (v: unknown) => expect(v).toEqual([]) },
+  },
+  {
+    name: 'languages: an object instead of a list',
+    endpoint: languagesProvider as never,
+    answer: [200, '{}'],
+    expect: { fails: wrongKind },
+  },
+  {
+    name: 'languages with a languageId as text',
+    endpoint: languagesProvider as never,
+    answer: [200, '[{"languageId":"2"}]'],
+    expect: { fails: wrongKind },
+  },
   {
     name: 'language update',
     endpoint: userLanguageUpdateProvider as never,
@@ -602,7 +694,12 @@ const answers: AnswerCase[] = [
     answer: [200, '"{\\"message\\":\\"Language updated\\"}"'],
     expect: { ok: (v: unknown) => expect(v).toEqual({ message: 'Language updated' }) },
   },
-  { name: 'language update with a message that is a number', endpoint: userLanguageUpdateProvider as never, answer: [200, '{"message":5}'], expect: { fails: wrongKind } },
+  {
+    name: 'language update with a message that is a number',
+    endpoint: userLanguageUpdateProvider as never,
+    answer: [200, '{"message":5}'],
+    expect: { fails: wrongKind },
+  },
   {
     name: 'language update answered 400 fails with the body text',
     endpoint: userLanguageUpdateProvider as never,
@@ -756,21 +853,39 @@ const answers: AnswerCase[] = [
   {
     name: 'address types',
     endpoint: addressTypesProvider as never,
-    expect: { ok: (v: unknown) => expect(v).toEqual([{ addresstypeId: 1, addresstype: 'Home' }, { addresstypeId: 2, addresstype: 'Work' }, { addresstypeId: 3, addresstype: 'Other' }]) },
+    expect: {
+      ok: (v: unknown) =>
+        expect(v).toEqual([
+          { addresstypeId: 1, addresstype: 'Home' },
+          { addresstypeId: 2, addresstype: 'Work' },
+          { addresstypeId: 3, addresstype: 'Other' },
+        ]),
+    },
   },
   {
     name: 'states',
     endpoint: statesProvider as never,
     expect: { ok: (v: { stateName: string }[]) => expect(v[0]).toEqual({ stateId: 1, stateName: 'Tamil Nadu' }) },
   },
-  { name: 'states with a stateCode number', endpoint: statesProvider as never, answer: [200, '[{"stateCode":33}]'], expect: { fails: wrongKind } },
+  {
+    name: 'states with a stateCode number',
+    endpoint: statesProvider as never,
+    answer: [200, '[{"stateCode":33}]'],
+    expect: { fails: wrongKind },
+  },
   {
     name: 'cities of Karnataka',
     endpoint: citiesProvider as never,
     arg: '2',
     expect: { ok: (v: { cityName: string }[]) => expect(v.map((c) => c.cityName)).toEqual(['Bengaluru', 'Mysuru']) },
   },
-  { name: 'cities with a stateId as a real', endpoint: citiesProvider as never, arg: '2', answer: [200, '[{"cityId":5,"stateId":2.0}]'], expect: { fails: wrongKind } },
+  {
+    name: 'cities with a stateId as a real',
+    endpoint: citiesProvider as never,
+    arg: '2',
+    answer: [200, '[{"cityId":5,"stateId":2.0}]'],
+    expect: { fails: wrongKind },
+  },
   {
     name: 'service check inside Chennai',
     endpoint: serviceAvailabilityProvider as never,
@@ -794,16 +909,32 @@ const answers: AnswerCase[] = [
   {
     name: 'support contacts',
     endpoint: supportContactsProvider as never,
-    expect: { ok: (v: unknown) => expect(v).toEqual({ support_Number: '+919840012345', support_Email: 'care@pellumo-milk.example' }) },
+    expect: {
+      ok: (v: unknown) =>
+        expect(v).toEqual({ support_Number: '+919840012345', support_Email: 'care@pellumo-milk.example' }),
+    },
   },
-  { name: 'support contacts with the number as a number', endpoint: supportContactsProvider as never, answer: [200, '{"support_Number":919840012345}'], expect: { fails: wrongKind } },
+  {
+    name: 'support contacts with the number as a number',
+    endpoint: supportContactsProvider as never,
+    answer: [200, '{"support_Number":919840012345}'],
+    expect: { fails: wrongKind },
+  },
   {
     name: 'content page: terms in HTML',
     endpoint: contentPagesProvider as never,
     arg: '2',
-    expect: { ok: (v: { pageContent: string }[]) => expect(v[0].pageContent).toMatch(/^<h2>Terms and Conditions<\/h2>/) },
+    expect: {
+      ok: (v: { pageContent: string }[]) => expect(v[0].pageContent).toMatch(/^<h2>Terms and Conditions<\/h2>/),
+    },
   },
-  { name: 'content page with pageSetId as text', endpoint: contentPagesProvider as never, arg: '1', answer: [200, '[{"pageSetId":"1"}]'], expect: { fails: wrongKind } },
+  {
+    name: 'content page with pageSetId as text',
+    endpoint: contentPagesProvider as never,
+    arg: '1',
+    answer: [200, '[{"pageSetId":"1"}]'],
+    expect: { fails: wrongKind },
+  },
   {
     name: 'referral',
     endpoint: referralInfoProvider as never,
@@ -823,7 +954,12 @@ const answers: AnswerCase[] = [
       ok: (v: unknown) =>
         expect(v).toEqual({
           referral_code: 'X1',
-          admin_referral_settings: { earnpointsPerReferral: 0, earnpointsPerReferrer: 0, minimumOrderAmt: 0, referralBannerPath: '' },
+          admin_referral_settings: {
+            earnpointsPerReferral: 0,
+            earnpointsPerReferrer: 0,
+            minimumOrderAmt: 0,
+            referralBannerPath: '',
+          },
           admin_settings: { playStore_url: '', appStore_url: '' },
         }),
     },
@@ -834,13 +970,26 @@ const answers: AnswerCase[] = [
     answer: [200, '{"admin_referral_settings":{"minimumOrderAmt":299}}'],
     expect: { fails: wrongKind },
   },
-  { name: 'referral with admin_settings as text', endpoint: referralInfoProvider as never, answer: [200, '{"admin_settings":"x"}'], expect: { fails: wrongKind } },
+  {
+    name: 'referral with admin_settings as text',
+    endpoint: referralInfoProvider as never,
+    answer: [200, '{"admin_settings":"x"}'],
+    expect: { fails: wrongKind },
+  },
   {
     name: 'complaint topics',
     endpoint: complaintTopicsProvider as never,
-    expect: { ok: (v: { complainId: number; title: string }[]) => expect(v[1]).toMatchObject({ complainId: 2, title: 'Damaged or leaking pouch' }) },
+    expect: {
+      ok: (v: { complainId: number; title: string }[]) =>
+        expect(v[1]).toMatchObject({ complainId: 2, title: 'Damaged or leaking pouch' }),
+    },
   },
-  { name: 'complaint topics with an id as a real', endpoint: complaintTopicsProvider as never, answer: [200, '[{"complainId":1.0}]'], expect: { fails: wrongKind } },
+  {
+    name: 'complaint topics with an id as a real',
+    endpoint: complaintTopicsProvider as never,
+    answer: [200, '[{"complainId":1.0}]'],
+    expect: { fails: wrongKind },
+  },
   {
     name: 'complaint',
     endpoint: postComplaintProvider as never,
@@ -850,7 +999,12 @@ const answers: AnswerCase[] = [
   {
     name: 'complaint without text',
     endpoint: postComplaintProvider as never,
-    arg: { fields: [['ComplaintContent', ' '], ['userId', SEED_ID]] },
+    arg: {
+      fields: [
+        ['ComplaintContent', ' '],
+        ['userId', SEED_ID],
+      ],
+    },
     expect: { errorModel: { message: 'Please describe your complaint' } },
   },
   {
@@ -920,7 +1074,12 @@ const answers: AnswerCase[] = [
     endpoint: notificationPageProvider as never,
     arg: '1',
     expect: {
-      ok: (v: { count: number; page: number; per_page: number; results: { isViewed: boolean; notifiedOn: string }[] }) => {
+      ok: (v: {
+        count: number;
+        page: number;
+        per_page: number;
+        results: { isViewed: boolean; notifiedOn: string }[];
+      }) => {
         expect([v.count, v.page, v.per_page, v.results.length]).toEqual([23, 1, 10, 10]);
         expect(v.results[0]).toMatchObject({ isViewed: false, notifiedOn: '2025-03-25T06:30:00' });
       },
@@ -940,7 +1099,13 @@ const answers: AnswerCase[] = [
     answer: [200, '{"next":2,"results":[]}'],
     expect: { fails: wrongKind },
   },
-  { name: 'notification page with "results" null', endpoint: notificationPageProvider as never, arg: '3', answer: [200, '{"results":null}'], expect: { fails: wrongKind } },
+  {
+    name: 'notification page with "results" null',
+    endpoint: notificationPageProvider as never,
+    arg: '3',
+    answer: [200, '{"results":null}'],
+    expect: { fails: wrongKind },
+  },
   {
     name: 'mark seen completes without a value, whatever the body',
     endpoint: markNotificationsViewedProvider as never,
@@ -966,10 +1131,29 @@ const answers: AnswerCase[] = [
     name: 'app settings: an empty object',
     endpoint: adminSettingsProvider as never,
     answer: [200, '{}'],
-    expect: { ok: (v: unknown) => expect(v).toEqual({ otpLength: 0, formatted_appLogo: '', subscriptionDays: 0, maximum_schedule_days: 0, is_partial_mode: false }) },
+    expect: {
+      ok: (v: unknown) =>
+        expect(v).toEqual({
+          otpLength: 0,
+          formatted_appLogo: '',
+          subscriptionDays: 0,
+          maximum_schedule_days: 0,
+          is_partial_mode: false,
+        }),
+    },
   },
-  { name: 'app settings with isAdmin a truth value', endpoint: adminSettingsProvider as never, answer: [200, '{"isAdmin":true}'], expect: { fails: wrongKind } },
-  { name: 'app settings with otpLength as text', endpoint: adminSettingsProvider as never, answer: [200, '{"otpLength":"4"}'], expect: { fails: wrongKind } },
+  {
+    name: 'app settings with isAdmin a truth value',
+    endpoint: adminSettingsProvider as never,
+    answer: [200, '{"isAdmin":true}'],
+    expect: { fails: wrongKind },
+  },
+  {
+    name: 'app settings with otpLength as text',
+    endpoint: adminSettingsProvider as never,
+    answer: [200, '{"otpLength":"4"}'],
+    expect: { fails: wrongKind },
+  },
   {
     name: 'app settings with any e-mail value',
     endpoint: adminSettingsProvider as never,
@@ -992,18 +1176,21 @@ describe('network failures', () => {
     { name: 'address list', endpoint: userAddressesProvider, toasted: true },
     { name: 'OTP verification', endpoint: otpVerificationProvider, toasted: false },
     { name: 'language update', endpoint: userLanguageUpdateProvider, toasted: false },
-  ] as { name: string; endpoint: Endpoint<unknown, unknown>; toasted: boolean }[])('$name: toasted $toasted', async ({ endpoint, toasted }) => {
-    configureApiClient({ baseUrl: await refusedBaseUrl() });
-    const arg = endpoint === otpVerificationProvider ? new OtpVerificationRequest('1234', '9876543210') : undefined;
-    const { error } = await settle(callEndpoint(endpoint, arg));
-    expect(error).toBeDefined();
-    if (toasted) {
-      expect(ui.toasts).toEqual([{ message: errorText(error), isSuccess: false }]);
-    } else {
-      expect(error).toBeInstanceOf(TransportError);
-      expect(ui.toasts).toEqual([]);
-    }
-  });
+  ] as { name: string; endpoint: Endpoint<unknown, unknown>; toasted: boolean }[])(
+    '$name: toasted $toasted',
+    async ({ endpoint, toasted }) => {
+      configureApiClient({ baseUrl: await refusedBaseUrl() });
+      const arg = endpoint === otpVerificationProvider ? new OtpVerificationRequest('1234', '9876543210') : undefined;
+      const { error } = await settle(callEndpoint(endpoint, arg));
+      expect(error).toBeDefined();
+      if (toasted) {
+        expect(ui.toasts).toEqual([{ message: errorText(error), isSuccess: false }]);
+      } else {
+        expect(error).toBeInstanceOf(TransportError);
+        expect(ui.toasts).toEqual([]);
+      }
+    },
+  );
 });
 
 // ---------------------------------------------------------------- the account road on the dev backend
@@ -1027,7 +1214,9 @@ describe('account road', () => {
     await s.saveUserId(String(ok.userId));
     await s.saveToken(ok.Token);
 
-    expect(await callEndpoint(fcmTokenUploadProvider, undefined)).toEqual({ message: 'FCM token updated successfully' });
+    expect(await callEndpoint(fcmTokenUploadProvider, undefined)).toEqual({
+      message: 'FCM token updated successfully',
+    });
     expect(await callEndpoint(userProfileProvider, undefined)).toMatchObject({ displayName: '', mobileNumber: mobile });
     await callEndpoint(updateProfileProvider, {
       fields: [
@@ -1036,7 +1225,10 @@ describe('account road', () => {
         ['emailId', 'lakshmi@example.com'],
       ],
     });
-    expect(await callEndpoint(userProfileProvider, undefined)).toMatchObject({ displayName: 'Lakshmi Narayanan', emailId: 'lakshmi@example.com' });
+    expect(await callEndpoint(userProfileProvider, undefined)).toMatchObject({
+      displayName: 'Lakshmi Narayanan',
+      emailId: 'lakshmi@example.com',
+    });
 
     const userId = String(ok.userId);
     await callEndpoint(addAddressProvider, addressValues({ userId }));
@@ -1057,7 +1249,9 @@ describe('account road', () => {
     await callEndpoint(logoutProvider, undefined);
 
     // The revoked token is refused from now on.
-    const after = await fetch(`${backend.baseUrl}user/getuserprofile/?user_id=${userId}`, { headers: { Authorization: `Token ${ok.Token}` } });
+    const after = await fetch(`${backend.baseUrl}user/getuserprofile/?user_id=${userId}`, {
+      headers: { Authorization: `Token ${ok.Token}` },
+    });
     expect(after.status).toBe(401);
   });
 
@@ -1066,7 +1260,9 @@ describe('account road', () => {
     ['an unknown token', 'Token 0000'],
     ['an empty token', 'Token '],
   ])('a signed-in path with %s answers 401', async (_name, auth) => {
-    const res = await fetch(`${backend.baseUrl}milk/adduseraddress/?userId=1`, { headers: auth ? { Authorization: auth } : {} });
+    const res = await fetch(`${backend.baseUrl}milk/adduseraddress/?userId=1`, {
+      headers: auth ? { Authorization: auth } : {},
+    });
     expect(res.status).toBe(401);
   });
 

@@ -28,7 +28,9 @@ export const couponVerificationProvider = defineEndpoint({
   path: 'cart/verifycoupons/',
   auth: 'always',
   key: 'value',
-  request: (r: CouponCheckRequest, s) => ({ query: { userId: s.userId, offerCode: r.offerCode, orderamt: r.orderAmount } }),
+  request: (r: CouponCheckRequest, s) => ({
+    query: { userId: s.userId, offerCode: r.offerCode, orderamt: r.orderAmount },
+  }),
   parse: couponVerificationFromJson,
   error: { range: 'exact400', parse: errorResponseFromJson },
 });

@@ -21,7 +21,7 @@ interface TestRoot {
   unmount(): void;
 }
 // The renderer ships without type declarations.
- 
+
 // The renderer React Native's own tests use: it renders as they do (and without its
 // deprecation notice, which is meant for web code).
 (globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
@@ -55,14 +55,17 @@ beforeEach(async () => {
   await session('7', 'tok');
 });
 
-const failure = (p: Promise<unknown>) => p.then(
-  () => {
-    throw new Error('expected a failure');
-  },
-  (e: unknown) => e,
-);
+const failure = (p: Promise<unknown>) =>
+  p.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: unknown) => e,
+  );
 
-function endpoint(over: { auth?: AuthMode; guestCheck?: boolean; network?: NetworkVariant; range?: 'exact400' | 'range400to409' } = {}) {
+function endpoint(
+  over: { auth?: AuthMode; guestCheck?: boolean; network?: NetworkVariant; range?: 'exact400' | 'range400to409' } = {},
+) {
   return defineEndpoint({
     name: 'testProvider',
     method: 'post',
@@ -154,7 +157,11 @@ describe('status judging', () => {
 
   test('a 2xx answer that does not parse fails without a toast', async () => {
     const ep = defineEndpoint({
-      name: 'pricedProvider', method: 'get', path: 'priced/', auth: 'none', key: 'none',
+      name: 'pricedProvider',
+      method: 'get',
+      path: 'priced/',
+      auth: 'none',
+      key: 'none',
       parse: objectFromJson(Priced),
     });
     server.on('priced/', jsonReply('{"name":"Milk","price":120}'));
@@ -202,7 +209,17 @@ describe('network failures', () => {
   ])('malformed JSON (%s, status %i) shows the network message', async (_name, status, noModel) => {
     server.on('thing/', jsonReply('{"message":', status));
     const call = noModel
-      ? callEndpoint(defineEndpoint({ name: 'noModelProvider', method: 'post', path: 'thing/', auth: 'always', key: 'identity', parse: null }), undefined)
+      ? callEndpoint(
+          defineEndpoint({
+            name: 'noModelProvider',
+            method: 'post',
+            path: 'thing/',
+            auth: 'always',
+            key: 'identity',
+            parse: null,
+          }),
+          undefined,
+        )
       : callEndpoint(endpoint({ range: 'exact400' }), {});
     expect(errorText(await failure(call))).toBe('No Internet! Check your internet connection.');
     expect(ui.toasts).toEqual([{ message: 'No Internet! Check your internet connection.', isSuccess: false }]);
@@ -216,7 +233,14 @@ describe('one read per answer', () => {
     const body = ' {"message" : "done",\n "extra": [1, 2.50]} ';
     server.on('thing/', jsonReply(body));
     const parse = jest.fn(objectFromJson(Message));
-    const ep = defineEndpoint({ name: 'onceProvider', method: 'get', path: 'thing/', auth: 'none', key: 'none', parse });
+    const ep = defineEndpoint({
+      name: 'onceProvider',
+      method: 'get',
+      path: 'thing/',
+      auth: 'none',
+      key: 'none',
+      parse,
+    });
     expect(await callEndpoint(ep, undefined)).toEqual({ message: 'done' });
     expect(parse.mock.calls).toEqual([[body]]);
   });
@@ -230,8 +254,13 @@ describe('one read per answer', () => {
   ])('a parse of the own text form reads %s', async (_name, type, body, outcome) => {
     server.on('thing/', reply(200, type, body));
     const ep = defineEndpoint({
-      name: 'ownTextProvider', method: 'get', path: 'thing/', auth: 'none', key: 'none',
-      parse: objectFromJson(Message), parsesOwnTextForm: true,
+      name: 'ownTextProvider',
+      method: 'get',
+      path: 'thing/',
+      auth: 'none',
+      key: 'none',
+      parse: objectFromJson(Message),
+      parsesOwnTextForm: true,
     });
     if (typeof outcome === 'string') {
       expect(errorText(await failure(callEndpoint(ep, undefined)))).toBe(outcome);
@@ -243,7 +272,11 @@ describe('one read per answer', () => {
 describe('requests and sharing', () => {
   test('a GET with a JSON body sends its keys as query parameters, in order', async () => {
     const ep = defineEndpoint({
-      name: 'listProvider', method: 'get', path: 'list/', auth: 'always', key: 'none',
+      name: 'listProvider',
+      method: 'get',
+      path: 'list/',
+      auth: 'always',
+      key: 'none',
       request: (_: void, s) => ({ data: { userId: s.userId, z: 'a b' } }),
       parse: objectFromJson(Message),
     });
@@ -260,12 +293,22 @@ describe('requests and sharing', () => {
       setTimeout(() => jsonReply(`{"message":"${n}"}`)(_req, res, ''), 50);
     });
     const byText = defineEndpoint({
-      name: 'byTextProvider', method: 'get', path: 'slow/', auth: 'none', key: 'value',
-      request: (id: string) => ({ query: { id } }), parse: objectFromJson(Message),
+      name: 'byTextProvider',
+      method: 'get',
+      path: 'slow/',
+      auth: 'none',
+      key: 'value',
+      request: (id: string) => ({ query: { id } }),
+      parse: objectFromJson(Message),
     });
     const byMap = defineEndpoint({
-      name: 'byMapProvider', method: 'post', path: 'slow/', auth: 'none', key: 'identity',
-      request: (m: RequestMap) => ({ data: m }), parse: objectFromJson(Message),
+      name: 'byMapProvider',
+      method: 'post',
+      path: 'slow/',
+      auth: 'none',
+      key: 'identity',
+      request: (m: RequestMap) => ({ data: m }),
+      parse: objectFromJson(Message),
     });
     await Promise.all([callEndpoint(byText, '1'), callEndpoint(byText, '1')]);
     expect(n).toBe(1);
@@ -284,7 +327,11 @@ test('a throwaway endpoint against the dev backend', async () => {
   configureApiClient({ baseUrl: `http://127.0.0.1:${port}/pellumo_api/api/` });
   try {
     const health = defineEndpoint({
-      name: 'healthProvider', method: 'get', path: 'health/', auth: 'always', key: 'none',
+      name: 'healthProvider',
+      method: 'get',
+      path: 'health/',
+      auth: 'always',
+      key: 'none',
       parse: objectFromJson(model({ status: requiredText })),
     });
     expect(await callEndpoint(health, undefined)).toEqual({ status: 'ok' });
@@ -302,8 +349,13 @@ describe('watching', () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
   const watched = defineEndpoint({
-    name: 'watchedProvider', method: 'get', path: 'watched/', auth: 'none', key: 'value',
-    request: (id: string) => ({ query: { id } }), parse: objectFromJson(Message),
+    name: 'watchedProvider',
+    method: 'get',
+    path: 'watched/',
+    auth: 'none',
+    key: 'value',
+    request: (id: string) => ({ query: { id } }),
+    parse: objectFromJson(Message),
   });
   const seen: string[] = [];
   function Watcher({ id }: { id: string }) {
@@ -323,7 +375,9 @@ describe('watching', () => {
     server.on('watched/', (req, res) => jsonReply(`{"message":"v${++n}"}`)(req, res, ''));
     let root!: TestRoot;
     await act(async () => {
-      root = create(createElement(AppQueryProvider, null, createElement(Watcher, { id: '1' }), createElement(Watcher, { id: '1' })));
+      root = create(
+        createElement(AppQueryProvider, null, createElement(Watcher, { id: '1' }), createElement(Watcher, { id: '1' })),
+      );
     });
     await settleUntil(() => seen.slice(-2).every((v) => v === 'v1'));
     expect(count()).toBe(1);

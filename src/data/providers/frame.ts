@@ -33,7 +33,8 @@ function sessionValues(): SessionValues {
 
 function requestOptions(auth: Endpoint<unknown, unknown>['auth'], s: SessionValues): RequestOptions | undefined {
   if (auth === 'none') return undefined;
-  if (auth === 'tokenWhenStored') return s.token !== '' ? { headers: { Authorization: `Token ${s.token}` } } : undefined;
+  if (auth === 'tokenWhenStored')
+    return s.token !== '' ? { headers: { Authorization: `Token ${s.token}` } } : undefined;
   if (auth === 'always' || s.userId !== '') return { headers: { Authorization: `Token ${s.token}` } };
   return { headers: {} };
 }

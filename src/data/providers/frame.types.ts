@@ -1,7 +1,6 @@
 // Declarations that every backend endpoint is written as. The frame (frame.ts) turns a
 // declaration into a request, judges the answer and decodes it strictly.
 
-
 import type { MultipartForm, RequestMap } from '../../core/net/types';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';

@@ -51,7 +51,12 @@ import {
   subscriptionScheduleProvider,
 } from './subscriptions';
 import { SEED_AUTH as token, settle, setUpDevBackend } from './testing/devBackendHarness';
-import { subscriptionWalletHistoryPageProvider, walletHistoryPageProvider, walletTopUpProvider, walletTopUpRequest } from './wallet';
+import {
+  subscriptionWalletHistoryPageProvider,
+  walletHistoryPageProvider,
+  walletTopUpProvider,
+  walletTopUpRequest,
+} from './wallet';
 
 // capitalizeFirst lives next to the dialler helper, which reaches for React Native's Linking.
 jest.mock('react-native', () => ({ Linking: { openURL: jest.fn() } }));
@@ -85,7 +90,8 @@ const scheduleBody = (extra: RequestMap = { userId: '1' }): RequestMap => ({
   planEnd: `${day(10)}T09:15:00+05:30`,
   totalQty: '2',
   deliverySessionData: '[{"deliverySessionId":"1","deliverySession":"Morning"}]',
-  deliveryScheduleData: '[{"deliveryTypeId":"1","mon":true,"tues":true,"wed":true,"thu":true,"fri":true,"sat":true,"sun":true}]',
+  deliveryScheduleData:
+    '[{"deliveryTypeId":"1","mon":true,"tues":true,"wed":true,"thu":true,"fri":true,"sat":true,"sun":true}]',
 });
 
 const orderBody = (subscriptionId: string, extra: RequestMap = {}): RequestMap => ({
@@ -129,18 +135,66 @@ interface ShapeCase {
 const e = (x: unknown) => x as Endpoint<never, unknown>;
 
 const shapes: ShapeCase[] = [
-  { name: 'payment methods', endpoint: e(paymentMethodsProvider), method: 'GET', path: 'payment/getpaymentmethods/', query: [], auth: token, body: '' },
-  { name: 'payment methods of a guest', endpoint: e(paymentMethodsProvider), who: 'guest', method: 'GET', path: 'payment/getpaymentmethods/', query: [], auth: GUEST_AUTH, body: '' },
-  { name: 'gateways of the online method', endpoint: e(paymentGatewaysProvider), arg: '2', method: 'GET', path: 'payment/getpaymentgateway/', query: [['paymentMethodId', '2']], auth: token, body: '' },
-  { name: 'gateways of a guest', endpoint: e(paymentGatewaysProvider), arg: '2', who: 'guest', method: 'GET', path: 'payment/getpaymentgateway/', query: [['paymentMethodId', '2']], auth: GUEST_AUTH, body: '' },
-  { name: 'settings with no gateway chosen', endpoint: e(paymentGatewaySettingsProvider), arg: '', method: 'GET', path: 'payment/getpaymentmethodsettings/', query: [['paymentGatewayId', '']], auth: token, body: '' },
+  {
+    name: 'payment methods',
+    endpoint: e(paymentMethodsProvider),
+    method: 'GET',
+    path: 'payment/getpaymentmethods/',
+    query: [],
+    auth: token,
+    body: '',
+  },
+  {
+    name: 'payment methods of a guest',
+    endpoint: e(paymentMethodsProvider),
+    who: 'guest',
+    method: 'GET',
+    path: 'payment/getpaymentmethods/',
+    query: [],
+    auth: GUEST_AUTH,
+    body: '',
+  },
+  {
+    name: 'gateways of the online method',
+    endpoint: e(paymentGatewaysProvider),
+    arg: '2',
+    method: 'GET',
+    path: 'payment/getpaymentgateway/',
+    query: [['paymentMethodId', '2']],
+    auth: token,
+    body: '',
+  },
+  {
+    name: 'gateways of a guest',
+    endpoint: e(paymentGatewaysProvider),
+    arg: '2',
+    who: 'guest',
+    method: 'GET',
+    path: 'payment/getpaymentgateway/',
+    query: [['paymentMethodId', '2']],
+    auth: GUEST_AUTH,
+    body: '',
+  },
+  {
+    name: 'settings with no gateway chosen',
+    endpoint: e(paymentGatewaySettingsProvider),
+    arg: '',
+    method: 'GET',
+    path: 'payment/getpaymentmethodsettings/',
+    query: [['paymentGatewayId', '']],
+    auth: token,
+    body: '',
+  },
   {
     name: 'order paid',
     endpoint: e(orderPaymentUpdateProvider),
     arg: OrderPaymentUpdateRequest.forOutcome({ orderId: '55', paymentOrderId: 'order_DEV55' }, true),
     method: 'PUT',
     path: 'cart/updateplacedorder/',
-    query: [['order_id', '55'], ['payment_order_id', 'order_DEV55']],
+    query: [
+      ['order_id', '55'],
+      ['payment_order_id', 'order_DEV55'],
+    ],
     auth: token,
     body: '{"transactionStatus":"1","transactionResponse":"Success","statusId":"13"}',
   },
@@ -150,27 +204,48 @@ const shapes: ShapeCase[] = [
     arg: OrderPaymentUpdateRequest.forOutcome({ orderId: '55', paymentOrderId: 'order_DEV55' }, false),
     method: 'PUT',
     path: 'cart/updateplacedorder/',
-    query: [['order_id', '55'], ['payment_order_id', 'order_DEV55']],
+    query: [
+      ['order_id', '55'],
+      ['payment_order_id', 'order_DEV55'],
+    ],
     auth: token,
     body: '{"transactionStatus":"8","transactionResponse":"Failed","statusId":"2"}',
   },
   {
     name: 'subscription paid, discount 12.5 and a lettered transaction id',
     endpoint: e(subscriptionPaymentUpdateProvider),
-    arg: SubscriptionPaymentUpdateRequest.forOutcome({ subscriptionId: '1001', paymentOrderId: 'order_devcf_1', subscriptionTransId: 'tXN71' }, true, 12.5),
+    arg: SubscriptionPaymentUpdateRequest.forOutcome(
+      { subscriptionId: '1001', paymentOrderId: 'order_devcf_1', subscriptionTransId: 'tXN71' },
+      true,
+      12.5,
+    ),
     method: 'PUT',
     path: 'cart/updatesubscriptionorders/',
-    query: [['subscriptionId', '1001'], ['user_id', '1'], ['payment_order_id', 'order_devcf_1'], ['subscriptiontransId', 'Txn71']],
+    query: [
+      ['subscriptionId', '1001'],
+      ['user_id', '1'],
+      ['payment_order_id', 'order_devcf_1'],
+      ['subscriptiontransId', 'Txn71'],
+    ],
     auth: token,
     body: '{"transactionStatus":"1","transactionResponse":"Success","statusId":"13","isActive":"true","totalDiscountAmount":"13"}',
   },
   {
     name: 'subscription payment failed, no discount',
     endpoint: e(subscriptionPaymentUpdateProvider),
-    arg: SubscriptionPaymentUpdateRequest.forOutcome({ subscriptionId: '1001', paymentOrderId: 'order_devcf_1', subscriptionTransId: '71' }, false, 0),
+    arg: SubscriptionPaymentUpdateRequest.forOutcome(
+      { subscriptionId: '1001', paymentOrderId: 'order_devcf_1', subscriptionTransId: '71' },
+      false,
+      0,
+    ),
     method: 'PUT',
     path: 'cart/updatesubscriptionorders/',
-    query: [['subscriptionId', '1001'], ['user_id', '1'], ['payment_order_id', 'order_devcf_1'], ['subscriptiontransId', '71']],
+    query: [
+      ['subscriptionId', '1001'],
+      ['user_id', '1'],
+      ['payment_order_id', 'order_devcf_1'],
+      ['subscriptiontransId', '71'],
+    ],
     auth: token,
     body: '{"transactionStatus":"2","transactionResponse":"Failed","statusId":"2","isActive":"true","totalDiscountAmount":"0"}',
   },
@@ -180,7 +255,10 @@ const shapes: ShapeCase[] = [
     arg: WalletPaymentUpdateRequest.forOutcome({ userWalletHistoryId: '6', paymentOrderId: 'order_devrzp_1' }, true),
     method: 'PUT',
     path: 'wallet/updatewalletmoney/',
-    query: [['userWalletHistoryId', '6'], ['payment_order_id', 'order_devrzp_1']],
+    query: [
+      ['userWalletHistoryId', '6'],
+      ['payment_order_id', 'order_devrzp_1'],
+    ],
     auth: token,
     body: '{"transactionStatus":"1","transactionResponse":"Success"}',
   },
@@ -190,18 +268,36 @@ const shapes: ShapeCase[] = [
     arg: WalletPaymentUpdateRequest.forOutcome({ userWalletHistoryId: '6', paymentOrderId: 'order_devrzp_1' }, false),
     method: 'PUT',
     path: 'wallet/updatewalletmoney/',
-    query: [['userWalletHistoryId', '6'], ['payment_order_id', 'order_devrzp_1']],
+    query: [
+      ['userWalletHistoryId', '6'],
+      ['payment_order_id', 'order_devrzp_1'],
+    ],
     auth: token,
     body: '{"transactionStatus":"2","transactionResponse":"Failed"}',
   },
-  { name: 'wallet history page', endpoint: e(walletHistoryPageProvider), arg: '2', method: 'GET', path: 'wallet/userwallethistory/', query: [['userId', '1'], ['page', '2']], auth: token, body: '' },
+  {
+    name: 'wallet history page',
+    endpoint: e(walletHistoryPageProvider),
+    arg: '2',
+    method: 'GET',
+    path: 'wallet/userwallethistory/',
+    query: [
+      ['userId', '1'],
+      ['page', '2'],
+    ],
+    auth: token,
+    body: '',
+  },
   {
     name: 'subscription-wallet history page',
     endpoint: e(subscriptionWalletHistoryPageProvider),
     arg: '1',
     method: 'GET',
     path: 'wallet/usersubscriptionwallethistory/',
-    query: [['userId', '1'], ['page', '1']],
+    query: [
+      ['userId', '1'],
+      ['page', '1'],
+    ],
     auth: token,
     body: '',
   },
@@ -221,16 +317,70 @@ const shapes: ShapeCase[] = [
     arg: '1',
     method: 'GET',
     path: 'milk/getSubscriptionProducts/',
-    query: [['user_id', '1'], ['page', '1']],
+    query: [
+      ['user_id', '1'],
+      ['page', '1'],
+    ],
     auth: token,
     body: '',
   },
-  { name: 'delivery sessions', endpoint: e(deliverySessionsProvider), method: 'GET', path: 'delivery/getdeliverysession/', query: [], auth: token, body: '' },
-  { name: 'delivery sessions of a guest', endpoint: e(deliverySessionsProvider), who: 'guest', method: 'GET', path: 'delivery/getdeliverysession/', query: [], auth: undefined, body: '' },
-  { name: 'schedule types of a guest', endpoint: e(deliveryScheduleTypesProvider), who: 'guest', method: 'GET', path: 'delivery/getdeliveryschedule/', query: [], auth: undefined, body: '' },
-  { name: 'benefits of a guest', endpoint: e(subscriptionBenefitsProvider), who: 'guest', method: 'GET', path: 'cart/benefitsubscriptionorder/', query: [], auth: GUEST_AUTH, body: '' },
-  { name: 'schedule types', endpoint: e(deliveryScheduleTypesProvider), method: 'GET', path: 'delivery/getdeliveryschedule/', query: [], auth: token, body: '' },
-  { name: 'benefits', endpoint: e(subscriptionBenefitsProvider), method: 'GET', path: 'cart/benefitsubscriptionorder/', query: [], auth: token, body: '' },
+  {
+    name: 'delivery sessions',
+    endpoint: e(deliverySessionsProvider),
+    method: 'GET',
+    path: 'delivery/getdeliverysession/',
+    query: [],
+    auth: token,
+    body: '',
+  },
+  {
+    name: 'delivery sessions of a guest',
+    endpoint: e(deliverySessionsProvider),
+    who: 'guest',
+    method: 'GET',
+    path: 'delivery/getdeliverysession/',
+    query: [],
+    auth: undefined,
+    body: '',
+  },
+  {
+    name: 'schedule types of a guest',
+    endpoint: e(deliveryScheduleTypesProvider),
+    who: 'guest',
+    method: 'GET',
+    path: 'delivery/getdeliveryschedule/',
+    query: [],
+    auth: undefined,
+    body: '',
+  },
+  {
+    name: 'benefits of a guest',
+    endpoint: e(subscriptionBenefitsProvider),
+    who: 'guest',
+    method: 'GET',
+    path: 'cart/benefitsubscriptionorder/',
+    query: [],
+    auth: GUEST_AUTH,
+    body: '',
+  },
+  {
+    name: 'schedule types',
+    endpoint: e(deliveryScheduleTypesProvider),
+    method: 'GET',
+    path: 'delivery/getdeliveryschedule/',
+    query: [],
+    auth: token,
+    body: '',
+  },
+  {
+    name: 'benefits',
+    endpoint: e(subscriptionBenefitsProvider),
+    method: 'GET',
+    path: 'cart/benefitsubscriptionorder/',
+    query: [],
+    auth: token,
+    body: '',
+  },
   {
     name: 'schedule create',
     endpoint: e(createScheduleProvider),
@@ -257,7 +407,10 @@ const shapes: ShapeCase[] = [
     arg: '1001',
     method: 'GET',
     path: 'cart/getschedulesubscription/',
-    query: [['subscription_id', '1001'], ['user_id', '1']],
+    query: [
+      ['subscription_id', '1001'],
+      ['user_id', '1'],
+    ],
     auth: token,
     body: '',
   },
@@ -267,7 +420,10 @@ const shapes: ShapeCase[] = [
     arg: '1001',
     method: 'GET',
     path: 'cart/getschedulesubscription/',
-    query: [['user_id', '1'], ['subscription_id', '1001']],
+    query: [
+      ['user_id', '1'],
+      ['subscription_id', '1001'],
+    ],
     auth: token,
     body: '',
   },
@@ -277,7 +433,12 @@ const shapes: ShapeCase[] = [
     arg: new PlanSummaryRequest('4', '1001', '3'),
     method: 'GET',
     path: 'cart/get-plan-based-subscriptions/',
-    query: [['userId', '1'], ['productId', '4'], ['subscriptionId', '1001'], ['plandays', '3']],
+    query: [
+      ['userId', '1'],
+      ['productId', '4'],
+      ['subscriptionId', '1001'],
+      ['plandays', '3'],
+    ],
     auth: token,
     body: '',
   },
@@ -301,8 +462,29 @@ const shapes: ShapeCase[] = [
     auth: token,
     body: JSON.stringify(orderBody('1001')),
   },
-  { name: 'my subscriptions page', endpoint: e(mySubscriptionsPageProvider), arg: '1', method: 'GET', path: 'cart/getsubscriptionorders/', query: [['user_id', '1'], ['page', '1']], auth: token, body: '' },
-  { name: 'subscription details', endpoint: e(subscriptionDetailsProvider), arg: '900', method: 'GET', path: 'cart/getsubscriptionorderdetails/', query: [['subscription_id', '900']], auth: token, body: '' },
+  {
+    name: 'my subscriptions page',
+    endpoint: e(mySubscriptionsPageProvider),
+    arg: '1',
+    method: 'GET',
+    path: 'cart/getsubscriptionorders/',
+    query: [
+      ['user_id', '1'],
+      ['page', '1'],
+    ],
+    auth: token,
+    body: '',
+  },
+  {
+    name: 'subscription details',
+    endpoint: e(subscriptionDetailsProvider),
+    arg: '900',
+    method: 'GET',
+    path: 'cart/getsubscriptionorderdetails/',
+    query: [['subscription_id', '900']],
+    auth: token,
+    body: '',
+  },
   {
     name: 'subscription deductions',
     endpoint: e(subscriptionDeductionsProvider),
@@ -329,7 +511,10 @@ const shapes: ShapeCase[] = [
     arg: '900',
     method: 'GET',
     path: 'cart/getsubscriptioncalender/',
-    query: [['subscriptionId', '900'], ['user_id', '1']],
+    query: [
+      ['subscriptionId', '900'],
+      ['user_id', '1'],
+    ],
     auth: token,
     body: '',
   },
@@ -339,7 +524,10 @@ const shapes: ShapeCase[] = [
     arg: pauseRequest('05-03-2025', '900'),
     method: 'GET',
     path: 'cart/pausesubscriptionorders/',
-    query: [['delivery_date', '2025-03-05'], ['subscription_id', '900']],
+    query: [
+      ['delivery_date', '2025-03-05'],
+      ['subscription_id', '900'],
+    ],
     auth: token,
     body: '',
   },
@@ -404,7 +592,12 @@ interface AnswerCase {
 const answers: AnswerCase[] = [
   { name: 'payment methods', endpoint: e(paymentMethodsProvider), wrongKind: '[{"paymentId":"1"}]' },
   { name: 'gateways', endpoint: e(paymentGatewaysProvider), arg: '2', wrongKind: '[{"paymentGatewayId":2.0}]' },
-  { name: 'gateway settings', endpoint: e(paymentGatewaySettingsProvider), arg: '2', wrongKind: '[{"value":{"key":12}}]' },
+  {
+    name: 'gateway settings',
+    endpoint: e(paymentGatewaySettingsProvider),
+    arg: '2',
+    wrongKind: '[{"value":{"key":12}}]',
+  },
   {
     name: 'order update',
     endpoint: e(orderPaymentUpdateProvider),
@@ -413,18 +606,41 @@ const answers: AnswerCase[] = [
     errorStatuses: [400],
     good: [
       '{"orderId":1001,"orderno":"PM1001","transactionResponse":"Success","statusId":13,"deliveryAddress":"12, Gandhi Street","paymentMethodId":2,"transactionStatus":1}',
-      { orderId: 1001, orderno: 'PM1001', transactionResponse: 'Success', statusId: 13, deliveryAddress: '12, Gandhi Street', paymentMethodId: 2, transactionStatus: 1 },
+      {
+        orderId: 1001,
+        orderno: 'PM1001',
+        transactionResponse: 'Success',
+        statusId: 13,
+        deliveryAddress: '12, Gandhi Street',
+        paymentMethodId: 2,
+        transactionStatus: 1,
+      },
     ],
   },
   {
     name: 'subscription update',
     endpoint: e(subscriptionPaymentUpdateProvider),
-    arg: SubscriptionPaymentUpdateRequest.forOutcome({ subscriptionId: '1', paymentOrderId: 'p', subscriptionTransId: '1' }, true, 0),
+    arg: SubscriptionPaymentUpdateRequest.forOutcome(
+      { subscriptionId: '1', paymentOrderId: 'p', subscriptionTransId: '1' },
+      true,
+      0,
+    ),
     wrongKind: '{"isActive":"true"}',
     errorStatuses: [400],
   },
-  { name: 'wallet update', endpoint: e(walletPaymentUpdateProvider), arg: WalletPaymentUpdateRequest.forOutcome({ userWalletHistoryId: '1', paymentOrderId: 'p' }, true), wrongKind: '[{"credit":250}]', errorStatuses: [400] },
-  { name: 'wallet history', endpoint: e(walletHistoryPageProvider), arg: '1', wrongKind: '{"results":[{"credit":50.0}]}' },
+  {
+    name: 'wallet update',
+    endpoint: e(walletPaymentUpdateProvider),
+    arg: WalletPaymentUpdateRequest.forOutcome({ userWalletHistoryId: '1', paymentOrderId: 'p' }, true),
+    wrongKind: '[{"credit":250}]',
+    errorStatuses: [400],
+  },
+  {
+    name: 'wallet history',
+    endpoint: e(walletHistoryPageProvider),
+    arg: '1',
+    wrongKind: '{"results":[{"credit":50.0}]}',
+  },
   {
     name: 'subscription-wallet history',
     endpoint: e(subscriptionWalletHistoryPageProvider),
@@ -432,18 +648,49 @@ const answers: AnswerCase[] = [
     wrongKind: '{"results":[{"transactionStatus":"1"}]}',
     good: [
       '{"count":1,"next":"","previous":null,"page":1,"total_pages":1,"per_page":10,"results":[{"userWalletHistoryId":5,"orderId":null,"subscriptionId":900,"credit":"0.00","debit":"35.00","transactionResponse":"Success","transactionStatus":1,"transactionDate":"02-03-2025 06:10 AM","subcriptionWalletBalance":1015.0}]}',
-      { count: 1, page: 1, per_page: 10, results: [{ credit: '0.00', debit: '35.00', transactionResponse: 'Success', transactionStatus: 1, transactionDate: '02-03-2025 06:10 AM', statement: '' }] },
+      {
+        count: 1,
+        page: 1,
+        per_page: 10,
+        results: [
+          {
+            credit: '0.00',
+            debit: '35.00',
+            transactionResponse: 'Success',
+            transactionStatus: 1,
+            transactionDate: '02-03-2025 06:10 AM',
+            statement: '',
+          },
+        ],
+      },
     ],
   },
-  { name: 'wallet top-up', endpoint: e(walletTopUpProvider), arg: walletTopUpRequest('1', '250', '2'), wrongKind: '{"userWalletHistoryId":6.0}', errorStatuses: [400] },
-  { name: 'subscription products', endpoint: e(subscriptionProductsPageProvider), arg: '1', wrongKind: '{"results":[{"ProductAmt":35.0}]}' },
+  {
+    name: 'wallet top-up',
+    endpoint: e(walletTopUpProvider),
+    arg: walletTopUpRequest('1', '250', '2'),
+    wrongKind: '{"userWalletHistoryId":6.0}',
+    errorStatuses: [400],
+  },
+  {
+    name: 'subscription products',
+    endpoint: e(subscriptionProductsPageProvider),
+    arg: '1',
+    wrongKind: '{"results":[{"ProductAmt":35.0}]}',
+  },
   {
     name: 'delivery sessions',
     endpoint: e(deliverySessionsProvider),
     wrongKind: '[{"deliverySessionId":1}]',
     good: [
       '[{"deliverySessionId":1,"deliverySession":"Morning","deliverySlot":[{"fromTime":"05:30:00","toTime":"07:30:00"}]}]',
-      [{ deliverySessionId: 1, deliverySession: 'Morning', deliverySlot: [{ fromTime: '05:30:00', toTime: '07:30:00' }] }],
+      [
+        {
+          deliverySessionId: 1,
+          deliverySession: 'Morning',
+          deliverySlot: [{ fromTime: '05:30:00', toTime: '07:30:00' }],
+        },
+      ],
     ],
   },
   {
@@ -456,8 +703,20 @@ const answers: AnswerCase[] = [
     ],
   },
   { name: 'benefits', endpoint: e(subscriptionBenefitsProvider), wrongKind: '[{"Title":1}]' },
-  { name: 'schedule create', endpoint: e(createScheduleProvider), arg: scheduleBody(), wrongKind: '{"status":"200"}', errorStatuses: [400] },
-  { name: 'schedule edit', endpoint: e(editScheduleProvider), arg: scheduleBody({ user_id: '1', subscription_id: '1001' }), wrongKind: '{"message":5}', errorStatuses: [400] },
+  {
+    name: 'schedule create',
+    endpoint: e(createScheduleProvider),
+    arg: scheduleBody(),
+    wrongKind: '{"status":"200"}',
+    errorStatuses: [400],
+  },
+  {
+    name: 'schedule edit',
+    endpoint: e(editScheduleProvider),
+    arg: scheduleBody({ user_id: '1', subscription_id: '1001' }),
+    wrongKind: '{"message":5}',
+    errorStatuses: [400],
+  },
   {
     name: 'schedule read',
     endpoint: e(subscriptionScheduleProvider),
@@ -493,16 +752,70 @@ const answers: AnswerCase[] = [
       ],
     ],
   },
-  { name: 'cart schedule read', endpoint: e(subscriptionCheckoutScheduleProvider), arg: '900', wrongKind: '[{"deliverySession":[{}]}]' },
-  { name: 'plan summary', endpoint: e(subscriptionPlanSummaryProvider), arg: new PlanSummaryRequest('1', '900', '3'), wrongKind: '{"roundOff":0.4}' },
-  { name: 'scheduled subscription cancel', endpoint: e(cancelScheduledSubscriptionProvider), arg: '1001', wrongKind: '{"message":true}', errorStatuses: [400] },
-  { name: 'subscription order', endpoint: e(placeSubscriptionOrderProvider), arg: orderBody('1001'), wrongKind: '{"grandTotal":1596.0}', errorStatuses: [400] },
-  { name: 'my subscriptions', endpoint: e(mySubscriptionsPageProvider), arg: '1', wrongKind: '{"results":[{"subscriptionstatus":5,"deliverySession":[]}]}' },
-  { name: 'subscription details', endpoint: e(subscriptionDetailsProvider), arg: '900', wrongKind: '[{"grandTotal":"300"}]' },
-  { name: 'subscription deductions', endpoint: e(subscriptionDeductionsProvider), arg: '900', wrongKind: '[{"is_paused":"false"}]' },
-  { name: 'subscription cancel', endpoint: e(cancelSubscriptionProvider), arg: cancelSubscriptionRequest('1', '900', 'x'), wrongKind: '{"message":1}', errorStatuses: [400, 409] },
-  { name: 'calendar', endpoint: e(subscriptionCalendarProvider), arg: '900', wrongKind: '{"deliveryDet":[{"schedulelist":[{"deliveryStatusId":"1"}]}],"subdeliveryDet":[]}' },
-  { name: 'pause', endpoint: e(pauseDeliveryProvider), arg: pauseRequest('05-03-2025', '900'), wrongKind: '{"is_paused":"true"}', errorStatuses: [400, 409] },
+  {
+    name: 'cart schedule read',
+    endpoint: e(subscriptionCheckoutScheduleProvider),
+    arg: '900',
+    wrongKind: '[{"deliverySession":[{}]}]',
+  },
+  {
+    name: 'plan summary',
+    endpoint: e(subscriptionPlanSummaryProvider),
+    arg: new PlanSummaryRequest('1', '900', '3'),
+    wrongKind: '{"roundOff":0.4}',
+  },
+  {
+    name: 'scheduled subscription cancel',
+    endpoint: e(cancelScheduledSubscriptionProvider),
+    arg: '1001',
+    wrongKind: '{"message":true}',
+    errorStatuses: [400],
+  },
+  {
+    name: 'subscription order',
+    endpoint: e(placeSubscriptionOrderProvider),
+    arg: orderBody('1001'),
+    wrongKind: '{"grandTotal":1596.0}',
+    errorStatuses: [400],
+  },
+  {
+    name: 'my subscriptions',
+    endpoint: e(mySubscriptionsPageProvider),
+    arg: '1',
+    wrongKind: '{"results":[{"subscriptionstatus":5,"deliverySession":[]}]}',
+  },
+  {
+    name: 'subscription details',
+    endpoint: e(subscriptionDetailsProvider),
+    arg: '900',
+    wrongKind: '[{"grandTotal":"300"}]',
+  },
+  {
+    name: 'subscription deductions',
+    endpoint: e(subscriptionDeductionsProvider),
+    arg: '900',
+    wrongKind: '[{"is_paused":"false"}]',
+  },
+  {
+    name: 'subscription cancel',
+    endpoint: e(cancelSubscriptionProvider),
+    arg: cancelSubscriptionRequest('1', '900', 'x'),
+    wrongKind: '{"message":1}',
+    errorStatuses: [400, 409],
+  },
+  {
+    name: 'calendar',
+    endpoint: e(subscriptionCalendarProvider),
+    arg: '900',
+    wrongKind: '{"deliveryDet":[{"schedulelist":[{"deliveryStatusId":"1"}]}],"subdeliveryDet":[]}',
+  },
+  {
+    name: 'pause',
+    endpoint: e(pauseDeliveryProvider),
+    arg: pauseRequest('05-03-2025', '900'),
+    wrongKind: '{"is_paused":"true"}',
+    errorStatuses: [400, 409],
+  },
 ];
 
 describe('answers', () => {
@@ -561,7 +874,8 @@ describe('answers', () => {
 // ---------------------------------------------------------------- roads
 
 describe('roads', () => {
-  const reports = async () => (await (await fetch(`${backend.baseUrl}dev/paymentreports/`)).json()) as { kind: string; body: unknown }[];
+  const reports = async () =>
+    (await (await fetch(`${backend.baseUrl}dev/paymentreports/`)).json()) as { kind: string; body: unknown }[];
 
   test('a wallet top-up paid through Razorpay shows as a success in the history', async () => {
     const top = await callEndpoint(walletTopUpProvider, walletTopUpRequest('1', '250', '2'));
@@ -569,17 +883,26 @@ describe('roads', () => {
     expect(top.Payment_orderId).toMatch(/^order_/);
     expect(top.payment_session_id).toBe('');
     const history = await callEndpoint(walletHistoryPageProvider, '1');
-    expect(history.results[0]).toMatchObject({ credit: '250.00', transactionStatus: 3, transactionResponse: 'Pending' });
+    expect(history.results[0]).toMatchObject({
+      credit: '250.00',
+      transactionStatus: 3,
+      transactionResponse: 'Pending',
+    });
 
     const update = await callEndpoint(
       walletPaymentUpdateProvider,
-      WalletPaymentUpdateRequest.forOutcome({ userWalletHistoryId: String(top.userWalletHistoryId), paymentOrderId: top.Payment_orderId }, true),
+      WalletPaymentUpdateRequest.forOutcome(
+        { userWalletHistoryId: String(top.userWalletHistoryId), paymentOrderId: top.Payment_orderId },
+        true,
+      ),
     );
     expect(isErrorAnswer(update)).toBe(false);
     queryClient.clear();
     const after = await callEndpoint(walletHistoryPageProvider, '1');
     expect(after.results[0]).toMatchObject({ credit: '250.00', transactionStatus: 1, transactionResponse: 'Success' });
-    expect(await reports()).toMatchObject([{ kind: 'wallet', body: { transactionStatus: '1', transactionResponse: 'Success' } }]);
+    expect(await reports()).toMatchObject([
+      { kind: 'wallet', body: { transactionStatus: '1', transactionResponse: 'Success' } },
+    ]);
     // The profile's balance (held by the account routes) grew by the credit.
     expect(walletBalance('1')).toBe(450.5 + 250);
   });
@@ -607,7 +930,10 @@ describe('roads', () => {
 
     const update = await callEndpoint(
       orderPaymentUpdateProvider,
-      OrderPaymentUpdateRequest.forOutcome({ orderId: String(placed.orderId), paymentOrderId: placed.Payment_orderId }, success),
+      OrderPaymentUpdateRequest.forOutcome(
+        { orderId: String(placed.orderId), paymentOrderId: placed.Payment_orderId },
+        success,
+      ),
     );
     expect(update).toMatchObject({ orderId: placed.orderId, orderno: placed.orderno, statusId, paymentMethodId: 2 });
     queryClient.clear();
@@ -617,7 +943,10 @@ describe('roads', () => {
   });
 
   test('a payment report for an order that was never placed is refused', async () => {
-    const v = await callEndpoint(orderPaymentUpdateProvider, OrderPaymentUpdateRequest.forOutcome({ orderId: '4242', paymentOrderId: 'order_devcf_9' }, true));
+    const v = await callEndpoint(
+      orderPaymentUpdateProvider,
+      OrderPaymentUpdateRequest.forOutcome({ orderId: '4242', paymentOrderId: 'order_devcf_9' }, true),
+    );
     expect(isErrorAnswer(v) && v.message).toBe('Invalid payment order');
   });
 
@@ -631,14 +960,25 @@ describe('roads', () => {
     if (isErrorAnswer(saved)) throw new Error(saved.message);
     const id = String(saved.Subscription_id);
 
-    const edited = await callEndpoint(editScheduleProvider, { ...scheduleBody({ user_id: '1', subscription_id: id }), totalQty: '1' });
+    const edited = await callEndpoint(editScheduleProvider, {
+      ...scheduleBody({ user_id: '1', subscription_id: id }),
+      totalQty: '1',
+    });
     expect(isErrorAnswer(edited)).toBe(false);
     const [schedule] = await callEndpoint(subscriptionCheckoutScheduleProvider, id);
-    expect(schedule).toMatchObject({ subscriptionId: Number(id), totalQty: 1, total_plan_days: 10, deliverySession: [{ deliverySessionId__deliverySession: 'Morning' }] });
+    expect(schedule).toMatchObject({
+      subscriptionId: Number(id),
+      totalQty: 1,
+      total_plan_days: 10,
+      deliverySession: [{ deliverySessionId__deliverySession: 'Morning' }],
+    });
     const summary = await callEndpoint(subscriptionPlanSummaryProvider, new PlanSummaryRequest('4', id, '3'));
     expect(summary.subTotal).toBeCloseTo(76 * 3);
 
-    const placed = await callEndpoint(placeSubscriptionOrderProvider, orderBody(id, { transactionAmount: String(Math.round(schedule.grandTotal)) }));
+    const placed = await callEndpoint(
+      placeSubscriptionOrderProvider,
+      orderBody(id, { transactionAmount: String(Math.round(schedule.grandTotal)) }),
+    );
     if (isErrorAnswer(placed)) throw new Error(placed.message);
     expect(placed.Payment_orderId).toMatch(/^order_devcf_/);
     expect(String(placed.payment_session_id)).toMatch(/^session_devcf_/);
@@ -649,7 +989,11 @@ describe('roads', () => {
     const paid = await callEndpoint(
       subscriptionPaymentUpdateProvider,
       SubscriptionPaymentUpdateRequest.forOutcome(
-        { subscriptionId: id, paymentOrderId: placed.Payment_orderId, subscriptionTransId: String(placed.subscriptiontransId) },
+        {
+          subscriptionId: id,
+          paymentOrderId: placed.Payment_orderId,
+          subscriptionTransId: String(placed.subscriptiontransId),
+        },
         true,
         0,
       ),
@@ -659,7 +1003,11 @@ describe('roads', () => {
     queryClient.clear();
     const calendar = await callEndpoint(subscriptionCalendarProvider, id);
     expect(calendar.deliveryDet).toHaveLength(10);
-    expect(calendar.deliveryDet[0].schedulelist[0]).toMatchObject({ deliverySession: 'Morning', isPaused: false, isPaid: true });
+    expect(calendar.deliveryDet[0].schedulelist[0]).toMatchObject({
+      deliverySession: 'Morning',
+      isPaused: false,
+      isPaid: true,
+    });
 
     const target = calendar.deliveryDet[4].date;
     expect(target).toBe(dmy(day(5)));
@@ -674,18 +1022,25 @@ describe('roads', () => {
     // Newest first; the seeded subscriptions follow.
     expect(listed[0]).toEqual([Number(id), 'Active']);
     expect(listed).toContainEqual([900, 'Active']);
-    const cancelled = await callEndpoint(cancelSubscriptionProvider, cancelSubscriptionRequest('1', id, 'Moving house'));
+    const cancelled = await callEndpoint(
+      cancelSubscriptionProvider,
+      cancelSubscriptionRequest('1', id, 'Moving house'),
+    );
     expect(isErrorAnswer(cancelled)).toBe(false);
     const twice = await callEndpoint(cancelSubscriptionProvider, cancelSubscriptionRequest('1', id, 'Moving house'));
     expect(isErrorAnswer(twice) && twice.message).toBe('Subscription Already Cancelled');
-    expect(await reports()).toMatchObject([{ kind: 'subscription', body: { transactionStatus: '1', isActive: 'true', totalDiscountAmount: '0' } }]);
+    expect(await reports()).toMatchObject([
+      { kind: 'subscription', body: { transactionStatus: '1', isActive: 'true', totalDiscountAmount: '0' } },
+    ]);
   });
 
   test('a scheduled subscription can be cancelled before it is placed, once', async () => {
     const saved = await callEndpoint(createScheduleProvider, scheduleBody());
     if (isErrorAnswer(saved)) throw new Error(saved.message);
     const id = String(saved.Subscription_id);
-    expect(await callEndpoint(cancelScheduledSubscriptionProvider, id)).toEqual({ message: 'Scheduled subscription cancelled' });
+    expect(await callEndpoint(cancelScheduledSubscriptionProvider, id)).toEqual({
+      message: 'Scheduled subscription cancelled',
+    });
     queryClient.clear();
     const again = await callEndpoint(cancelScheduledSubscriptionProvider, id);
     expect(isErrorAnswer(again)).toBe(true);
@@ -695,7 +1050,13 @@ describe('roads', () => {
   test('the seeded subscription has details, deductions and benefits', async () => {
     const [detail] = await callEndpoint(subscriptionDetailsProvider, '900');
     // The subscribed product is the catalog's own: same id, name and picture.
-    expect(detail).toMatchObject({ subscriptionId: 900, productId: 1, productName: 'Toned Milk', SubcriptionFirstOrder: true, deliveryCharge: '0.0' });
+    expect(detail).toMatchObject({
+      subscriptionId: 900,
+      productId: 1,
+      productName: 'Toned Milk',
+      SubcriptionFirstOrder: true,
+      deliveryCharge: '0.0',
+    });
     expect(detail.productimg).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/catalog\/milk-packet\.svg$/);
     expect(detail).toMatchObject({ rating: '0', review: '', deliveryManRating: [{ customerRatings: 0, review: '' }] });
     expect(detail.customerName).not.toBe('');

@@ -114,7 +114,10 @@ export class WalletPaymentUpdateRequest {
     readonly transactionResponse: string,
   ) {}
 
-  static forOutcome(ids: { userWalletHistoryId: string; paymentOrderId: string }, success: boolean): WalletPaymentUpdateRequest {
+  static forOutcome(
+    ids: { userWalletHistoryId: string; paymentOrderId: string },
+    success: boolean,
+  ): WalletPaymentUpdateRequest {
     return new WalletPaymentUpdateRequest(
       ids.userWalletHistoryId,
       ids.paymentOrderId,

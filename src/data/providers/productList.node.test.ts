@@ -86,6 +86,8 @@ describe('in-place changes of a listed product', () => {
     replaceProductList(list, products(5));
     const [p] = list.getState().items;
     expect(applyCartState(list, p, result)).toBe(state !== undefined);
-    expect({ cartProduct: p.cartProduct, isFavourite: p.isFavourite }).toEqual(state ?? { cartProduct: 1, isFavourite: false });
+    expect({ cartProduct: p.cartProduct, isFavourite: p.isFavourite }).toEqual(
+      state ?? { cartProduct: 1, isFavourite: false },
+    );
   });
 });

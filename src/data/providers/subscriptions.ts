@@ -129,14 +129,17 @@ export interface ScheduleRequestFields {
 /** The create form ("userId") or the edit form ("user_id", "subscription_id"), keys in the backend's order. */
 export function buildScheduleRequest(f: ScheduleRequestFields): RequestMap {
   const editing = f.editSubscriptionId !== '';
-  const body: RequestMap = editing ? { user_id: f.userId, subscription_id: f.editSubscriptionId } : { userId: f.userId };
+  const body: RequestMap = editing
+    ? { user_id: f.userId, subscription_id: f.editSubscriptionId }
+    : { userId: f.userId };
   body.productId = f.productId;
   body.planStart = f.planStart;
   body.planEnd = f.planEnd;
   body.totalQty = String(f.totalQty);
   body.deliverySessionData = f.sessionData;
   body.deliveryScheduleData = f.scheduleData;
-  if (f.previousSubscriptionId !== null && f.previousSubscriptionId !== undefined) body.isPreviousSubId = f.previousSubscriptionId;
+  if (f.previousSubscriptionId !== null && f.previousSubscriptionId !== undefined)
+    body.isPreviousSubId = f.previousSubscriptionId;
   return body;
 }
 

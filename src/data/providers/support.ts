@@ -126,7 +126,11 @@ export interface ProductRatingItem {
  * The product rating body. "productrating" is one JSON text holding the array of rated
  * products (rating above 0), stars written without decimals.
  */
-export function productRatingMap(userId: string, target: RatingTarget, items: readonly ProductRatingItem[]): RequestMap {
+export function productRatingMap(
+  userId: string,
+  target: RatingTarget,
+  items: readonly ProductRatingItem[],
+): RequestMap {
   const map: RequestMap = { user_id: userId };
   if ('orderId' in target) map.order_id = target.orderId;
   else map.subscription_id = target.subscriptionId;

@@ -70,7 +70,12 @@ export const initialPagedListState: PagedListState = {
   errorMessage: '',
 };
 
-export function usePagedList<T>({ list, fetchPage, loadOnOpen = true, flags = 'sticky' }: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T>({
+  list,
+  fetchPage,
+  loadOnOpen = true,
+  flags = 'sticky',
+}: PagedListOptions<T>): PagedList<T> {
   const items = useStore(list, (s) => s.items);
   // Opening with a load shows the loading state from the first frame, not an empty list.
   const [state, setState] = useState<PagedListState>(() => ({ ...initialPagedListState, isLoading: loadOnOpen }));
@@ -93,7 +98,9 @@ export function usePagedList<T>({ list, fetchPage, loadOnOpen = true, flags = 's
       if (first) {
         list.getState().clear();
         if (p === 1) {
-          setState((s) => (perReload ? { ...s, isLoading: true, isEmpty: false, errorMessage: '' } : { ...s, isLoading: true }));
+          setState((s) =>
+            perReload ? { ...s, isLoading: true, isEmpty: false, errorMessage: '' } : { ...s, isLoading: true },
+          );
         }
       }
       if (netLog.enabled) netLog.write(`CurrPageNo : ${p}`);

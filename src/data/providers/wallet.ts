@@ -1,6 +1,10 @@
 // The two wallet histories (paged) and the start of a wallet top-up.
 import { errorResponseFromJson } from '../models/shared';
-import { subscriptionWalletHistoryPageFromJson, walletHistoryPageFromJson, walletTopUpFromJson } from '../models/wallet';
+import {
+  subscriptionWalletHistoryPageFromJson,
+  walletHistoryPageFromJson,
+  walletTopUpFromJson,
+} from '../models/wallet';
 import { defineEndpoint } from './frame';
 import type { RequestMap } from './frame.types';
 

@@ -6,14 +6,25 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteArgs } from '../../app/navigation/navigation';
-import { AppForm, AppTextField, digitsOnly, mobileDigits, useAppForm, type InputFormatter } from '../../core/ui/AppTextField';
+import {
+  AppForm,
+  AppTextField,
+  digitsOnly,
+  mobileDigits,
+  useAppForm,
+  type InputFormatter,
+} from '../../core/ui/AppTextField';
 import { imageAsset, type ImageAssetPath } from '../../core/ui/assets';
 import { errorText } from '../../core/net/errors';
 import { AppButton, AppColors, AppTextStyles, ErrorView, PageBar, Radius, Spacing } from '../../core/ui';
 import { useAddressForm } from './useAddressForm';
 import { requiredTrimmed, validateContactNumber, validateOtherType } from './validation';
 
-const typeImages: ImageAssetPath[] = ['assets/images/house1.png', 'assets/images/office1.png', 'assets/images/otherLocation.png'];
+const typeImages: ImageAssetPath[] = [
+  'assets/images/house1.png',
+  'assets/images/office1.png',
+  'assets/images/otherLocation.png',
+];
 /** For a type beyond the three pictured ones. */
 const fallbackTypeImage: ImageAssetPath = 'assets/images/otherLocation.png';
 
@@ -39,7 +50,8 @@ export function AddressFormScreen() {
   const form = useAppForm();
   const address = useAddressForm(args);
   const scroller = useRef<ScrollView>(null);
-  const { building, street, landmark, area, pincode, stateField, cityField, contactName, contactNumber, otherType } = address.fields;
+  const { building, street, landmark, area, pincode, stateField, cityField, contactName, contactNumber, otherType } =
+    address.fields;
   // The first address of the sign-up is the only route: no back arrow that does nothing.
   const canGoBack = useNavigation().canGoBack();
   const required = (key: string) => requiredTrimmed(t(key));
@@ -57,7 +69,11 @@ export function AddressFormScreen() {
     return (
       <View style={styles.page}>
         {bar}
-        <ErrorView testID="address-types-error" message={errorText(address.types.error)} onRetry={() => void address.types.refetch()} />
+        <ErrorView
+          testID="address-types-error"
+          message={errorText(address.types.error)}
+          onRetry={() => void address.types.refetch()}
+        />
       </View>
     );
   }
@@ -67,7 +83,12 @@ export function AddressFormScreen() {
       {bar}
       <AppForm form={form}>
         <ScrollView ref={scroller} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable testID="address-set-from-map" accessibilityRole="button" onPress={address.setFromMap} style={styles.fromMap}>
+          <Pressable
+            testID="address-set-from-map"
+            accessibilityRole="button"
+            onPress={address.setFromMap}
+            style={styles.fromMap}
+          >
             <Text style={styles.fromMapText}>{t('setFromMap')}</Text>
           </Pressable>
           <Field label={t('addressType')}>
@@ -101,7 +122,13 @@ export function AddressFormScreen() {
           ) : null}
           {address.addressTypeId === 3 ? (
             <Field label={t('other')} gap={10}>
-              <AppTextField testID="address-other" controller={otherType} textAlign="left" autofocus validator={validateOtherType} />
+              <AppTextField
+                testID="address-other"
+                controller={otherType}
+                textAlign="left"
+                autofocus
+                validator={validateOtherType}
+              />
             </Field>
           ) : null}
           <Field label={t('buildingFlat')}>

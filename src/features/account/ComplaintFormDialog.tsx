@@ -81,7 +81,9 @@ export function ComplaintFormDialog({ title, content, complainId }: ComplaintFor
         complaintForm({
           complainId,
           content: shown,
-          image: pickedImage ? { uri: pickedImage.uri, name: pickedImage.name, type: 'application/octet-stream' } : null,
+          image: pickedImage
+            ? { uri: pickedImage.uri, name: pickedImage.name, type: 'application/octet-stream' }
+            : null,
           userId: sessionStoreProvider().userId,
         }),
       ),
@@ -103,18 +105,39 @@ export function ComplaintFormDialog({ title, content, complainId }: ComplaintFor
             <Text testID="complaint-form-title" style={styles.title}>
               {title}
             </Text>
-            <Pressable testID="complaint-form-close" accessibilityRole="button" onPress={() => closeDialog()} hitSlop={8} style={styles.close}>
+            <Pressable
+              testID="complaint-form-close"
+              accessibilityRole="button"
+              onPress={() => closeDialog()}
+              hitSlop={8}
+              style={styles.close}
+            >
               <AppIcon code={Icon.clear} size={20} color={AppColors.closeGrey} />
             </Pressable>
           </View>
           <View style={styles.photoRow}>
-            <Pressable testID="complaint-form-photo" accessibilityRole="button" onPress={openImageSource} style={styles.photoButton}>
+            <Pressable
+              testID="complaint-form-photo"
+              accessibilityRole="button"
+              onPress={openImageSource}
+              style={styles.photoButton}
+            >
               <AppIcon code={Icon.addAPhoto} size={30} color={AppColors.primary} />
             </Pressable>
             {pickedImage ? (
               <View style={styles.thumbBox}>
-                <Image testID="complaint-form-thumb" source={{ uri: pickedImage.uri }} resizeMode="cover" style={styles.thumb} />
-                <Pressable testID="complaint-form-photo-remove" accessibilityRole="button" onPress={() => setPickedImage(null)} style={styles.removeBadge}>
+                <Image
+                  testID="complaint-form-thumb"
+                  source={{ uri: pickedImage.uri }}
+                  resizeMode="cover"
+                  style={styles.thumb}
+                />
+                <Pressable
+                  testID="complaint-form-photo-remove"
+                  accessibilityRole="button"
+                  onPress={() => setPickedImage(null)}
+                  style={styles.removeBadge}
+                >
                   <AppIcon code={Icon.clear} size={15} color={AppColors.fieldError} />
                 </Pressable>
               </View>
@@ -131,7 +154,14 @@ export function ComplaintFormDialog({ title, content, complainId }: ComplaintFor
             validator={(v) => (v === '' ? t('complainDetailserr') : null)}
           />
           <View style={styles.gap20} />
-          <AppButton testID="complaint-form-submit" label={t('submit')} height={45} fontSize={16} onTap={() => void submitComplaint()} disabled={write.busy} />
+          <AppButton
+            testID="complaint-form-submit"
+            label={t('submit')}
+            height={45}
+            fontSize={16}
+            onTap={() => void submitComplaint()}
+            disabled={write.busy}
+          />
         </AppForm>
       </ScrollView>
     </View>
@@ -147,7 +177,14 @@ const raised = {
 };
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: Radius.lg, padding: Spacing.lg, width: '90%', maxWidth: 420, maxHeight: '90%' },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: Radius.lg,
+    padding: Spacing.lg,
+    width: '90%',
+    maxWidth: 420,
+    maxHeight: '90%',
+  },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { ...AppTextStyles.size16SemiBold, flex: 1, textAlign: 'center' },
   close: { marginLeft: Spacing.sm },
@@ -155,6 +192,14 @@ const styles = StyleSheet.create({
   photoButton: { ...raised, backgroundColor: AppColors.white, borderRadius: Radius.md, padding: Spacing.sm },
   thumbBox: { width: 60, height: 50 },
   thumb: { width: 60, height: 50, borderRadius: Radius.lg },
-  removeBadge: { ...raised, position: 'absolute', top: -6, right: -6, backgroundColor: AppColors.white, borderRadius: Radius.sm, padding: 1 },
+  removeBadge: {
+    ...raised,
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    backgroundColor: AppColors.white,
+    borderRadius: Radius.sm,
+    padding: 1,
+  },
   gap20: { height: 20 },
 });

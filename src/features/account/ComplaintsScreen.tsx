@@ -3,7 +3,18 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../core/net/errors';
-import { AppColors, AppIcon, AppLoader, AppTextStyles, ErrorView, Icon, PageBar, Radius, showDialog, Spacing } from '../../core/ui';
+import {
+  AppColors,
+  AppIcon,
+  AppLoader,
+  AppTextStyles,
+  ErrorView,
+  Icon,
+  PageBar,
+  Radius,
+  showDialog,
+  Spacing,
+} from '../../core/ui';
 import { HtmlView } from '../../core/ui/HtmlView';
 import { useEndpoint } from '../../data/providers/frame';
 import { complaintTopicsProvider } from '../../data/providers/support';
@@ -22,7 +33,8 @@ export function ComplaintsScreen() {
 
   let body;
   if (q.isPending) body = <AppLoader />;
-  else if (q.isError) body = <ErrorView testID="complaints-error" message={errorText(q.error)} onRetry={() => void q.refetch()} />;
+  else if (q.isError)
+    body = <ErrorView testID="complaints-error" message={errorText(q.error)} onRetry={() => void q.refetch()} />;
   else
     body = (
       <ScrollView contentContainerStyle={styles.list}>
@@ -82,7 +94,12 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.md,
   },
   tileTexts: { flex: 1, marginRight: Spacing.md },
-  pill: { backgroundColor: AppColors.primary, borderRadius: 25, paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs },
+  pill: {
+    backgroundColor: AppColors.primary,
+    borderRadius: 25,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+  },
   pillText: { ...AppTextStyles.size10Medium, color: AppColors.white },
   iconButton: { padding: Spacing.sm },
 });

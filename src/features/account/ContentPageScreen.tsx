@@ -19,7 +19,8 @@ export function ContentPageScreen() {
 
   let body;
   if (pageTypeId !== null && q.isPending) body = <AppLoader />;
-  else if (q.isError) body = <ErrorView testID="content-error" message={errorText(q.error)} onRetry={() => void q.refetch()} />;
+  else if (q.isError)
+    body = <ErrorView testID="content-error" message={errorText(q.error)} onRetry={() => void q.refetch()} />;
   else
     body = (
       <ScrollView contentContainerStyle={styles.list}>

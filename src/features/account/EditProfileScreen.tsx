@@ -7,7 +7,19 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRouteArgs } from '../../app/navigation/navigation';
 import { AppForm, useAppForm, useTextController } from '../../core/ui/AppTextField';
 import { imageAsset } from '../../core/ui/assets';
-import { AppButton, AppColors, AppIcon, AppLoader, closeDialog, ErrorView, FixedTexts, Icon, PageBar, showDialog, Spacing } from '../../core/ui';
+import {
+  AppButton,
+  AppColors,
+  AppIcon,
+  AppLoader,
+  closeDialog,
+  ErrorView,
+  FixedTexts,
+  Icon,
+  PageBar,
+  showDialog,
+  Spacing,
+} from '../../core/ui';
 import { ImageSourceSheet, LabelledFormField } from './ProfileFormParts';
 import { useEditProfile } from './useEditProfile';
 
@@ -26,7 +38,9 @@ export function EditProfileScreen() {
       closeDialog();
       void profile.pickPhoto(source);
     };
-    void showDialog(() => <ImageSourceSheet onCamera={() => pick('camera')} onGallery={() => pick('gallery')} />, { barrierDismissible: true });
+    void showDialog(() => <ImageSourceSheet onCamera={() => pick('camera')} onGallery={() => pick('gallery')} />, {
+      barrierDismissible: true,
+    });
   };
 
   const avatarSource = profile.pickedImage
@@ -56,7 +70,12 @@ export function EditProfileScreen() {
       <AppForm form={form}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.avatarBox}>
-            <Image testID="profile-avatar" source={avatarSource} onError={() => setImageFailed(true)} style={styles.avatar} />
+            <Image
+              testID="profile-avatar"
+              source={avatarSource}
+              onError={() => setImageFailed(true)}
+              style={styles.avatar}
+            />
             <Pressable
               testID="profile-photo-edit"
               accessibilityRole="button"
@@ -67,9 +86,26 @@ export function EditProfileScreen() {
               <AppIcon code={Icon.edit} size={18} color={AppColors.primary} />
             </Pressable>
           </View>
-          <LabelledFormField testID="profile-name" label={t('NAME')} requiredMessage={t('namecannotbeempty')} controller={name} />
-          <LabelledFormField testID="profile-mobile" label={t('MOBILENUMBER')} requiredMessage={t('mobileNocannotbeempty')} controller={mobile} keyboardType="phone" />
-          <LabelledFormField testID="profile-email" label={t('EMAILADDRESS')} requiredMessage={t('mailcannotbeempty')} controller={email} keyboardType="email" />
+          <LabelledFormField
+            testID="profile-name"
+            label={t('NAME')}
+            requiredMessage={t('namecannotbeempty')}
+            controller={name}
+          />
+          <LabelledFormField
+            testID="profile-mobile"
+            label={t('MOBILENUMBER')}
+            requiredMessage={t('mobileNocannotbeempty')}
+            controller={mobile}
+            keyboardType="phone"
+          />
+          <LabelledFormField
+            testID="profile-email"
+            label={t('EMAILADDRESS')}
+            requiredMessage={t('mailcannotbeempty')}
+            controller={email}
+            keyboardType="email"
+          />
         </ScrollView>
       </AppForm>
     );
@@ -77,10 +113,19 @@ export function EditProfileScreen() {
 
   return (
     <View style={styles.page}>
-      <PageBar title={profile.loading ? FixedTexts.loadingProfile : t('profile')} onBack={fromSignUp ? null : undefined} background={AppColors.background} />
+      <PageBar
+        title={profile.loading ? FixedTexts.loadingProfile : t('profile')}
+        onBack={fromSignUp ? null : undefined}
+        background={AppColors.background}
+      />
       {body}
       <View style={styles.footer}>
-        <AppButton testID="profile-save" height={45} label={fromSignUp ? t('continue') : t('saveChanges')} onTap={() => profile.save(() => form.validate())} />
+        <AppButton
+          testID="profile-save"
+          height={45}
+          label={fromSignUp ? t('continue') : t('saveChanges')}
+          onTap={() => profile.save(() => form.validate())}
+        />
       </View>
     </View>
   );

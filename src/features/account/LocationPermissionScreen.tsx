@@ -67,7 +67,12 @@ export function LocationPermissionScreen() {
           {t('locationContent')}
         </Text>
         <Image source={imageAsset('assets/images/location.png')} style={styles.art} resizeMode="contain" />
-        <AppButton testID="location-allow" height={45} label={t('allowForLocation')} onTap={() => void requestLocationAndOpenMap()} />
+        <AppButton
+          testID="location-allow"
+          height={45}
+          label={t('allowForLocation')}
+          onTap={() => void requestLocationAndOpenMap()}
+        />
       </ScrollView>
     );
   }

@@ -7,7 +7,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useRouteArgs } from '../../app/navigation/navigation';
 import { MapView } from '../../core/platform/map';
 import { AppTextField } from '../../core/ui/AppTextField';
-import { AppColors, AppIcon, AppLoader, ErrorView, FixedTexts, FloatingAddButton, Icon, PageBar, Radius, Spacing } from '../../core/ui';
+import {
+  AppColors,
+  AppIcon,
+  AppLoader,
+  ErrorView,
+  FixedTexts,
+  FloatingAddButton,
+  Icon,
+  PageBar,
+  Radius,
+  Spacing,
+} from '../../core/ui';
 import { PlaceSearchDelegate } from './PlaceSearchDelegate';
 import { useMapPicker } from './useMapPicker';
 
@@ -18,7 +29,11 @@ export function MapPickerScreen() {
 
   let body;
   if (map.currentPosition === null) {
-    body = map.locateFailed ? <ErrorView testID="map-locate-error" message={t('unableToGetLocation')} onRetry={map.retryLocate} /> : <AppLoader />;
+    body = map.locateFailed ? (
+      <ErrorView testID="map-locate-error" message={t('unableToGetLocation')} onRetry={map.retryLocate} />
+    ) : (
+      <AppLoader />
+    );
   } else {
     body = (
       <View style={styles.fill}>
@@ -64,7 +79,12 @@ export function MapPickerScreen() {
         }
       />
       {body}
-      <FloatingAddButton testID="map-confirm" accessibilityLabel={FixedTexts.confirmLocation} disabled={!map.mapReady} onPress={map.confirmMapLocation} />
+      <FloatingAddButton
+        testID="map-confirm"
+        accessibilityLabel={FixedTexts.confirmLocation}
+        disabled={!map.mapReady}
+        onPress={map.confirmMapLocation}
+      />
       {map.searching ? <PlaceSearchDelegate sessionToken={map.sessionToken} onClose={map.searching} /> : null}
     </View>
   );
@@ -83,7 +103,15 @@ const styles = StyleSheet.create({
     elevation: 3,
     boxShadow: `0px 1px 4px ${AppColors.shadow}`,
   },
-  pinLayer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  pinLayer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   search: { alignSelf: 'stretch', paddingHorizontal: 10 },
   searchWaiting: { opacity: 0.5 },
 });

@@ -35,7 +35,13 @@ export function MyAddressesScreen() {
     const lat = savedCoordinate(a.latidude);
     const lng = savedCoordinate(a.longitude);
     if (lat === null || lng === null) return;
-    pushNamed('addAddress', { position: position(lat, lng), isEdit: true, addressId: String(a.userAddressId), fromOnboarding: false, listIndex: index });
+    pushNamed('addAddress', {
+      position: position(lat, lng),
+      isEdit: true,
+      addressId: String(a.userAddressId),
+      fromOnboarding: false,
+      listIndex: index,
+    });
   };
 
   const confirm = (title: string, content: string, onConfirm: () => void) =>
@@ -76,7 +82,9 @@ export function MyAddressesScreen() {
               }}
               style={[styles.chip, styles.primaryChip]}
             >
-              <Text style={[styles.chipText, a.isDefault ? styles.primaryChosen : styles.primaryOffer]}>{a.isDefault ? t('primary') : t('makePrimary')}</Text>
+              <Text style={[styles.chipText, a.isDefault ? styles.primaryChosen : styles.primaryOffer]}>
+                {a.isDefault ? t('primary') : t('makePrimary')}
+              </Text>
               {a.isDefault ? <AppIcon code={Icon.checkCircleFilled} size={15} color={AppColors.primary} /> : null}
             </Pressable>
             {!a.isDefault && !a.orderStatus ? (
@@ -110,8 +118,18 @@ export function MyAddressesScreen() {
   return (
     <View style={styles.page}>
       <PageBar title={t('myAddress')} background={AppColors.background} />
-      <FlatList testID="address-list" data={addresses.data} keyExtractor={(a) => String(a.userAddressId)} contentContainerStyle={styles.list} renderItem={renderCard} />
-      <FloatingAddButton testID="address-add" accessibilityLabel={FixedTexts.addAddress} onPress={() => pushNamed('map', { fromOnboarding: false, addressId: '' })} />
+      <FlatList
+        testID="address-list"
+        data={addresses.data}
+        keyExtractor={(a) => String(a.userAddressId)}
+        contentContainerStyle={styles.list}
+        renderItem={renderCard}
+      />
+      <FloatingAddButton
+        testID="address-add"
+        accessibilityLabel={FixedTexts.addAddress}
+        onPress={() => pushNamed('map', { fromOnboarding: false, addressId: '' })}
+      />
     </View>
   );
 }
@@ -119,7 +137,13 @@ export function MyAddressesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   list: { padding: 15, gap: 10 },
-  card: { backgroundColor: AppColors.white, borderRadius: Radius.lg, paddingHorizontal: Spacing.sm, paddingVertical: 10, flexDirection: 'row' },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: Radius.lg,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 10,
+    flexDirection: 'row',
+  },
   cardBody: { flex: 1 },
   typeLine: { ...AppTextStyles.size16SemiBold, marginBottom: 5 },
   chips: { flexDirection: 'row', marginTop: Spacing.sm, gap: 10 },

@@ -4,7 +4,18 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AppColors, AppIcon, AppLoader, AppTextStyles, ErrorView, FixedTexts, Icon, LoadMoreList, PageBar, Spacing } from '../../core/ui';
+import {
+  AppColors,
+  AppIcon,
+  AppLoader,
+  AppTextStyles,
+  ErrorView,
+  FixedTexts,
+  Icon,
+  LoadMoreList,
+  PageBar,
+  Spacing,
+} from '../../core/ui';
 import type { AppNotification } from '../../data/models/support';
 import { callEndpoint } from '../../data/providers/frame';
 import { notificationListProvider } from '../../data/providers/pagedLists';
@@ -30,7 +41,8 @@ export function NotificationsScreen() {
 
   let body;
   // "Nothing found" only while nothing is loaded: an empty later page keeps the tiles.
-  if (list.isEmpty && list.items.length === 0) body = <ErrorView testID="notifications-empty" message={FixedTexts.noNotifications} />;
+  if (list.isEmpty && list.items.length === 0)
+    body = <ErrorView testID="notifications-empty" message={FixedTexts.noNotifications} />;
   // A later page puts the loader in the list's place too, as the first one does.
   else if (list.isLoading || list.isLoadingMore) body = <AppLoader testID="notifications-loader" />;
   else
@@ -85,7 +97,13 @@ function Separator() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm, minHeight: 56 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
+    minHeight: 56,
+  },
   texts: { flex: 1, marginHorizontal: Spacing.lg, alignItems: 'flex-start' },
   message: { ...AppTextStyles.size10Medium, fontSize: 11 },
   date: { ...AppTextStyles.size10Medium, fontSize: 11, color: AppColors.primary, alignSelf: 'center' },

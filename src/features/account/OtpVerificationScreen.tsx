@@ -19,7 +19,12 @@ export function OtpVerificationScreen() {
   const args = useRouteArgs<'verifyOtp'>();
   const settings = useEndpoint(adminSettingsProvider, undefined);
   const form = useAppForm();
-  const { remainingSeconds, failure: errorText, resendOtp, verify } = useOtpVerification(args.mobileNumber, args.referralCode, args.resetTime);
+  const {
+    remainingSeconds,
+    failure: errorText,
+    resendOtp,
+    verify,
+  } = useOtpVerification(args.mobileNumber, args.referralCode, args.resetTime);
   const [codeComplete, setCodeComplete] = useState(false);
   const [pin, setPin] = useState('');
 
@@ -41,7 +46,14 @@ export function OtpVerificationScreen() {
   let body;
   if (settings.isPending) body = <AppLoader />;
   // Without the settings there are no code cells: the failure and a retry, never a blank page.
-  else if (settings.isError) body = <ErrorView testID="otp-settings-error" message={failureText(settings.error)} onRetry={() => void settings.refetch()} />;
+  else if (settings.isError)
+    body = (
+      <ErrorView
+        testID="otp-settings-error"
+        message={failureText(settings.error)}
+        onRetry={() => void settings.refetch()}
+      />
+    );
   else
     body = (
       <AppForm form={form}>
@@ -74,10 +86,7 @@ export function OtpVerificationScreen() {
           ) : null}
           <View style={styles.resendRow}>
             <Pressable testID="otp-resend" accessibilityRole="button" onPress={resendOtp}>
-              <Text
-                testID="otp-resend-text"
-                style={[styles.resend, remainingSeconds < 1 ? styles.resendOpen : null]}
-              >
+              <Text testID="otp-resend-text" style={[styles.resend, remainingSeconds < 1 ? styles.resendOpen : null]}>
                 {t('resentOTP')}
               </Text>
             </Pressable>

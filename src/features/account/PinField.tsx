@@ -28,7 +28,15 @@ function Cell({ char, active }: { char: string; active: boolean }) {
   );
 }
 
-export function PinField({ length, value, onChange, onCompleted, validator, form, testID = 'pin-field' }: PinFieldProps) {
+export function PinField({
+  length,
+  value,
+  onChange,
+  onCompleted,
+  validator,
+  form,
+  testID = 'pin-field',
+}: PinFieldProps) {
   const input = useRef<TextInput>(null);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef({ value, validator });

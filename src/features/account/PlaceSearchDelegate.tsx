@@ -1,7 +1,17 @@
 // The full-page place search of the map picker: suggestions while typing (from 2
 // characters), restricted to India, sharing the picker's session token.
 import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { AppIcon, Icon } from '../../core/ui/AppIcon';
 import { FixedTexts } from '../../core/ui/fixedTexts';
@@ -141,7 +151,13 @@ export function PlaceSearchDelegate({ sessionToken, onClose }: PlaceSearchDelega
           placeholderTextColor={AppColors.hint}
           style={styles.input}
         />
-        <Pressable testID="place-search-clear" accessibilityRole="button" accessibilityLabel={FixedTexts.clear} onPress={() => changeQuery('')} style={styles.barButton}>
+        <Pressable
+          testID="place-search-clear"
+          accessibilityRole="button"
+          accessibilityLabel={FixedTexts.clear}
+          onPress={() => changeQuery('')}
+          style={styles.barButton}
+        >
           <AppIcon code={Icon.clearRounded} size={24} color={AppColors.black} />
         </Pressable>
       </View>
@@ -170,7 +186,13 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, ...mulish(400), color: AppColors.black },
   centred: { textAlign: 'center' },
   separator: { height: 1, backgroundColor: AppColors.divider },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.lg, paddingVertical: 10, gap: Spacing.lg },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: 10,
+    gap: Spacing.lg,
+  },
   mainText: { ...AppTextStyles.size14Medium, color: AppColors.black },
   secondaryText: { fontSize: 14, ...mulish(400), color: AppColors.black },
 });

@@ -157,7 +157,10 @@ describe('failures never carry the key', () => {
     reply = { status, body };
     const err = await client()
       .reverseGeocode(1.5, 2.5)
-      .then(() => null, (e: Error) => e);
+      .then(
+        () => null,
+        (e: Error) => e,
+      );
     expect(err).not.toBeNull();
     expect(String(err)).toMatch(text);
     expect(String(err)).not.toContain(KEY);
@@ -166,7 +169,10 @@ describe('failures never carry the key', () => {
 
   test('a network failure names no address or key', async () => {
     const dead = new PlacesApiClient({ baseUrl: 'http://127.0.0.1:1', apiKey: KEY });
-    const err = await dead.autocomplete('ab', 't').then(() => null, (e: Error) => e);
+    const err = await dead.autocomplete('ab', 't').then(
+      () => null,
+      (e: Error) => e,
+    );
     expect(String(err)).toMatch(/unreachable/);
     expect(String(err)).not.toContain(KEY);
   });

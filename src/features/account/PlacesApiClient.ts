@@ -4,12 +4,7 @@
 import { config } from '../../core/config';
 import { textForm } from '../../data/json/numbers';
 import type { Model } from '../../data/json/decode';
-import {
-  AutocompleteResponse,
-  GeocodeResponse,
-  PlaceDetailsResponse,
-  parsePlacesAnswer,
-} from './placesModels';
+import { AutocompleteResponse, GeocodeResponse, PlaceDetailsResponse, parsePlacesAnswer } from './placesModels';
 
 export type {
   AutocompleteResponse,

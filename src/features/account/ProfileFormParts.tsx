@@ -17,12 +17,17 @@ export interface LabelledFormFieldProps {
   testID?: string;
 }
 
-export function LabelledFormField({ label, requiredMessage, controller, keyboardType = 'text', testID }: LabelledFormFieldProps) {
+export function LabelledFormField({
+  label,
+  requiredMessage,
+  controller,
+  keyboardType = 'text',
+  testID,
+}: LabelledFormFieldProps) {
   const { t } = useTranslation();
   // The mobile number is shown, never edited.
   const isMobile = label === t('MOBILENUMBER');
-  const validator =
-    keyboardType === 'email' ? validateEmail : (text: string) => (text === '' ? requiredMessage : null);
+  const validator = keyboardType === 'email' ? validateEmail : (text: string) => (text === '' ? requiredMessage : null);
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -51,7 +56,13 @@ export function ImageSourceSheet({ onCamera, onGallery }: ImageSourceSheetProps)
   const { t } = useTranslation();
   const choice = (code: number, label: string, onPress: () => void, testID: string) => (
     // Icon and label are one button: the label is tapped as often as the icon.
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.choice}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.choice}
+    >
       <AppIcon code={code} size={50} color={AppColors.primary} />
       <Text testID={`${testID}-label`} style={AppTextStyles.size14Medium}>
         {label}

@@ -103,7 +103,12 @@ export function ProfileScreen() {
 
   const { displayName, mobileNumber, profileImage } = summary;
   const header = (
-    <Pressable testID="profile-header" accessibilityRole="button" onPress={() => void openProfileHeader()} style={styles.header}>
+    <Pressable
+      testID="profile-header"
+      accessibilityRole="button"
+      onPress={() => void openProfileHeader()}
+      style={styles.header}
+    >
       <Image
         testID="profile-header-avatar"
         source={!isGuest && profileImage !== '' ? { uri: profileImage } : imageAsset('assets/images/logoblue.png')}
@@ -146,12 +151,54 @@ function MemberList({ onLogout }: { onLogout: () => void }) {
   return (
     <>
       <View style={styles.tiles}>
-        <SvgMenuTile testID="profile-subscriptions" title={t('mySubscription')} subtitle={t('mysubcription_subtitle')} svgAsset="assets/svg/mySubscription.svg" iconSize={20} onTap={() => pushNamed('MySubscription')} />
-        <SvgMenuTile testID="profile-orders" title={t('myOrders')} subtitle={t('myorders_subtitle')} svgAsset="assets/svg/mybill.svg" iconSize={20} onTap={() => pushNamed('myOrders')} />
-        <SvgMenuTile testID="profile-addresses" title={t('myAddress')} subtitle={t('myaddress_subtitle')} svgAsset="assets/svg/myAddress.svg" iconSize={20} onTap={() => pushNamed('myAddress', { source: 'Profile' })} />
-        <SvgMenuTile testID="profile-wallet" title={t('myWallet')} subtitle={t('wallet_subtitle')} svgAsset="assets/svg/myWallet.svg" iconSize={20} onTap={() => pushNamed('walletTabs')} />
-        <SvgMenuTile testID="profile-complaints" title={t('complain')} subtitle={t('complaint_subtitle')} svgAsset="assets/svg/mail.svg" iconSize={20} onTap={() => pushNamed('complain')} />
-        <SvgMenuTile testID="profile-settings" title={t('settings')} subtitle={t('settings_subtitle')} svgAsset="assets/svg/settings.svg" iconSize={25} onTap={() => pushNamed('settings')} />
+        <SvgMenuTile
+          testID="profile-subscriptions"
+          title={t('mySubscription')}
+          subtitle={t('mysubcription_subtitle')}
+          svgAsset="assets/svg/mySubscription.svg"
+          iconSize={20}
+          onTap={() => pushNamed('MySubscription')}
+        />
+        <SvgMenuTile
+          testID="profile-orders"
+          title={t('myOrders')}
+          subtitle={t('myorders_subtitle')}
+          svgAsset="assets/svg/mybill.svg"
+          iconSize={20}
+          onTap={() => pushNamed('myOrders')}
+        />
+        <SvgMenuTile
+          testID="profile-addresses"
+          title={t('myAddress')}
+          subtitle={t('myaddress_subtitle')}
+          svgAsset="assets/svg/myAddress.svg"
+          iconSize={20}
+          onTap={() => pushNamed('myAddress', { source: 'Profile' })}
+        />
+        <SvgMenuTile
+          testID="profile-wallet"
+          title={t('myWallet')}
+          subtitle={t('wallet_subtitle')}
+          svgAsset="assets/svg/myWallet.svg"
+          iconSize={20}
+          onTap={() => pushNamed('walletTabs')}
+        />
+        <SvgMenuTile
+          testID="profile-complaints"
+          title={t('complain')}
+          subtitle={t('complaint_subtitle')}
+          svgAsset="assets/svg/mail.svg"
+          iconSize={20}
+          onTap={() => pushNamed('complain')}
+        />
+        <SvgMenuTile
+          testID="profile-settings"
+          title={t('settings')}
+          subtitle={t('settings_subtitle')}
+          svgAsset="assets/svg/settings.svg"
+          iconSize={25}
+          onTap={() => pushNamed('settings')}
+        />
       </View>
       <View style={styles.card}>
         {links.map(([key, testID, onTap, colour], i) => (
@@ -180,11 +227,26 @@ function GuestList() {
       />
       <View style={styles.gap} />
       <GreyDivider />
-      <TextLinkRow testID="profile-tandc" text={t('tandc')} colour={AppColors.black} onTap={() => pushNamed('tandC', { pageKey: 'tandc' })} />
+      <TextLinkRow
+        testID="profile-tandc"
+        text={t('tandc')}
+        colour={AppColors.black}
+        onTap={() => pushNamed('tandC', { pageKey: 'tandc' })}
+      />
       <GreyDivider />
-      <TextLinkRow testID="profile-privacy" text={t('privacyPolicy')} colour={AppColors.black} onTap={() => pushNamed('tandC', { pageKey: 'privacyPolicy' })} />
+      <TextLinkRow
+        testID="profile-privacy"
+        text={t('privacyPolicy')}
+        colour={AppColors.black}
+        onTap={() => pushNamed('tandC', { pageKey: 'privacyPolicy' })}
+      />
       <GreyDivider />
-      <TextLinkRow testID="profile-exit-guest" text={FixedTexts.exitGuestMode} colour={AppColors.errorRed} onTap={() => pushNamedAndRemoveAll('signUpScreen')} />
+      <TextLinkRow
+        testID="profile-exit-guest"
+        text={FixedTexts.exitGuestMode}
+        colour={AppColors.errorRed}
+        onTap={() => pushNamedAndRemoveAll('signUpScreen')}
+      />
     </>
   );
 }
@@ -204,6 +266,11 @@ const styles = StyleSheet.create({
   mobile: { ...AppTextStyles.size14Medium, color: AppColors.greyText },
   list: { padding: Spacing.lg, paddingBottom: Spacing.xxxl },
   tiles: { gap: 10, marginBottom: 10 },
-  card: { backgroundColor: AppColors.white, borderRadius: 10, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xs,
+  },
   gap: { height: 10 },
 });

@@ -2,7 +2,15 @@
 // (with the referral banner when it can be fetched).
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { errorText } from '../../core/net/errors';
 import { clipboard } from '../../core/platform/clipboard';
@@ -46,7 +54,10 @@ export function ReferralScreen() {
   };
 
   const shareReferral = () =>
-    write.run((alive) => shareInvitation(fields, { share, tempFiles }, alive, anchor.current), { loader: false, errorToast: false });
+    write.run((alive) => shareInvitation(fields, { share, tempFiles }, alive, anchor.current), {
+      loader: false,
+      errorToast: false,
+    });
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { x, y, width, height: h } = e.nativeEvent.layout;
@@ -55,7 +66,8 @@ export function ReferralScreen() {
 
   let body;
   if (q.isPending) body = <AppLoader />;
-  else if (q.isError) body = <ErrorView testID="referral-error" message={errorText(q.error)} onRetry={() => void q.refetch()} />;
+  else if (q.isError)
+    body = <ErrorView testID="referral-error" message={errorText(q.error)} onRetry={() => void q.refetch()} />;
   else
     body = (
       <ScrollView contentContainerStyle={styles.list}>
@@ -87,7 +99,12 @@ export function ReferralScreen() {
       <View style={styles.body}>{body}</View>
       <View style={styles.bottom}>
         {/* Sharing before the data arrive would send an empty code. */}
-        <AppButton testID="referral-share" label={t('referNow')} onTap={() => void shareReferral()} disabled={!q.isSuccess || write.busy} />
+        <AppButton
+          testID="referral-share"
+          label={t('referNow')}
+          onTap={() => void shareReferral()}
+          disabled={!q.isSuccess || write.busy}
+        />
       </View>
     </View>
   );

@@ -71,12 +71,29 @@ export function SettingsScreen() {
         subtitle={t('language_subtitle')}
         onTap={() => pushNamed('languages', { from: 'profile' })}
       />
-      <SettingsRow testID="settings-delete" title={t('deleteAccount')} colour={AppColors.errorRed} onTap={confirmAccountDeletion} />
+      <SettingsRow
+        testID="settings-delete"
+        title={t('deleteAccount')}
+        colour={AppColors.errorRed}
+        onTap={confirmAccountDeletion}
+      />
     </View>
   );
 }
 
-function SettingsRow({ title, subtitle, colour, onTap, testID }: { title: string; subtitle?: string; colour?: string; onTap: () => void; testID: string }) {
+function SettingsRow({
+  title,
+  subtitle,
+  colour,
+  onTap,
+  testID,
+}: {
+  title: string;
+  subtitle?: string;
+  colour?: string;
+  onTap: () => void;
+  testID: string;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.row}>
       <View style={styles.rowTexts}>
@@ -90,6 +107,12 @@ function SettingsRow({ title, subtitle, colour, onTap, testID }: { title: string
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
+  },
   rowTexts: { flex: 1 },
 });

@@ -7,7 +7,14 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleShee
 import { navigatorKey, pushNamed, pushNamedAndRemoveAll } from '../../app/navigation/navigation';
 import { createUpdateChecker } from '../../core/platform/appUpdate';
 import { UpdatePromptConfig } from '../../core/platform/appUpdatePrompt';
-import { AppForm, AppTextField, mobileDigits, useAppForm, useTextController, type InputFormatter } from '../../core/ui/AppTextField';
+import {
+  AppForm,
+  AppTextField,
+  mobileDigits,
+  useAppForm,
+  useTextController,
+  type InputFormatter,
+} from '../../core/ui/AppTextField';
 import { imageAsset } from '../../core/ui/assets';
 import { AppButton, AppColors, AppIcon, AppTextStyles, Icon, showToast, Spacing, useWrite } from '../../core/ui';
 import { RegistrationRequest } from '../../data/models/account';
@@ -47,7 +54,11 @@ export function SignUpScreen() {
           return;
         }
         if (answer.status) {
-          pushNamed('verifyOtp', { mobileNumber: mobileText, referralCode: referralText, resetTime: answer.otpExpiryDateTime });
+          pushNamed('verifyOtp', {
+            mobileNumber: mobileText,
+            referralCode: referralText,
+            resetTime: answer.otpExpiryDateTime,
+          });
         }
         showToast(answer.message, { isSuccess: true });
       },
@@ -94,9 +105,7 @@ export function SignUpScreen() {
                 onPress={toggleReferral}
                 style={styles.referralToggle}
               >
-                <Text style={styles.link14}>
-                  {showReferral ? t('cancelReferal') : t('joinwithreferal')}
-                </Text>
+                <Text style={styles.link14}>{showReferral ? t('cancelReferal') : t('joinwithreferal')}</Text>
               </Pressable>
               <AppButton testID="signup-go" height={45} label={t('go')} onTap={submitSignUp} />
               <AppButton
@@ -113,7 +122,11 @@ export function SignUpScreen() {
             </View>
             <View style={styles.fill} />
             <View style={styles.footer}>
-              <Pressable testID="signup-tandc" accessibilityRole="link" onPress={() => pushNamed('tandC', { pageKey: 'tandc' })}>
+              <Pressable
+                testID="signup-tandc"
+                accessibilityRole="link"
+                onPress={() => pushNamed('tandC', { pageKey: 'tandc' })}
+              >
                 <Text style={styles.link12}>{t('tandc')}</Text>
               </Pressable>
               <Text style={styles.bar}> | </Text>

@@ -23,9 +23,23 @@ export function SupportScreen() {
         <SvgAsset path="assets/svg/support.svg" width="100%" height={height * 0.4} />
         <Text style={styles.question}>{t('howcanwehelpyou')}</Text>
         <View style={styles.gap} />
-        <AppButton testID="support-call" label={t('makeacall')} height={45} fontSize={16} onTap={() => void launchUri(supportNumber, 'tel')} style={styles.button} />
+        <AppButton
+          testID="support-call"
+          label={t('makeacall')}
+          height={45}
+          fontSize={16}
+          onTap={() => void launchUri(supportNumber, 'tel')}
+          style={styles.button}
+        />
         <View style={styles.gap} />
-        <AppButton testID="support-mail" label={t('sendaemail')} height={45} fontSize={16} onTap={() => void launchUri(supportEmail, 'mailto')} style={styles.button} />
+        <AppButton
+          testID="support-mail"
+          label={t('sendaemail')}
+          height={45}
+          fontSize={16}
+          onTap={() => void launchUri(supportEmail, 'mailto')}
+          style={styles.button}
+        />
       </ScrollView>
     </View>
   );

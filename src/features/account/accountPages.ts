@@ -155,7 +155,6 @@ export function notifiedOnText(text: string): string {
   return `${pad2(d)} ${MONTHS[mo - 1]} ${y} - ${pad2(hour12)}:${pad2(mi)} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
-
 // ---------------------------------------------------------------- complaints
 
 /** Every "<...>" removed, as the complaint field's first text. */
@@ -175,7 +174,12 @@ export interface InvitationDeps {
  * Shares the invitation with the banner when it can be fetched and shared, else as text
  * alone. A sheet the user closes is an outcome, not a failure, so it is not opened again.
  */
-export async function shareInvitation(fields: ReferralFields, deps: InvitationDeps, alive: () => boolean, anchor?: ShareAnchor): Promise<void> {
+export async function shareInvitation(
+  fields: ReferralFields,
+  deps: InvitationDeps,
+  alive: () => boolean,
+  anchor?: ShareAnchor,
+): Promise<void> {
   const text = referralShareText(fields);
   const subject = referralShareSubject(fields.referralCode);
   try {

@@ -18,7 +18,10 @@ export function regionCentre(r: {
   southWest: { latitude: number; longitude: number };
   northEast: { latitude: number; longitude: number };
 }): MapPosition {
-  return position((r.northEast.latitude + r.southWest.latitude) / 2, (r.northEast.longitude + r.southWest.longitude) / 2);
+  return position(
+    (r.northEast.latitude + r.southWest.latitude) / 2,
+    (r.northEast.longitude + r.southWest.longitude) / 2,
+  );
 }
 
 /**

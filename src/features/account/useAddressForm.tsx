@@ -130,7 +130,9 @@ export function useAddressForm(args: RouteArgsMap['addAddress']) {
       async (isAlive) => {
         const states = await callEndpoint(statesProvider, undefined);
         if (!isAlive()) return;
-        const choice = await showDialog<SelectionChoice>(() => <SelectionDialog states={states} title={t('selectState')} />);
+        const choice = await showDialog<SelectionChoice>(() => (
+          <SelectionDialog states={states} title={t('selectState')} />
+        ));
         if (!choice || !isAlive()) return;
         // A city belongs to one state: another state clears it.
         if (choice.id !== stateId) {
@@ -152,7 +154,9 @@ export function useAddressForm(args: RouteArgsMap['addAddress']) {
       async (isAlive) => {
         const cities = await callEndpoint(citiesProvider, String(stateId));
         if (!isAlive()) return;
-        const choice = await showDialog<SelectionChoice>(() => <SelectionDialog cities={cities} title={t('selectCity')} />);
+        const choice = await showDialog<SelectionChoice>(() => (
+          <SelectionDialog cities={cities} title={t('selectCity')} />
+        ));
         if (!choice || !isAlive()) return;
         setCityId(choice.id);
         cityField.setText(choice.name);

@@ -58,7 +58,13 @@ async function loadEditableProfile(): Promise<EditableProfile> {
 }
 
 /** The form in the field order the backend reads; empty optional fields are left out. */
-function profileForm(picked: PickedImage | null, name: string, mobile: string, email: string, bank: BankDetails): MultipartForm {
+function profileForm(
+  picked: PickedImage | null,
+  name: string,
+  mobile: string,
+  email: string,
+  bank: BankDetails,
+): MultipartForm {
   const fields: [string, string | FilePart][] = [];
   if (picked) fields.push(['profileImage', { uri: picked.uri, name: picked.name, type: 'application/octet-stream' }]);
   fields.push(['displayName', name], ['mobileNumber', mobile]);
@@ -84,7 +90,13 @@ export function useEditProfile(fromSignUp: boolean, { name, mobile, email }: Pro
   const alive = useMounted();
   const write = useWrite();
   // Bank details are never shown here; they go back unchanged with every save.
-  const bank = useRef<BankDetails>({ accountNo: '', accountHolderName: '', ifscCode: '', bankName: '', branchName: '' });
+  const bank = useRef<BankDetails>({
+    accountNo: '',
+    accountHolderName: '',
+    ifscCode: '',
+    bankName: '',
+    branchName: '',
+  });
   const [imageUrl, setImageUrl] = useState('');
   const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
   const [loading, setLoading] = useState(true);
@@ -138,7 +150,10 @@ export function useEditProfile(fromSignUp: boolean, { name, mobile, email }: Pro
       async (isAlive) => {
         let answer;
         try {
-          answer = await callEndpoint(updateProfileProvider, profileForm(pickedImage, name.text, mobile.text, email.text, bank.current));
+          answer = await callEndpoint(
+            updateProfileProvider,
+            profileForm(pickedImage, name.text, mobile.text, email.text, bank.current),
+          );
         } catch (e) {
           // Shown as an outcome toast, as the page always has.
           showToast(errorText(e), { isSuccess: true });

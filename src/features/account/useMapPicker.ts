@@ -141,7 +141,10 @@ export function useMapPicker(args: RouteArgsMap['map']) {
       async (isAlive) => {
         try {
           const point = await mapCentre();
-          const availability = await callEndpoint(serviceAvailabilityProvider, new MapPosition(point.latitude, point.longitude));
+          const availability = await callEndpoint(
+            serviceAvailabilityProvider,
+            new MapPosition(point.latitude, point.longitude),
+          );
           if (!isAlive()) return;
           if (!availability.is_active) {
             showToast(availability.message, { isSuccess: false });

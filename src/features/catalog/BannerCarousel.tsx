@@ -3,11 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  ErrorView,
-  PageDots,
-  Spacing,
-} from '../../core/ui';
+import { ErrorView, PageDots, Spacing } from '../../core/ui';
 import { errorText } from '../../core/net/errors';
 import { Carousel } from '../../core/ui/Carousel';
 import { NetworkImage } from '../../core/ui/NetworkImage';
@@ -43,7 +39,12 @@ export function BannerCarousel({ height }: { height?: number }) {
         height={height ?? BANNER_DEFAULT_HEIGHT}
         onPageChanged={setCurrentIndex}
         renderItem={(b) => (
-          <NetworkImage uri={bannerPicture(b)} placeholder={false} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+          <NetworkImage
+            uri={bannerPicture(b)}
+            placeholder={false}
+            resizeMode="stretch"
+            style={StyleSheet.absoluteFill}
+          />
         )}
       />
       <View style={{ height: Spacing.sm }} />

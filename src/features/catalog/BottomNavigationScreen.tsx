@@ -112,7 +112,17 @@ const rightItems: BarItem[] = [
   { position: 4, icon: 'assets/svg/profile.svg', labelKey: 'profile', tab: 3, testID: 'nav-profile' },
 ];
 
-function NavBarItem({ item, selected, badge, onTap }: { item: BarItem; selected: boolean; badge: string; onTap: (p: number) => void }) {
+function NavBarItem({
+  item,
+  selected,
+  badge,
+  onTap,
+}: {
+  item: BarItem;
+  selected: boolean;
+  badge: string;
+  onTap: (p: number) => void;
+}) {
   const { t } = useTranslation();
   const tint = selected ? AppColors.primary : AppColors.mediumGrey;
   return (
@@ -133,7 +143,9 @@ function NavBarItem({ item, selected, badge, onTap }: { item: BarItem; selected:
         ) : null}
       </View>
       <View style={{ height: 3 }} />
-      <Text style={[styles.label, { color: selected ? AppColors.primary : AppColors.greyText }]}>{t(item.labelKey)}</Text>
+      <Text style={[styles.label, { color: selected ? AppColors.primary : AppColors.greyText }]}>
+        {t(item.labelKey)}
+      </Text>
     </Pressable>
   );
 }

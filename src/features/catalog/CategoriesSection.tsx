@@ -5,14 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pushNamed } from '../../app/navigation/navigation';
-import {
-  AppColors,
-  AppTextStyles,
-  BoxButton,
-  Radius,
-  randomTileColour,
-  Spacing,
-} from '../../core/ui';
+import { AppColors, AppTextStyles, BoxButton, Radius, randomTileColour, Spacing } from '../../core/ui';
 import { GradientBox } from '../../core/ui/GradientBox';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import type { Category } from '../../data/models/catalog';

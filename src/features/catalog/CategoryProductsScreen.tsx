@@ -33,7 +33,10 @@ export function CategoryProductsScreen() {
     [categoryId],
   );
   const paged = usePagedList({ list: categoryProductListProvider, fetchPage });
-  const actions = useProductActions(categoryProductListProvider, { invalidateCount: false, afterAction: refreshCartBadge });
+  const actions = useProductActions(categoryProductListProvider, {
+    invalidateCount: false,
+    afterAction: refreshCartBadge,
+  });
 
   // Opening asks for a fresh count once page 1 is on its way.
   useEffect(() => refreshCartBadge(), []);
@@ -41,7 +44,8 @@ export function CategoryProductsScreen() {
   let body;
   if (paged.isLoading) body = <AppLoader testID="category-loader" />;
   else if (paged.items.length === 0) body = <ErrorView testID="category-empty" message={t('noProductsFound')} />;
-  else body = <ProductGrid testID="category-grid" paged={paged} actions={actions} header={<View style={styles.top} />} />;
+  else
+    body = <ProductGrid testID="category-grid" paged={paged} actions={actions} header={<View style={styles.top} />} />;
 
   return (
     <View testID="category-screen" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>

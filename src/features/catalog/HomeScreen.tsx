@@ -31,7 +31,12 @@ import {
 import { SvgAsset } from '../../core/ui/SvgAsset';
 import { userProfileProvider } from '../../data/providers/account';
 import { cartCountProvider } from '../../data/providers/cart';
-import { bannerOffersProvider, categoriesProvider, favouritesPageProvider, productPageProvider } from '../../data/providers/catalog';
+import {
+  bannerOffersProvider,
+  categoriesProvider,
+  favouritesPageProvider,
+  productPageProvider,
+} from '../../data/providers/catalog';
 import { callEndpoint, invalidateEndpoint, runEndpoint, useEndpoint } from '../../data/providers/frame';
 import { homeProductListProvider } from '../../data/providers/productList';
 import { deliverySessionsProvider } from '../../data/providers/subscriptions';
@@ -55,7 +60,13 @@ function NotificationBell() {
     void pushForResult('notification').then(() => invalidateEndpoint(cartCountProvider));
   };
   return (
-    <Pressable testID="home-bell" accessibilityRole="button" accessibilityLabel={FixedTexts.notifications} onPress={onTap} style={styles.action}>
+    <Pressable
+      testID="home-bell"
+      accessibilityRole="button"
+      accessibilityLabel={FixedTexts.notifications}
+      onPress={onTap}
+      style={styles.action}
+    >
       <SvgAsset path="assets/svg/notification1.svg" width={24} />
       {!count.data.isViewed ? <View testID="home-bell-dot" style={styles.dot} /> : null}
     </Pressable>
@@ -67,7 +78,13 @@ function FavouritesHeart({ member }: { member: boolean }) {
   let filled: boolean | null = false;
   if (member) filled = favourites.isSuccess ? favourites.data.results.length > 0 : favourites.isError ? false : null;
   return (
-    <Pressable testID="home-heart" accessibilityRole="button" accessibilityLabel={FixedTexts.favourite} onPress={() => pushNamed('fav')} style={styles.action}>
+    <Pressable
+      testID="home-heart"
+      accessibilityRole="button"
+      accessibilityLabel={FixedTexts.favourite}
+      onPress={() => pushNamed('fav')}
+      style={styles.action}
+    >
       {filled === null ? null : filled ? (
         <AppIcon testID="home-heart-filled" code={Icon.favoriteRounded} size={24} color={AppColors.errorRed} />
       ) : (
@@ -182,7 +199,12 @@ export function HomeScreen() {
             <Text testID="home-greeting" numberOfLines={2} style={styles.welcome}>
               {member ? `${t('welcome')} ${userName}` : `${t('welcome')} ${FixedTexts.guestUser}`}
             </Text>
-            <Pressable testID="home-subscribe" accessibilityRole="button" onPress={onSubscribe} style={styles.subscribe}>
+            <Pressable
+              testID="home-subscribe"
+              accessibilityRole="button"
+              onPress={onSubscribe}
+              style={styles.subscribe}
+            >
               <SvgAsset path="assets/svg/bell1.svg" width={14} />
               <Text style={styles.subscribeText}>{t('subscribeNow')}</Text>
             </Pressable>
@@ -205,7 +227,13 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm, gap: Spacing.xs },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
+    gap: Spacing.xs,
+  },
   greeting: { flex: 1, alignItems: 'flex-start', gap: Spacing.xs },
   welcome: { ...AppTextStyles.size16SemiBold, color: AppColors.green },
   subscribe: {
@@ -219,7 +247,20 @@ const styles = StyleSheet.create({
   },
   subscribeText: { ...AppTextStyles.size12SemiBold, color: AppColors.white },
   action: { padding: Spacing.xs, alignItems: 'center', justifyContent: 'center' },
-  dot: { position: 'absolute', top: 4, right: 4, width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.errorRed },
+  dot: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: AppColors.errorRed,
+  },
   noteRow: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm },
-  productsTitle: { ...AppTextStyles.size16SemiBold, color: AppColors.black, paddingHorizontal: Spacing.lg, paddingVertical: Spacing.md },
+  productsTitle: {
+    ...AppTextStyles.size16SemiBold,
+    color: AppColors.black,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+  },
 });

@@ -35,7 +35,10 @@ export function ProductDetailsScreen() {
 
   let body;
   if (d.query.isPending) body = <AppLoader testID="details-loader" />;
-  else if (d.query.isError) body = <ErrorView testID="details-error" message={errorText(d.query.error)} onRetry={() => void d.query.refetch()} />;
+  else if (d.query.isError)
+    body = (
+      <ErrorView testID="details-error" message={errorText(d.query.error)} onRetry={() => void d.query.refetch()} />
+    );
   else if (!d.product) body = <ErrorView testID="details-error" message={FixedTexts.productNotFound} />;
   else body = <ProductBody product={d.product} pictureHeight={height * 0.4} d={d} />;
 
@@ -52,7 +55,15 @@ export function ProductDetailsScreen() {
   );
 }
 
-function ProductBody({ product: p, pictureHeight, d }: { product: ProductDetail; pictureHeight: number; d: ReturnType<typeof useProductDetails> }) {
+function ProductBody({
+  product: p,
+  pictureHeight,
+  d,
+}: {
+  product: ProductDetail;
+  pictureHeight: number;
+  d: ReturnType<typeof useProductDetails>;
+}) {
   const { t } = useTranslation();
   return (
     <ScrollView testID="details-body" contentContainerStyle={styles.body}>
@@ -130,7 +141,11 @@ function ProductBody({ product: p, pictureHeight, d }: { product: ProductDetail;
       ) : null}
       <ProductQualitySection about={p.About} nutritionFacts={p.NutritionFacts} benefits={p.Benefits} />
       {p.ProductReview.length > 0 ? (
-        <CustomerReviewsBlock averageRating={textForm(p.ProductAvgRating)} productId={String(p.productId)} ratingCounts={p.ProductRating} />
+        <CustomerReviewsBlock
+          averageRating={textForm(p.ProductAvgRating)}
+          productId={String(p.productId)}
+          ratingCounts={p.ProductRating}
+        />
       ) : null}
     </ScrollView>
   );
@@ -139,7 +154,13 @@ function ProductBody({ product: p, pictureHeight, d }: { product: ProductDetail;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { padding: 15, paddingBottom: Spacing.xxxl },
-  nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: Spacing.md, gap: Spacing.sm },
+  nameRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: Spacing.md,
+    gap: Spacing.sm,
+  },
   name: { ...textStyle(18, 700, AppColors.black), flex: 1 },
   unit: textStyle(14, 500, AppColors.greyText),
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: Spacing.sm },

@@ -26,7 +26,12 @@ export function ProductPictures({ urls, height }: { urls: readonly string[]; hei
           renderItem={(url, i) => <NetworkImage testID={`details-picture-${i}`} uri={url} style={styles.picture} />}
         />
       )}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.dots} testID="details-dots">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.dots}
+        testID="details-dots"
+      >
         {urls.map((url, i) => (
           <View
             key={`${i}-${url}`}

@@ -21,7 +21,11 @@ const rowTitleKeys = ['about', 'nutritionfacts', 'benefits'] as const;
 export function ProductQualitySection({ about, nutritionFacts, benefits }: ProductQualitySectionProps) {
   const { t } = useTranslation();
   // The rows are the icons: one row per icon, in this order.
-  const [icons] = useState<SvgAssetPath[]>(() => ['assets/svg/best1.svg', 'assets/svg/best3.svg', 'assets/svg/best4.svg']);
+  const [icons] = useState<SvgAssetPath[]>(() => [
+    'assets/svg/best1.svg',
+    'assets/svg/best3.svg',
+    'assets/svg/best4.svg',
+  ]);
   const texts = [about, nutritionFacts, benefits];
   return (
     <View style={styles.card} testID="quality-section">

@@ -30,7 +30,13 @@ import { CatalogCartBar } from './ViewCartBar';
 
 function VoiceControl({ listening, onTap }: { listening: boolean; onTap: () => void }) {
   return (
-    <Pressable testID="search-voice" accessibilityRole="button" accessibilityLabel={FixedTexts.voiceSearch} onPress={onTap} hitSlop={6}>
+    <Pressable
+      testID="search-voice"
+      accessibilityRole="button"
+      accessibilityLabel={FixedTexts.voiceSearch}
+      onPress={onTap}
+      hitSlop={6}
+    >
       {listening ? (
         <LottieAsset path="assets/lottie/mic.json" width={40} height={45} testID="search-voice-listening" />
       ) : (
@@ -40,14 +46,28 @@ function VoiceControl({ listening, onTap }: { listening: boolean; onTap: () => v
   );
 }
 
-function RecentSearches({ items, onChip, onClear }: { items: readonly RecentSearch[]; onChip: (k: string) => void; onClear: () => void }) {
+function RecentSearches({
+  items,
+  onChip,
+  onClear,
+}: {
+  items: readonly RecentSearch[];
+  onChip: (k: string) => void;
+  onClear: () => void;
+}) {
   const { t } = useTranslation();
   if (items.length === 0) return null;
   return (
     <View style={styles.recent} testID="search-recent">
       <View style={styles.recentHeader}>
         <Text style={styles.recentTitle}>{t('recent')}</Text>
-        <Pressable testID="search-recent-clear" accessibilityRole="button" accessibilityLabel={FixedTexts.clearRecent} onPress={onClear} hitSlop={8}>
+        <Pressable
+          testID="search-recent-clear"
+          accessibilityRole="button"
+          accessibilityLabel={FixedTexts.clearRecent}
+          onPress={onClear}
+          hitSlop={8}
+        >
           <AppIcon code={Icon.clear} size={15} color={AppColors.greyText} />
         </Pressable>
       </View>
@@ -83,7 +103,9 @@ export function ProductSearchScreen() {
 
   const header = (
     <View>
-      {s.signedIn ? <RecentSearches items={s.recentSearches} onChip={s.onChip} onClear={() => void s.clearRecentSearches()} /> : null}
+      {s.signedIn ? (
+        <RecentSearches items={s.recentSearches} onChip={s.onChip} onClear={() => void s.clearRecentSearches()} />
+      ) : null}
       <View style={styles.gap} />
     </View>
   );
@@ -117,7 +139,13 @@ export function ProductSearchScreen() {
             {results}
           </View>
         ) : (
-          <ProductGrid testID="search-grid" paged={s.results} actions={actions} header={header} subscriptionPrice={false} />
+          <ProductGrid
+            testID="search-grid"
+            paged={s.results}
+            actions={actions}
+            header={header}
+            subscriptionPrice={false}
+          />
         )}
       </View>
       <CatalogCartBar testID="search-view-cart" />
@@ -140,6 +168,11 @@ const styles = StyleSheet.create({
   recentHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   recentTitle: textStyle(14, 600, AppColors.greyText),
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginTop: 10 },
-  chip: { borderRadius: 5, backgroundColor: AppColors.lightBlue, paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs },
+  chip: {
+    borderRadius: 5,
+    backgroundColor: AppColors.lightBlue,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+  },
   chipText: textStyle(12, 500, AppColors.black),
 });

@@ -36,9 +36,23 @@ export function ViewCartBar({ label, amountText, actionText, onTap, testID = 'vi
 }
 
 /** The catalog screens' bar: "items in the cart", "view cart"; a tap opens the cart unless told otherwise. */
-export function CatalogCartBar({ testID, onTap = () => pushNamed('cardScreen') }: { testID?: string; onTap?: () => void }) {
+export function CatalogCartBar({
+  testID,
+  onTap = () => pushNamed('cardScreen'),
+}: {
+  testID?: string;
+  onTap?: () => void;
+}) {
   const { t } = useTranslation();
-  return <ViewCartBar testID={testID} label={t('itemsavailableinCart')} amountText="" actionText={t('viewCart')} onTap={onTap} />;
+  return (
+    <ViewCartBar
+      testID={testID}
+      label={t('itemsavailableinCart')}
+      amountText=""
+      actionText={t('viewCart')}
+      onTap={onTap}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

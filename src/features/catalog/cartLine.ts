@@ -2,7 +2,12 @@
 // answer is a refusal: it fails with the backend's message, so the caller leaves the
 // quantity as it was and the write shows the message in red.
 import { sessionStoreProvider } from '../../core/session/sessionStore';
-import { addToCartProvider, cartLineRequest, deleteCartItemProvider, updateCartProvider } from '../../data/providers/cart';
+import {
+  addToCartProvider,
+  cartLineRequest,
+  deleteCartItemProvider,
+  updateCartProvider,
+} from '../../data/providers/cart';
 import { isErrorResponse } from '../../data/models/shared';
 import { runEndpoint } from '../../data/providers/frame';
 

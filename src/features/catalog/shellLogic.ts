@@ -16,7 +16,10 @@ export const EXIT_WINDOW_MS = 2000;
  * A back press: `exit` when the last warning is within the window, else `warn` (show the
  * toast and remember `now`). Returns the new time of the last warning.
  */
-export function judgeBackPress(lastWarning: number | null, now: number): { action: 'warn' | 'exit'; lastWarning: number | null } {
+export function judgeBackPress(
+  lastWarning: number | null,
+  now: number,
+): { action: 'warn' | 'exit'; lastWarning: number | null } {
   if (lastWarning === null || now - lastWarning > EXIT_WINDOW_MS) return { action: 'warn', lastWarning: now };
   return { action: 'exit', lastWarning };
 }

@@ -9,10 +9,7 @@ import { useCallback, useMemo } from 'react';
 import { pushForResult } from '../../app/navigation/navigation';
 import { showGuestPromptDialog } from '../../app/navigation/GuestLoginPrompt';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
-import {
-  showToast,
-  useWrite,
-} from '../../core/ui';
+import { showToast, useWrite } from '../../core/ui';
 import { errorText } from '../../core/net/errors';
 import type { Product } from '../../data/models/catalog';
 import { isErrorResponse } from '../../data/models/shared';

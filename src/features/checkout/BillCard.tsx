@@ -3,7 +3,19 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AppButton, AppColors, AppIcon, AppTextStyles, closeDialog, DialogCard, FixedTexts, Icon, Radius, showDialog, Spacing } from '../../core/ui';
+import {
+  AppButton,
+  AppColors,
+  AppIcon,
+  AppTextStyles,
+  closeDialog,
+  DialogCard,
+  FixedTexts,
+  Icon,
+  Radius,
+  showDialog,
+  Spacing,
+} from '../../core/ui';
 import { toFixedText } from '../../data/json/numbers';
 import { decimalOf } from '../../data/models/catalog';
 import type { CartSummary } from '../../data/models/checkout';
@@ -28,7 +40,15 @@ export function showGstBreakdown(summary: CartSummary, tr: (key: string) => stri
   ));
 }
 
-export function BillCard({ summary, payable, coupon }: { summary: CartSummary; payable: Payable; coupon: AppliedCoupon }) {
+export function BillCard({
+  summary,
+  payable,
+  coupon,
+}: {
+  summary: CartSummary;
+  payable: Payable;
+  coupon: AppliedCoupon;
+}) {
   const { t } = useTranslation();
   const grandTotal = decimalOf(summary.grandTotal) ?? 0;
   return (
@@ -48,13 +68,22 @@ export function BillCard({ summary, payable, coupon }: { summary: CartSummary; p
         />
       </Pressable>
       <Row label={t('totalAmount')} value={rupees(grandTotal, 2)} testID="bill-total" />
-      {payable.walletUsed > 0 ? <Row label={t('usedWalletAmount')} value={`- ${rupees(payable.walletUsed, 2)}`} testID="bill-wallet" /> : null}
+      {payable.walletUsed > 0 ? (
+        <Row label={t('usedWalletAmount')} value={`- ${rupees(payable.walletUsed, 2)}`} testID="bill-wallet" />
+      ) : null}
       {coupon.couponDiscount > 0 ? (
         <Row label={t('couponDiscount')} value={`- ${rupees(coupon.couponDiscount, 2)}`} testID="bill-coupon" />
       ) : null}
-      {payable.roundOff !== 0 ? <Row label={t('roundOff')} value={roundOffText(payable.roundOff)} testID="bill-round-off" /> : null}
+      {payable.roundOff !== 0 ? (
+        <Row label={t('roundOff')} value={roundOffText(payable.roundOff)} testID="bill-round-off" />
+      ) : null}
       {coupon.cashbackAmount > 0 ? (
-        <Row label={t('cashback')} value={rupees(coupon.cashbackAmount, 2)} colour={AppColors.badgeGreen} testID="bill-cashback" />
+        <Row
+          label={t('cashback')}
+          value={rupees(coupon.cashbackAmount, 2)}
+          colour={AppColors.badgeGreen}
+          testID="bill-cashback"
+        />
       ) : null}
       <View style={styles.divider} />
       <Row

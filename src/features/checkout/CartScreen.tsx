@@ -2,7 +2,16 @@
 // instruction and bill in one scrolling page, with the proceed bar at the bottom.
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { GuestLoginPrompt } from '../../app/navigation/GuestLoginPrompt';
@@ -53,12 +62,14 @@ export function CartScreen() {
     if (cart.userId === '') return <GuestLoginPrompt testID="cart-guest" />;
     if (cart.seenEmpty) return <ErrorView testID="cart-empty" message={t('cartisEmpty')} />;
     if (cart.load.state === 'loading') return <AppLoader testID="cart-loader" />;
-    if (cart.load.state === 'failed') return <ErrorView testID="cart-error" message={cart.load.message} onRetry={cart.refresh} />;
+    if (cart.load.state === 'failed')
+      return <ErrorView testID="cart-error" message={cart.load.message} onRetry={cart.refresh} />;
     if (!cart.address) return <GoToAddress message={FixedTexts.chooseDeliveryAddress} onTap={cart.openAddressList} />;
     if (bill.isPending) return <AppLoader testID="cart-loader" />;
     if (bill.isError) return <ErrorView testID="cart-error" message={errorText(bill.error)} onRetry={cart.refresh} />;
     if (isErrorAnswer(bill.data)) return <GoToAddress message={bill.data.message} onTap={cart.openAddressList} />;
-    if (!summary || !payable) return <ErrorView testID="cart-error" message={FixedTexts.somethingWentWrong} onRetry={cart.refresh} />;
+    if (!summary || !payable)
+      return <ErrorView testID="cart-error" message={FixedTexts.somethingWentWrong} onRetry={cart.refresh} />;
     if (lines.isPending) return null;
     if (lines.isError) return <ErrorView testID="cart-error" message={errorText(lines.error)} onRetry={cart.refresh} />;
     const list = lineList ?? [];
@@ -80,8 +91,18 @@ export function CartScreen() {
         {sectionShown ? <PaymentMethodSection walletMode={false} testID="cart-payment" /> : null}
         <CouponTile coupon={cart.coupon} onOpen={() => openCouponSheet(offers, cart)} onClear={cart.clearCoupon} />
         {cart.walletBalance > 0 ? (
-          <Pressable testID="cart-wallet" accessibilityRole="button" onPress={cart.toggleWallet} style={[styles.card, styles.row]}>
-            <SquareCheckBox testID="cart-wallet-check" label={t('payWithWallet')} checked={cart.payWithWallet} onToggle={cart.toggleWallet} />
+          <Pressable
+            testID="cart-wallet"
+            accessibilityRole="button"
+            onPress={cart.toggleWallet}
+            style={[styles.card, styles.row]}
+          >
+            <SquareCheckBox
+              testID="cart-wallet-check"
+              label={t('payWithWallet')}
+              checked={cart.payWithWallet}
+              onToggle={cart.toggleWallet}
+            />
             <View>
               <Text style={styles.title}>{t('payWithWallet')}</Text>
               <Text testID="cart-wallet-balance" style={styles.grey}>{`₹${toFixedText(cart.walletBalance, 0)}`}</Text>
@@ -125,7 +146,14 @@ function GoToAddress({ message, onTap }: { message: string; onTap: () => void })
         {message}
       </Text>
       <View style={{ height: Spacing.xl }} />
-      <AppButton testID="cart-go-to-address" label={FixedTexts.goToAddress} height={45} fontSize={16} width={200} onTap={onTap} />
+      <AppButton
+        testID="cart-go-to-address"
+        label={FixedTexts.goToAddress}
+        height={45}
+        fontSize={16}
+        width={200}
+        onTap={onTap}
+      />
     </View>
   );
 }
@@ -164,13 +192,24 @@ function ProductTile({ line, cart }: { line: CartItem; cart: ReturnType<typeof u
           <ImagePlaceholder />
         </View>
       ) : (
-        <Image source={{ uri: line.ProductImg }} style={styles.picture} resizeMode="cover" onError={() => setFailed(true)} />
+        <Image
+          source={{ uri: line.ProductImg }}
+          style={styles.picture}
+          resizeMode="cover"
+          onError={() => setFailed(true)}
+        />
       )}
       <View style={styles.tileText}>
         <Text style={AppTextStyles.size14SemiBold}>{line.productName}</Text>
         <View style={[styles.row, styles.spread]}>
           <Text style={AppTextStyles.size14Medium}>{`₹ ${line.productAmount}`}</Text>
-          <Pressable testID={`${id}-delete`} accessibilityRole="button" accessibilityLabel="Delete" hitSlop={8} onPress={() => cart.removeLine(line)}>
+          <Pressable
+            testID={`${id}-delete`}
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            hitSlop={8}
+            onPress={() => cart.removeLine(line)}
+          >
             <AppIcon code={Icon.delete} size={22} color={AppColors.errorRed} />
           </Pressable>
         </View>

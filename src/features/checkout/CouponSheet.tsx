@@ -2,7 +2,17 @@
 // the referral code and the listed offers.
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -30,7 +40,15 @@ import {
 } from './coupons';
 import type { CartModel } from './useCart';
 
-export function CouponTile({ coupon, onOpen, onClear }: { coupon: AppliedCoupon; onOpen: () => void; onClear: () => void }) {
+export function CouponTile({
+  coupon,
+  onOpen,
+  onClear,
+}: {
+  coupon: AppliedCoupon;
+  onOpen: () => void;
+  onClear: () => void;
+}) {
   const { t } = useTranslation();
   return (
     <Pressable testID="cart-coupon" accessibilityRole="button" onPress={onOpen} style={styles.tile}>
@@ -44,7 +62,13 @@ export function CouponTile({ coupon, onOpen, onClear }: { coupon: AppliedCoupon;
         </Text>
       </View>
       {coupon.couponCode !== '' ? (
-        <Pressable testID="cart-coupon-clear" accessibilityRole="button" accessibilityLabel="Remove coupon" hitSlop={8} onPress={onClear}>
+        <Pressable
+          testID="cart-coupon-clear"
+          accessibilityRole="button"
+          accessibilityLabel="Remove coupon"
+          hitSlop={8}
+          onPress={onClear}
+        >
           <AppIcon code={Icon.close} size={22} color={AppColors.black} />
         </Pressable>
       ) : null}
@@ -62,7 +86,9 @@ export function openCouponSheet(offers: UseQueryResult<OfferCodes, unknown>, car
   const close = () => {
     if (sheetShown) closeDialog();
   };
-  void showDialog(() => <CouponSheet offers={snapshot} cart={cart} close={close} />, { testID: 'coupon-sheet-layer' }).then(() => {
+  void showDialog(() => <CouponSheet offers={snapshot} cart={cart} close={close} />, {
+    testID: 'coupon-sheet-layer',
+  }).then(() => {
     sheetShown = false;
   });
 }
@@ -80,7 +106,8 @@ function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartMode
   const [focused, setFocused] = useState(false);
   const content = () => {
     if (offers.isPending) return <AppLoader testID="coupon-sheet-loader" />;
-    if (offers.isError || !offers.data) return <ErrorView testID="coupon-sheet-error" message={errorText(offers.error)} />;
+    if (offers.isError || !offers.data)
+      return <ErrorView testID="coupon-sheet-error" message={errorText(offers.error)} />;
     const referral = referralOffer(offers.data.ReferralCode);
     return (
       <>
@@ -149,10 +176,20 @@ function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartMode
     );
   };
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.layer} pointerEvents="box-none">
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      style={styles.layer}
+      pointerEvents="box-none"
+    >
       <View testID="coupon-sheet" style={styles.sheet}>
         <View style={styles.row}>
-          <Pressable testID="coupon-sheet-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={close}>
+          <Pressable
+            testID="coupon-sheet-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={close}
+          >
             <AppIcon code={Icon.arrowBack} size={24} color={AppColors.black} mirrorInRtl />
           </Pressable>
           <Text style={AppTextStyles.size16SemiBold}>{t('couponReferral')}</Text>
@@ -165,7 +202,19 @@ function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartMode
   );
 }
 
-function OptionTile({ icon, title, subtitle, onTap, testID }: { icon: number; title: string; subtitle?: string; onTap: () => void; testID: string }) {
+function OptionTile({
+  icon,
+  title,
+  subtitle,
+  onTap,
+  testID,
+}: {
+  icon: number;
+  title: string;
+  subtitle?: string;
+  onTap: () => void;
+  testID: string;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.option}>
       <AppIcon code={icon} size={24} color={AppColors.primary} />
@@ -198,7 +247,14 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
   },
   content: { gap: Spacing.sm, paddingBottom: Spacing.lg },
-  entry: { backgroundColor: AppColors.white, borderRadius: Radius.md, borderWidth: 1, borderColor: AppColors.lightGrey, padding: Spacing.md, gap: Spacing.sm },
+  entry: {
+    backgroundColor: AppColors.white,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   input: {
     ...AppTextStyles.size14Medium,

@@ -13,12 +13,22 @@ export interface DeliveryInstructionsCardProps {
   testID?: string;
 }
 
-export function DeliveryInstructionsCard({ selectedId, onSelect, testID = 'cart-instruction' }: DeliveryInstructionsCardProps) {
+export function DeliveryInstructionsCard({
+  selectedId,
+  onSelect,
+  testID = 'cart-instruction',
+}: DeliveryInstructionsCardProps) {
   const { t } = useTranslation();
   const instructions = useEndpoint(deliveryInstructionsProvider, undefined);
   if (instructions.isPending) return <AppLoader testID={`${testID}s-loader`} />;
   if (instructions.isError) {
-    return <ErrorView testID={`${testID}s-error`} message={errorText(instructions.error)} onRetry={() => void instructions.refetch()} />;
+    return (
+      <ErrorView
+        testID={`${testID}s-error`}
+        message={errorText(instructions.error)}
+        onRetry={() => void instructions.refetch()}
+      />
+    );
   }
   return (
     <View testID={`${testID}s`} style={styles.card}>

@@ -24,7 +24,14 @@ export function OrderPlacedScreen() {
   return (
     <View testID="order-placed" style={styles.page}>
       <View style={{ height: height * 0.15 }} />
-      <LottieAsset testID="order-placed-animation" path="assets/lottie/placedOrder.json" width={height * 0.25} height={height * 0.25} loop={false} style={styles.centred} />
+      <LottieAsset
+        testID="order-placed-animation"
+        path="assets/lottie/placedOrder.json"
+        width={height * 0.25}
+        height={height * 0.25}
+        loop={false}
+        style={styles.centred}
+      />
       <View style={{ height: 30 }} />
       <View style={styles.row}>
         <Text style={styles.orderNo}>{`${t('orderNo')} : `}</Text>
@@ -49,7 +56,14 @@ export function OrderPlacedScreen() {
           borderColour={AppColors.primary}
           onTap={() => void openDetails()}
         />
-        <AppButton testID="order-placed-home" label={t('backtoHome')} variant="outline" height={45} fontSize={16} onTap={backToHome} />
+        <AppButton
+          testID="order-placed-home"
+          label={t('backtoHome')}
+          variant="outline"
+          height={45}
+          fontSize={16}
+          onTap={backToHome}
+        />
       </View>
     </View>
   );

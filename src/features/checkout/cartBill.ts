@@ -29,7 +29,12 @@ export interface Payable {
   roundOff: number;
 }
 
-export function computeCartPayable({ grandTotal, couponDiscount, payWithWallet, walletBalance }: PayableInputs): Payable {
+export function computeCartPayable({
+  grandTotal,
+  couponDiscount,
+  payWithWallet,
+  walletBalance,
+}: PayableInputs): Payable {
   const base = couponDiscount > grandTotal ? 0 : grandTotal - couponDiscount;
   let walletUsed = payWithWallet ? Math.min(walletBalance, base) : 0;
   let payable = base - walletUsed;

@@ -6,7 +6,16 @@ import { t } from 'i18next';
 
 import { pushForResult, pushNamed } from '../../app/navigation/navigation';
 import { crashReporter } from '../../core/platform/crash';
-import { closeDialog, FixedTexts, openLoader, showConfirmDialog, showInfoDialog, showToast, useMounted, useWrite } from '../../core/ui';
+import {
+  closeDialog,
+  FixedTexts,
+  openLoader,
+  showConfirmDialog,
+  showInfoDialog,
+  showToast,
+  useMounted,
+  useWrite,
+} from '../../core/ui';
 import { toFixedText } from '../../data/json/numbers';
 import { MapPosition, type UserAddress } from '../../data/models/addresses';
 import type { CartItem } from '../../data/models/cart';
@@ -14,14 +23,33 @@ import { decimalOf } from '../../data/models/catalog';
 import type { CartSummary, CouponVerification, Offer, ReferralCodeOffer } from '../../data/models/checkout';
 import { userProfileProvider } from '../../data/providers/account';
 import { serviceAvailabilityProvider, userAddressesProvider } from '../../data/providers/addresses';
-import { cartCountProvider, cartItemsProvider, cartLineRequest, deleteCartItemProvider, updateCartProvider } from '../../data/providers/cart';
+import {
+  cartCountProvider,
+  cartItemsProvider,
+  cartLineRequest,
+  deleteCartItemProvider,
+  updateCartProvider,
+} from '../../data/providers/cart';
 import { cartSummaryProvider, couponVerificationProvider } from '../../data/providers/checkout';
 import { callEndpoint, errorText, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
 import { buildOrderRequest, placeOrderProvider } from '../../data/providers/orders';
-import { OFFLINE_PAYMENT_METHOD, ONLINE_PAYMENT_METHOD, selectedGatewayProvider, selectedPaymentMethodProvider } from '../../data/providers/selection';
+import {
+  OFFLINE_PAYMENT_METHOD,
+  ONLINE_PAYMENT_METHOD,
+  selectedGatewayProvider,
+  selectedPaymentMethodProvider,
+} from '../../data/providers/selection';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { computeCartPayable, type Payable } from './cartBill';
-import { type AppliedCoupon, applyOffer, applyReferral, applyVerification, noCoupon, offerAccepted, referralAccepted } from './coupons';
+import {
+  type AppliedCoupon,
+  applyOffer,
+  applyReferral,
+  applyVerification,
+  noCoupon,
+  offerAccepted,
+  referralAccepted,
+} from './coupons';
 import { usePaymentCheckouts } from './payment/gatewayCheckouts';
 import { onOrderPaymentFailed, onOrderPaymentSuccess, type PlacedOrderPayment } from './payment/paymentResults';
 
@@ -34,7 +62,8 @@ export interface DeliveryAddress {
 
 /** "buildingNo, street, area, cityName - pincode". */
 export function addressLine(a: UserAddress): string {
-  const pincode = typeof a.pincode === 'string' ? a.pincode : decimalOf(a.pincode) !== undefined ? String(decimalOf(a.pincode)) : '';
+  const pincode =
+    typeof a.pincode === 'string' ? a.pincode : decimalOf(a.pincode) !== undefined ? String(decimalOf(a.pincode)) : '';
   return `${a.buildingNo}, ${a.street}, ${a.area}, ${a.cityName} - ${pincode}`;
 }
 
@@ -218,7 +247,10 @@ export function useCart() {
     const payable = currentPayable();
     if (!payable) return false;
     const r = await write.run(async () => {
-      const v = await callEndpoint(couponVerificationProvider, { offerCode: code, orderAmount: toFixedText(payable.payableAmount, 2) });
+      const v = await callEndpoint(couponVerificationProvider, {
+        offerCode: code,
+        orderAmount: toFixedText(payable.payableAmount, 2),
+      });
       return v;
     });
     if (!r.ok || !alive()) return false;
@@ -332,7 +364,10 @@ export function useCart() {
     const { summary, lines } = latest.current;
     const payable = currentPayable();
     if (!address || !summary || !payable) throw new Error('The bill is not loaded');
-    const served = await callEndpoint(serviceAvailabilityProvider, new MapPosition(address.latitude, address.longitude));
+    const served = await callEndpoint(
+      serviceAvailabilityProvider,
+      new MapPosition(address.latitude, address.longitude),
+    );
     if (!isAlive()) return close();
     if (!served.is_active) {
       close();

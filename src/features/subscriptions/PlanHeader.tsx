@@ -107,7 +107,13 @@ export function SubscriptionBenefitsSection() {
       <GreyDivider />
       {benefits.data.map((b, i) => (
         // A fourth or later benefit takes the icons again in turn.
-        <SvgInfoRow key={i} testID={`plan-benefit-${i}`} svgAsset={benefitIcons[i % benefitIcons.length]} title={b.Title} subtitle={b.Description} />
+        <SvgInfoRow
+          key={i}
+          testID={`plan-benefit-${i}`}
+          svgAsset={benefitIcons[i % benefitIcons.length]}
+          title={b.Title}
+          subtitle={b.Description}
+        />
       ))}
     </View>
   );
@@ -121,6 +127,12 @@ const styles = StyleSheet.create({
   brand: { ...AppTextStyles.size12SemiBold, color: AppColors.green },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  benefits: { backgroundColor: AppColors.lightBlue, borderRadius: Radius.lg, padding: Spacing.md, gap: Spacing.md, margin: Spacing.md },
+  benefits: {
+    backgroundColor: AppColors.lightBlue,
+    borderRadius: Radius.lg,
+    padding: Spacing.md,
+    gap: Spacing.md,
+    margin: Spacing.md,
+  },
   benefitsTitle: AppTextStyles.size16Bold,
 });

@@ -40,7 +40,11 @@ export function planDatesLine(s: SubscriptionSchedule, selectedDays: number | nu
 
 /** "2 Qty | Daily | Morning | Evening". */
 export function scheduleLine(s: SubscriptionSchedule, qty: string): string {
-  return [`${s.totalQty} ${qty}`, s.deliverySchedule, ...s.deliverySession.map((x) => x.deliverySessionId__deliverySession)].join(' | ');
+  return [
+    `${s.totalQty} ${qty}`,
+    s.deliverySchedule,
+    ...s.deliverySession.map((x) => x.deliverySessionId__deliverySession),
+  ].join(' | ');
 }
 
 export interface ScheduledSubscriptionCardProps {
@@ -51,7 +55,12 @@ export interface ScheduledSubscriptionCardProps {
   onEdit: (subscriptionId: number) => void;
 }
 
-export function ScheduledSubscriptionCard({ schedule: s, payRemaining, selectedDays, onEdit }: ScheduledSubscriptionCardProps) {
+export function ScheduledSubscriptionCard({
+  schedule: s,
+  payRemaining,
+  selectedDays,
+  onEdit,
+}: ScheduledSubscriptionCardProps) {
   const { t } = useTranslation();
   const write = useWrite();
   const id = s.subscriptionId;

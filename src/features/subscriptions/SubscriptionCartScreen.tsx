@@ -56,9 +56,11 @@ export function SubscriptionCartScreen() {
 
   // While the settings load or after they failed the page shows no cart.
   if (cart.settings.isPending) return <AppLoader testID="subcart-settings-loading" />;
-  if (cart.settings.isError) return <ErrorView testID="subcart-settings-error" message={errorText(cart.settings.error)} />;
+  if (cart.settings.isError)
+    return <ErrorView testID="subcart-settings-error" message={errorText(cart.settings.error)} />;
   if (cart.schedule.isPending) return <AppLoader testID="subcart-schedule-loading" />;
-  if (cart.schedule.isError) return <ErrorView testID="subcart-schedule-error" message={errorText(cart.schedule.error)} />;
+  if (cart.schedule.isError)
+    return <ErrorView testID="subcart-schedule-error" message={errorText(cart.schedule.error)} />;
   if (!cart.first) return <ErrorView testID="subcart-empty" message={t('noSubscriptionsfound')} />;
 
   const { payable, coupon } = cart;
@@ -79,7 +81,15 @@ export function SubscriptionCartScreen() {
             </Text>
           </View>
           {!args.payRemaining ? (
-            <AppButton testID="subcart-change-address" variant="outline" label={t('change')} width={80} height={30} fontSize={12} onTap={() => void cart.chooseAddress()} />
+            <AppButton
+              testID="subcart-change-address"
+              variant="outline"
+              label={t('change')}
+              width={80}
+              height={30}
+              fontSize={12}
+              onTap={() => void cart.chooseAddress()}
+            />
           ) : null}
         </View>
 
@@ -106,7 +116,13 @@ export function SubscriptionCartScreen() {
         <Pressable
           testID="subcart-coupon"
           accessibilityRole="button"
-          onPress={() => openCouponSheet({ applyOffer: cart.applyOffer, applyReferralCode: cart.applyReferralCode, verifyCode: cart.verifyCode })}
+          onPress={() =>
+            openCouponSheet({
+              applyOffer: cart.applyOffer,
+              applyReferralCode: cart.applyReferralCode,
+              verifyCode: cart.verifyCode,
+            })
+          }
           style={[styles.card, styles.tileRow]}
         >
           <AppIcon code={Icon.cardGiftcard} size={24} color={AppColors.primary} />
@@ -119,7 +135,13 @@ export function SubscriptionCartScreen() {
             </Text>
           </View>
           {coupon.couponCode !== '' ? (
-            <Pressable testID="subcart-coupon-remove" accessibilityRole="button" accessibilityLabel="Remove coupon" onPress={cart.dropCoupon} hitSlop={8}>
+            <Pressable
+              testID="subcart-coupon-remove"
+              accessibilityRole="button"
+              accessibilityLabel="Remove coupon"
+              onPress={cart.dropCoupon}
+              hitSlop={8}
+            >
               <AppIcon code={Icon.close} size={20} color={AppColors.greyText} />
             </Pressable>
           ) : null}
@@ -128,8 +150,18 @@ export function SubscriptionCartScreen() {
         {cart.settings.data.is_partial_mode ? <PartialPayment cart={cart} /> : null}
 
         {cart.walletBalance > 0 ? (
-          <Pressable testID="subcart-wallet" accessibilityRole="button" onPress={cart.toggleWallet} style={[styles.card, styles.tileRow]}>
-            <SquareCheckBox testID="subcart-wallet-check" checked={cart.payWithWallet} onToggle={cart.toggleWallet} label={t('payWithWallet')} />
+          <Pressable
+            testID="subcart-wallet"
+            accessibilityRole="button"
+            onPress={cart.toggleWallet}
+            style={[styles.card, styles.tileRow]}
+          >
+            <SquareCheckBox
+              testID="subcart-wallet-check"
+              checked={cart.payWithWallet}
+              onToggle={cart.toggleWallet}
+              label={t('payWithWallet')}
+            />
             <View style={styles.grow}>
               <Text style={AppTextStyles.size14SemiBold}>{t('payWithWallet')}</Text>
               <Text style={styles.small}>{`₹${toFixedText(cart.walletBalance, 0)}`}</Text>
@@ -180,8 +212,18 @@ function PartialPayment({ cart }: { cart: SubscriptionCart }) {
   const { t } = useTranslation();
   return (
     <View style={styles.card}>
-      <Pressable testID="subcart-partial" accessibilityRole="button" onPress={cart.togglePartialPayment} style={styles.tileRow}>
-        <SquareCheckBox testID="subcart-partial-check" checked={cart.partialPayment} onToggle={cart.togglePartialPayment} label={t('partialPayment')} />
+      <Pressable
+        testID="subcart-partial"
+        accessibilityRole="button"
+        onPress={cart.togglePartialPayment}
+        style={styles.tileRow}
+      >
+        <SquareCheckBox
+          testID="subcart-partial-check"
+          checked={cart.partialPayment}
+          onToggle={cart.togglePartialPayment}
+          label={t('partialPayment')}
+        />
         <Text style={[AppTextStyles.size14SemiBold, styles.grow]}>{t('partialPayment')}</Text>
       </Pressable>
       {cart.partialPayment ? (
@@ -235,7 +277,11 @@ function Bill({ cart }: { cart: SubscriptionCart }) {
     amounts = cart.first!;
   }
   const { payable, coupon } = cart;
-  const rows = billRows(amounts, { ...payable, couponDiscount: coupon.couponDiscount, cashbackAmount: coupon.cashbackAmount }, withCashback);
+  const rows = billRows(
+    amounts,
+    { ...payable, couponDiscount: coupon.couponDiscount, cashbackAmount: coupon.cashbackAmount },
+    withCashback,
+  );
   return (
     <View style={styles.bill}>
       {rows.map((r) => {
@@ -253,7 +299,11 @@ function Bill({ cart }: { cart: SubscriptionCart }) {
         );
         if (r.kind !== 'gst') return row;
         return (
-          <Pressable key={r.label} accessibilityRole="button" onPress={() => showGstBreakdown(amounts.totalSgstAmount, amounts.totalCgstAmount, t)}>
+          <Pressable
+            key={r.label}
+            accessibilityRole="button"
+            onPress={() => showGstBreakdown(amounts.totalSgstAmount, amounts.totalCgstAmount, t)}
+          >
             {row}
           </Pressable>
         );

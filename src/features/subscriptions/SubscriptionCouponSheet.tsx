@@ -76,7 +76,14 @@ function SubscriptionCouponSheet({ applyOffer, applyReferralCode, verifyCode }: 
             <View style={styles.grow}>
               <AppTextField testID="coupon-code" hintText={t('enterCouponCode')} value={code} onChanged={setCode} />
             </View>
-            <AppButton testID="coupon-apply" label={t('apply')} width={90} height={44} busy={checking} onTap={() => void onApply()} />
+            <AppButton
+              testID="coupon-apply"
+              label={t('apply')}
+              width={90}
+              height={44}
+              busy={checking}
+              onTap={() => void onApply()}
+            />
           </View>
         </View>
         {referral && referral.referredBy__referral_code !== '' ? (
@@ -84,7 +91,9 @@ function SubscriptionCouponSheet({ applyOffer, applyReferralCode, verifyCode }: 
             <Text style={styles.heading}>{t('referral')}</Text>
             <Pressable testID="coupon-referral" accessibilityRole="button" onPress={onReferral} style={styles.tile}>
               <AppIcon code={Icon.cardGiftcard} size={24} color={AppColors.primary} />
-              <Text style={[AppTextStyles.size14Medium, styles.grow]}>{`${t('referralContent')}₹${textForm(referral.minimumOrderAmt)}.`}</Text>
+              <Text
+                style={[AppTextStyles.size14Medium, styles.grow]}
+              >{`${t('referralContent')}₹${textForm(referral.minimumOrderAmt)}.`}</Text>
             </Pressable>
           </>
         ) : null}
@@ -93,7 +102,13 @@ function SubscriptionCouponSheet({ applyOffer, applyReferralCode, verifyCode }: 
           <ErrorView testID="coupon-none" message={t('noCouponsFound')} />
         ) : (
           offers.data.offers.map((o) => (
-            <Pressable key={o.offerId} testID={`coupon-offer-${o.offerId}`} accessibilityRole="button" onPress={() => onOffer(o)} style={styles.tile}>
+            <Pressable
+              key={o.offerId}
+              testID={`coupon-offer-${o.offerId}`}
+              accessibilityRole="button"
+              onPress={() => onOffer(o)}
+              style={styles.tile}
+            >
               <AppIcon code={Icon.cardGiftcard} size={24} color={AppColors.primary} />
               <View style={styles.grow}>
                 <Text style={AppTextStyles.size14Bold}>{o.offerCode}</Text>
@@ -107,10 +122,20 @@ function SubscriptionCouponSheet({ applyOffer, applyReferralCode, verifyCode }: 
   }
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.frame} pointerEvents="box-none">
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      style={styles.frame}
+      pointerEvents="box-none"
+    >
       <View testID="coupon-sheet-body" style={styles.sheet}>
         <View style={styles.header}>
-          <Pressable testID="coupon-sheet-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => closeDialog()} hitSlop={8}>
+          <Pressable
+            testID="coupon-sheet-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => closeDialog()}
+            hitSlop={8}
+          >
             <AppIcon code={Icon.arrowBack} size={24} color={AppColors.black} mirrorInRtl />
           </Pressable>
           <Text style={AppTextStyles.size16SemiBold}>{t('couponReferral')}</Text>
@@ -123,10 +148,22 @@ function SubscriptionCouponSheet({ applyOffer, applyReferralCode, verifyCode }: 
 
 const styles = StyleSheet.create({
   frame: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: Radius.xl, borderTopRightRadius: Radius.xl, maxHeight: '80%', minHeight: 320 },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: Radius.xl,
+    borderTopRightRadius: Radius.xl,
+    maxHeight: '80%',
+    minHeight: 320,
+  },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.lg },
   content: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xxl, gap: Spacing.md },
-  card: { borderWidth: 1, borderColor: AppColors.lightGrey, borderRadius: Radius.lg, padding: Spacing.md, gap: Spacing.sm },
+  card: {
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+    borderRadius: Radius.lg,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+  },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   grow: { flex: 1 },
   heading: AppTextStyles.size16SemiBold,

@@ -3,7 +3,16 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { AppColors, AppIcon, AppTextStyles, BoxButton, Icon, ImagePlaceholder, Spacing, textStyle } from '../../core/ui';
+import {
+  AppColors,
+  AppIcon,
+  AppTextStyles,
+  BoxButton,
+  Icon,
+  ImagePlaceholder,
+  Spacing,
+  textStyle,
+} from '../../core/ui';
 import { toFixedText } from '../../data/json/numbers';
 import type { JsonValue } from '../../data/json/reader';
 import type { DeliverySession } from '../../data/models/subscriptions';
@@ -30,7 +39,15 @@ export function NetworkPicture({ uri, style, testID }: { uri: string; style: Sty
 export const wholeRupees = (v: JsonValue | number) => `₹${toFixedText(amountOf(v), 0)}`;
 
 /** The list price struck through beside the subscription price. */
-export function PricePair({ listPrice, subscriptionPrice, testID }: { listPrice: JsonValue | number; subscriptionPrice: JsonValue | number; testID?: string }) {
+export function PricePair({
+  listPrice,
+  subscriptionPrice,
+  testID,
+}: {
+  listPrice: JsonValue | number;
+  subscriptionPrice: JsonValue | number;
+  testID?: string;
+}) {
   return (
     <View style={styles.prices}>
       <Text testID={testID ? `${testID}-list-price` : undefined} style={styles.listPrice}>

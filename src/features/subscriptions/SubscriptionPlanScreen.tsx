@@ -88,7 +88,9 @@ export function SubscriptionPlanScreen() {
   const limits = useRef<Promise<PlanLimits> | null>(null);
   useEffect(() => {
     subscriptionQuantityProvider.getState().set(1);
-    limits.current = callEndpoint(adminSettingsProvider, undefined).then(planLimitsFrom, () => planLimitsFrom(undefined));
+    limits.current = callEndpoint(adminSettingsProvider, undefined).then(planLimitsFrom, () =>
+      planLimitsFrom(undefined),
+    );
     void limits.current.then((l) => {
       if (mounted()) setPlan({ ...planRef.current, ...l });
     });
@@ -109,7 +111,10 @@ export function SubscriptionPlanScreen() {
   }, [types.data]);
 
   const minimumDaysDialog = (minimumDays: number) =>
-    void showInfoDialog({ title: t('selectDate'), message: `${t('userminimumdaysforsubscriptionis')} ${minimumDays}.` });
+    void showInfoDialog({
+      title: t('selectDate'),
+      message: `${t('userminimumdaysforsubscriptionis')} ${minimumDays}.`,
+    });
 
   const onSelectType = (type: DeliveryScheduleType) => {
     if (type.deliveryTypeId !== CUSTOM_SCHEDULE_TYPE) void invalidateEndpoint(deliveryScheduleTypesProvider);
@@ -129,7 +134,12 @@ export function SubscriptionPlanScreen() {
         initialRange: planRef.current.range,
       });
       if (!range || !mounted()) return;
-      const outcome = applyPickedRange(planRef.current, wholeDateRange(range.start, range.end), minimumDays, new Date());
+      const outcome = applyPickedRange(
+        planRef.current,
+        wholeDateRange(range.start, range.end),
+        minimumDays,
+        new Date(),
+      );
       setPlan(outcome.plan);
       if (outcome.tooFewDays) minimumDaysDialog(minimumDays);
     } finally {
@@ -170,7 +180,8 @@ export function SubscriptionPlanScreen() {
       { errorToast: false },
     );
     if (!saved.ok) {
-      if (!saved.skipped && mounted()) void showInfoDialog({ title: t('failedRetry'), message: errorText(saved.error) });
+      if (!saved.skipped && mounted())
+        void showInfoDialog({ title: t('failedRetry'), message: errorText(saved.error) });
       return;
     }
     const answer = saved.value;
@@ -197,7 +208,12 @@ export function SubscriptionPlanScreen() {
         <View style={styles.card}>
           <SubscriptionProductHeader product={product} schedule={previousEntry} renewal={renewal} />
           <GreyDivider />
-          <IconInfoTile testID="plan-step-schedule" title={t('selectdeliveryschedule')} subtitle={t('selectyourownplan')} icon={stepMark(plan.scheduleDone)} />
+          <IconInfoTile
+            testID="plan-step-schedule"
+            title={t('selectdeliveryschedule')}
+            subtitle={t('selectyourownplan')}
+            icon={stepMark(plan.scheduleDone)}
+          />
           {types.isPending ? null : types.isError ? (
             <ErrorView testID="plan-types-error" message={errorText(types.error)} />
           ) : (
@@ -256,7 +272,12 @@ export function SubscriptionPlanScreen() {
                 subtitle={`${t('minimumdays')} : ${plan.minimumDays ?? 0}`}
                 icon={stepMark(plan.datesDone)}
               />
-              <Pressable testID="plan-dates" accessibilityRole="button" onPress={() => void pickPlanDates()} style={styles.dateField}>
+              <Pressable
+                testID="plan-dates"
+                accessibilityRole="button"
+                onPress={() => void pickPlanDates()}
+                style={styles.dateField}
+              >
                 <Text testID="plan-dates-text" style={[AppTextStyles.size14Medium, styles.grow]}>
                   {plan.startText !== '' ? `${plan.startText} - ${plan.endText}` : ''}
                 </Text>
@@ -265,7 +286,10 @@ export function SubscriptionPlanScreen() {
               {plan.startText !== '' ? (
                 <View style={styles.countRow}>
                   {isBelowMinimum(plan) ? <AppIcon code={Icon.error} size={16} color={AppColors.alertRed} /> : null}
-                  <Text testID="plan-day-count" style={[styles.count, { color: isBelowMinimum(plan) ? AppColors.alertRed : AppColors.primary }]}>
+                  <Text
+                    testID="plan-day-count"
+                    style={[styles.count, { color: isBelowMinimum(plan) ? AppColors.alertRed : AppColors.primary }]}
+                  >
                     {` Selected subscription days: ${plan.selectedDays} Days`}
                   </Text>
                 </View>
@@ -275,7 +299,12 @@ export function SubscriptionPlanScreen() {
 
           {showsSessionStep(plan) ? (
             <>
-              <IconInfoTile testID="plan-step-sessions" title={t('selectdeliverytimeslot')} subtitle={t('customizeyourowntime')} icon={stepMark(plan.sessionDone)} />
+              <IconInfoTile
+                testID="plan-step-sessions"
+                title={t('selectdeliverytimeslot')}
+                subtitle={t('customizeyourowntime')}
+                icon={stepMark(plan.sessionDone)}
+              />
               {sessions.isPending ? null : sessions.isError ? (
                 <ErrorView testID="plan-sessions-error" message={errorText(sessions.error)} />
               ) : (
@@ -290,7 +319,13 @@ export function SubscriptionPlanScreen() {
           ) : null}
 
           {plan.sessionDone && plan.scheduleDone && plan.datesDone ? (
-            <AppButton testID="plan-schedule" label={t('schedule')} busy={write.busy} onTap={() => void scheduleSubscription()} style={styles.save} />
+            <AppButton
+              testID="plan-schedule"
+              label={t('schedule')}
+              busy={write.busy}
+              onTap={() => void scheduleSubscription()}
+              style={styles.save}
+            />
           ) : null}
         </View>
         <SubscriptionBenefitsSection />
@@ -303,7 +338,13 @@ export function SubscriptionPlanScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   scroll: { paddingBottom: Spacing.xxl },
-  card: { backgroundColor: AppColors.white, borderRadius: Radius.lg, margin: Spacing.md, padding: Spacing.md, gap: Spacing.sm },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: Radius.lg,
+    margin: Spacing.md,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+  },
   stepBody: { gap: Spacing.md },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   weekdays: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -4,7 +4,18 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushNamed } from '../../app/navigation/navigation';
-import { AppColors, AppLoader, AppTextStyles, BoxButton, CornerBadge, ErrorView, LoadMoreList, PageBar, Radius, Spacing } from '../../core/ui';
+import {
+  AppColors,
+  AppLoader,
+  AppTextStyles,
+  BoxButton,
+  CornerBadge,
+  ErrorView,
+  LoadMoreList,
+  PageBar,
+  Radius,
+  Spacing,
+} from '../../core/ui';
 import { textForm, toFixedText } from '../../data/json/numbers';
 import type { SubscriptionProduct } from '../../data/models/subscriptions';
 import { callEndpoint } from '../../data/providers/frame';
@@ -39,7 +50,8 @@ export function SubscriptionProductsScreen() {
   let body;
   // The body shows the loader while any page loads, a later one too.
   if (list.isLoading || list.isLoadingMore) body = <AppLoader />;
-  else if (list.items.length === 0) body = <ErrorView message={list.errorMessage !== '' ? list.errorMessage : t('noSubscriptionsfound')} />;
+  else if (list.items.length === 0)
+    body = <ErrorView message={list.errorMessage !== '' ? list.errorMessage : t('noSubscriptionsfound')} />;
   else
     body = (
       <LoadMoreList
@@ -60,7 +72,12 @@ export function SubscriptionProductsScreen() {
       <PageBar title={t('subscription')} />
       <View style={styles.body}>{body}</View>
       {pickedId !== 0 ? (
-        <SummaryActionBar label={t('itemSelected')} amountText="" actionText={t('gotosubscriptionplan')} onTap={openPlan} />
+        <SummaryActionBar
+          label={t('itemSelected')}
+          amountText=""
+          actionText={t('gotosubscriptionplan')}
+          onTap={openPlan}
+        />
       ) : null}
     </View>
   );
@@ -74,7 +91,9 @@ function SubscriptionProductTile({ product: p, pickedId }: { product: Subscripti
   return (
     <Pressable
       testID={`subscription-product-${id}`}
-      onPress={() => pushNamed('productDetails', { productId: String(id), fromSubscription: true, subscriptionProduct: p })}
+      onPress={() =>
+        pushNamed('productDetails', { productId: String(id), fromSubscription: true, subscriptionProduct: p })
+      }
       style={styles.tile}
     >
       <View style={styles.pictureBox}>
@@ -88,7 +107,11 @@ function SubscriptionProductTile({ product: p, pickedId }: { product: Subscripti
         <RatingRow rating={textForm(p.ProductRating)} unit={p.ProductUnit} />
         <Text style={styles.brand}>{p.brandName}</Text>
         <View style={styles.priceRow}>
-          <PricePair testID={`subscription-product-${id}`} listPrice={p.ProductAmt} subscriptionPrice={p.SubscriptionAmt} />
+          <PricePair
+            testID={`subscription-product-${id}`}
+            listPrice={p.ProductAmt}
+            subscriptionPrice={p.SubscriptionAmt}
+          />
           <View style={styles.grow} />
           {p.Subscribed ? (
             <Text testID={`subscription-product-${id}-subscribed`} style={styles.subscribed}>

@@ -14,7 +14,13 @@ export interface SummaryActionBarProps {
   testID?: string;
 }
 
-export function SummaryActionBar({ label, amountText, actionText, onTap, testID = 'summary-bar' }: SummaryActionBarProps) {
+export function SummaryActionBar({
+  label,
+  amountText,
+  actionText,
+  onTap,
+  testID = 'summary-bar',
+}: SummaryActionBarProps) {
   return (
     <View style={styles.frame}>
       <Pressable

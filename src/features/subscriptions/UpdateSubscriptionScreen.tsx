@@ -28,7 +28,6 @@ import { homeProductListProvider } from '../../data/providers/pagedLists';
 import { deliverySessionsProvider } from '../../data/providers/subscriptions';
 import { NetworkPicture, SessionButtons } from './SubscriptionParts';
 
-
 export const NO_SLOT_MESSAGE = 'select your delivery time slot';
 
 export function UpdateSubscriptionScreen() {
@@ -91,7 +90,13 @@ export function UpdateSubscriptionScreen() {
                   />
                 </View>
               </View>
-              <Pressable testID="update-remove" accessibilityRole="button" accessibilityLabel="Remove" onPress={clearForm} style={styles.remove}>
+              <Pressable
+                testID="update-remove"
+                accessibilityRole="button"
+                accessibilityLabel="Remove"
+                onPress={clearForm}
+                style={styles.remove}
+              >
                 <AppIcon code={Icon.clear} size={18} color={AppColors.alertRed} />
               </Pressable>
             </View>
@@ -104,7 +109,12 @@ export function UpdateSubscriptionScreen() {
             {sessions.isPending ? null : sessions.isError ? (
               <ErrorView testID="update-sessions-error" message={errorText(sessions.error)} />
             ) : (
-              <SessionButtons testID="update-session" sessions={sessions.data} isPicked={(id) => id === sessionId} onTap={setSessionId} />
+              <SessionButtons
+                testID="update-session"
+                sessions={sessions.data}
+                isPicked={(id) => id === sessionId}
+                onTap={setSessionId}
+              />
             )}
             <AppButton testID="update-submit" label={t('submit')} onTap={submit} />
           </>

@@ -105,8 +105,10 @@ export function billRows(
     rows.push({ label: 'roundOff', value: p.roundOff > 0 ? `₹ ${text}` : `- ₹ ${text}`, kind: 'plain' });
   }
   if (p.walletUsed > 0) rows.push({ label: 'usedWalletAmount', value: `- ${rupees2(p.walletUsed)}`, kind: 'plain' });
-  if (p.couponDiscount > 0) rows.push({ label: 'couponDiscount', value: `- ${rupees2(round0(p.couponDiscount))}`, kind: 'plain' });
-  if (withCashback && p.cashbackAmount > 0) rows.push({ label: 'cashback', value: rupees2(p.cashbackAmount), kind: 'cashback' });
+  if (p.couponDiscount > 0)
+    rows.push({ label: 'couponDiscount', value: `- ${rupees2(round0(p.couponDiscount))}`, kind: 'plain' });
+  if (withCashback && p.cashbackAmount > 0)
+    rows.push({ label: 'cashback', value: rupees2(p.cashbackAmount), kind: 'cashback' });
   return rows;
 }
 
@@ -124,7 +126,12 @@ export const daysBoundsMessage = (minPayDays: number, maximum: number) =>
   `Maximum days of pay is ${minPayDays} to ${maximum}`;
 
 /** The payment-days field's message, or undefined when the days are fine. */
-export function validatePaymentDays(partialPayment: boolean, text: string, minPayDays: number, maximum: number): string | undefined {
+export function validatePaymentDays(
+  partialPayment: boolean,
+  text: string,
+  minPayDays: number,
+  maximum: number,
+): string | undefined {
   if (!partialPayment) return undefined;
   if (text === '') return 'Enter your payment days';
   if (!daysWithinBounds(text, minPayDays, maximum)) return daysBoundsMessage(minPayDays, maximum);
@@ -164,7 +171,8 @@ const whole = (x: number) => toFixedText(x, 0);
 export function offerText(o: Offer): string {
   const value = offerValue(o);
   if (o.offerTypeId === CASHBACK_OFFER) return cashbackText(value, o.minOrderValue);
-  if (o.DiscountTypeId === AMOUNT_DISCOUNT) return `₹ ${whole(value)} discount on orders above ₹ ${whole(o.minOrderValue)}`;
+  if (o.DiscountTypeId === AMOUNT_DISCOUNT)
+    return `₹ ${whole(value)} discount on orders above ₹ ${whole(o.minOrderValue)}`;
   return `${whole(value)}% discount on orders above ₹ ${whole(o.minOrderValue)}`;
 }
 
@@ -175,12 +183,21 @@ export function couponSubtitle(c: CouponState): string | undefined {
 }
 
 /** A listed offer, when the schedule's subtotal reaches its minimum and the payable covers its value. */
-export function applyListedOffer(_c: CouponState, o: Offer, scheduleSubTotal: number, payableAmount: number): CouponState | undefined {
+export function applyListedOffer(
+  _c: CouponState,
+  o: Offer,
+  scheduleSubTotal: number,
+  payableAmount: number,
+): CouponState | undefined {
   return offerAccepted(o, scheduleSubTotal, payableAmount) ? applyOffer(o, payableAmount) : undefined;
 }
 
 /** The referral code, when the subtotal is above its minimum. */
-export function applyReferral(_c: CouponState, r: ReferralCodeOffer, scheduleSubTotal: number): CouponState | undefined {
+export function applyReferral(
+  _c: CouponState,
+  r: ReferralCodeOffer,
+  scheduleSubTotal: number,
+): CouponState | undefined {
   return referralAccepted(r, scheduleSubTotal) ? applyReferralCode(r) : undefined;
 }
 

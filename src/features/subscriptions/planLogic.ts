@@ -79,7 +79,10 @@ export function customWeekdayNames(types: readonly DeliveryScheduleType[]): stri
 }
 
 /** The types offered as chips: a type without days gets none, and the custom type only when its day names are known. */
-export function offeredScheduleTypes(types: readonly DeliveryScheduleType[], weekdayNames: readonly string[]): DeliveryScheduleType[] {
+export function offeredScheduleTypes(
+  types: readonly DeliveryScheduleType[],
+  weekdayNames: readonly string[],
+): DeliveryScheduleType[] {
   return types.filter((t) =>
     t.deliveryTypeId === CUSTOM_SCHEDULE_TYPE ? weekdayNames.length === 7 : t.deliveryScheduleDays.length > 0,
   );

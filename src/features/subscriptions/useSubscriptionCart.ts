@@ -14,9 +14,17 @@ import type { Offer } from '../../data/models/checkout';
 import type { SubscriptionSchedule } from '../../data/models/subscriptions';
 import { userProfileProvider } from '../../data/providers/account';
 import { serviceAvailabilityProvider, userAddressesProvider } from '../../data/providers/addresses';
-import { couponVerificationProvider, deliveryInstructionsProvider, offerCodesProvider } from '../../data/providers/checkout';
+import {
+  couponVerificationProvider,
+  deliveryInstructionsProvider,
+  offerCodesProvider,
+} from '../../data/providers/checkout';
 import { callEndpoint, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
-import { ONLINE_PAYMENT_METHOD, selectedGatewayProvider, selectedPaymentMethodProvider } from '../../data/providers/selection';
+import {
+  ONLINE_PAYMENT_METHOD,
+  selectedGatewayProvider,
+  selectedPaymentMethodProvider,
+} from '../../data/providers/selection';
 import { adminSettingsProvider } from '../../data/providers/settings';
 import {
   buildSubscriptionOrderBody,
@@ -54,7 +62,8 @@ export function deliveryAddressOf(a: UserAddress): DeliveryAddress {
   const text = `${a.buildingNo}, ${a.street}, ${a.area}, ${a.cityName} - ${textForm(a.pincode)}`;
   const lat = amountOf(a.latidude);
   const lng = amountOf(a.longitude);
-  if (Number.isNaN(lat) || Number.isNaN(lng)) throw new Error(`Not a position: ${textForm(a.latidude)}, ${textForm(a.longitude)}`);
+  if (Number.isNaN(lat) || Number.isNaN(lng))
+    throw new Error(`Not a position: ${textForm(a.latidude)}, ${textForm(a.longitude)}`);
   const wrapped = ((((lng + 180) % 360) + 360) % 360) - 180;
   return { text, id: String(a.userAddressId), position: new MapPosition(Math.min(90, Math.max(-90, lat)), wrapped) };
 }
@@ -123,7 +132,10 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
       })
     : undefined;
   const summaryRequest = useMemo(
-    () => (first && summaryDays !== undefined ? new PlanSummaryRequest(String(first.productId), String(first.subscriptionId), summaryDays) : null),
+    () =>
+      first && summaryDays !== undefined
+        ? new PlanSummaryRequest(String(first.productId), String(first.subscriptionId), summaryDays)
+        : null,
     [first, summaryDays],
   );
   const summary = useEndpoint(subscriptionPlanSummaryProvider, summaryRequest ?? new PlanSummaryRequest('', '', ''), {
@@ -134,11 +146,29 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
   // The base the payable is computed from: the plan summary on screen, else the estimate of
   // the remaining days, else the schedule's grand total.
   const baseAmount = shownSummary ? shownSummary.grandTotal : args.payRemaining ? estimate : (first?.grandTotal ?? 0);
-  const payable = computeSubscriptionPayable({ baseAmount, couponDiscount: coupon.couponDiscount, payWithWallet, walletBalance });
+  const payable = computeSubscriptionPayable({
+    baseAmount,
+    couponDiscount: coupon.couponDiscount,
+    payWithWallet,
+    walletBalance,
+  });
   const maximumDays = args.payRemaining ? (args.remainingDays ?? 0) : (first?.total_plan_days ?? 0);
 
   // Tap handlers and the checkout outcome read the values of the last render.
-  const now = { payable, first, coupon, shownSummary, summaryRequest, address, partialPayment, daysText, payWithWallet, instructionId, minPayDays, maximumDays };
+  const now = {
+    payable,
+    first,
+    coupon,
+    shownSummary,
+    summaryRequest,
+    address,
+    partialPayment,
+    daysText,
+    payWithWallet,
+    instructionId,
+    minPayDays,
+    maximumDays,
+  };
   const latest = useRef(now);
   useLayoutEffect(() => {
     latest.current = now;
@@ -349,7 +379,6 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
       placing.current = false;
     }
   };
-
 
   return {
     args,

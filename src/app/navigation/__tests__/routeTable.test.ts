@@ -75,21 +75,37 @@ describe('route arguments', () => {
   const position = { latitude: 13.08, longitude: 80.27 };
   const required: [RouteName, unknown, unknown][] = [
     ['languages', { from: 'Splash' }, { from: 1 }],
-    ['verifyOtp', { mobileNumber: '9876543210', referralCode: '', resetTime: '2025-03-01 10:00:00' }, { mobileNumber: '9876543210' }],
+    [
+      'verifyOtp',
+      { mobileNumber: '9876543210', referralCode: '', resetTime: '2025-03-01 10:00:00' },
+      { mobileNumber: '9876543210' },
+    ],
     ['editProfile', { fromSignUp: true }, { fromSignUp: 'true' }],
     ['categories', { categoryId: 4, categoryName: 'Milk' }, { categoryId: '4', categoryName: 'Milk' }],
-    ['productDetails', { productId: '12', fromSubscription: false, subscriptionProduct: null }, { productId: 12, fromSubscription: false }],
+    [
+      'productDetails',
+      { productId: '12', fromSubscription: false, subscriptionProduct: null },
+      { productId: 12, fromSubscription: false },
+    ],
     [
       'cardScreenSubscription',
       { subscriptionId: '3', payRemaining: false, selectedDays: 10, remainingDays: null, perDayAmount: null },
       { subscriptionId: '3', payRemaining: false, selectedDays: 2.5 },
     ],
-    ['subscriptionScreen', { subscriptionProduct: null, previousSubscriptionId: null, productId: '8' }, { productId: 8 }],
+    [
+      'subscriptionScreen',
+      { subscriptionProduct: null, previousSubscriptionId: null, productId: '8' },
+      { productId: 8 },
+    ],
     ['Calender', { subscriptionId: '3', startDate: '01 Mar 2025', endDate: '31 Mar 2025' }, { subscriptionId: '3' }],
     ['paymentSuccess', { id: '5', orderNo: 'ORD5', isSubscription: true }, { id: '5', orderNo: 'ORD5' }],
     ['orderDetailsSubs', { subscriptionId: '3' }, { subscriptionId: 3 }],
     ['myAddress', { source: 'Cart' }, 'Cart'],
-    ['map', { fromOnboarding: true, addressId: '' }, { fromOnboarding: true, addressId: '', initialPosition: { latitude: 'x' } }],
+    [
+      'map',
+      { fromOnboarding: true, addressId: '' },
+      { fromOnboarding: true, addressId: '', initialPosition: { latitude: 'x' } },
+    ],
     ['tandC', { pageKey: 'tandc' }, 'tandc'],
     [
       'addAddress',

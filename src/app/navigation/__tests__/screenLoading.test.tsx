@@ -39,7 +39,9 @@ test('a loader shows until the module arrives, then the screen', async () => {
 test('a failed load shows the connection error; retry fetches the module again', async () => {
   render(host());
   await act(async () => mockLoads[0].reject(new Error('Loading module /_expo/static/js/web/x.js failed.')));
-  expect(screen.getByTestId('screen-load-error-message')).toHaveTextContent(/^Failed To Connect!\s+Check your internet connection\.$/);
+  expect(screen.getByTestId('screen-load-error-message')).toHaveTextContent(
+    /^Failed To Connect!\s+Check your internet connection\.$/,
+  );
   expect(screen.getAllByRole('button')).toHaveLength(1);
   fireEvent.press(screen.getByTestId('screen-load-error-retry'));
   expect(screen.getByTestId('screen-loading')).toBeTruthy();

@@ -57,7 +57,9 @@ describe('before start-up', () => {
     setCrashReporter(crash);
     saveFcmToken('x');
     await new Promise((r) => setTimeout(r, 0));
-    expect(crash.records).toEqual([expect.objectContaining({ fatal: true, error: expect.stringContaining('not initialised') })]);
+    expect(crash.records).toEqual([
+      expect.objectContaining({ fatal: true, error: expect.stringContaining('not initialised') }),
+    ]);
   });
 });
 

@@ -21,7 +21,9 @@ import { useBackHandler } from '../useBackHandler';
 
 jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
+);
 
 const back = fakeBackPress();
 setBackPressAdapter(back);
@@ -105,7 +107,13 @@ describe('a back press', () => {
     await renderApp(['cardScreen']);
     let answer: unknown = 'open';
     act(() => {
-      void showConfirmDialog({ title: 'Remove?', content: 'm', cancelText: 'No', confirmText: 'Yes', onConfirm: () => calls.push('confirmed') }).then((v) => (answer = v));
+      void showConfirmDialog({
+        title: 'Remove?',
+        content: 'm',
+        cancelText: 'No',
+        confirmText: 'Yes',
+        onConfirm: () => calls.push('confirmed'),
+      }).then((v) => (answer = v));
     });
     await screen.findByText('Remove?');
     expect(press()).toBe(true);
@@ -126,7 +134,7 @@ describe('a back press', () => {
   });
 
   it.each([
-    ['consumed by the first route\'s handler', true, true],
+    ["consumed by the first route's handler", true, true],
     ['left to the platform when the first route lets go', false, false],
   ])('on the first route is %s', async (_name, answer, consumed) => {
     answers.home = answer;

@@ -7,12 +7,13 @@ import { AppForm, AppTextField, digitsOnly, mobileDigits, useAppForm } from '../
 import { PageDots } from '../PageDots';
 import { QuantityStepper } from '../QuantityStepper';
 
- 
 jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
- 
+
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
- 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'));
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
+);
 
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
@@ -72,7 +73,17 @@ describe('AppButton', () => {
   ])('bordered %s -> outline width %i whatever borderColour says', (bordered, width) => {
     render(
       <View testID="box">
-        <AppButton testID="b" height={35} fontSize={14} label="Go" colour="#FFFFFFFF" textColour="#000000FF" bordered={bordered} borderColour="#FF0000FF" onTap={() => {}} />
+        <AppButton
+          testID="b"
+          height={35}
+          fontSize={14}
+          label="Go"
+          colour="#FFFFFFFF"
+          textColour="#000000FF"
+          bordered={bordered}
+          borderColour="#FF0000FF"
+          onTap={() => {}}
+        />
       </View>,
     );
     const wrapper = flat('b-box');
@@ -83,7 +94,9 @@ describe('AppButton', () => {
 
   test('is a button named by its label that runs onTap', () => {
     const onTap = jest.fn();
-    render(<AppButton height={40} fontSize={16} label="Retry" colour="#56A4FFFF" textColour="#FFFFFFFF" onTap={onTap} />);
+    render(
+      <AppButton height={40} fontSize={16} label="Retry" colour="#56A4FFFF" textColour="#FFFFFFFF" onTap={onTap} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -1,13 +1,7 @@
 import { argb, AppTextStyles } from '../theme';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { iconTable } from '../AppIcon';
-import {
-  capitalizeFirst,
-  formatYmd,
-  parseDmy,
-  randomTileColour,
-  toDisplayDate,
-} from '../helpers';
+import { capitalizeFirst, formatYmd, parseDmy, randomTileColour, toDisplayDate } from '../helpers';
 
 describe('toDisplayDate', () => {
   test.each([
@@ -82,10 +76,9 @@ describe('text styles', () => {
 
 test('every icon code point maps to a glyph that exists', () => {
   for (const [code, glyph] of Object.entries(iconTable)) {
-    const map = (glyph.set === 'material' ? MaterialIcons.glyphMap : MaterialCommunityIcons.glyphMap) as unknown as Record<
-      string,
-      number
-    >;
+    const map = (glyph.set === 'material'
+      ? MaterialIcons.glyphMap
+      : MaterialCommunityIcons.glyphMap) as unknown as Record<string, number>;
     expect([Number(code).toString(16), map[glyph.name] !== undefined]).toEqual([Number(code).toString(16), true]);
   }
 });

@@ -9,7 +9,10 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
 );
 
 const fonts = {
-  material: { subset: materialGlyphs as Record<string, number>, full: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json') },
+  material: {
+    subset: materialGlyphs as Record<string, number>,
+    full: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
+  },
   community: {
     subset: communityGlyphs as Record<string, number>,
     full: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'),
@@ -23,8 +26,9 @@ test('every glyph the icon table shows is in the bundled subset (else run `npm r
   expect({ missing, hint: missing.length ? 'run `npm run icon-glyphs`' : '' }).toEqual({ missing: [], hint: '' });
 });
 
-test('the subset codes are the fonts\' own', () => {
+test("the subset codes are the fonts' own", () => {
   for (const set of ['material', 'community'] as const) {
-    for (const [name, code] of Object.entries(fonts[set].subset)) expect([set, name, code]).toEqual([set, name, fonts[set].full[name]]);
+    for (const [name, code] of Object.entries(fonts[set].subset))
+      expect([set, name, code]).toEqual([set, name, fonts[set].full[name]]);
   }
 });

@@ -10,7 +10,9 @@ import { AppColors } from '../theme';
 import { initTestI18n } from './testI18n';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
+);
 
 beforeAll(initTestI18n);
 
@@ -31,7 +33,12 @@ describe('AppButton variants', () => {
 
   test('the older props still win over the variant', () => {
     render(<AppButton testID="b" label="Go" onTap={() => undefined} height={45} colour={AppColors.green} bordered />);
-    expect(box()).toMatchObject({ height: 45, backgroundColor: AppColors.green, borderWidth: 1, borderColor: AppColors.black });
+    expect(box()).toMatchObject({
+      height: 45,
+      backgroundColor: AppColors.green,
+      borderWidth: 1,
+      borderColor: AppColors.black,
+    });
   });
 
   test.each([

@@ -23,12 +23,13 @@ import { tapShielded } from '../overlayStore';
 import { YesNoDialog } from '../dialogs';
 import { initTestI18n } from './testI18n';
 
- 
 jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
- 
+
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
- 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'));
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
+);
 
 function pressBack() {
   act(() => {
@@ -171,7 +172,13 @@ describe('confirm and yes/no dialogs', () => {
     const onConfirm = jest.fn();
     act(
       () =>
-        void showConfirmDialog({ title: 'Delete?', content: 'Really', cancelText: 'No', confirmText: 'Yes', onConfirm }),
+        void showConfirmDialog({
+          title: 'Delete?',
+          content: 'Really',
+          cancelText: 'No',
+          confirmText: 'Yes',
+          onConfirm,
+        }),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -294,7 +301,11 @@ describe('tap shield', () => {
   });
 
   test.each([
-    ['a dialog closed by its button', () => showDialog(() => <Text>d</Text>).then(() => undefined), () => closeDialog()],
+    [
+      'a dialog closed by its button',
+      () => showDialog(() => <Text>d</Text>).then(() => undefined),
+      () => closeDialog(),
+    ],
     ['a raised shield', () => undefined, () => raiseTapShield()],
   ])('%s swallows touches at the root until the shield time has passed', (_name, open, close) => {
     jest.useFakeTimers();

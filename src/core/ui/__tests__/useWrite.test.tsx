@@ -31,15 +31,71 @@ describe('useWrite outcomes', () => {
     noteSessionExpiry('finished');
   };
   // Each task fails the way a screen's write does; the table says what the user then sees.
-  test.each<[string, WriteTask<string>, WriteOptions, { ok: boolean; toast: { message: string; red: boolean } | null; loader: boolean }]>([
+  test.each<
+    [
+      string,
+      WriteTask<string>,
+      WriteOptions,
+      { ok: boolean; toast: { message: string; red: boolean } | null; loader: boolean },
+    ]
+  >([
     ['success', async () => 'done', {}, { ok: true, toast: null, loader: true }],
-    ['a failure toasts its text in red', async () => { throw new Error('Mobile number blocked'); }, {}, { ok: false, toast: { message: 'Mobile number blocked', red: true }, loader: true }],
-    ['an empty message shows the generic text', async () => { throw new Error(''); }, {}, { ok: false, toast: { message: 'Something went wrong, please retry.', red: true }, loader: true }],
-    ['a failure the endpoint already toasted adds nothing', async () => { throw markShown(new Error('No Internet!')); }, {}, { ok: false, toast: null, loader: true }],
-    ['a failure after a session expiry adds nothing', async () => { expire(); throw new Error('Exception: {detail: Invalid token.}'); }, {}, { ok: false, toast: null, loader: true }],
-    ['a failure while the expiry runs adds nothing', async () => { noteSessionExpiry('started'); throw new Error('Invalid token'); }, {}, { ok: false, toast: null, loader: true }],
-    ['errorToast: false keeps quiet', async () => { throw new Error('quiet'); }, { errorToast: false }, { ok: false, toast: null, loader: true }],
-    ['loader: false never opens the loader', async () => 'done', { loader: false }, { ok: true, toast: null, loader: false }],
+    [
+      'a failure toasts its text in red',
+      async () => {
+        throw new Error('Mobile number blocked');
+      },
+      {},
+      { ok: false, toast: { message: 'Mobile number blocked', red: true }, loader: true },
+    ],
+    [
+      'an empty message shows the generic text',
+      async () => {
+        throw new Error('');
+      },
+      {},
+      { ok: false, toast: { message: 'Something went wrong, please retry.', red: true }, loader: true },
+    ],
+    [
+      'a failure the endpoint already toasted adds nothing',
+      async () => {
+        throw markShown(new Error('No Internet!'));
+      },
+      {},
+      { ok: false, toast: null, loader: true },
+    ],
+    [
+      'a failure after a session expiry adds nothing',
+      async () => {
+        expire();
+        throw new Error('Exception: {detail: Invalid token.}');
+      },
+      {},
+      { ok: false, toast: null, loader: true },
+    ],
+    [
+      'a failure while the expiry runs adds nothing',
+      async () => {
+        noteSessionExpiry('started');
+        throw new Error('Invalid token');
+      },
+      {},
+      { ok: false, toast: null, loader: true },
+    ],
+    [
+      'errorToast: false keeps quiet',
+      async () => {
+        throw new Error('quiet');
+      },
+      { errorToast: false },
+      { ok: false, toast: null, loader: true },
+    ],
+    [
+      'loader: false never opens the loader',
+      async () => 'done',
+      { loader: false },
+      { ok: true, toast: null, loader: false },
+    ],
   ])('%s', async (_, task, opts, expected) => {
     const { result } = renderHook(() => useWrite());
     let loaderDuringTask = false;
@@ -147,7 +203,11 @@ describe('runWrite', () => {
 
   test('a throwing task frees its key and toasts', async () => {
     await act(async () => {
-      await expect(runWrite('save', async () => { throw new Error('Save failed'); })).resolves.toMatchObject({ ok: false });
+      await expect(
+        runWrite('save', async () => {
+          throw new Error('Save failed');
+        }),
+      ).resolves.toMatchObject({ ok: false });
     });
     expect(toast()).toEqual({ message: 'Save failed', red: true });
     expect(loaderOpen()).toBe(false);

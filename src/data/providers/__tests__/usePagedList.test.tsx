@@ -111,7 +111,12 @@ describe('usePagedList', () => {
       void act(() => void result.current.loadPage(2));
     }
     await backend.asks[p - 1].fail(new AppException('403 body'));
-    expect(result.current).toMatchObject({ items: kept, isLoading: false, errorMessage: 'Exception: 403 body', page: 1 });
+    expect(result.current).toMatchObject({
+      items: kept,
+      isLoading: false,
+      errorMessage: 'Exception: 403 body',
+      page: 1,
+    });
   });
 
   test('an empty page sets the empty flag, and it stays through a refresh', async () => {
@@ -150,7 +155,13 @@ describe('usePagedList', () => {
 });
 
 describe('usePagedList under the pager', () => {
-  function Screen({ fetchPage, handle }: { fetchPage: (p: number) => Promise<Page<string>>; handle: React.Ref<LoadMoreListHandle> }) {
+  function Screen({
+    fetchPage,
+    handle,
+  }: {
+    fetchPage: (p: number) => Promise<Page<string>>;
+    handle: React.Ref<LoadMoreListHandle>;
+  }) {
     const list = usePagedList({ list: listStore, fetchPage });
     return (
       <LoadMoreList

@@ -42,7 +42,11 @@ describe('referral texts', () => {
     ['', '', '\n'],
     ['https://play.example/app', '', 'Android - https://play.example/app\n'],
     ['', 'https://apps.example/app', '\niOS - https://apps.example/app'],
-    ['https://play.example/app', 'https://apps.example/app', 'Android - https://play.example/app\niOS - https://apps.example/app'],
+    [
+      'https://play.example/app',
+      'https://apps.example/app',
+      'Android - https://play.example/app\niOS - https://apps.example/app',
+    ],
   ])('share text with play %j and app %j ends with the store lines', (play, app, tail) => {
     const f = referralFields(referralInfoFromJson(referralJson(play, app)));
     expect(referralShareText(f)).toBe(`${f.rewardText} Use my referral code: ASHA42\n${tail}`);
@@ -62,11 +66,16 @@ describe('referral banner', () => {
   });
 
   const answer = (status: number, type: string | null) =>
-    jest.fn(async () => new Response(new Uint8Array([1, 2, 3]), { status, headers: type ? { 'Content-Type': type } : {} }));
+    jest.fn(
+      async () => new Response(new Uint8Array([1, 2, 3]), { status, headers: type ? { 'Content-Type': type } : {} }),
+    );
 
   it('downloads with a plain GET and names the file by its type, not by the address', async () => {
     const fetchFn = answer(200, 'image/jpeg');
-    const banner = await downloadBanner('https://cdn.example/media/..%2F..%2Fevil.sh', fetchFn as unknown as typeof fetch);
+    const banner = await downloadBanner(
+      'https://cdn.example/media/..%2F..%2Fevil.sh',
+      fetchFn as unknown as typeof fetch,
+    );
     expect(banner.name).toBe('referral_banner.jpeg');
     expect(banner.bytes.byteLength).toBe(3);
     const [, init] = fetchFn.mock.calls[0] as unknown as [string, RequestInit];
@@ -103,7 +112,12 @@ describe('sharing the invitation', () => {
     await shareInvitation(fields, { share, tempFiles, fetchFn: png as unknown as typeof fetch }, () => true);
     expect(tempFiles.written).toEqual([{ name: 'referral_banner.png', mimeType: 'image/png', size: 8 }]);
     expect(share.shares).toEqual([
-      { kind: 'file', text, subject: 'My Referral code: ASHA42', file: { name: 'referral_banner.png', mimeType: 'image/png' } },
+      {
+        kind: 'file',
+        text,
+        subject: 'My Referral code: ASHA42',
+        file: { name: 'referral_banner.png', mimeType: 'image/png' },
+      },
     ]);
   });
 
@@ -116,7 +130,11 @@ describe('sharing the invitation', () => {
   ])('after %s', async (_name, f, fileFailure, alive, kinds) => {
     const share = fakeShare();
     share.fileFailure = fileFailure;
-    await shareInvitation(f, { share, tempFiles: fakeTempFiles(), fetchFn: png as unknown as typeof fetch }, () => alive);
+    await shareInvitation(
+      f,
+      { share, tempFiles: fakeTempFiles(), fetchFn: png as unknown as typeof fetch },
+      () => alive,
+    );
     expect(share.shares.map((s) => s.kind)).toEqual(kinds);
     if (kinds.length > 0) expect(share.shares[0]).toMatchObject({ text, subject: 'My Referral code: ASHA42' });
   });
@@ -184,8 +202,26 @@ describe('complaints', () => {
 
   const photo = { uri: 'blob:http://x/1', name: 'pouch.jpg', type: 'application/octet-stream' };
   it.each([
-    ['a topic with a photo', '3', photo, [['complainId', '3'], ['ComplaintContent', 'Sour'], ['image', photo], ['userId', '7']]],
-    ['a new complaint without a photo', '', null, [['ComplaintContent', 'Sour'], ['userId', '7']]],
+    [
+      'a topic with a photo',
+      '3',
+      photo,
+      [
+        ['complainId', '3'],
+        ['ComplaintContent', 'Sour'],
+        ['image', photo],
+        ['userId', '7'],
+      ],
+    ],
+    [
+      'a new complaint without a photo',
+      '',
+      null,
+      [
+        ['ComplaintContent', 'Sour'],
+        ['userId', '7'],
+      ],
+    ],
   ])('%s sends its fields in order', (_name, complainId, image, fields) => {
     expect(complaintForm({ complainId, content: 'Sour', image, userId: '7' }).fields).toEqual(fields);
   });

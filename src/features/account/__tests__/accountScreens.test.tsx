@@ -10,13 +10,21 @@ import { cleanup, net, openScreen, seedSession, settle, stackNames } from './har
 
 jest.mock('../../../core/net/apiClient', () => require('./harness').fakeApiClientModule());
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
+);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
 );
-jest.mock('../../../core/platform/imagePicker', () => ({ imagePicker: require('../../../core/platform/imagePickerFake').fakeImagePicker() }));
-jest.mock('../../../core/platform/urlLauncher', () => ({ urlLauncher: require('../../../core/platform/urlLauncherFake').fakeUrlLauncher() }));
-jest.mock('../../../core/platform/clipboard', () => ({ clipboard: require('../../../core/platform/clipboardFake').fakeClipboard() }));
+jest.mock('../../../core/platform/imagePicker', () => ({
+  imagePicker: require('../../../core/platform/imagePickerFake').fakeImagePicker(),
+}));
+jest.mock('../../../core/platform/urlLauncher', () => ({
+  urlLauncher: require('../../../core/platform/urlLauncherFake').fakeUrlLauncher(),
+}));
+jest.mock('../../../core/platform/clipboard', () => ({
+  clipboard: require('../../../core/platform/clipboardFake').fakeClipboard(),
+}));
 
 const { imagePicker } = jest.requireMock('../../../core/platform/imagePicker') as {
   imagePicker: import('../../../core/platform/imagePickerFake').FakeImagePicker;
@@ -150,8 +158,14 @@ describe('notifications', () => {
     fireEvent(screen.getByTestId('notifications-list'), 'endReached');
     await settle(10);
     expect(net.of('user/getusernotification/').map((r) => r.query)).toEqual([
-      [['user_id', '1'], ['page', '1']],
-      [['user_id', '1'], ['page', '2']],
+      [
+        ['user_id', '1'],
+        ['page', '1'],
+      ],
+      [
+        ['user_id', '1'],
+        ['page', '2'],
+      ],
     ]);
     expect(screen.queryByText('No Notifications Found')).toBeNull();
     expect(screen.getByTestId('notification-0')).toBeTruthy();
@@ -208,7 +222,9 @@ describe('complaints', () => {
     const field = await openTopic();
     expect(field.props.value).toBe('The milk pouch I received was damaged or leaking.');
     fireEvent.changeText(field, '');
-    expect(screen.getByTestId('complaint-form-text').props.value).toBe('The milk pouch I received was damaged or leaking.');
+    expect(screen.getByTestId('complaint-form-text').props.value).toBe(
+      'The milk pouch I received was damaged or leaking.',
+    );
   });
 
   test('the field takes 500 characters and no more', async () => {

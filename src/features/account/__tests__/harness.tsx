@@ -5,7 +5,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
 import { AppRoot } from '../../../app/AppRoot';
-import { currentStack, openRoute, resetNavigationForTests, whenNavigatorReady } from '../../../app/navigation/navigationImpl';
+import {
+  currentStack,
+  openRoute,
+  resetNavigationForTests,
+  whenNavigatorReady,
+} from '../../../app/navigation/navigationImpl';
 import { fakeProtectedStorage } from '../../../core/platform/fakes';
 import { resetPreferencesForTests } from '../../../core/session/preferences';
 import { initAppPreferences, resetSessionForTests } from '../../../core/session/sessionStore';
@@ -53,7 +58,12 @@ export function fakeApiClientModule() {
     async request(
       method: string,
       path: string,
-      req: { query?: Record<string, unknown>; data?: unknown; options?: { headers?: Record<string, string> }; read?: (b: unknown) => unknown } = {},
+      req: {
+        query?: Record<string, unknown>;
+        data?: unknown;
+        options?: { headers?: Record<string, string> };
+        read?: (b: unknown) => unknown;
+      } = {},
     ) {
       const M = method.toUpperCase();
       const query: [string, string][] = Object.entries(req.query ?? {}).map(([k, v]) => [k, String(v)]);
@@ -105,7 +115,13 @@ export function fakeApiClientModule() {
       }
       const answerBody = { status: reply!.status, text: reply!.body, json };
       const value = req.read ? req.read(answerBody) : answerBody;
-      return { method, path, status: reply!.status, contentType: json === undefined ? 'text/plain' : 'application/json', value };
+      return {
+        method,
+        path,
+        status: reply!.status,
+        contentType: json === undefined ? 'text/plain' : 'application/json',
+        value,
+      };
     }
   }
   return { ...actual, ApiClient };

@@ -51,20 +51,46 @@ describe('expiry time', () => {
 
 describe('positions', () => {
   test.each([
-    [[95, 10], [90, 10]],
-    [[-91, 10], [-90, 10]],
-    [[10, 180], [10, -180]],
-    [[10, 190], [10, -170]],
-    [[10, -190], [10, 170]],
-    [[10, 540], [10, -180]],
+    [
+      [95, 10],
+      [90, 10],
+    ],
+    [
+      [-91, 10],
+      [-90, 10],
+    ],
+    [
+      [10, 180],
+      [10, -180],
+    ],
+    [
+      [10, 190],
+      [10, -170],
+    ],
+    [
+      [10, -190],
+      [10, 170],
+    ],
+    [
+      [10, 540],
+      [10, -180],
+    ],
     // In range: the value is kept exactly.
-    [[13.0827, 80.2707], [13.0827, 80.2707]],
-    [[11.0168, 76.9558], [11.0168, 76.9558]],
+    [
+      [13.0827, 80.2707],
+      [13.0827, 80.2707],
+    ],
+    [
+      [11.0168, 76.9558],
+      [11.0168, 76.9558],
+    ],
   ])('%j becomes %j', ([lat, lng], [eLat, eLng]) => {
     expect(position(lat, lng)).toEqual({ latitude: eLat, longitude: eLng });
   });
   test('the centre of the visible region', () => {
-    expect(regionCentre({ southWest: { latitude: 11, longitude: 76 }, northEast: { latitude: 12, longitude: 78 } })).toEqual({
+    expect(
+      regionCentre({ southWest: { latitude: 11, longitude: 76 }, northEast: { latitude: 12, longitude: 78 } }),
+    ).toEqual({
       latitude: 11.5,
       longitude: 77,
     });
@@ -98,7 +124,11 @@ describe('address request', () => {
   };
   test.each([
     ['a new address', base, ['userId', 'buildingNo']],
-    ['an edit with a named type', { ...base, addressId: '9', otherType: 'Farm' }, ['userId', 'userAddressId', 'buildingNo']],
+    [
+      'an edit with a named type',
+      { ...base, addressId: '9', otherType: 'Farm' },
+      ['userId', 'userAddressId', 'buildingNo'],
+    ],
   ])('%s: keys in order, values texts', (_n, values, head) => {
     const m = addressBody(values);
     expect(Object.keys(m).slice(0, head.length)).toEqual(head);

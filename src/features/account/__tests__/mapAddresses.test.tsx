@@ -6,7 +6,9 @@ import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } fr
 
 jest.mock('../../../core/net/apiClient', () => require('./harness').fakeApiClientModule());
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
+);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
 );
@@ -16,7 +18,9 @@ jest.mock('../../../core/platform/geolocation', () => ({
   ...jest.requireActual('../../../core/platform/geolocation.types'),
   geolocation: require('../../../core/platform/geolocationFake').fakeGeolocation(),
 }));
-jest.mock('../../../core/platform/geocoding', () => ({ geocoding: require('../../../core/platform/geocodingFake').fakeGeocoding() }));
+jest.mock('../../../core/platform/geocoding', () => ({
+  geocoding: require('../../../core/platform/geocodingFake').fakeGeocoding(),
+}));
 jest.mock('../PlacesApiClient', () => {
   const calls: [string, ...unknown[]][] = [];
   class PlacesApiClient {
@@ -42,14 +46,17 @@ jest.mock('../PlacesApiClient', () => {
   return { PlacesApiClient };
 });
 
-const { mapRecorder } = jest.requireMock('../../../core/platform/map') as typeof import('../../../core/platform/mapFake');
+const { mapRecorder } = jest.requireMock(
+  '../../../core/platform/map',
+) as typeof import('../../../core/platform/mapFake');
 const { geolocation } = jest.requireMock('../../../core/platform/geolocation') as {
   geolocation: import('../../../core/platform/geolocationFake').FakeGeolocation;
 };
 const { geocoding } = jest.requireMock('../../../core/platform/geocoding') as {
   geocoding: import('../../../core/platform/geocodingFake').FakeGeocoding;
 };
-const placesCalls = (jest.requireMock('../PlacesApiClient') as { PlacesApiClient: { calls: unknown[][] } }).PlacesApiClient.calls;
+const placesCalls = (jest.requireMock('../PlacesApiClient') as { PlacesApiClient: { calls: unknown[][] } })
+  .PlacesApiClient.calls;
 
 const PRIYA = { userId: '1', langId: '1' };
 const TOKEN = 'dev-token-user-1';
@@ -127,7 +134,10 @@ describe('map picker', () => {
   test('a point outside the served area shows the backend message in red and stays', async () => {
     await openScreen('map', newAddress);
     await screen.findByTestId('map-view');
-    mapRecorder.region = { southWest: { latitude: 17.38, longitude: 78.48 }, northEast: { latitude: 17.39, longitude: 78.49 } };
+    mapRecorder.region = {
+      southWest: { latitude: 17.38, longitude: 78.48 },
+      northEast: { latitude: 17.39, longitude: 78.49 },
+    };
     fireEvent.press(screen.getByTestId('map-confirm'));
     await settle(10);
     expect(screen.getByTestId('toast')).toHaveTextContent('Sorry, we do not deliver to this location yet');
@@ -185,7 +195,9 @@ describe('map picker', () => {
       ['reverseGeocode', 11.0168, 76.9558],
       ['placeDetails', 'g-cbe', token],
     ]);
-    expect(mapRecorder.cameraMoves).toEqual([{ target: { latitude: 11.0168, longitude: 76.9558 }, zoom: 20, bearing: 0, tilt: 0 }]);
+    expect(mapRecorder.cameraMoves).toEqual([
+      { target: { latitude: 11.0168, longitude: 76.9558 }, zoom: 20, bearing: 0, tilt: 0 },
+    ]);
     expect(screen.queryByTestId('place-search')).toBeNull();
   });
 
@@ -221,7 +233,9 @@ describe('map picker', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(200);
       });
-      expect(mapRecorder.cameraMoves).toEqual([{ target: { latitude: 13.0827, longitude: 80.2707 }, zoom: 20, bearing: 0, tilt: 0 }]);
+      expect(mapRecorder.cameraMoves).toEqual([
+        { target: { latitude: 13.0827, longitude: 80.2707 }, zoom: 20, bearing: 0, tilt: 0 },
+      ]);
     } finally {
       jest.useRealTimers();
     }
@@ -262,7 +276,14 @@ describe('address form', () => {
     await settle(10);
     const post = net.of('milk/adduseraddress/', 'POST')[0];
     const body = JSON.parse(post.body);
-    expect(body).toMatchObject({ userId: '1', latidude: '13.0', longitude: '80.2707', cityId: '1', stateId: '1', addresstypeId: '1' });
+    expect(body).toMatchObject({
+      userId: '1',
+      latidude: '13.0',
+      longitude: '80.2707',
+      cityId: '1',
+      stateId: '1',
+      addresstypeId: '1',
+    });
     expect('userAddressId' in body).toBe(false);
     expect(stackNames()).toEqual(['bottomNavigation']);
   });
@@ -312,7 +333,17 @@ describe('address form', () => {
   test('an edit fills from the address with that id (not its list position) and saves by PUT', async () => {
     await openScreen('myAddress', { source: 'Profile' });
     await act(async () => {
-      openRoute('addAddress', { fromOnboarding: false, isEdit: true, addressId: '2', position: { latitude: 13.0105, longitude: 80.2137 }, listIndex: 0 }, 'push');
+      openRoute(
+        'addAddress',
+        {
+          fromOnboarding: false,
+          isEdit: true,
+          addressId: '2',
+          position: { latitude: 13.0105, longitude: 80.2137 },
+          listIndex: 0,
+        },
+        'push',
+      );
     });
     await settle(10);
     expect(screen.getByTestId('address-area').props.value).toBe('Guindy');
@@ -321,7 +352,10 @@ describe('address form', () => {
     await settle(10);
     const put = JSON.parse(net.of('milk/adduseraddress/', 'PUT')[0].body);
     expect(Object.keys(put).slice(0, 2)).toEqual(['userId', 'userAddressId']);
-    expect(put).toMatchObject({ userAddressId: '2', geolocation: 'SIDCO Industrial Estate, Guindy, Chennai, Tamil Nadu 600032, India' });
+    expect(put).toMatchObject({
+      userAddressId: '2',
+      geolocation: 'SIDCO Industrial Estate, Guindy, Chennai, Tamil Nadu 600032, India',
+    });
     expect(stackNames()).toEqual(['myAddress']);
   });
 

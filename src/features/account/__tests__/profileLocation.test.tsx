@@ -7,11 +7,15 @@ import { cleanup, net, openScreen, seedSession, settle, stackNames } from './har
 
 jest.mock('../../../core/net/apiClient', () => require('./harness').fakeApiClientModule());
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
+);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
 );
-jest.mock('../../../core/platform/imagePicker', () => ({ imagePicker: require('../../../core/platform/imagePickerFake').fakeImagePicker() }));
+jest.mock('../../../core/platform/imagePicker', () => ({
+  imagePicker: require('../../../core/platform/imagePickerFake').fakeImagePicker(),
+}));
 jest.mock('../../../core/platform/geolocation', () => ({
   ...jest.requireActual('../../../core/platform/geolocation.types'),
   geolocation: require('../../../core/platform/geolocationFake').fakeGeolocation(),

@@ -9,7 +9,9 @@ import { cleanup, net, openScreen, seedSession, settle, stackNames } from './har
 
 jest.mock('../../../core/net/apiClient', () => require('./harness').fakeApiClientModule());
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
+);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
 );
@@ -51,7 +53,11 @@ describe('member', () => {
 
   test.each([
     ['an accepted logout', () => undefined, []],
-    ['a logout without network', () => net.offline.add('user/userlogout/'), [['Failed To Connect!\nCheck your internet connection.', false]]],
+    [
+      'a logout without network',
+      () => net.offline.add('user/userlogout/'),
+      [['Failed To Connect!\nCheck your internet connection.', false]],
+    ],
     ['a refused logout', () => net.force('user/userlogout/', 400, '{"message":"no"}'), []],
   ])('%s signs out all the same and keeps the language', async (_name, arrange, shown) => {
     arrange();

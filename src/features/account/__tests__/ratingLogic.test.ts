@@ -9,7 +9,13 @@ const line = (productId: number, rating = 0, review = '') =>
 const threeLines = orderOf({ orderdetails: `[${line(1)},${line(7)},${line(11)}]` });
 
 const subscription = (rating: string, delivery: { customerRatings: number; review: string }[] = []) =>
-  ({ subscriptionId: 9, productId: 4, rating, review: '', deliveryManRating: delivery }) as unknown as SubscriptionDetail;
+  ({
+    subscriptionId: 9,
+    productId: 4,
+    rating,
+    review: '',
+    deliveryManRating: delivery,
+  }) as unknown as SubscriptionDetail;
 
 describe('rating form', () => {
   test('an order rated before comes back filled, the delivery person too', () => {
@@ -17,11 +23,19 @@ describe('rating form', () => {
       orderdetails: `[${line(1, 4, 'fresh')},${line(7)}]`,
       deliveryManRating: '[{"deliveryUserId":7,"customerRatings":5,"review":"on time"}]',
     });
-    expect(initialRatingForm(o)).toEqual({ products: [4, 0], reviews: ['fresh', ''], deliveryStars: 5, deliveryReview: 'on time' });
+    expect(initialRatingForm(o)).toEqual({
+      products: [4, 0],
+      reviews: ['fresh', ''],
+      deliveryStars: 5,
+      deliveryReview: 'on time',
+    });
   });
 
   test('an order without lines takes no delivery rating and has no target to send', () => {
-    const o = orderOf({ orderdetails: '[]', deliveryManRating: '[{"deliveryUserId":7,"customerRatings":5,"review":"x"}]' });
+    const o = orderOf({
+      orderdetails: '[]',
+      deliveryManRating: '[{"deliveryUserId":7,"customerRatings":5,"review":"x"}]',
+    });
     expect(initialRatingForm(o).deliveryStars).toBe(0);
     expect(ratingTarget(o, null, 'delivery')).toBeNull();
     expect(ratingTarget(o, null, 'products')).toBeNull();
@@ -46,7 +60,11 @@ describe('what the submits send', () => {
     const ids = ratedProductIds(threeLines, null);
     const items = ids.map((productId, i) => ({ productId, rating: form.products[i], review: form.reviews[i] }));
     const map = productRatingMap('1', ratingTarget(threeLines, null, 'products')!, items);
-    expect(map).toEqual({ user_id: '1', order_id: '1001', productrating: '[{"productId":"7","rating":"4","review":"good"}]' });
+    expect(map).toEqual({
+      user_id: '1',
+      order_id: '1001',
+      productrating: '[{"productId":"7","rating":"4","review":"good"}]',
+    });
   });
 
   test('a delivery rating of 4 with no review sends the stars as a number', () => {

@@ -28,7 +28,12 @@ import { StarRatingBar } from '../../../core/ui/StarRatingBar';
 import { errorText, callEndpoint, invalidateEndpoint, isErrorAnswer } from '../../../data/providers/frame';
 import { orderDetailsProvider } from '../../../data/providers/orders';
 import { subscriptionDetailsProvider } from '../../../data/providers/subscriptions';
-import { deliveryRatingMap, deliveryRatingProvider, productRatingMap, productRatingProvider } from '../../../data/providers/support';
+import {
+  deliveryRatingMap,
+  deliveryRatingProvider,
+  productRatingMap,
+  productRatingProvider,
+} from '../../../data/providers/support';
 import { initialRatingForm, ratedProductIds, ratingTarget } from './ratingLogic';
 
 const controllerOf = (text: string, setText: (t: string) => void): TextController => ({ text, setText });
@@ -41,13 +46,19 @@ export function RatingScreen() {
   const productWrite = useWrite();
   const deliveryWrite = useWrite();
 
-  const setStars = (i: number, v: number) => setForm((f) => ({ ...f, products: f.products.map((s, j) => (j === i ? v : s)) }));
-  const setReview = (i: number) => (text: string) => setForm((f) => ({ ...f, reviews: f.reviews.map((r, j) => (j === i ? text : r)) }));
+  const setStars = (i: number, v: number) =>
+    setForm((f) => ({ ...f, products: f.products.map((s, j) => (j === i ? v : s)) }));
+  const setReview = (i: number) => (text: string) =>
+    setForm((f) => ({ ...f, reviews: f.reviews.map((r, j) => (j === i ? text : r)) }));
 
   const submitProductRatings = async () => {
     const target = ratingTarget(order, subscription, 'products');
     const ids = ratedProductIds(order, subscription);
-    const items = ids.map((productId, i) => ({ productId, rating: form.products[i] ?? 0, review: form.reviews[i] ?? '' }));
+    const items = ids.map((productId, i) => ({
+      productId,
+      rating: form.products[i] ?? 0,
+      review: form.reviews[i] ?? '',
+    }));
     if (target === null || !items.some((i) => i.rating > 0)) {
       showToast(FixedTexts.addRating, { error: true });
       return;
@@ -93,7 +104,11 @@ export function RatingScreen() {
               <NetworkImage uri={subscription.productimg} style={styles.smallImage} />
               <Text style={AppTextStyles.size14Medium}>{subscription.productName}</Text>
             </View>
-            <StarRatingBar testID="rating-product-0" value={form.products[0] ?? 0} onRatingChanged={(v) => setStars(0, v)} />
+            <StarRatingBar
+              testID="rating-product-0"
+              value={form.products[0] ?? 0}
+              onRatingChanged={(v) => setStars(0, v)}
+            />
             <ReviewField testID="rating-review-0" controller={controllerOf(form.reviews[0] ?? '', setReview(0))} />
           </View>
         ) : (
@@ -103,8 +118,15 @@ export function RatingScreen() {
                 <NetworkImage uri={line.ProductImage} style={styles.image} />
                 <Text style={AppTextStyles.size14Medium}>{line.ProductName}</Text>
               </View>
-              <StarRatingBar testID={`rating-product-${i}`} value={form.products[i] ?? 0} onRatingChanged={(v) => setStars(i, v)} />
-              <ReviewField testID={`rating-review-${i}`} controller={controllerOf(form.reviews[i] ?? '', setReview(i))} />
+              <StarRatingBar
+                testID={`rating-product-${i}`}
+                value={form.products[i] ?? 0}
+                onRatingChanged={(v) => setStars(i, v)}
+              />
+              <ReviewField
+                testID={`rating-review-${i}`}
+                controller={controllerOf(form.reviews[i] ?? '', setReview(i))}
+              />
             </View>
           ))
         )}
@@ -113,7 +135,12 @@ export function RatingScreen() {
         <View style={styles.gap} />
         {deliveryPart ? (
           <View>
-            <Pressable testID="rating-delivery-toggle" accessibilityRole="button" style={styles.toggle} onPress={() => setDeliveryOpen((o) => !o)}>
+            <Pressable
+              testID="rating-delivery-toggle"
+              accessibilityRole="button"
+              style={styles.toggle}
+              onPress={() => setDeliveryOpen((o) => !o)}
+            >
               <Text style={AppTextStyles.size14Bold}>{t('rateDelivery')}</Text>
               <AppIcon code={deliveryOpen ? Icon.expandLess : Icon.expandMore} size={24} color={AppColors.black} />
             </Pressable>
@@ -126,10 +153,16 @@ export function RatingScreen() {
                 />
                 <ReviewField
                   testID="rating-delivery-review"
-                  controller={controllerOf(form.deliveryReview, (text) => setForm((f) => ({ ...f, deliveryReview: text })))}
+                  controller={controllerOf(form.deliveryReview, (text) =>
+                    setForm((f) => ({ ...f, deliveryReview: text })),
+                  )}
                 />
                 <View style={styles.gap} />
-                <SubmitButton testID="rating-submit-delivery" label={t('submit')} onTap={() => void submitDeliveryRating()} />
+                <SubmitButton
+                  testID="rating-submit-delivery"
+                  label={t('submit')}
+                  onTap={() => void submitDeliveryRating()}
+                />
               </View>
             ) : null}
           </View>
@@ -156,7 +189,15 @@ function savedAnswer<T>(r: WriteResult<T | ErrorResponse>): T | null {
 }
 
 function ReviewField({ controller, testID }: { controller: TextController; testID: string }) {
-  return <AppTextField testID={testID} hintText={FixedTexts.addReview} controller={controller} maxLines={2} keyboardType="multiline" />;
+  return (
+    <AppTextField
+      testID={testID}
+      hintText={FixedTexts.addReview}
+      controller={controller}
+      maxLines={2}
+      keyboardType="multiline"
+    />
+  );
 }
 
 function SubmitButton({ label, onTap, testID }: { label: string; onTap: () => void; testID: string }) {

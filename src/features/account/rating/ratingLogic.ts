@@ -56,7 +56,10 @@ export function ratingTarget(
 }
 
 /** The product id of each star entry, in the order of the lines. */
-export function ratedProductIds(order: OrderDetail | null | undefined, subscription: SubscriptionDetail | null | undefined): string[] {
+export function ratedProductIds(
+  order: OrderDetail | null | undefined,
+  subscription: SubscriptionDetail | null | undefined,
+): string[] {
   if (subscription) return [String(subscription.productId)];
   return (order?.orderdetails ?? []).map((l) => String(l.productId));
 }

@@ -11,11 +11,15 @@ import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../..
 
 jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
+);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
 );
-jest.mock('../../../core/platform/speech', () => ({ speech: require('../../../core/platform/speechFake').fakeSpeech() }));
+jest.mock('../../../core/platform/speech', () => ({
+  speech: require('../../../core/platform/speechFake').fakeSpeech(),
+}));
 const { speech } = jest.requireMock('../../../core/platform/speech') as { speech: FakeSpeech };
 
 const MEMBER = { userId: '1', langId: '1', userName: 'Priya', addressId: '1' };
@@ -165,7 +169,11 @@ describe('search', () => {
     act(() => speech.emitResult('curd', true));
     await settle();
     expect(screen.getByTestId('search-field').props.value).toBe('curd');
-    expect(searches().slice(1).map((q) => q.searchkey)).toEqual(['cu', 'curd']);
+    expect(
+      searches()
+        .slice(1)
+        .map((q) => q.searchkey),
+    ).toEqual(['cu', 'curd']);
   });
 
   test('a guest: no recent searches, no user id, the sign-up prompt on add; no subscription price', async () => {
@@ -270,7 +278,9 @@ describe('product details', () => {
     fireEvent.press(screen.getByTestId('details-stepper-minus'));
     await settle();
     expect(bodies('cart/updatecart/').map((b) => b.qty)).toEqual(['2', '1', '0']);
-    expect(net.of('cart/deletecart/', 'DELETE').map((r) => Object.fromEntries(r.query))).toEqual([{ userId: '1', productId: '3' }]);
+    expect(net.of('cart/deletecart/', 'DELETE').map((r) => Object.fromEntries(r.query))).toEqual([
+      { userId: '1', productId: '3' },
+    ]);
     expect(screen.getByTestId('details-add')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('view-cart-bar')).toBeNull());
 
@@ -321,11 +331,23 @@ describe('product details', () => {
     expect(screen.getByTestId('quality-section')).toBeTruthy();
   });
 
-  const subscriptionProduct = (subscribed: boolean) => ({ productId: 3, productName: 'Toned Milk', Subscribed: subscribed });
+  const subscriptionProduct = (subscribed: boolean) => ({
+    productId: 3,
+    productName: 'Toned Milk',
+    Subscribed: subscribed,
+  });
   test.each([
     ['from subscription details', { productId: '3', fromSubscription: true, subscriptionProduct: null }, 'cart'],
-    ['from the list, subscribed', { productId: '3', fromSubscription: true, subscriptionProduct: subscriptionProduct(true) }, 'Subscribed'],
-    ['from the list, not subscribed', { productId: '3', fromSubscription: true, subscriptionProduct: subscriptionProduct(false) }, 'Subscribe'],
+    [
+      'from the list, subscribed',
+      { productId: '3', fromSubscription: true, subscriptionProduct: subscriptionProduct(true) },
+      'Subscribed',
+    ],
+    [
+      'from the list, not subscribed',
+      { productId: '3', fromSubscription: true, subscriptionProduct: subscriptionProduct(false) },
+      'Subscribe',
+    ],
   ])('opened %s', async (_name, args, shows) => {
     await openDetails({}, args);
     expect(screen.queryByTestId('details-heart')).toBeNull();

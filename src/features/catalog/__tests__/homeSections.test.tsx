@@ -10,7 +10,9 @@ import { deliveryNoteText, deliverySlotsOf, walletChipAmount } from '../homeLogi
 
 jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
+);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
 );
@@ -38,7 +40,10 @@ describe('home texts', () => {
   });
 
   test('morning and evening sessions give the delivery note', () => {
-    const slots = deliverySlotsOf([session('Morning', [['06:00:00', '08:00:00']]), session('Evening', [['17:00:00', '19:00:00']])]);
+    const slots = deliverySlotsOf([
+      session('Morning', [['06:00:00', '08:00:00']]),
+      session('Evening', [['17:00:00', '19:00:00']]),
+    ]);
     expect(deliveryNoteText(slots)).toBe(
       'Cow milk will be delivered in the Morning, Evening slots ( 06:00 AM to 07:00 PM ) as a seperate delivery.',
     );
@@ -120,7 +125,11 @@ describe('category products', () => {
   test('the grid asks for the category as text; the view-cart bar appears after an add', async () => {
     await openCategory(1);
     const page = net.of('milk/getproducts/')[0];
-    expect(page.query).toEqual([['user_id', '1'], ['page', '1'], ['category_id', '1']]);
+    expect(page.query).toEqual([
+      ['user_id', '1'],
+      ['page', '1'],
+      ['category_id', '1'],
+    ]);
     expect(screen.queryByTestId('category-view-cart')).toBeNull();
     const first = categoryProductListProvider.getState().items[0].productId;
     fireEvent.press(screen.getByTestId(`product-card-${first}-add`));
@@ -130,7 +139,11 @@ describe('category products', () => {
   });
 
   test('no products: the "no products" view and no pager', async () => {
-    net.force('milk/getproducts/', 200, '{"count":0,"next":null,"previous":null,"page":1,"per_page":10,"total_pages":0,"results":[]}');
+    net.force(
+      'milk/getproducts/',
+      200,
+      '{"count":0,"next":null,"previous":null,"page":1,"per_page":10,"total_pages":0,"results":[]}',
+    );
     await openCategory(1);
     expect(screen.getByText('No products found')).toBeTruthy();
     expect(screen.queryByTestId('category-grid')).toBeNull();
@@ -139,7 +152,10 @@ describe('category products', () => {
   test('a guest sees the grid without a user id, and no cart count is asked for', async () => {
     await seedSession({ langId: '1' });
     await openCategory(1);
-    expect(net.of('milk/getproducts/')[0].query).toEqual([['page', '1'], ['category_id', '1']]);
+    expect(net.of('milk/getproducts/')[0].query).toEqual([
+      ['page', '1'],
+      ['category_id', '1'],
+    ]);
     expect(screen.getByTestId('category-grid')).toBeTruthy();
     expect(net.of('cart/mycartcount/')).toHaveLength(0);
   });

@@ -11,7 +11,9 @@ import { productGridLayout } from '../ProductGrid';
 
 jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
+);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
 );
@@ -66,7 +68,8 @@ describe('cart quantity actions on a card', () => {
     await openHome();
     if (start === 1) await press(`${card(1)}-add`);
     net.force(path, 400, '{"status":400,"message":"Out of stock"}');
-    const button = action === 'add' ? `${card(1)}-add` : action === 'plus' ? `${card(1)}-qty-plus` : `${card(1)}-qty-minus`;
+    const button =
+      action === 'add' ? `${card(1)}-add` : action === 'plus' ? `${card(1)}-qty-plus` : `${card(1)}-qty-minus`;
     await press(button);
     expect(listed(1).cartProduct).toBe(start);
     expect(await screen.findByText('Out of stock')).toBeTruthy();
@@ -117,7 +120,10 @@ describe('cart quantity actions on a card', () => {
     await openHome();
     await press(`${card(1)}-heart`);
     expect(listed(1).isFavourite).toBe(true);
-    expect(net.of('milk/favourites/', 'POST')[0].query).toEqual([['user_id', '1'], ['product_id', '1']]);
+    expect(net.of('milk/favourites/', 'POST')[0].query).toEqual([
+      ['user_id', '1'],
+      ['product_id', '1'],
+    ]);
     // The heart at the top follows: the favourites are asked for again.
     await waitFor(() => expect(net.of('milk/favourites/', 'GET')).toHaveLength(2));
     expect(await screen.findByTestId('home-heart-filled', { includeHiddenElements: true })).toBeTruthy();

@@ -13,7 +13,9 @@ import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } fr
 
 jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
+);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
 );
@@ -54,7 +56,16 @@ describe('rating spread', () => {
     ['a guest', {}, false],
   ])('%s sees the average and the bars; the all-reviews link only for a member', async (_who, prefs, link) => {
     await seedSession(prefs, link ? TOKEN : undefined);
-    render(<CustomerReviewsBlock averageRating="4.5" productId="3" ratingCounts={[{ count: 1, percentage: 12.5 }, { count: 7, percentage: 87.5 }]} />);
+    render(
+      <CustomerReviewsBlock
+        averageRating="4.5"
+        productId="3"
+        ratingCounts={[
+          { count: 1, percentage: 12.5 },
+          { count: 7, percentage: 87.5 },
+        ]}
+      />,
+    );
     expect(screen.getByTestId('reviews-average')).toHaveTextContent('4.5');
     expect(screen.getByTestId('rating-bar-2')).toHaveStyle({ width: '87.5%' });
     expect(screen.queryByTestId('reviews-view-all') !== null).toBe(link);
@@ -83,7 +94,9 @@ describe('review rows', () => {
   ])('a text laid out in %i lines offers Show More: %s; the link toggles the whole text', (lines, offered) => {
     render(<ReadMoreText text="long text" testID="rm" />);
     act(() => {
-      fireEvent(screen.getByTestId('rm-measure', { includeHiddenElements: true }), 'textLayout', { nativeEvent: { lines: Array.from({ length: lines }, () => ({})) } });
+      fireEvent(screen.getByTestId('rm-measure', { includeHiddenElements: true }), 'textLayout', {
+        nativeEvent: { lines: Array.from({ length: lines }, () => ({})) },
+      });
     });
     expect(screen.getByTestId('rm-text').props.numberOfLines).toBe(3);
     if (!offered) {
@@ -154,7 +167,13 @@ describe('all reviews', () => {
 
 describe('quality section', () => {
   test('three rows always show; an empty text leaves icon and title; markup renders as text', async () => {
-    render(<ProductQualitySection about="<p><b>Pure</b> milk</p><script>alert(1)</script>" nutritionFacts="" benefits="<ul><li>Calcium</li></ul>" />);
+    render(
+      <ProductQualitySection
+        about="<p><b>Pure</b> milk</p><script>alert(1)</script>"
+        nutritionFacts=""
+        benefits="<ul><li>Calcium</li></ul>"
+      />,
+    );
     expect(screen.getByText('How we ensure best Quality ?')).toBeTruthy();
     expect(['quality-row-0', 'quality-row-1', 'quality-row-2'].every((id) => screen.queryByTestId(id))).toBe(true);
     // The HTML parser arrives on first use.

@@ -5,7 +5,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { FakeSpeech } from '../../../core/platform/speechFake';
 import { useVoiceSearch, VOICE_LIMIT_MS } from '../useVoiceSearch';
 
-jest.mock('../../../core/platform/speech', () => ({ speech: require('../../../core/platform/speechFake').fakeSpeech() }));
+jest.mock('../../../core/platform/speech', () => ({
+  speech: require('../../../core/platform/speechFake').fakeSpeech(),
+}));
 const { speech } = jest.requireMock('../../../core/platform/speech') as { speech: FakeSpeech };
 
 beforeEach(() => {

@@ -26,7 +26,16 @@ describe('payable amount', () => {
     { case: 'coupon and part wallet', g: 100, c: 10, w: true, b: 50, used: 50, pay: 40, round: null },
     { case: 'wallet covers all', g: 90.3, c: 0, w: true, b: 200, used: 90, pay: 0, round: '- ₹ 0.30' },
     { case: 'coupon above the total', g: 80, c: 100.4, w: true, b: 500, used: 0, pay: 0, round: '- ₹ 0.40' },
-    { case: 'coupon rounding wins over the wallet', g: 100.5, c: 20.2, w: true, b: 500, used: 80, pay: 0, round: '- ₹ 0.20' },
+    {
+      case: 'coupon rounding wins over the wallet',
+      g: 100.5,
+      c: 20.2,
+      w: true,
+      b: 500,
+      used: 80,
+      pay: 0,
+      round: '- ₹ 0.20',
+    },
     { case: 'wallet unticked', g: 100, c: 10, w: false, b: 50, used: 0, pay: 90, round: null },
     // The share never exceeds the balance: 50.6 would round to 51.
     { case: 'share rounded up past the balance', g: 100, c: 0, w: true, b: 50.6, used: 50, pay: 50, round: null },
@@ -40,23 +49,56 @@ describe('payable amount', () => {
   });
 
   test('halves go away from zero on the stored value', () => {
-    expect([rupees(0.125, 2), rupees(120, 2), rupees(99.5, 0), rupees(1.005, 2)]).toEqual(['₹ 0.13', '₹ 120.00', '₹ 100', '₹ 1.00']);
+    expect([rupees(0.125, 2), rupees(120, 2), rupees(99.5, 0), rupees(1.005, 2)]).toEqual([
+      '₹ 0.13',
+      '₹ 120.00',
+      '₹ 100',
+      '₹ 1.00',
+    ]);
   });
 });
 
-const offer = (o: Partial<Offer>): Offer => ({ ...emptyOf(Offer), offerId: 3, offerCode: 'SAVE', DiscountTypeId: 1, offerTypeId: 1, ...o });
+const offer = (o: Partial<Offer>): Offer => ({
+  ...emptyOf(Offer),
+  offerId: 3,
+  offerCode: 'SAVE',
+  DiscountTypeId: 1,
+  offerTypeId: 1,
+  ...o,
+});
 const value = (v: string) => new JsonNumber(v);
 
 describe('coupons and referral codes', () => {
   test.each([
-    { case: 'minimum 200, subtotal 200', o: offer({ minOrderValue: 200, discountValue: value('20.0') }), sub: 200, pay: 200, ok: true },
-    { case: 'minimum 200, subtotal 199.99', o: offer({ minOrderValue: 200, discountValue: value('20.0') }), sub: 199.99, pay: 199.99, ok: false },
-    { case: 'a 10 % offer on a payable below 10', o: offer({ DiscountTypeId: 2, discountValue: value('10.0') }), sub: 500, pay: 9, ok: false },
+    {
+      case: 'minimum 200, subtotal 200',
+      o: offer({ minOrderValue: 200, discountValue: value('20.0') }),
+      sub: 200,
+      pay: 200,
+      ok: true,
+    },
+    {
+      case: 'minimum 200, subtotal 199.99',
+      o: offer({ minOrderValue: 200, discountValue: value('20.0') }),
+      sub: 199.99,
+      pay: 199.99,
+      ok: false,
+    },
+    {
+      case: 'a 10 % offer on a payable below 10',
+      o: offer({ DiscountTypeId: 2, discountValue: value('10.0') }),
+      sub: 500,
+      pay: 9,
+      ok: false,
+    },
   ])('$case', ({ o, sub, pay, ok }) => {
     expect(offerAccepted(o, sub, pay)).toBe(ok);
   });
 
-  const referral = (min: unknown): ReferralCodeOffer => ({ minimumOrderAmt: min as never, referredBy__referral_code: 'ASHA10' });
+  const referral = (min: unknown): ReferralCodeOffer => ({
+    minimumOrderAmt: min as never,
+    referredBy__referral_code: 'ASHA10',
+  });
   test.each([
     [value('200.0'), 200, false],
     [value('200.0'), 200.01, true],
@@ -73,7 +115,11 @@ describe('coupons and referral codes', () => {
 
   test('a cashback offer gives no discount; a later offer drops its cashback and text', () => {
     const cashback = applyOffer(offer({ offerTypeId: 5, discountValue: value('50.0'), minOrderValue: 500 }), 600);
-    expect(cashback).toMatchObject({ couponDiscount: 0, cashbackAmount: 50, couponMessage: 'Get ₹50 cashback on orders above ₹500' });
+    expect(cashback).toMatchObject({
+      couponDiscount: 0,
+      cashbackAmount: 50,
+      couponMessage: 'Get ₹50 cashback on orders above ₹500',
+    });
     expect(couponTileSubtitle(cashback, 'content')).toBe('Get ₹50 cashback on orders above ₹500');
     const flat = applyOffer(offer({ discountValue: value('25.0') }), 600);
     expect(flat).toMatchObject({ couponDiscount: 25, cashbackAmount: 0, couponMessage: '' });
@@ -81,8 +127,12 @@ describe('coupons and referral codes', () => {
   });
 
   test('offer subtitles', () => {
-    expect(offerSubtitle(offer({ DiscountTypeId: 1, discountValue: value('40'), minOrderValue: 299 }))).toBe('₹40  amount on orders above ₹ 299');
-    expect(offerSubtitle(offer({ DiscountTypeId: 2, discountValue: value('10.0'), minOrderValue: 199.5 }))).toBe('10%  discount on orders above ₹ 200');
+    expect(offerSubtitle(offer({ DiscountTypeId: 1, discountValue: value('40'), minOrderValue: 299 }))).toBe(
+      '₹40  amount on orders above ₹ 299',
+    );
+    expect(offerSubtitle(offer({ DiscountTypeId: 2, discountValue: value('10.0'), minOrderValue: 199.5 }))).toBe(
+      '10%  discount on orders above ₹ 200',
+    );
   });
 
   test('which code holds: an offer clears the referral, a referral the offer, a typed code keeps the referral', () => {
@@ -91,7 +141,14 @@ describe('coupons and referral codes', () => {
     const offered = applyOffer(offer({ discountValue: value('20.0') }), 300);
     expect(offered.referralCode).toBe('');
     const typed = applyVerification(
-      { ...emptyOf(CouponVerification), discount_typeid: 1, discountValue: 15, offer_code: 'TYPED', offerid: 9, offerTypeId: 1 },
+      {
+        ...emptyOf(CouponVerification),
+        discount_typeid: 1,
+        discountValue: 15,
+        offer_code: 'TYPED',
+        offerid: 9,
+        offerTypeId: 1,
+      },
       referred,
       300,
     );
@@ -141,9 +198,28 @@ describe('order request', () => {
   test('online payment through Razorpay: every key in order, amounts as the backend reads them', () => {
     const r = buildOrderRequest(draft({}));
     expect(Object.keys(r).filter((k) => r[k] !== undefined)).toEqual([
-      'userId', 'deliveryAddressId', 'totalDiscountAmt', 'totalIgstAmt', 'totalSgstAmt', 'totalCgstAmt', 'totalQty', 'totalTaxAmt',
-      'subTotal', 'roundOff', 'grandTotal', 'deliveryCharge', 'orderDetData', 'desc', 'statusId', 'paymentMethodId', 'isWallet',
-      'wallet_amount', 'paymentGatewayId', 'transactionStatus', 'transactionResponse', 'transactionAmt',
+      'userId',
+      'deliveryAddressId',
+      'totalDiscountAmt',
+      'totalIgstAmt',
+      'totalSgstAmt',
+      'totalCgstAmt',
+      'totalQty',
+      'totalTaxAmt',
+      'subTotal',
+      'roundOff',
+      'grandTotal',
+      'deliveryCharge',
+      'orderDetData',
+      'desc',
+      'statusId',
+      'paymentMethodId',
+      'isWallet',
+      'wallet_amount',
+      'paymentGatewayId',
+      'transactionStatus',
+      'transactionResponse',
+      'transactionAmt',
     ]);
     expect(r).toMatchObject({
       totalDiscountAmt: '0.00',
@@ -167,16 +243,38 @@ describe('order request', () => {
   });
 
   test.each([
-    { case: 'paid wholly by the wallet', d: { paymentMethodId: '', gatewayId: '', walletUsed: 105, payableAmount: 0 }, status: 13, ts: '1', tr: 'Success', wallet: 'True' },
-    { case: 'paid outside the app', d: { paymentMethodId: '1', gatewayId: '2' }, status: 13, ts: '3', tr: 'Pending', wallet: 'False' },
+    {
+      case: 'paid wholly by the wallet',
+      d: { paymentMethodId: '', gatewayId: '', walletUsed: 105, payableAmount: 0 },
+      status: 13,
+      ts: '1',
+      tr: 'Success',
+      wallet: 'True',
+    },
+    {
+      case: 'paid outside the app',
+      d: { paymentMethodId: '1', gatewayId: '2' },
+      status: 13,
+      ts: '3',
+      tr: 'Pending',
+      wallet: 'False',
+    },
   ])('$case', ({ d, status, ts, tr, wallet }) => {
     const r = buildOrderRequest(draft(d));
     expect([r.statusId, r.transactionStatus, r.transactionResponse, r.isWallet]).toEqual([status, ts, tr, wallet]);
   });
 
   test('codes and the instruction are sent only when present', () => {
-    const r = buildOrderRequest(draft({ offerId: '3', couponCode: 'SAVE', couponDiscount: 20, instructionId: 4, roundOff: -0.4 }));
-    expect(r).toMatchObject({ offerId: '3', offerCode: 'SAVE', totalDiscountAmt: '20.00', deliveryinstructionId: '4', roundOff: '-0.40' });
+    const r = buildOrderRequest(
+      draft({ offerId: '3', couponCode: 'SAVE', couponDiscount: 20, instructionId: 4, roundOff: -0.4 }),
+    );
+    expect(r).toMatchObject({
+      offerId: '3',
+      offerCode: 'SAVE',
+      totalDiscountAmt: '20.00',
+      deliveryinstructionId: '4',
+      roundOff: '-0.40',
+    });
     expect(r.referalCode).toBeUndefined();
     expect(buildOrderRequest(draft({ referralCode: 'ASHA10' })).referalCode).toBe('ASHA10');
   });
@@ -188,9 +286,15 @@ describe('order request', () => {
 
 describe('delivery address', () => {
   test('one line and a position within range', () => {
-    expect(addressLine({ buildingNo: '12', street: 'MG Road', area: 'Peelamedu', cityName: 'Coimbatore', pincode: '641004' } as never)).toBe(
-      '12, MG Road, Peelamedu, Coimbatore - 641004',
-    );
+    expect(
+      addressLine({
+        buildingNo: '12',
+        street: 'MG Road',
+        area: 'Peelamedu',
+        cityName: 'Coimbatore',
+        pincode: '641004',
+      } as never),
+    ).toBe('12, MG Road, Peelamedu, Coimbatore - 641004');
     expect(clampPosition(95, 190)).toEqual({ latitude: 90, longitude: -170 });
     expect(clampPosition(-91, -180)).toEqual({ latitude: -90, longitude: -180 });
     expect(clampPosition(11, 540)).toEqual({ latitude: 11, longitude: -180 });

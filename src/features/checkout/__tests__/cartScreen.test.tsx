@@ -9,11 +9,15 @@ import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../..
 
 jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
+);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
 );
-jest.mock('../../../core/platform/gateways', () => ({ paymentGatewaySdks: require('../../../core/platform/gatewaysFake').fakeGatewaySdks() }));
+jest.mock('../../../core/platform/gateways', () => ({
+  paymentGatewaySdks: require('../../../core/platform/gatewaysFake').fakeGatewaySdks(),
+}));
 
 const MEMBER = { userId: '1', langId: '1', userName: 'Priya Raman', addressId: '1' };
 
@@ -136,18 +140,33 @@ test('a second tap on proceed while the first runs places one order', async () =
 
 describe('order-placed screen', () => {
   test.each([
-    [false, 'Thank you! Your order has been placed successfully.', 'View order details', 'orderDetails', { orderId: '55' }],
-    [true, 'Thank you! Your subscription has been placed successfully.', 'View subscription details', 'orderDetailsSubs', { subscriptionId: '55' }],
-  ])('subscription %s: its texts, its details, and back from them lands on the home shell alone', async (isSubscription, text, button, route, args) => {
-    await openScreen('paymentSuccess', { id: '55', orderNo: 'PM55', isSubscription });
-    expect(await screen.findByTestId('order-placed-number')).toHaveTextContent('PM55');
-    expect(screen.getByTestId('order-placed-text')).toHaveTextContent(text);
-    fireEvent.press(screen.getByText(button));
-    await settle();
-    expect(stackNames().at(-1)).toBe(route);
-    expect(currentStack().at(-1)?.args).toMatchObject(args);
-    await act(async () => popRoute());
-    await settle();
-    expect(stackNames()).toEqual(['bottomNavigation']);
-  });
+    [
+      false,
+      'Thank you! Your order has been placed successfully.',
+      'View order details',
+      'orderDetails',
+      { orderId: '55' },
+    ],
+    [
+      true,
+      'Thank you! Your subscription has been placed successfully.',
+      'View subscription details',
+      'orderDetailsSubs',
+      { subscriptionId: '55' },
+    ],
+  ])(
+    'subscription %s: its texts, its details, and back from them lands on the home shell alone',
+    async (isSubscription, text, button, route, args) => {
+      await openScreen('paymentSuccess', { id: '55', orderNo: 'PM55', isSubscription });
+      expect(await screen.findByTestId('order-placed-number')).toHaveTextContent('PM55');
+      expect(screen.getByTestId('order-placed-text')).toHaveTextContent(text);
+      fireEvent.press(screen.getByText(button));
+      await settle();
+      expect(stackNames().at(-1)).toBe(route);
+      expect(currentStack().at(-1)?.args).toMatchObject(args);
+      await act(async () => popRoute());
+      await settle();
+      expect(stackNames()).toEqual(['bottomNavigation']);
+    },
+  );
 });

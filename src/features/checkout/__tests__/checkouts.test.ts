@@ -18,11 +18,18 @@ import {
 } from '../payment/paymentResults';
 
 jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
-jest.mock('../../../core/platform/gateways', () => ({ paymentGatewaySdks: require('../../../core/platform/gatewaysFake').fakeGatewaySdks() }));
+jest.mock('../../../core/platform/gateways', () => ({
+  paymentGatewaySdks: require('../../../core/platform/gatewaysFake').fakeGatewaySdks(),
+}));
 jest.mock('../../../app/navigation/navigation', () => ({ pushNamed: jest.fn() }));
-jest.mock('../../../core/ui', () => ({ ...jest.requireActual('../../../core/ui'), showInfoDialog: jest.fn(async () => undefined) }));
+jest.mock('../../../core/ui', () => ({
+  ...jest.requireActual('../../../core/ui'),
+  showInfoDialog: jest.fn(async () => undefined),
+}));
 
-const appSdks = (jest.requireMock('../../../core/platform/gateways') as { paymentGatewaySdks: ReturnType<typeof fakeGatewaySdks> }).paymentGatewaySdks;
+const appSdks = (
+  jest.requireMock('../../../core/platform/gateways') as { paymentGatewaySdks: ReturnType<typeof fakeGatewaySdks> }
+).paymentGatewaySdks;
 const { pushNamed } = jest.requireMock('../../../app/navigation/navigation') as { pushNamed: jest.Mock };
 const { showInfoDialog } = jest.requireMock('../../../core/ui') as { showInfoDialog: jest.Mock };
 
@@ -55,7 +62,17 @@ describe('Razorpay options', () => {
 
   test('the options in their order, an empty key and e-mail kept as they are', () => {
     const options = razorpayOptions('5', '', 'order_1', profile, settings);
-    expect(Object.keys(options)).toEqual(['key', 'amount', 'name', 'order_id', 'retry', 'send_sms_hash', 'theme', 'image', 'prefill']);
+    expect(Object.keys(options)).toEqual([
+      'key',
+      'amount',
+      'name',
+      'order_id',
+      'retry',
+      'send_sms_hash',
+      'theme',
+      'image',
+      'prefill',
+    ]);
     expect(options).toMatchObject({
       key: '',
       name: 'Pellumo Milk',
@@ -71,7 +88,12 @@ describe('Razorpay options', () => {
 describe('one outcome per checkout, to its opener', () => {
   const outcome = () => ({ onSuccess: jest.fn(), onFailure: jest.fn() });
   const razorpay = { gatewayId: '2', amountText: '240', paymentOrderId: 'order_devrzp_1', paymentSessionId: '' };
-  const cashfree = (id: string) => ({ gatewayId: '1', amountText: '240', paymentOrderId: id, paymentSessionId: `session_${id}` });
+  const cashfree = (id: string) => ({
+    gatewayId: '1',
+    amountText: '240',
+    paymentOrderId: id,
+    paymentSessionId: `session_${id}`,
+  });
 
   test('Razorpay: a result sent twice settles once; a result for another order is ignored and recorded', async () => {
     const payer = createGatewayPayer(appSdks);
@@ -143,8 +165,12 @@ describe('one outcome per checkout, to its opener', () => {
 describe('order payment reports', () => {
   const order = { orderId: '55', paymentOrderId: 'order_DEV55', orderNo: 'ORD55' };
   const UPDATE = 'cart/updateplacedorder/';
-  const updateAnswer = '{"orderId":55,"orderno":"ORD55","transactionResponse":"Success","statusId":13,"deliveryAddress":"x","paymentMethodId":2,"transactionStatus":1}';
-  const screenOf = (alive = true): PayingScreen & { closeLoader: jest.Mock } => ({ alive: () => alive, closeLoader: jest.fn() });
+  const updateAnswer =
+    '{"orderId":55,"orderno":"ORD55","transactionResponse":"Success","statusId":13,"deliveryAddress":"x","paymentMethodId":2,"transactionStatus":1}';
+  const screenOf = (alive = true): PayingScreen & { closeLoader: jest.Mock } => ({
+    alive: () => alive,
+    closeLoader: jest.fn(),
+  });
 
   test('an accepted success report opens the order-placed screen after the loader closes', async () => {
     net.force(UPDATE, 200, updateAnswer);
@@ -152,7 +178,10 @@ describe('order payment reports', () => {
     s.closeLoader.mockImplementation(() => expect(pushNamed).not.toHaveBeenCalled());
     await onOrderPaymentSuccess(order, s);
     expect(net.of(UPDATE)[0]).toMatchObject({
-      query: [['order_id', '55'], ['payment_order_id', 'order_DEV55']],
+      query: [
+        ['order_id', '55'],
+        ['payment_order_id', 'order_DEV55'],
+      ],
       body: '{"transactionStatus":"1","transactionResponse":"Success","statusId":"13"}',
     });
     expect(s.closeLoader).toHaveBeenCalledTimes(1);
@@ -160,15 +189,22 @@ describe('order payment reports', () => {
   });
 
   test.each([
-    ['refused', (): void => net.force(UPDATE, 400, '{"status":400,"message":"Payment not verified"}'), 'Payment not verified'],
+    [
+      'refused',
+      (): void => net.force(UPDATE, 400, '{"status":400,"message":"Payment not verified"}'),
+      'Payment not verified',
+    ],
     ['lost', (): void => void net.offline.add(UPDATE), expect.stringContaining('internet')],
-  ])('a %s success report shows the failure dialog with its reason, not the order-placed screen', async (_n, arrange, message) => {
-    arrange();
-    await onOrderPaymentSuccess(order, screenOf());
-    await settle();
-    expect(pushNamed).not.toHaveBeenCalled();
-    expect(showInfoDialog).toHaveBeenCalledWith({ title: 'Payment Failed', message });
-  });
+  ])(
+    'a %s success report shows the failure dialog with its reason, not the order-placed screen',
+    async (_n, arrange, message) => {
+      arrange();
+      await onOrderPaymentSuccess(order, screenOf());
+      await settle();
+      expect(pushNamed).not.toHaveBeenCalled();
+      expect(showInfoDialog).toHaveBeenCalledWith({ title: 'Payment Failed', message });
+    },
+  );
 
   test('a failed payment is reported with "8" and tells the customer, even when the report fails', async () => {
     net.offline.add(UPDATE);
@@ -176,7 +212,10 @@ describe('order payment reports', () => {
     await onOrderPaymentFailed(order, s);
     expect(net.of(UPDATE)[0].body).toBe('{"transactionStatus":"8","transactionResponse":"Failed","statusId":"2"}');
     expect(s.closeLoader).toHaveBeenCalledTimes(1);
-    expect(showInfoDialog).toHaveBeenCalledWith({ title: 'Payment Failed', message: 'Something went wrong please retry' });
+    expect(showInfoDialog).toHaveBeenCalledWith({
+      title: 'Payment Failed',
+      message: 'Something went wrong please retry',
+    });
   });
 
   test('a screen that has gone still reports, but closes and opens nothing', async () => {
@@ -190,11 +229,18 @@ describe('order payment reports', () => {
 });
 
 describe('subscription and top-up reports', () => {
-  const sub = { placedSubscriptionId: '301', paymentOrderId: 'order_devrzp_7', subscriptionTransactionId: '71', orderNo: 'SUB301', couponDiscount: 12.5 };
+  const sub = {
+    placedSubscriptionId: '301',
+    paymentOrderId: 'order_devrzp_7',
+    subscriptionTransactionId: '71',
+    orderNo: 'SUB301',
+    couponDiscount: 12.5,
+  };
   const topUp = { walletHistoryId: '6', paymentOrderId: 'order_devcf_4' };
   const SUB = 'cart/updatesubscriptionorders/';
   const WALLET = 'wallet/updatewalletmoney/';
-  const subAnswer = '{"subscriptionId":301,"orderNo":"SUB301","transactionResponse":"Success","statusId":13,"deliveryAddress":"x","paymentMethodId":2,"transactionStatus":1,"isActive":true}';
+  const subAnswer =
+    '{"subscriptionId":301,"orderNo":"SUB301","transactionResponse":"Success","statusId":13,"deliveryAddress":"x","paymentMethodId":2,"transactionStatus":1,"isActive":true}';
   const walletAnswer = '[]';
 
   test('a paid subscription opens the order-placed screen with the subscription id', async () => {
@@ -213,8 +259,18 @@ describe('subscription and top-up reports', () => {
   });
 
   test.each([
-    ['subscription', () => onSubscriptionPaymentFailed(sub, { alive: () => true, closeLoader: jest.fn() }), SUB, { transactionStatus: '2', transactionResponse: 'Failed', statusId: '2' }],
-    ['top-up', () => onWalletPaymentFailed(topUp, { alive: () => true, closeLoader: jest.fn(), closeTopUp: jest.fn() }), WALLET, { transactionStatus: '2', transactionResponse: 'Failed' }],
+    [
+      'subscription',
+      () => onSubscriptionPaymentFailed(sub, { alive: () => true, closeLoader: jest.fn() }),
+      SUB,
+      { transactionStatus: '2', transactionResponse: 'Failed', statusId: '2' },
+    ],
+    [
+      'top-up',
+      () => onWalletPaymentFailed(topUp, { alive: () => true, closeLoader: jest.fn(), closeTopUp: jest.fn() }),
+      WALLET,
+      { transactionStatus: '2', transactionResponse: 'Failed' },
+    ],
   ])('a failed %s payment is reported with "2" and shows the failure dialog', async (_name, run, path, body) => {
     await run();
     expect(JSON.parse(net.of(path)[0].body)).toMatchObject(body);

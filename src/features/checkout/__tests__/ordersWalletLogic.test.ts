@@ -74,7 +74,8 @@ describe('order bill', () => {
 });
 
 describe('wallet rows', () => {
-  const row = (credit: string, debit: string, response: string) => historyAmount({ credit, debit, transactionResponse: response, transactionStatus: 1 });
+  const row = (credit: string, debit: string, response: string) =>
+    historyAmount({ credit, debit, transactionResponse: response, transactionStatus: 1 });
   test.each([
     ['150.0', '0', 'Success', '+ ₹ 150', true],
     ['150.0', '0', 'success', '+ ₹ 150', true],

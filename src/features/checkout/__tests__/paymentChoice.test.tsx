@@ -3,19 +3,34 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
 import { queryClient } from '../../../data/providers/queryClient';
-import { gatewayKeyProvider, selectedGatewayProvider, selectedPaymentMethodProvider } from '../../../data/providers/selection';
+import {
+  gatewayKeyProvider,
+  selectedGatewayProvider,
+  selectedPaymentMethodProvider,
+} from '../../../data/providers/selection';
 import { cleanup, net, seedSession, settle } from '../../account/__tests__/harness';
 import { loadGatewayCredentials, PaymentMethodSection, selectGateway } from '../payment/PaymentMethodSection';
 
 jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
+);
 
 const METHODS = 'payment/getpaymentmethods/';
 const GATEWAYS = 'payment/getpaymentgateway/';
 
-const methods = (...ids: number[]) => JSON.stringify(ids.map((id) => ({ paymentId: id, paymentMethod: `Method ${id}`, isActive: true })));
+const methods = (...ids: number[]) =>
+  JSON.stringify(ids.map((id) => ({ paymentId: id, paymentMethod: `Method ${id}`, isActive: true })));
 const gateways = (...ids: number[]) =>
-  JSON.stringify(ids.map((id) => ({ paymentGatewayId: id, paymentMethodId: 2, paymentGateway: `Gateway ${id}`, isActive: true, logo: '' })));
+  JSON.stringify(
+    ids.map((id) => ({
+      paymentGatewayId: id,
+      paymentMethodId: 2,
+      paymentGateway: `Gateway ${id}`,
+      isActive: true,
+      logo: '',
+    })),
+  );
 const method = () => selectedPaymentMethodProvider.getState().value;
 const gateway = () => selectedGatewayProvider.getState().value;
 
@@ -40,9 +55,25 @@ afterEach(cleanup);
 describe('what the backend offers decides what the section asks', () => {
   test.each([
     { offer: 'only method "1"', m: [1], g: [1, 2], method: '1', gateway: '', hidden: true, gatewayTiles: 0 },
-    { offer: 'only method "2" with one gateway', m: [2], g: [2], method: '2', gateway: '2', hidden: true, gatewayTiles: 0 },
+    {
+      offer: 'only method "2" with one gateway',
+      m: [2],
+      g: [2],
+      method: '2',
+      gateway: '2',
+      hidden: true,
+      gatewayTiles: 0,
+    },
     // The customer must still be able to pick a gateway: only the method list goes.
-    { offer: 'only method "2" with two gateways', m: [2], g: [1, 2], method: '2', gateway: '', hidden: false, gatewayTiles: 2 },
+    {
+      offer: 'only method "2" with two gateways',
+      m: [2],
+      g: [1, 2],
+      method: '2',
+      gateway: '',
+      hidden: false,
+      gatewayTiles: 2,
+    },
     { offer: 'methods "1" and "2"', m: [1, 2], g: [1, 2], method: '', gateway: '', hidden: false, gatewayTiles: 0 },
   ])('$offer', async ({ m, g, method: chosen, gateway: chosenGateway, hidden, gatewayTiles }) => {
     net.force(METHODS, 200, methods(...m));

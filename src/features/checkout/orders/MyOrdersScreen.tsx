@@ -4,7 +4,17 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRender
 
 import { pushNamed } from '../../../app/navigation/navigation';
 import { sessionStoreProvider } from '../../../core/session/sessionStore';
-import { AppColors, AppLoader, AppTextStyles, ErrorView, FixedTexts, LoadMoreList, PageBar, Radius, Spacing } from '../../../core/ui';
+import {
+  AppColors,
+  AppLoader,
+  AppTextStyles,
+  ErrorView,
+  FixedTexts,
+  LoadMoreList,
+  PageBar,
+  Radius,
+  Spacing,
+} from '../../../core/ui';
 import type { MyOrder } from '../../../data/models/orders';
 import { callEndpoint } from '../../../data/providers/frame';
 import { orderHistoryPageProvider } from '../../../data/providers/orders';
@@ -15,7 +25,11 @@ import { orderCardTone, type StatusTone } from './orderLogic';
 const fetchPage = (page: number) =>
   callEndpoint(orderHistoryPageProvider, { user_id: sessionStoreProvider().userId, page: String(page) });
 
-const toneColours: Record<StatusTone, string> = { red: AppColors.errorRed, grey: AppColors.greyText, blue: AppColors.primary };
+const toneColours: Record<StatusTone, string> = {
+  red: AppColors.errorRed,
+  grey: AppColors.greyText,
+  blue: AppColors.primary,
+};
 
 export function MyOrdersScreen() {
   const { t } = useTranslation();
@@ -23,7 +37,8 @@ export function MyOrdersScreen() {
 
   let body;
   if (list.isLoading) body = <AppLoader testID="my-orders-loader" />;
-  else if (list.items.length === 0) body = <ErrorView testID="my-orders-empty" message={list.errorMessage || FixedTexts.noOrders} />;
+  else if (list.items.length === 0)
+    body = <ErrorView testID="my-orders-empty" message={list.errorMessage || FixedTexts.noOrders} />;
   else
     body = (
       <LoadMoreList
@@ -73,13 +88,29 @@ export function OrderCard({ order }: { order: MyOrder }) {
   );
 }
 
-function CardRow({ label, value, colour, maxWidth, testID }: { label: string; value: string; colour?: string; maxWidth?: number; testID?: string }) {
+function CardRow({
+  label,
+  value,
+  colour,
+  maxWidth,
+  testID,
+}: {
+  label: string;
+  value: string;
+  colour?: string;
+  maxWidth?: number;
+  testID?: string;
+}) {
   return (
     <View style={styles.row}>
       <Text numberOfLines={2} style={styles.label}>
         {label}
       </Text>
-      <Text testID={testID} numberOfLines={2} style={[styles.value, colour ? { color: colour } : null, maxWidth ? { maxWidth } : null]}>
+      <Text
+        testID={testID}
+        numberOfLines={2}
+        style={[styles.value, colour ? { color: colour } : null, maxWidth ? { maxWidth } : null]}
+      >
         {value}
       </Text>
     </View>

@@ -50,8 +50,16 @@ export function OrderDetailsScreen() {
 
   let body;
   if (q.isPending) body = <AppLoader testID="order-details-loader" />;
-  else if (q.isError) body = <ErrorView testID="order-details-error" message={errorText(q.error)} onRetry={() => void q.refetch()} />;
-  else if (q.data.length === 0) body = <ErrorView testID="order-details-error" message={FixedTexts.somethingWentWrong} onRetry={() => void q.refetch()} />;
+  else if (q.isError)
+    body = <ErrorView testID="order-details-error" message={errorText(q.error)} onRetry={() => void q.refetch()} />;
+  else if (q.data.length === 0)
+    body = (
+      <ErrorView
+        testID="order-details-error"
+        message={FixedTexts.somethingWentWrong}
+        onRetry={() => void q.refetch()}
+      />
+    );
   else body = <OrderBody order={q.data[0]} onCancel={cancelOrder} />;
 
   return (
@@ -90,12 +98,17 @@ function OrderBody({ order, onCancel }: { order: OrderDetail; onCancel: () => vo
       <InfoRow label={FixedTexts.customer} value={customer} bare={customer === ''} maxWidth={width / 2} lines={2} />
       <InfoRow label={FixedTexts.deliveryAddress} value={order.deliveryAddress} maxWidth={width * 0.6} lines={3} />
       <InfoRow label={FixedTexts.orderedOnRow} value={order.orderDate} />
-      {order.expectedDeliveryDate !== '' ? <InfoRow label={FixedTexts.expectedOn} value={order.expectedDeliveryDate} testID="order-expected" /> : null}
+      {order.expectedDeliveryDate !== '' ? (
+        <InfoRow label={FixedTexts.expectedOn} value={order.expectedDeliveryDate} testID="order-expected" />
+      ) : null}
       <InfoRow
         label={FixedTexts.orderStatus}
         value={order.orderstatus}
         testID="order-status"
-        valueStyle={[styles.bold, { color: detailStatusTone(order.orderstatus) === 'red' ? AppColors.errorRed : AppColors.primary }]}
+        valueStyle={[
+          styles.bold,
+          { color: detailStatusTone(order.orderstatus) === 'red' ? AppColors.errorRed : AppColors.primary },
+        ]}
       />
       <InfoRow label={FixedTexts.payThrough} value={order.paymentMethod} />
       {order.deliveryPersonName !== '' ? (
@@ -118,7 +131,13 @@ function OrderBody({ order, onCancel }: { order: OrderDetail; onCancel: () => vo
       <SectionTitle text={t('billDetails')} />
       {bill.rows.map((row) =>
         row.kind === 'gst' ? (
-          <Pressable key={row.kind} testID="bill-gst" accessibilityRole="button" style={styles.billRow} onPress={() => showGstBreakdown(order)}>
+          <Pressable
+            key={row.kind}
+            testID="bill-gst"
+            accessibilityRole="button"
+            style={styles.billRow}
+            onPress={() => showGstBreakdown(order)}
+          >
             <View style={styles.gstLabel}>
               <Text style={styles.billLabel}>{FixedTexts.gst}</Text>
               <AppIcon code={Icon.infoOutline} size={16} color={AppColors.greyText} />
@@ -128,7 +147,12 @@ function OrderBody({ order, onCancel }: { order: OrderDetail; onCancel: () => vo
             </Text>
           </Pressable>
         ) : (
-          <AmountRow key={row.kind} label={billLabels[row.kind]()} amount={row.amount} testID={`bill-${row.kind}-amount`} />
+          <AmountRow
+            key={row.kind}
+            label={billLabels[row.kind]()}
+            amount={row.amount}
+            testID={`bill-${row.kind}-amount`}
+          />
         ),
       )}
       <Separator />
@@ -137,7 +161,9 @@ function OrderBody({ order, onCancel }: { order: OrderDetail; onCancel: () => vo
           <Text testID="bill-last-label" style={styles.lastLabel}>
             {bill.payable ? t('payableAmount') : t('paidAmount')}
           </Text>
-          {bill.roundOffNote ? <Text testID="bill-round-off-note" style={styles.note}>{` (${t('roundOff')})`}</Text> : null}
+          {bill.roundOffNote ? (
+            <Text testID="bill-round-off-note" style={styles.note}>{` (${t('roundOff')})`}</Text>
+          ) : null}
         </View>
         <Text testID="bill-last-amount" style={styles.lastLabel}>
           {bill.lastAmount}
@@ -150,17 +176,34 @@ function OrderBody({ order, onCancel }: { order: OrderDetail; onCancel: () => vo
           <Text style={styles.section}>{t('deliveryInstructions')}</Text>
           <View style={styles.chips}>
             {order.deliveryinstruction.map((d, i) => (
-              <ImageChoiceTile key={i} testID={`order-instruction-${i}`} imageUrl={d.iconPath} label={d.deliveryInstructions} selected={false} />
+              <ImageChoiceTile
+                key={i}
+                testID={`order-instruction-${i}`}
+                imageUrl={d.iconPath}
+                label={d.deliveryInstructions}
+                selected={false}
+              />
             ))}
           </View>
         </View>
       ) : null}
 
       {order.customCancel ? (
-        <AppButton testID="order-cancel" variant="text" label={FixedTexts.cancelOrder} textColour={AppColors.errorRed} onTap={confirmCancelOrder} />
+        <AppButton
+          testID="order-cancel"
+          variant="text"
+          label={FixedTexts.cancelOrder}
+          textColour={AppColors.errorRed}
+          onTap={confirmCancelOrder}
+        />
       ) : null}
       {String(order.statusId) === '15' ? (
-        <Pressable testID="order-rate" accessibilityRole="button" style={styles.rate} onPress={() => pushNamed('rating', { orderDetails: order })}>
+        <Pressable
+          testID="order-rate"
+          accessibilityRole="button"
+          style={styles.rate}
+          onPress={() => pushNamed('rating', { orderDetails: order })}
+        >
           <Text style={styles.rateText}>{t('rateThisProduct')}</Text>
           <AppIcon code={Icon.star} size={20} color={AppColors.white} />
         </Pressable>
@@ -175,7 +218,13 @@ function LineRow({ line, testID }: { line: OrderLine; testID: string }) {
       testID={testID}
       accessibilityRole="button"
       style={styles.line}
-      onPress={() => pushNamed('productDetails', { productId: String(line.productId), fromSubscription: false, subscriptionProduct: null })}
+      onPress={() =>
+        pushNamed('productDetails', {
+          productId: String(line.productId),
+          fromSubscription: false,
+          subscriptionProduct: null,
+        })
+      }
     >
       <NetworkImage uri={line.ProductImage} style={styles.lineImage} />
       <View style={styles.lineTexts}>
@@ -209,7 +258,11 @@ function InfoRow({
   return (
     <View style={styles.infoRow}>
       <Text style={styles.infoLabel}>{label}</Text>
-      <Text testID={testID} numberOfLines={lines} style={[styles.infoValue, maxWidth ? { maxWidth } : null, valueStyle]}>
+      <Text
+        testID={testID}
+        numberOfLines={lines}
+        style={[styles.infoValue, maxWidth ? { maxWidth } : null, valueStyle]}
+      >
         {bare ? '' : `: ${value}`}
       </Text>
     </View>
@@ -247,7 +300,13 @@ function showGstBreakdown(order: OrderDetail) {
         <Text style={styles.gstTitle}>{FixedTexts.gst}</Text>
         <AmountRow label={FixedTexts.sgst} amount={rupees2(order.totalSgstAmt)} testID="gst-dialog-sgst" />
         <AmountRow label={FixedTexts.cgst} amount={rupees2(order.totalCgstAmt)} testID="gst-dialog-cgst" />
-        <AppButton testID="gst-dialog-ok" label={FixedTexts.ok} colour={AppColors.primary} textColour={AppColors.white} onTap={() => closeDialog()} />
+        <AppButton
+          testID="gst-dialog-ok"
+          label={FixedTexts.ok}
+          colour={AppColors.primary}
+          textColour={AppColors.white}
+          onTap={() => closeDialog()}
+        />
       </View>
     </DialogCard>
   ));

@@ -5,10 +5,23 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AppColors, AppTextStyles, ErrorView, ProgressRing, Radius, Spacing, SquareCheckBox, useMounted } from '../../../core/ui';
+import {
+  AppColors,
+  AppTextStyles,
+  ErrorView,
+  ProgressRing,
+  Radius,
+  Spacing,
+  SquareCheckBox,
+  useMounted,
+} from '../../../core/ui';
 import type { PaymentGateway, PaymentMethod } from '../../../data/models/payments';
 import { callEndpoint, errorText, useEndpoint } from '../../../data/providers/frame';
-import { paymentGatewaysProvider, paymentGatewaySettingsProvider, paymentMethodsProvider } from '../../../data/providers/payments';
+import {
+  paymentGatewaysProvider,
+  paymentGatewaySettingsProvider,
+  paymentMethodsProvider,
+} from '../../../data/providers/payments';
 import {
   gatewayKeyProvider,
   ONLINE_PAYMENT_METHOD,
@@ -128,7 +141,11 @@ export function PaymentMethodSection({ walletMode, testID = 'payment-section' }:
   if (methods.isError || !Array.isArray(methods.data)) {
     return (
       <View style={styles.errorBox}>
-        <ErrorView testID={`${testID}-error`} message={errorText(methods.error)} onRetry={() => void methods.refetch()} />
+        <ErrorView
+          testID={`${testID}-error`}
+          message={errorText(methods.error)}
+          onRetry={() => void methods.refetch()}
+        />
       </View>
     );
   }
@@ -189,7 +206,13 @@ interface ChoiceRowProps {
 function ChoiceRow({ label, checked, onTap, logo, checkAtEnd, testID }: ChoiceRowProps) {
   const box = <SquareCheckBox testID={`${testID}-check`} label={label} checked={checked} onToggle={onTap} />;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected: checked }} onPress={onTap} style={styles.row}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: checked }}
+      onPress={onTap}
+      style={styles.row}
+    >
       {checkAtEnd ? null : box}
       {logo !== undefined ? <GatewayLogo uri={logo} /> : null}
       <Text style={styles.label}>{label}</Text>

@@ -35,7 +35,10 @@ async function report<A>(endpoint: Endpoint<A, unknown>, request: A): Promise<Re
     const answer = await callEndpoint(endpoint, request);
     if (isErrorAnswer(answer)) {
       const message = (answer as { message?: unknown }).message;
-      return { ok: false, message: typeof message === 'string' && message !== '' ? message : FixedTexts.somethingWentWrong };
+      return {
+        ok: false,
+        message: typeof message === 'string' && message !== '' ? message : FixedTexts.somethingWentWrong,
+      };
     }
     return { ok: true };
   } catch (e) {
@@ -88,13 +91,20 @@ export interface PlacedSubscriptionPayment {
 
 function subscriptionUpdate(s: PlacedSubscriptionPayment, success: boolean): SubscriptionPaymentUpdateRequest {
   return SubscriptionPaymentUpdateRequest.forOutcome(
-    { subscriptionId: s.placedSubscriptionId, paymentOrderId: s.paymentOrderId, subscriptionTransId: s.subscriptionTransactionId },
+    {
+      subscriptionId: s.placedSubscriptionId,
+      paymentOrderId: s.paymentOrderId,
+      subscriptionTransId: s.subscriptionTransactionId,
+    },
     success,
     s.couponDiscount,
   );
 }
 
-export async function onSubscriptionPaymentSuccess(sub: PlacedSubscriptionPayment, screen: PayingScreen): Promise<void> {
+export async function onSubscriptionPaymentSuccess(
+  sub: PlacedSubscriptionPayment,
+  screen: PayingScreen,
+): Promise<void> {
   const reported = await report(subscriptionPaymentUpdateProvider, subscriptionUpdate(sub, true));
   if (!screen.alive()) return;
   screen.closeLoader();
@@ -125,7 +135,10 @@ export interface TopUpScreen extends PayingScreen {
 }
 
 function walletUpdate(w: WalletTopUpPayment, success: boolean): WalletPaymentUpdateRequest {
-  return WalletPaymentUpdateRequest.forOutcome({ userWalletHistoryId: w.walletHistoryId, paymentOrderId: w.paymentOrderId }, success);
+  return WalletPaymentUpdateRequest.forOutcome(
+    { userWalletHistoryId: w.walletHistoryId, paymentOrderId: w.paymentOrderId },
+    success,
+  );
 }
 
 export async function onWalletPaymentSuccess(topUp: WalletTopUpPayment, screen: TopUpScreen): Promise<void> {

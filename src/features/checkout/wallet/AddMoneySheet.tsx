@@ -3,7 +3,17 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppButton, AppColors, AppForm, AppTextField, AppTextStyles, DialogCard, Spacing, useAppForm, useTextController } from '../../../core/ui';
+import {
+  AppButton,
+  AppColors,
+  AppForm,
+  AppTextField,
+  AppTextStyles,
+  DialogCard,
+  Spacing,
+  useAppForm,
+  useTextController,
+} from '../../../core/ui';
 import { PaymentMethodSection } from '../payment/PaymentMethodSection';
 import { TOP_UP_MAX_DIGITS, topUpAmountError, topUpAmountFilter } from './walletLogic';
 import { useTopUp } from './useTopUp';

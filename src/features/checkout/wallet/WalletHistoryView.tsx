@@ -43,7 +43,9 @@ export function WalletHistoryView<T extends WalletEntry>({
       {list.items.length > 0 ? <Text style={styles.heading}>{t('history')}</Text> : null}
     </View>
   );
-  const renderRow: ListRenderItem<T> = ({ item, index }) => <HistoryRow entry={item} testID={`${testID}-row-${index}`} />;
+  const renderRow: ListRenderItem<T> = ({ item, index }) => (
+    <HistoryRow entry={item} testID={`${testID}-row-${index}`} />
+  );
   return (
     <LoadMoreList
       testID={`${testID}-list`}
@@ -64,11 +66,17 @@ function HistoryRow({ entry, testID }: { entry: WalletEntry; testID: string }) {
       <View style={styles.rowTexts}>
         <Text style={AppTextStyles.size14SemiBold}>{statement}</Text>
         <Text style={styles.date}>{entry.transactionDate}</Text>
-        <Text testID={`${testID}-response`} style={[AppTextStyles.size12Medium, { color: toneColours[responseTone(entry.transactionStatus)] }]}>
+        <Text
+          testID={`${testID}-response`}
+          style={[AppTextStyles.size12Medium, { color: toneColours[responseTone(entry.transactionStatus)] }]}
+        >
           {entry.transactionResponse}
         </Text>
       </View>
-      <Text testID={`${testID}-amount`} style={[styles.amount, { color: amount.green ? AppColors.badgeGreen : AppColors.errorRed }]}>
+      <Text
+        testID={`${testID}-amount`}
+        style={[styles.amount, { color: amount.green ? AppColors.badgeGreen : AppColors.errorRed }]}
+      >
         {amount.text}
       </Text>
     </View>
@@ -92,7 +100,12 @@ const styles = StyleSheet.create({
   cardTexts: { flex: 1 },
   cardLabel: { ...AppTextStyles.size16Medium, color: AppColors.white },
   balance: { ...AppTextStyles.size25SemiBoldWhite, fontSize: 32, marginTop: Spacing.sm },
-  heading: { ...AppTextStyles.size16SemiBold, marginHorizontal: Spacing.lg, marginTop: Spacing.lg, marginBottom: Spacing.sm },
+  heading: {
+    ...AppTextStyles.size16SemiBold,
+    marginHorizontal: Spacing.lg,
+    marginTop: Spacing.lg,
+    marginBottom: Spacing.sm,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.lg, paddingVertical: Spacing.md },
   rowTexts: { flex: 1, marginRight: Spacing.md },
   date: { ...AppTextStyles.size12Regular, color: AppColors.greyText, marginTop: Spacing.xxs },

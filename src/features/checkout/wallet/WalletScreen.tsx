@@ -38,7 +38,13 @@ export function WalletScreen() {
         <WalletHistoryView list={list} balance={balance} testID="wallet" />
       </View>
       <View style={styles.bottom}>
-        <AppButton testID="wallet-add-money" label={t('addMoneytoWallet')} onTap={() => void openTopUp()} colour={AppColors.primary} textColour={AppColors.white} />
+        <AppButton
+          testID="wallet-add-money"
+          label={t('addMoneytoWallet')}
+          onTap={() => void openTopUp()}
+          colour={AppColors.primary}
+          textColour={AppColors.white}
+        />
       </View>
     </View>
   );

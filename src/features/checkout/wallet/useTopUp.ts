@@ -35,7 +35,10 @@ export function useTopUp() {
       }
       let answer;
       try {
-        answer = await callEndpoint(walletTopUpProvider, walletTopUpRequest(sessionStoreProvider().userId, amount, gatewayId));
+        answer = await callEndpoint(
+          walletTopUpProvider,
+          walletTopUpRequest(sessionStoreProvider().userId, amount, gatewayId),
+        );
       } catch {
         close(); // a network failure has been toasted by the endpoint
         return;
@@ -46,7 +49,10 @@ export function useTopUp() {
         return;
       }
       void invalidateEndpoint(userProfileProvider);
-      const topUp: WalletTopUpPayment = { walletHistoryId: String(answer.userWalletHistoryId), paymentOrderId: answer.Payment_orderId };
+      const topUp: WalletTopUpPayment = {
+        walletHistoryId: String(answer.userWalletHistoryId),
+        paymentOrderId: answer.Payment_orderId,
+      };
       if (gatewayId !== RAZORPAY_GATEWAY && gatewayId !== CASHFREE_GATEWAY) {
         close();
         return;

@@ -9,7 +9,10 @@ import { userProfileProvider } from '../../../data/providers/account';
 import { callEndpoint } from '../../../data/providers/frame';
 import { balanceText } from './walletLogic';
 
-export function useWalletBalance(pick: (p: UserProfile) => JsonValue | number): { balance: string; loadBalance: () => Promise<void> } {
+export function useWalletBalance(pick: (p: UserProfile) => JsonValue | number): {
+  balance: string;
+  loadBalance: () => Promise<void>;
+} {
   const [balance, setBalance] = useState('0');
   const mounted = useMounted();
   const loadBalance = useCallback(async () => {

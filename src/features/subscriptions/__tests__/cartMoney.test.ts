@@ -36,25 +36,44 @@ describe('amount left to pay', () => {
     // The share never exceeds the balance: 250.6 would round to 251.
     [300, 0, true, 250.6, 50, 250, 0],
     [250.8, 0, true, 250.6, 1, 250, 0.2],
-  ])('base %p coupon %p wallet %p balance %p', (baseAmount, couponDiscount, payWithWallet, walletBalance, payable, used, roundOff) => {
-    const r = computeSubscriptionPayable({ baseAmount, couponDiscount, payWithWallet, walletBalance });
-    expect(r.payableAmount).toBe(payable);
-    expect(r.walletUsed).toBe(used);
-    expect(r.roundOff).toBeCloseTo(roundOff, 9);
-  });
+  ])(
+    'base %p coupon %p wallet %p balance %p',
+    (baseAmount, couponDiscount, payWithWallet, walletBalance, payable, used, roundOff) => {
+      const r = computeSubscriptionPayable({ baseAmount, couponDiscount, payWithWallet, walletBalance });
+      expect(r.payableAmount).toBe(payable);
+      expect(r.walletUsed).toBe(used);
+      expect(r.roundOff).toBeCloseTo(roundOff, 9);
+    },
+  );
 
   it('takes the round-off of a coupon that covers everything over the wallet one', () => {
-    const r = computeSubscriptionPayable({ baseAmount: 100, couponDiscount: 49.4, payWithWallet: true, walletBalance: 60 });
+    const r = computeSubscriptionPayable({
+      baseAmount: 100,
+      couponDiscount: 49.4,
+      payWithWallet: true,
+      walletBalance: 60,
+    });
     expect(r).toMatchObject({ payableAmount: 0, walletUsed: 51 });
     expect(r.roundOff).toBeCloseTo(-0.4, 9);
   });
 });
 
 describe('bill rows', () => {
-  const amounts = { subTotal: 476.19, deliveryCharge: 0, totalTaxAmount: 23.81, totalSgstAmount: 11.9, totalCgstAmount: 11.91, grandTotal: 500.25 };
+  const amounts = {
+    subTotal: 476.19,
+    deliveryCharge: 0,
+    totalTaxAmount: 23.81,
+    totalSgstAmount: 11.9,
+    totalCgstAmount: 11.91,
+    grandTotal: 500.25,
+  };
 
   it('shows round-off, wallet, coupon and cashback with their signs', () => {
-    const rows = billRows(amounts, { payableAmount: 200, walletUsed: 300, roundOff: -0.25, couponDiscount: 49.5, cashbackAmount: 20 }, true);
+    const rows = billRows(
+      amounts,
+      { payableAmount: 200, walletUsed: 300, roundOff: -0.25, couponDiscount: 49.5, cashbackAmount: 20 },
+      true,
+    );
     expect(rows.map((r) => [r.label, r.free ? 'free' : r.value])).toEqual([
       ['subTotal', '₹ 476.19'],
       ['deliveryCharges', 'free'],
@@ -68,7 +87,11 @@ describe('bill rows', () => {
   });
 
   it('leaves out empty rows, and the cashback on the plan-summary bill', () => {
-    const rows = billRows({ ...amounts, deliveryCharge: 30 }, { payableAmount: 1, walletUsed: 0, roundOff: 0.4, couponDiscount: 0, cashbackAmount: 20 }, false);
+    const rows = billRows(
+      { ...amounts, deliveryCharge: 30 },
+      { payableAmount: 1, walletUsed: 0, roundOff: 0.4, couponDiscount: 0, cashbackAmount: 20 },
+      false,
+    );
     expect(rows.map((r) => r.label)).toEqual(['subTotal', 'deliveryCharges', 'gst', 'totalAmount', 'roundOff']);
     expect(rows[1].value).toBe('₹ 30.00');
     expect(rows[4].value).toBe('₹ 0.40');
@@ -106,31 +129,58 @@ describe('partial payment days', () => {
 
 describe('coupons and referral codes', () => {
   it('applies an offer at its minimum, a referral only above it', () => {
-    expect(applyListedOffer(noCoupon, offer({ value: 50, DiscountTypeId: 1, minOrderValue: 500 }), 500, 480)?.couponDiscount).toBe(50);
-    expect(applyReferral(noCoupon, { minimumOrderAmt: new JsonNumber('500'), referredBy__referral_code: 'REF1' }, 500)).toBeUndefined();
-    expect(applyReferral(noCoupon, { minimumOrderAmt: new JsonNumber('499.5'), referredBy__referral_code: 'REF1' }, 500)?.referralCode).toBe('REF1');
+    expect(
+      applyListedOffer(noCoupon, offer({ value: 50, DiscountTypeId: 1, minOrderValue: 500 }), 500, 480)?.couponDiscount,
+    ).toBe(50);
+    expect(
+      applyReferral(noCoupon, { minimumOrderAmt: new JsonNumber('500'), referredBy__referral_code: 'REF1' }, 500),
+    ).toBeUndefined();
+    expect(
+      applyReferral(noCoupon, { minimumOrderAmt: new JsonNumber('499.5'), referredBy__referral_code: 'REF1' }, 500)
+        ?.referralCode,
+    ).toBe('REF1');
   });
 
   it.each([[''], ['abc'], [null]])('never passes a referral minimum of %p', (minimum) => {
-    expect(applyReferral(noCoupon, { minimumOrderAmt: minimum, referredBy__referral_code: 'REF1' }, 10_000)).toBeUndefined();
+    expect(
+      applyReferral(noCoupon, { minimumOrderAmt: minimum, referredBy__referral_code: 'REF1' }, 10_000),
+    ).toBeUndefined();
   });
 
   it('takes a percentage of the payable of the moment and refuses one above it', () => {
     const first = applyListedOffer(noCoupon, offer({ value: 10 }), 500, 480);
     expect(first?.couponDiscount).toBe(48);
     expect(applyListedOffer(noCoupon, offer({ value: 10 }), 500, 8)).toBeUndefined();
-    expect(applyListedOffer(first!, offer({ value: 10, offerCode: 'B' }), 500, 432)?.couponDiscount).toBeCloseTo(43.2, 9);
+    expect(applyListedOffer(first!, offer({ value: 10, offerCode: 'B' }), 500, 432)?.couponDiscount).toBeCloseTo(
+      43.2,
+      9,
+    );
   });
 
   it('clears a cashback and its message when any other coupon follows', () => {
     const cashback = applyListedOffer(noCoupon, offer({ value: 25, offerTypeId: 5, minOrderValue: 200 }), 500, 480)!;
-    expect(cashback).toMatchObject({ couponDiscount: 0, cashbackAmount: 25, couponMessage: 'Get ₹25 cashback on orders above ₹200' });
+    expect(cashback).toMatchObject({
+      couponDiscount: 0,
+      cashbackAmount: 25,
+      couponMessage: 'Get ₹25 cashback on orders above ₹200',
+    });
     expect(couponSubtitle(cashback)).toBe('Get ₹25 cashback on orders above ₹200');
     const plain = applyListedOffer(cashback, offer({ value: 30, DiscountTypeId: 1 }), 500, 480)!;
     expect(plain).toMatchObject({ cashbackAmount: 0, couponMessage: '', couponDiscount: 30 });
     expect(couponSubtitle(plain)).toBe('Congrats you got 30 discount from the coupon.');
-    const typed = applyVerifiedCode({ ...cashback, referralCode: 'REF1' }, { discount_typeid: 1, discountValue: 40, msg: 'ok', offerid: 9, offer_code: 'TYPED', offerTypeId: 1 }, 480);
-    expect(typed).toMatchObject({ cashbackAmount: 0, couponMessage: '', couponDiscount: 40, offerId: '9', couponCode: 'TYPED', referralCode: 'REF1' });
+    const typed = applyVerifiedCode(
+      { ...cashback, referralCode: 'REF1' },
+      { discount_typeid: 1, discountValue: 40, msg: 'ok', offerid: 9, offer_code: 'TYPED', offerTypeId: 1 },
+      480,
+    );
+    expect(typed).toMatchObject({
+      cashbackAmount: 0,
+      couponMessage: '',
+      couponDiscount: 40,
+      offerId: '9',
+      couponCode: 'TYPED',
+      referralCode: 'REF1',
+    });
     expect(removeCoupon(typed)).toEqual({ ...noCoupon, referralCode: 'REF1' });
   });
 
@@ -194,14 +244,39 @@ describe('subscription order body', () => {
   });
 
   it('places a wallet-paid order without method or gateway', () => {
-    const body = buildSubscriptionOrderBody({ ...fields, payableAmount: 0, walletUsed: 450, offerId: '3', couponCode: 'MILK10' });
-    expect(body).toMatchObject({ statusId: '13', paymentMethodId: '', paymentGatewayId: '', isWallet: 'True', wallet_amount: '450.00', offerId: '3', offerCode: 'MILK10' });
+    const body = buildSubscriptionOrderBody({
+      ...fields,
+      payableAmount: 0,
+      walletUsed: 450,
+      offerId: '3',
+      couponCode: 'MILK10',
+    });
+    expect(body).toMatchObject({
+      statusId: '13',
+      paymentMethodId: '',
+      paymentGatewayId: '',
+      isWallet: 'True',
+      wallet_amount: '450.00',
+      offerId: '3',
+      offerCode: 'MILK10',
+    });
     expect(body).not.toHaveProperty('referalCode');
   });
 
   it('marks partial payment and the remaining-days path', () => {
-    const body = buildSubscriptionOrderBody({ ...fields, partialPayment: true, planDays: '10', payRemaining: true, deliveryInstructionId: 2 });
-    expect(body).toMatchObject({ is_partial_pay: 'True', plan_days: '10', is_plan: 'True', deliveryinstructionId: '2' });
+    const body = buildSubscriptionOrderBody({
+      ...fields,
+      partialPayment: true,
+      planDays: '10',
+      payRemaining: true,
+      deliveryInstructionId: 2,
+    });
+    expect(body).toMatchObject({
+      is_partial_pay: 'True',
+      plan_days: '10',
+      is_plan: 'True',
+      deliveryinstructionId: '2',
+    });
     expect(Object.keys(body).indexOf('plan_days')).toBeLessThan(Object.keys(body).indexOf('subPaidAmt'));
     expect(Object.keys(body).indexOf('is_plan')).toBe(Object.keys(body).indexOf('subPaidAmt') + 1);
   });

@@ -8,7 +8,9 @@ import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } fr
 
 jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
+);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
 );
@@ -40,7 +42,14 @@ async function scheduled(): Promise<string> {
 
 async function openCart(args: Partial<Record<string, unknown>> = {}) {
   const id = await scheduled();
-  await openScreen('cardScreenSubscription', { subscriptionId: id, payRemaining: false, selectedDays: 20, remainingDays: null, perDayAmount: null, ...args });
+  await openScreen('cardScreenSubscription', {
+    subscriptionId: id,
+    payRemaining: false,
+    selectedDays: 20,
+    remainingDays: null,
+    perDayAmount: null,
+    ...args,
+  });
   await settle(12);
   return id;
 }
@@ -86,7 +95,15 @@ describe('the cart of a new plan', () => {
     expect(text('subbill-payable')).toBe('₹ 0');
     await tap('subcart-proceed');
     const [body] = placed();
-    expect(body).toMatchObject({ statusId: '13', paymentMethodId: '', paymentGatewayId: '', isWallet: 'True', is_partial_pay: 'True', plan_days: '3', is_plan: 'False' });
+    expect(body).toMatchObject({
+      statusId: '13',
+      paymentMethodId: '',
+      paymentGatewayId: '',
+      isWallet: 'True',
+      is_partial_pay: 'True',
+      plan_days: '3',
+      is_plan: 'False',
+    });
     expect(body.grandTotal).toMatch(/^\d+\.\d+$/);
     expect(stackNames().at(-1)).toBe('paymentSuccess');
     expect(topArgs()).toMatchObject({ isSubscription: true });
@@ -137,9 +154,13 @@ describe('the scheduled card', () => {
     const { pushForResult } = await import('../../../app/navigation/navigation');
     let result: unknown = 'none';
     await act(async () => {
-      void pushForResult('cardScreenSubscription', { subscriptionId: id, payRemaining: false, selectedDays: 20, remainingDays: null, perDayAmount: null }).then(
-        (r) => (result = r),
-      );
+      void pushForResult('cardScreenSubscription', {
+        subscriptionId: id,
+        payRemaining: false,
+        selectedDays: 20,
+        remainingDays: null,
+        perDayAmount: null,
+      }).then((r) => (result = r));
     });
     await settle(12);
     await tap(`scheduled-card-${id}-edit`);

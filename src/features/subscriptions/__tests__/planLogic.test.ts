@@ -28,7 +28,12 @@ const day = (m: number, d: number) => new Date(2025, m - 1, d);
 const now = new Date(2025, 1, 20, 9, 15, 30);
 
 function customPlan(ticked: number[], minimumWeekdays = 0): PlanState {
-  let p: PlanState = { ...initialPlanState, minimumDays: 7, minimumWeekdays, weekdayNames: customWeekdayNames([daily]) };
+  let p: PlanState = {
+    ...initialPlanState,
+    minimumDays: 7,
+    minimumWeekdays,
+    weekdayNames: customWeekdayNames([daily]),
+  };
   p = selectScheduleType(p, custom);
   for (const i of ticked) p = toggleCustomWeekday(p, i);
   return p;
@@ -37,8 +42,14 @@ function customPlan(ticked: number[], minimumWeekdays = 0): PlanState {
 describe('limits from the admin settings', () => {
   it.each([
     [undefined, { minimumDays: 7, minimumWeekdays: 0 }],
-    [{ subscriptionDays: 0, maximum_schedule_days: 3 }, { minimumDays: 7, minimumWeekdays: 0 }],
-    [{ subscriptionDays: 10, maximum_schedule_days: 3 }, { minimumDays: 10, minimumWeekdays: 3 }],
+    [
+      { subscriptionDays: 0, maximum_schedule_days: 3 },
+      { minimumDays: 7, minimumWeekdays: 0 },
+    ],
+    [
+      { subscriptionDays: 10, maximum_schedule_days: 3 },
+      { minimumDays: 10, minimumWeekdays: 3 },
+    ],
   ])('%p -> %p', (settings, limits) => {
     expect(planLimitsFrom(settings as AdminSettings | undefined)).toEqual(limits);
   });
@@ -48,8 +59,14 @@ describe('delivery pattern', () => {
   it('names the custom days after the first type with seven days, and offers no custom chip without one', () => {
     const short = type(2, ['mon'], ['mon', 'tue']);
     expect(customWeekdayNames([short, daily])).toEqual(DAYS);
-    expect(offeredScheduleTypes([short, daily, custom, type(5, [], [])], DAYS).map((t) => t.deliveryTypeId)).toEqual([2, 1, 4]);
-    expect(offeredScheduleTypes([short, custom], customWeekdayNames([short, custom].slice(0, 1))).map((t) => t.deliveryTypeId)).toEqual([2]);
+    expect(offeredScheduleTypes([short, daily, custom, type(5, [], [])], DAYS).map((t) => t.deliveryTypeId)).toEqual([
+      2, 1, 4,
+    ]);
+    expect(
+      offeredScheduleTypes([short, custom], customWeekdayNames([short, custom].slice(0, 1))).map(
+        (t) => t.deliveryTypeId,
+      ),
+    ).toEqual([2]);
   });
 
   it('starts the custom type unticked and done once a day is on', () => {
@@ -71,7 +88,14 @@ describe('delivery pattern', () => {
     p = applyPickedRange(p, { start: day(3, 1), end: day(3, 14) }, 7, now).plan;
     p = toggleDeliverySession(p, 1);
     const changed = selectScheduleType(p, type(3, ['sat', 'sun']));
-    expect(changed).toMatchObject({ startText: '', endText: '', planStartText: '', selectedDays: 0, datesDone: true, sessionDone: true });
+    expect(changed).toMatchObject({
+      startText: '',
+      endText: '',
+      planStartText: '',
+      selectedDays: 0,
+      datesDone: true,
+      sessionDone: true,
+    });
     expect(changed.range).toEqual(p.range);
     expect(showsSessionStep(changed)).toBe(false);
     expect(hasUsableDates(changed)).toBe(false);
@@ -83,12 +107,23 @@ describe('picked dates', () => {
     const p = customPlan([0, 2, 4]);
     const r = applyPickedRange(p, { start: day(3, 1), end: day(3, 14) }, 7, now);
     expect(r).toMatchObject({ accepted: true, tooFewDays: true });
-    expect(r.plan).toMatchObject({ startText: '01 Mar 25', endText: '14 Mar 25', planStartText: '2025-03-01T09:15:30+05:30', selectedDays: 6, datesDone: true });
+    expect(r.plan).toMatchObject({
+      startText: '01 Mar 25',
+      endText: '14 Mar 25',
+      planStartText: '2025-03-01T09:15:30+05:30',
+      selectedDays: 6,
+      datesDone: true,
+    });
     expect(showsSessionStep(r.plan)).toBe(false);
   });
 
   it('keeps the earlier dates when a later range is too short, and counts 0', () => {
-    const first = applyPickedRange(selectScheduleType({ ...initialPlanState, minimumDays: 7 }, daily), { start: day(3, 1), end: day(3, 10) }, 7, now);
+    const first = applyPickedRange(
+      selectScheduleType({ ...initialPlanState, minimumDays: 7 }, daily),
+      { start: day(3, 1), end: day(3, 10) },
+      7,
+      now,
+    );
     expect(first.plan.selectedDays).toBe(10);
     expect(hasUsableDates(first.plan)).toBe(true);
     const second = applyPickedRange(first.plan, { start: day(4, 1), end: day(4, 6) }, 7, now);
@@ -132,8 +167,12 @@ describe('schedule request', () => {
   };
 
   it('writes sessions in the backend order and days by their own names', () => {
-    expect(base.sessionData).toBe('[{"deliverySessionId":"1","deliverySession":"Morning"},{"deliverySessionId":"2","deliverySession":"Evening"}]');
-    expect(base.scheduleData).toBe('[{"deliveryTypeId":"4","mon":false,"tues":true,"wed":false,"thurs":false,"fri":false,"sat":true,"sun":false}]');
+    expect(base.sessionData).toBe(
+      '[{"deliverySessionId":"1","deliverySession":"Morning"},{"deliverySessionId":"2","deliverySession":"Evening"}]',
+    );
+    expect(base.scheduleData).toBe(
+      '[{"deliveryTypeId":"4","mon":false,"tues":true,"wed":false,"thurs":false,"fri":false,"sat":true,"sun":false}]',
+    );
   });
 
   it('cannot write a pattern of fewer than seven days', () => {
@@ -141,9 +180,36 @@ describe('schedule request', () => {
   });
 
   it.each([
-    [{ editSubscriptionId: '', previousSubscriptionId: null }, ['userId', 'productId', 'planStart', 'planEnd', 'totalQty', 'deliverySessionData', 'deliveryScheduleData']],
-    [{ editSubscriptionId: '1001', previousSubscriptionId: null }, ['user_id', 'subscription_id', 'productId', 'planStart', 'planEnd', 'totalQty', 'deliverySessionData', 'deliveryScheduleData']],
-    [{ editSubscriptionId: '', previousSubscriptionId: '900' }, ['userId', 'productId', 'planStart', 'planEnd', 'totalQty', 'deliverySessionData', 'deliveryScheduleData', 'isPreviousSubId']],
+    [
+      { editSubscriptionId: '', previousSubscriptionId: null },
+      ['userId', 'productId', 'planStart', 'planEnd', 'totalQty', 'deliverySessionData', 'deliveryScheduleData'],
+    ],
+    [
+      { editSubscriptionId: '1001', previousSubscriptionId: null },
+      [
+        'user_id',
+        'subscription_id',
+        'productId',
+        'planStart',
+        'planEnd',
+        'totalQty',
+        'deliverySessionData',
+        'deliveryScheduleData',
+      ],
+    ],
+    [
+      { editSubscriptionId: '', previousSubscriptionId: '900' },
+      [
+        'userId',
+        'productId',
+        'planStart',
+        'planEnd',
+        'totalQty',
+        'deliverySessionData',
+        'deliveryScheduleData',
+        'isPreviousSubId',
+      ],
+    ],
   ])('form %p has keys %p', (form, keys) => {
     const body = buildScheduleRequest({ ...base, ...form });
     expect(Object.keys(body)).toEqual(keys);
@@ -151,6 +217,10 @@ describe('schedule request', () => {
   });
 
   it('sends a missing product id as null', () => {
-    expect(JSON.stringify(buildScheduleRequest({ ...base, productId: null, editSubscriptionId: '', previousSubscriptionId: '900' }))).toContain('"productId":null');
+    expect(
+      JSON.stringify(
+        buildScheduleRequest({ ...base, productId: null, editSubscriptionId: '', previousSubscriptionId: '900' }),
+      ),
+    ).toContain('"productId":null');
   });
 });

@@ -7,7 +7,9 @@ import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } fr
 
 jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
+);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
 );
@@ -25,7 +27,9 @@ const SAVE = 'cart/schedulesubscription/';
 const EDIT = 'cart/editschedulesubscription/';
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const settings = (days: number, weekdays: number) =>
-  adminSettingsJson.replace('"subscriptionDays":15', `"subscriptionDays":${days}`).replace('"maximum_schedule_days":3', `"maximum_schedule_days":${weekdays}`);
+  adminSettingsJson
+    .replace('"subscriptionDays":15', `"subscriptionDays":${days}`)
+    .replace('"maximum_schedule_days":3', `"maximum_schedule_days":${weekdays}`);
 
 // Product 2 of the dev backend's subscription list, as the products screen hands it on.
 async function openPlan(args: Record<string, unknown> = {}) {
@@ -34,7 +38,12 @@ async function openPlan(args: Record<string, unknown> = {}) {
   const page = await callEndpoint(subscriptionProductsPageProvider, '1');
   const product = page.results.find((p) => p.productId === 2)!;
   net.sent = [];
-  await openScreen('subscriptionScreen', { subscriptionProduct: product, previousSubscriptionId: null, productId: null, ...args });
+  await openScreen('subscriptionScreen', {
+    subscriptionProduct: product,
+    previousSubscriptionId: null,
+    productId: null,
+    ...args,
+  });
   await settle(10);
 }
 
@@ -113,10 +122,20 @@ describe('saving', () => {
     for (const b of ['plus', 'plus', 'plus', 'minus']) fireEvent.press(screen.getByTestId(`plan-quantity-${b}`));
     await tap('plan-schedule');
     const [body] = sentBodies(SAVE);
-    expect(Object.keys(body)).toEqual(['userId', 'productId', 'planStart', 'planEnd', 'totalQty', 'deliverySessionData', 'deliveryScheduleData']);
+    expect(Object.keys(body)).toEqual([
+      'userId',
+      'productId',
+      'planStart',
+      'planEnd',
+      'totalQty',
+      'deliverySessionData',
+      'deliveryScheduleData',
+    ]);
     expect(body).toMatchObject({ userId: '1', productId: '2', totalQty: '3' });
     expect(body.planStart).toMatch(/^2030-03-01T\d{2}:\d{2}:\d{2}\+05:30$/);
-    expect(JSON.parse(body.deliverySessionData).map((s: { deliverySessionId: string }) => s.deliverySessionId)).toEqual(['1', '2']);
+    expect(JSON.parse(body.deliverySessionData).map((s: { deliverySessionId: string }) => s.deliverySessionId)).toEqual(
+      ['1', '2'],
+    );
     expect(stackNames().at(-1)).toBe('cardScreenSubscription');
     expect(topArgs()).toMatchObject({ payRemaining: false, selectedDays: 20, remainingDays: null, perDayAmount: null });
     const id = (topArgs() as { subscriptionId: string }).subscriptionId;
@@ -165,7 +184,11 @@ describe('saving', () => {
 
 describe('renewal', () => {
   test('shows the renewed product, starts the day after its end and saves with the previous id', async () => {
-    await openScreen('subscriptionScreen', { subscriptionProduct: null, previousSubscriptionId: '900', productId: '1' });
+    await openScreen('subscriptionScreen', {
+      subscriptionProduct: null,
+      previousSubscriptionId: '900',
+      productId: '1',
+    });
     await settle(10);
     expect(screen.getByTestId('plan-header-name').props.children).toBe('Toned Milk');
     await tap('plan-type-1');
@@ -180,7 +203,11 @@ describe('renewal', () => {
 
   test('an empty schedule answer leaves the header empty and the picker starting tomorrow', async () => {
     net.force('cart/getschedulesubscription/', 200, '[]');
-    await openScreen('subscriptionScreen', { subscriptionProduct: null, previousSubscriptionId: '900', productId: '1' });
+    await openScreen('subscriptionScreen', {
+      subscriptionProduct: null,
+      previousSubscriptionId: '900',
+      productId: '1',
+    });
     await settle(10);
     expect(screen.queryByTestId('plan-header')).toBeNull();
     await tap('plan-type-1');

@@ -6,7 +6,9 @@ import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } fr
 
 jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
+);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
 );
@@ -42,7 +44,11 @@ test('one product at a time is picked; a subscribed one never; the bar leads to 
   await tap('subscription-product-2-pick');
   await tap('summary-bar');
   expect(stackNames().at(-1)).toBe('subscriptionScreen');
-  expect(topArgs()).toMatchObject({ subscriptionProduct: { productId: 2 }, previousSubscriptionId: null, productId: null });
+  expect(topArgs()).toMatchObject({
+    subscriptionProduct: { productId: 2 },
+    previousSubscriptionId: null,
+    productId: null,
+  });
   // The list is still on the stack and keeps the pick; once nothing shows it the pick is dropped.
   expect(selectedSubscriptionProductProvider.getState().value).toBe(2);
   await settle(8);
@@ -51,7 +57,12 @@ test('one product at a time is picked; a subscribed one never; the bar leads to 
 });
 
 test.each([
-  ['no products', 200, '{"count":0,"page":1,"per_page":10,"next":null,"previous":null,"total_pages":1,"results":[]}', 'No subscriptions found'],
+  [
+    'no products',
+    200,
+    '{"count":0,"page":1,"per_page":10,"next":null,"previous":null,"total_pages":1,"results":[]}',
+    'No subscriptions found',
+  ],
   ['a failed load', 503, 'Service Unavailable', 'Exception: Service Unavailable'],
 ])('%s shows its message and no bar', async (_name, status, body, message) => {
   net.force(PRODUCTS, status, body);

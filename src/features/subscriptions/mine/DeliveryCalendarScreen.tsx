@@ -21,7 +21,14 @@ import {
 import type { CalendarDate, CalendarDelivery, CalendarWeekday } from '../../../data/models/calendar';
 import { subscriptionCalendarProvider } from '../../../data/providers/calendar';
 import { errorText, useEndpoint } from '../../../data/providers/frame';
-import { dayOfMonth, isPaidCell, isPausable, planDateText, sessionDot, pauseSessionsText } from './mySubscriptionsLogic';
+import {
+  dayOfMonth,
+  isPaidCell,
+  isPausable,
+  planDateText,
+  sessionDot,
+  pauseSessionsText,
+} from './mySubscriptionsLogic';
 import { PauseConfirmDialog, PauseDeliveryDialog } from './PauseDialogs';
 
 const COLUMNS = 5;
@@ -51,10 +58,21 @@ export function DeliveryCalendarScreen() {
     const openPauseDialog = async (d: CalendarDate) => {
       const date = planDateText(d.date);
       const go = await showDialog<boolean>(() => (
-        <PauseDeliveryDialog date={date} sessions={pauseSessionsText(d)} onBack={() => closeDialog()} onPause={() => closeDialog(true)} />
+        <PauseDeliveryDialog
+          date={date}
+          sessions={pauseSessionsText(d)}
+          onBack={() => closeDialog()}
+          onPause={() => closeDialog(true)}
+        />
       ));
       if (go !== true) return;
-      void showDialog(() => <PauseConfirmDialog title={`${t('doyouwantToPause')} ${date}`} date={d.date} subscriptionId={String(calendar.subscriptionId)} />);
+      void showDialog(() => (
+        <PauseConfirmDialog
+          title={`${t('doyouwantToPause')} ${date}`}
+          date={d.date}
+          subscriptionId={String(calendar.subscriptionId)}
+        />
+      ));
     };
     body = (
       <ScrollView testID="calendar-scroll" contentContainerStyle={styles.scroll}>
@@ -112,7 +130,11 @@ function WeekdayChip({ entry, testID }: { entry: CalendarWeekday; testID: string
       </View>
       <View style={{ height: 3 }} />
       <View testID={`${testID}-${entry.status ? 'on' : 'off'}`} style={styles.centre}>
-        <AppIcon code={entry.status ? Icon.radioChecked : Icon.radioUnchecked} size={15} color={entry.status ? AppColors.green : AppColors.midGrey} />
+        <AppIcon
+          code={entry.status ? Icon.radioChecked : Icon.radioUnchecked}
+          size={15}
+          color={entry.status ? AppColors.green : AppColors.midGrey}
+        />
       </View>
     </View>
   );
@@ -176,7 +198,9 @@ function SessionDot({ session, testID }: { session: CalendarDelivery; testID: st
   const look = sessionDot(session);
   return (
     <View testID={`${testID}-${look.fill}`} style={[styles.dot, { backgroundColor: DOT_FILL[look.fill] }]}>
-      <Text style={[styles.dotLetter, { color: look.letter === 'black' ? AppColors.black : AppColors.white }]}>{look.text}</Text>
+      <Text style={[styles.dotLetter, { color: look.letter === 'black' ? AppColors.black : AppColors.white }]}>
+        {look.text}
+      </Text>
     </View>
   );
 }
@@ -197,7 +221,14 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     marginRight: 5,
   },
-  chipTop: { height: 25, backgroundColor: AppColors.lightGrey, borderTopLeftRadius: 5, borderTopRightRadius: 5, padding: 2, justifyContent: 'center' },
+  chipTop: {
+    height: 25,
+    backgroundColor: AppColors.lightGrey,
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+    padding: 2,
+    justifyContent: 'center',
+  },
   chipDay: { color: AppColors.black, fontSize: 9, textAlign: 'center' },
   centre: { alignItems: 'center' },
   legend: { flexDirection: 'row', alignItems: 'center' },

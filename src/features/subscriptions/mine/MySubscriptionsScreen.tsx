@@ -70,7 +70,11 @@ export function MySubscriptionsScreen() {
   /** Marks an entry cancel-requested in place after a successful request. */
   const markCancelRequested = useCallback((subscriptionId: number) => {
     const list = mySubscriptionsListProvider.getState();
-    list.replace(list.items.map((s) => (s.subscriptionId === subscriptionId ? { ...s, statusId: 20, subscriptionstatus: 'Cancel Requested' } : s)));
+    list.replace(
+      list.items.map((s) =>
+        s.subscriptionId === subscriptionId ? { ...s, statusId: 20, subscriptionstatus: 'Cancel Requested' } : s,
+      ),
+    );
   }, []);
 
   let body;
@@ -97,7 +101,9 @@ export function MySubscriptionsScreen() {
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Gap}
         onRefresh={() => void paged.reload()}
-        renderItem={({ item }) => <SubscriptionItem subscription={item} partialMode={partialMode} onCancelled={markCancelRequested} />}
+        renderItem={({ item }) => (
+          <SubscriptionItem subscription={item} partialMode={partialMode} onCancelled={markCancelRequested} />
+        )}
       />
     );
   }
@@ -109,7 +115,12 @@ export function MySubscriptionsScreen() {
         title={t('mySubscription')}
         onBack={route.name === 'MySubscription' ? undefined : null}
         actions={
-          <Pressable testID="mysubs-wallet" accessibilityRole="button" onPress={openSubscriptionWallet} style={styles.chip}>
+          <Pressable
+            testID="mysubs-wallet"
+            accessibilityRole="button"
+            onPress={openSubscriptionWallet}
+            style={styles.chip}
+          >
             <IconLabelChip testID="mysubs-wallet-chip" label={`₹ ${walletAmount}`} icon={Icon.wallet} />
           </Pressable>
         }

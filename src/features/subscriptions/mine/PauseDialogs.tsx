@@ -42,9 +42,21 @@ export function PauseDeliveryDialog({ date, sessions, onPause, onBack }: PauseDe
         </Text>
         <View style={{ height: 10 }} />
         <View style={styles.row}>
-          <ColouredBoxButton testID="pause-dialog-back" insets={5} label={t('back')} colour={AppColors.darkBlue} onTap={onBack} />
+          <ColouredBoxButton
+            testID="pause-dialog-back"
+            insets={5}
+            label={t('back')}
+            colour={AppColors.darkBlue}
+            onTap={onBack}
+          />
           <View style={{ width: 10 }} />
-          <ColouredBoxButton testID="pause-dialog-pause" insets={5} label={FixedTexts.pause} colour={AppColors.amber} onTap={onPause} />
+          <ColouredBoxButton
+            testID="pause-dialog-pause"
+            insets={5}
+            label={FixedTexts.pause}
+            colour={AppColors.amber}
+            onTap={onPause}
+          />
         </View>
       </View>
     </DialogCard>

@@ -24,7 +24,11 @@ import {
 } from '../../../core/ui';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { textForm, toFixedText } from '../../../data/json/numbers';
-import type { SubscriptionDeduction, SubscriptionDetail, SubscriptionTransaction } from '../../../data/models/subscriptionOrders';
+import type {
+  SubscriptionDeduction,
+  SubscriptionDetail,
+  SubscriptionTransaction,
+} from '../../../data/models/subscriptionOrders';
 import { errorText, useEndpoint } from '../../../data/providers/frame';
 import { subscriptionDeductionsProvider, subscriptionDetailsProvider } from '../../../data/providers/subscriptions';
 import { billLines, distinctSessions, isFailedStatusText, planDateText, quantityLine } from './mySubscriptionsLogic';
@@ -40,7 +44,8 @@ export function SubscriptionDetailsScreen() {
   let body;
   if (details.isPending) body = <AppLoader testID="subdetails-loading" />;
   else if (details.isError) body = <ErrorView testID="subdetails-error" message={errorText(details.error)} />;
-  else if (details.data.length === 0) body = <ErrorView testID="subdetails-empty" message={t('noSubscriptionsfound')} />;
+  else if (details.data.length === 0)
+    body = <ErrorView testID="subdetails-empty" message={t('noSubscriptionsfound')} />;
   else {
     const d = details.data[0];
     body = (
@@ -74,13 +79,22 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
       <Pressable
         testID="subdetails-product"
         accessibilityRole="button"
-        onPress={() => pushNamed('productDetails', { productId: String(d.productId), fromSubscription: true, subscriptionProduct: null })}
+        onPress={() =>
+          pushNamed('productDetails', {
+            productId: String(d.productId),
+            fromSubscription: true,
+            subscriptionProduct: null,
+          })
+        }
         style={styles.product}
       >
         <NetworkImage uri={d.productimg} style={[styles.productImage, { width: width * 0.25, height: width * 0.25 }]} />
         <View style={styles.productText}>
           <Text style={AppTextStyles.size14Bold}>{d.productName}</Text>
-          <Text testID="subdetails-price" style={[AppTextStyles.size14SemiBold, styles.green]}>{`₹${d.subscriptionPrice}`}</Text>
+          <Text
+            testID="subdetails-price"
+            style={[AppTextStyles.size14SemiBold, styles.green]}
+          >{`₹${d.subscriptionPrice}`}</Text>
           <Text testID="subdetails-qty" style={[AppTextStyles.size12SemiBold, styles.blue]}>
             {quantityLine(d.totalQty, t('qty'), schedule, distinctSessions(d))}
           </Text>
@@ -102,14 +116,29 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
       <LabelRow
         label={FixedTexts.subscriptionStatus}
         testID="subdetails-status"
-        valueStyle={[AppTextStyles.size14Bold, { color: isFailedStatusText(d.subscriptionstatus) ? AppColors.errorRed : AppColors.primary }]}
+        valueStyle={[
+          AppTextStyles.size14Bold,
+          { color: isFailedStatusText(d.subscriptionstatus) ? AppColors.errorRed : AppColors.primary },
+        ]}
       >
         {`: ${d.subscriptionstatus}`}
       </LabelRow>
-      <LabelRow label={FixedTexts.grandTotal} testID="subdetails-grand-total">{` : ₹ ${textForm(d.grandTotal)}`}</LabelRow>
-      <LabelRow label={FixedTexts.paidAmountLabel} testID="subdetails-paid">{` : ₹ ${d.total_subscription_paid_amount}`}</LabelRow>
-      <LabelRow label={FixedTexts.receivedAmount} testID="subdetails-received">{` : ₹ ${d.total_subscription_received_amount}`}</LabelRow>
-      <LabelRow label={FixedTexts.payableAmount} testID="subdetails-payable">{` : ₹ ${d.balance_subscription_payable_amount}`}</LabelRow>
+      <LabelRow
+        label={FixedTexts.grandTotal}
+        testID="subdetails-grand-total"
+      >{` : ₹ ${textForm(d.grandTotal)}`}</LabelRow>
+      <LabelRow
+        label={FixedTexts.paidAmountLabel}
+        testID="subdetails-paid"
+      >{` : ₹ ${d.total_subscription_paid_amount}`}</LabelRow>
+      <LabelRow
+        label={FixedTexts.receivedAmount}
+        testID="subdetails-received"
+      >{` : ₹ ${d.total_subscription_received_amount}`}</LabelRow>
+      <LabelRow
+        label={FixedTexts.payableAmount}
+        testID="subdetails-payable"
+      >{` : ₹ ${d.balance_subscription_payable_amount}`}</LabelRow>
       {d.deliveryPersonName !== '' ? (
         <View style={[styles.labelRow, { marginTop: 5 }]}>
           <Text numberOfLines={2} style={[AppTextStyles.size14Medium, styles.grey, styles.label]}>
@@ -153,7 +182,11 @@ function LabelRow({ label, children, valueWidth, lines, valueStyle, testID }: La
       <Text numberOfLines={2} style={[AppTextStyles.size14Medium, styles.grey, styles.label]}>
         {label}
       </Text>
-      <Text testID={testID} numberOfLines={lines} style={[valueStyle ?? AppTextStyles.size14Medium, valueWidth ? { width: valueWidth } : styles.flex]}>
+      <Text
+        testID={testID}
+        numberOfLines={lines}
+        style={[valueStyle ?? AppTextStyles.size14Medium, valueWidth ? { width: valueWidth } : styles.flex]}
+      >
         {children}
       </Text>
     </View>
@@ -194,7 +227,17 @@ function showGstBreakdown(tr: SubscriptionTransaction, okText: string) {
   ));
 }
 
-function SubscriptionBill({ d, t: tr, index, count }: { d: SubscriptionDetail; t: SubscriptionTransaction; index: number; count: number }) {
+function SubscriptionBill({
+  d,
+  t: tr,
+  index,
+  count,
+}: {
+  d: SubscriptionDetail;
+  t: SubscriptionTransaction;
+  index: number;
+  count: number;
+}) {
   const { t } = useTranslation();
   const lines = billLines(d, tr);
   const id = `subbill-${index}`;
@@ -212,9 +255,19 @@ function SubscriptionBill({ d, t: tr, index, count }: { d: SubscriptionDetail; t
         </Text>
       </View>
       {lines.rows.slice(0, 2).map((r) => (
-        <AmountRow key={r.key} testID={`${id}-${r.key}`} label={t(r.label)} value={r.key === 'delivery' && r.value === '' ? t('free') : r.value} />
+        <AmountRow
+          key={r.key}
+          testID={`${id}-${r.key}`}
+          label={t(r.label)}
+          value={r.key === 'delivery' && r.value === '' ? t('free') : r.value}
+        />
       ))}
-      <Pressable testID={`${id}-gst`} accessibilityRole="button" onPress={() => showGstBreakdown(tr, t('ok'))} style={styles.amountRow}>
+      <Pressable
+        testID={`${id}-gst`}
+        accessibilityRole="button"
+        onPress={() => showGstBreakdown(tr, t('ok'))}
+        style={styles.amountRow}
+      >
         <View style={styles.line}>
           <Text style={AppTextStyles.size14Medium}>{FixedTexts.gst}</Text>
           <View style={{ width: 4 }} />
@@ -232,7 +285,9 @@ function SubscriptionBill({ d, t: tr, index, count }: { d: SubscriptionDetail; t
       <View style={styles.amountRow}>
         <View>
           <Text style={AppTextStyles.size14Bold}>{t('paidAmount')}</Text>
-          {lines.hasRoundOff ? <Text testID={`${id}-paid-roundoff`} style={AppTextStyles.size12Medium}>{` (${t('roundOff')})`}</Text> : null}
+          {lines.hasRoundOff ? (
+            <Text testID={`${id}-paid-roundoff`} style={AppTextStyles.size12Medium}>{` (${t('roundOff')})`}</Text>
+          ) : null}
         </View>
         <Text testID={`${id}-paid`} style={AppTextStyles.size14Bold}>
           {lines.paid}
@@ -246,7 +301,12 @@ function SubscriptionBill({ d, t: tr, index, count }: { d: SubscriptionDetail; t
           <View style={styles.wrap}>
             {d.deliveryinstruction.map((ins, i) => (
               <View key={i} style={styles.tile}>
-                <ImageChoiceTile testID={`${id}-instruction-${i}`} imageUrl={ins.iconPath} label={ins.deliveryInstructions} selected={false} />
+                <ImageChoiceTile
+                  testID={`${id}-instruction-${i}`}
+                  imageUrl={ins.iconPath}
+                  label={ins.deliveryInstructions}
+                  selected={false}
+                />
               </View>
             ))}
           </View>
@@ -278,14 +338,26 @@ function DeductionHistory({ list }: { list: SubscriptionDeduction[] }) {
       <View style={{ height: 10 }} />
       {list.map((x, i) => (
         <View key={i} testID={`subdetails-deduction-${i}`} style={styles.raised}>
-          <AmountRow testID={`subdetails-deduction-${i}-date`} label={FixedTexts.deliveredDate} value={x.delivered_date} />
-          <AmountRow testID={`subdetails-deduction-${i}-session`} label={FixedTexts.deliverySession} value={x.delivery_session} />
+          <AmountRow
+            testID={`subdetails-deduction-${i}-date`}
+            label={FixedTexts.deliveredDate}
+            value={x.delivered_date}
+          />
+          <AmountRow
+            testID={`subdetails-deduction-${i}-session`}
+            label={FixedTexts.deliverySession}
+            value={x.delivery_session}
+          />
           {x.is_paused ? (
             <Text testID={`subdetails-deduction-${i}-paused`} style={AppTextStyles.size14Medium}>
               {FixedTexts.subscriptionPaused}
             </Text>
           ) : (
-            <AmountRow testID={`subdetails-deduction-${i}-amount`} label={FixedTexts.debitedAmount} value={`- ₹ ${x.debited_amount}`} />
+            <AmountRow
+              testID={`subdetails-deduction-${i}-amount`}
+              label={FixedTexts.debitedAmount}
+              value={`- ₹ ${x.debited_amount}`}
+            />
           )}
         </View>
       ))}
@@ -314,7 +386,25 @@ const styles = StyleSheet.create({
   bill: { borderWidth: 1, borderColor: AppColors.greySwatch[500], borderRadius: 10, padding: 5, marginBottom: 5 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { marginRight: 10, marginBottom: 5 },
-  rate: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: AppColors.primary, padding: 8, borderRadius: 8, elevation: 2 },
-  raised: { padding: 8, borderRadius: 8, backgroundColor: AppColors.white, elevation: 2, marginBottom: 8, shadowColor: AppColors.black, shadowOpacity: 0.12, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
+  rate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: AppColors.primary,
+    padding: 8,
+    borderRadius: 8,
+    elevation: 2,
+  },
+  raised: {
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    elevation: 2,
+    marginBottom: 8,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
   gstContent: { padding: 15, paddingTop: 12 + 15, paddingBottom: 16 + 15 },
 });

@@ -16,14 +16,23 @@ export function openSubscriptionDetails(s: UserSubscription) {
   pushNamed('orderDetailsSubs', { subscriptionId: String(s.subscriptionId) });
 }
 
-export const MySubscriptionCard = memo(function MySubscriptionCard({ subscription: s }: { subscription: UserSubscription }) {
+export const MySubscriptionCard = memo(function MySubscriptionCard({
+  subscription: s,
+}: {
+  subscription: UserSubscription;
+}) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const id = `mysub-${s.subscriptionId}`;
   const start = planDateText(s.planStart);
   const end = planDateText(s.planEnd);
   return (
-    <Pressable testID={`${id}-card`} accessibilityRole="button" onPress={() => openSubscriptionDetails(s)} style={styles.card}>
+    <Pressable
+      testID={`${id}-card`}
+      accessibilityRole="button"
+      onPress={() => openSubscriptionDetails(s)}
+      style={styles.card}
+    >
       <NetworkImage uri={s.ProductImg} style={styles.image} />
       <View style={styles.column}>
         <View style={[styles.row, { width: width * 0.6 }]}>
@@ -34,7 +43,9 @@ export const MySubscriptionCard = memo(function MySubscriptionCard({ subscriptio
             testID={`${id}-calendar`}
             accessibilityRole="button"
             hitSlop={8}
-            onPress={() => pushNamed('Calender', { subscriptionId: String(s.subscriptionId), startDate: start, endDate: end })}
+            onPress={() =>
+              pushNamed('Calender', { subscriptionId: String(s.subscriptionId), startDate: start, endDate: end })
+            }
           >
             <AppIcon code={Icon.calendarMonth} size={22} color={AppColors.primary} />
           </Pressable>
@@ -50,7 +61,11 @@ export const MySubscriptionCard = memo(function MySubscriptionCard({ subscriptio
         </View>
         <View style={styles.line}>
           <Text style={AppTextStyles.size12Medium}>{`${t('status')}     : `}</Text>
-          <Text testID={`${id}-status`} numberOfLines={4} style={[AppTextStyles.size12SemiBold, { maxWidth: width * 0.4 }]}>
+          <Text
+            testID={`${id}-status`}
+            numberOfLines={4}
+            style={[AppTextStyles.size12SemiBold, { maxWidth: width * 0.4 }]}
+          >
             {s.subscriptionstatus}
           </Text>
           {s.rejectReason !== '' ? (
@@ -83,13 +98,19 @@ export interface SubscriptionItemProps {
   onCancelled: (subscriptionId: number) => void;
 }
 
-export const SubscriptionItem = memo(function SubscriptionItem({ subscription: s, partialMode, onCancelled }: SubscriptionItemProps) {
+export const SubscriptionItem = memo(function SubscriptionItem({
+  subscription: s,
+  partialMode,
+  onCancelled,
+}: SubscriptionItemProps) {
   const { t } = useTranslation();
   const buttons = cardButtons(s, partialMode);
   const id = `mysub-${s.subscriptionId}`;
 
   const showCancelSubscriptionDialog = async () => {
-    const done = await showDialog<boolean>(() => <CancelSubscriptionDialog subscription={s} />, { barrierDismissible: false });
+    const done = await showDialog<boolean>(() => <CancelSubscriptionDialog subscription={s} />, {
+      barrierDismissible: false,
+    });
     if (done === true) onCancelled(s.subscriptionId);
   };
   const payRemainingDays = () =>
@@ -102,7 +123,11 @@ export const SubscriptionItem = memo(function SubscriptionItem({ subscription: s
     });
   const renewSubscription = () => {
     if (s.isRenewed) return;
-    pushNamed('subscriptionScreen', { subscriptionProduct: null, previousSubscriptionId: String(s.subscriptionId), productId: String(s.productId) });
+    pushNamed('subscriptionScreen', {
+      subscriptionProduct: null,
+      previousSubscriptionId: String(s.subscriptionId),
+      productId: String(s.productId),
+    });
   };
 
   return (
@@ -122,14 +147,24 @@ export const SubscriptionItem = memo(function SubscriptionItem({ subscription: s
         {buttons.payRemaining ? (
           <>
             <View style={styles.gap10} />
-            <ColouredBoxButton testID={`${id}-pay-remaining`} label={t('payRemaining')} colour={AppColors.primary} onTap={payRemainingDays} />
+            <ColouredBoxButton
+              testID={`${id}-pay-remaining`}
+              label={t('payRemaining')}
+              colour={AppColors.primary}
+              onTap={payRemainingDays}
+            />
             <View style={styles.gap10} />
           </>
         ) : null}
         {buttons.renew ? (
           <>
             <View style={styles.gap10} />
-            <ColouredBoxButton testID={`${id}-renew`} label={t('rewnew')} colour={AppColors.amber} onTap={renewSubscription} />
+            <ColouredBoxButton
+              testID={`${id}-renew`}
+              label={t('rewnew')}
+              colour={AppColors.amber}
+              onTap={renewSubscription}
+            />
           </>
         ) : null}
         <View style={styles.gap10} />

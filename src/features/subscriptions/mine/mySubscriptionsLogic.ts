@@ -4,7 +4,11 @@ import { parseDmy, toDisplayDate } from '../../../core/ui/helpers';
 import { roundHalfAway, textForm, toFixedText } from '../../../data/json/numbers';
 import type { JsonValue } from '../../../data/json/reader';
 import type { CalendarDate, CalendarDelivery } from '../../../data/models/calendar';
-import type { SubscriptionDetail, SubscriptionTransaction, UserSubscription } from '../../../data/models/subscriptionOrders';
+import type {
+  SubscriptionDetail,
+  SubscriptionTransaction,
+  UserSubscription,
+} from '../../../data/models/subscriptionOrders';
 
 /** A backend plan date as "dd MMM yyyy"; a text in another form is shown as it came. */
 export function planDateText(text: string): string {
@@ -44,7 +48,12 @@ export function cardButtons(s: UserSubscription, partialMode: boolean): CardButt
 }
 
 /** "2 Qty | Daily | Morning | Evening". */
-export function quantityLine(qty: number, qtyWord: string, schedule: string | null, sessions: readonly string[]): string {
+export function quantityLine(
+  qty: number,
+  qtyWord: string,
+  schedule: string | null,
+  sessions: readonly string[],
+): string {
   const parts = [`${qty}${qtyWord}`];
   if (schedule !== null) parts.push(schedule);
   return [...parts, ...sessions].join(' | ');
@@ -113,7 +122,8 @@ const num = (text: string): number => {
 };
 
 /** "₹ 12.50". */
-export const rupees2 = (value: number | string): string => `₹ ${toFixedText(typeof value === 'number' ? value : num(value), 2)}`;
+export const rupees2 = (value: number | string): string =>
+  `₹ ${toFixedText(typeof value === 'number' ? value : num(value), 2)}`;
 /** "- ₹ 12.50". */
 export const deduction2 = (value: number | string): string => `- ${rupees2(value)}`;
 
@@ -141,7 +151,12 @@ export function billLines(d: SubscriptionDetail, t: SubscriptionTransaction): Bi
   const rows: BillRow[] = [{ key: 'subTotal', label: 'subTotal', value: rupees2(t.subTotal) }];
   rows.push({ key: 'delivery', label: 'deliveryCharges', value: delivery !== 0 ? rupees2(delivery) : '' });
   const after: BillRow[] = [{ key: 'total', label: 'totalAmount', value: rupees2(d.grandTotal) }];
-  if (roundOff !== 0) after.push({ key: 'roundOff', label: 'roundOff', value: roundOff > 0 ? rupees2(roundOff) : deduction2(Math.abs(roundOff)) });
+  if (roundOff !== 0)
+    after.push({
+      key: 'roundOff',
+      label: 'roundOff',
+      value: roundOff > 0 ? rupees2(roundOff) : deduction2(Math.abs(roundOff)),
+    });
   if (wallet > 0) after.push({ key: 'wallet', label: 'usedWalletAmount', value: deduction2(wallet) });
   if (discount > 0) after.push({ key: 'coupon', label: 'couponDiscount', value: deduction2(discount) });
   return {

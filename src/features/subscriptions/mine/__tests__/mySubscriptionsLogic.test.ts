@@ -1,5 +1,9 @@
 import type { CalendarDate, CalendarDelivery } from '../../../../data/models/calendar';
-import type { SubscriptionDetail, SubscriptionTransaction, UserSubscription } from '../../../../data/models/subscriptionOrders';
+import type {
+  SubscriptionDetail,
+  SubscriptionTransaction,
+  UserSubscription,
+} from '../../../../data/models/subscriptionOrders';
 import {
   billLines,
   cardButtons,
@@ -30,16 +34,46 @@ const sub = (over: Partial<UserSubscription>): UserSubscription =>
 describe('card buttons', () => {
   test.each([
     ['active, cancellable', sub({}), true, { cancel: { inert: false }, payRemaining: false, renew: false }],
-    ['no custom cancel', sub({ is_custom_cancel: false, statusId: 20 }), true, { cancel: null, payRemaining: false, renew: false }],
+    [
+      'no custom cancel',
+      sub({ is_custom_cancel: false, statusId: 20 }),
+      true,
+      { cancel: null, payRemaining: false, renew: false },
+    ],
     ['cancel requested', sub({ statusId: 20 }), true, { cancel: { inert: true }, payRemaining: false, renew: false }],
     ['cancelled 11', sub({ statusId: 11 }), true, { cancel: { inert: true }, payRemaining: false, renew: false }],
     ['cancelled 12', sub({ statusId: 12 }), true, { cancel: { inert: true }, payRemaining: false, renew: false }],
-    ['partly paid', sub({ is_partial_pay: true, remaining_plan_days: '5' }), true, { cancel: { inert: false }, payRemaining: true, renew: false }],
-    ['partly paid, partial mode off', sub({ is_partial_pay: true, remaining_plan_days: '5' }), false, { cancel: { inert: false }, payRemaining: false, renew: false }],
-    ['partly paid, no days left', sub({ is_partial_pay: true, remaining_plan_days: '0' }), true, { cancel: { inert: false }, payRemaining: false, renew: false }],
-    ['partly paid, days unreadable', sub({ is_partial_pay: true, remaining_plan_days: 'null' }), true, { cancel: { inert: false }, payRemaining: false, renew: false }],
+    [
+      'partly paid',
+      sub({ is_partial_pay: true, remaining_plan_days: '5' }),
+      true,
+      { cancel: { inert: false }, payRemaining: true, renew: false },
+    ],
+    [
+      'partly paid, partial mode off',
+      sub({ is_partial_pay: true, remaining_plan_days: '5' }),
+      false,
+      { cancel: { inert: false }, payRemaining: false, renew: false },
+    ],
+    [
+      'partly paid, no days left',
+      sub({ is_partial_pay: true, remaining_plan_days: '0' }),
+      true,
+      { cancel: { inert: false }, payRemaining: false, renew: false },
+    ],
+    [
+      'partly paid, days unreadable',
+      sub({ is_partial_pay: true, remaining_plan_days: 'null' }),
+      true,
+      { cancel: { inert: false }, payRemaining: false, renew: false },
+    ],
     ['renewable', sub({ CustomRenewal: true }), true, { cancel: { inert: false }, payRemaining: false, renew: true }],
-    ['already renewed', sub({ CustomRenewal: true, isRenewed: true }), true, { cancel: { inert: false }, payRemaining: false, renew: false }],
+    [
+      'already renewed',
+      sub({ CustomRenewal: true, isRenewed: true }),
+      true,
+      { cancel: { inert: false }, payRemaining: false, renew: false },
+    ],
   ])('%s', (_name, s, partialMode, expected) => {
     expect(cardButtons(s, partialMode)).toEqual(expected);
   });
@@ -86,7 +120,8 @@ describe('calendar cells', () => {
   const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
   const delivery = (over: Partial<CalendarDelivery> = {}): CalendarDelivery =>
     ({ deliverySession: 'Morning', deliveryStatusId: 2, isPaused: false, isPaid: true, ...over }) as CalendarDelivery;
-  const cell = (date: string, list: CalendarDelivery[]): CalendarDate => ({ date, deliveryDay: 'Monday', schedulelist: list }) as CalendarDate;
+  const cell = (date: string, list: CalendarDelivery[]): CalendarDate =>
+    ({ date, deliveryDay: 'Monday', schedulelist: list }) as CalendarDate;
 
   test.each([
     ['today just after midnight', '10-03-2025', at(2025, 3, 10, 0, 1), false],
@@ -99,14 +134,24 @@ describe('calendar cells', () => {
   const now = at(2025, 3, 10, 12);
   test.each([
     ['paid, not paused, future', [delivery()], true],
-    ['first session unpaid, later paid', [delivery({ isPaid: false }), delivery({ deliverySession: 'Evening' })], false],
+    [
+      'first session unpaid, later paid',
+      [delivery({ isPaid: false }), delivery({ deliverySession: 'Evening' })],
+      false,
+    ],
     ['first session paused', [delivery({ isPaused: true })], false],
     ['no sessions', [], false],
   ])('%s: pausable %s', (_n, list, pausable) => expect(isPausable(cell('12-03-2025', list), now)).toBe(pausable));
 
   test.each([
-    [{ isPaused: true, deliveryStatusId: 2 }, { fill: 'amber', letter: 'white' }],
-    [{ isPaused: true, deliveryStatusId: 3 }, { fill: 'amber', letter: 'black' }],
+    [
+      { isPaused: true, deliveryStatusId: 2 },
+      { fill: 'amber', letter: 'white' },
+    ],
+    [
+      { isPaused: true, deliveryStatusId: 3 },
+      { fill: 'amber', letter: 'black' },
+    ],
     [{ deliveryStatusId: 1 }, { fill: 'green', letter: 'white' }],
     [{ deliveryStatusId: 3 }, { fill: 'white', letter: 'black' }],
     [{ deliveryStatusId: 2 }, { fill: 'white', letter: 'white' }],
@@ -114,7 +159,9 @@ describe('calendar cells', () => {
 
   test('an empty session name shows no letter; sessions join without a blank', () => {
     expect(sessionDot(delivery({ deliverySession: '' })).text).toBe('');
-    expect(pauseSessionsText(cell('12-03-2025', [delivery(), delivery({ deliverySession: 'Evening' })]))).toBe('Morning,Evening');
+    expect(pauseSessionsText(cell('12-03-2025', [delivery(), delivery({ deliverySession: 'Evening' })]))).toBe(
+      'Morning,Evening',
+    );
   });
 });
 
@@ -132,7 +179,8 @@ describe('details', () => {
       totalDiscountAmount: '0.0',
       ...over,
     }) as SubscriptionTransaction;
-  const rows = (d: SubscriptionDetail, t: SubscriptionTransaction) => Object.fromEntries(billLines(d, t).rows.map((r) => [r.key, r.value]));
+  const rows = (d: SubscriptionDetail, t: SubscriptionTransaction) =>
+    Object.fromEntries(billLines(d, t).rows.map((r) => [r.key, r.value]));
 
   test('a plain bill: free delivery, the GST sum, the paid amount in whole rupees', () => {
     const lines = billLines(detail(), trans());
@@ -156,7 +204,9 @@ describe('details', () => {
 
   test('a session name on several dates is listed once, in order of first appearance', () => {
     const d = detail({
-      subscriptionDetails: ['Evening', 'Morning', 'Evening', 'Morning'].map((deliverySession) => ({ deliverySession })) as SubscriptionDetail['subscriptionDetails'],
+      subscriptionDetails: ['Evening', 'Morning', 'Evening', 'Morning'].map((deliverySession) => ({
+        deliverySession,
+      })) as SubscriptionDetail['subscriptionDetails'],
     });
     expect(distinctSessions(d)).toEqual(['Evening', 'Morning']);
   });

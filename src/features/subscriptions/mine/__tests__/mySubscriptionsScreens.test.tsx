@@ -6,11 +6,15 @@ import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } fr
 
 jest.mock('../../../../core/net/apiClient', () => require('../../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
+);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   require('../../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
 );
-jest.mock('../../../../core/platform/urlLauncher', () => ({ urlLauncher: require('../../../../core/platform/urlLauncherFake').fakeUrlLauncher() }));
+jest.mock('../../../../core/platform/urlLauncher', () => ({
+  urlLauncher: require('../../../../core/platform/urlLauncherFake').fakeUrlLauncher(),
+}));
 
 const { urlLauncher } = jest.requireMock('../../../../core/platform/urlLauncher') as {
   urlLauncher: import('../../../../core/platform/urlLauncherFake').FakeUrlLauncher;
@@ -21,7 +25,8 @@ const CANCEL = 'cart/cancelsubscriptionorders/';
 const CALENDAR = 'cart/getsubscriptioncalender/';
 const PAUSE = 'cart/pausesubscriptionorders/';
 
-const member = () => seedSession({ userId: '1', langId: '1', userName: 'Priya Raman', addressId: '1' }, 'dev-token-user-1');
+const member = () =>
+  seedSession({ userId: '1', langId: '1', userName: 'Priya Raman', addressId: '1' }, 'dev-token-user-1');
 const tap = async (id: string) => {
   fireEvent.press(screen.getByTestId(id));
   await settle(10);
@@ -54,7 +59,8 @@ describe('my subscriptions', () => {
     expect(text('mysub-900-status')).toBe('Active');
     expect(text('mysub-900-qty')).toBe('1Qty | Daily | Morning');
     expect(text('mysub-900-dates')).toMatch(/^ \d{2} \w{3} \d{4} - \d{2} \w{3} \d{4}$/);
-    const buttons = (id: number) => ['cancel', 'pay-remaining', 'renew'].filter((b) => screen.queryByTestId(`mysub-${id}-${b}`));
+    const buttons = (id: number) =>
+      ['cancel', 'pay-remaining', 'renew'].filter((b) => screen.queryByTestId(`mysub-${id}-${b}`));
     expect(buttons(900)).toEqual(['cancel']);
     expect(buttons(901)).toEqual(['cancel', 'pay-remaining']);
     expect(buttons(902)).toEqual(['renew']);
@@ -72,7 +78,12 @@ describe('my subscriptions', () => {
   test('pay remaining opens the cart with the days and the per-day amount', async () => {
     await tap('mysub-901-pay-remaining');
     expect(stackNames().at(-1)).toBe('cardScreenSubscription');
-    expect(topArgs()).toMatchObject({ subscriptionId: '901', payRemaining: true, selectedDays: null, remainingDays: 20 });
+    expect(topArgs()).toMatchObject({
+      subscriptionId: '901',
+      payRemaining: true,
+      selectedDays: null,
+      remainingDays: 20,
+    });
     expect((topArgs() as { perDayAmount: number }).perDayAmount).toBeGreaterThan(0);
   });
 
@@ -101,7 +112,11 @@ describe('my subscriptions', () => {
       fireEvent.changeText(screen.getByTestId('cancel-sub-reason'), 'Moving house');
       const pagesBefore = net.of(PAGE).length;
       await tap('cancel-sub-confirm');
-      expect(JSON.parse(net.of(CANCEL)[0].body)).toEqual({ userId: '1', subscriptionId: '900', cancelReason: 'Moving house' });
+      expect(JSON.parse(net.of(CANCEL)[0].body)).toEqual({
+        userId: '1',
+        subscriptionId: '900',
+        cancelReason: 'Moving house',
+      });
       expect(screen.queryByTestId('cancel-sub-dialog')).toBeNull();
       expect(toast()).toHaveTextContent('Your cancellation request has been submitted');
       expect(text('mysub-900-status')).toBe('Cancel Requested');
@@ -153,7 +168,9 @@ test('an empty first page shows that nothing was found', async () => {
   await member();
   net.force(PAGE, 200, '{"count":0,"next":"","previous":"","page":1,"total_pages":1,"per_page":10,"results":[]}');
   await openScreen('MySubscription');
-  expect(within(await screen.findByTestId('mysubs-empty', {}, { timeout: 4000 })).getByText('No subscriptions found')).toBeTruthy();
+  expect(
+    within(await screen.findByTestId('mysubs-empty', {}, { timeout: 4000 })).getByText('No subscriptions found'),
+  ).toBeTruthy();
 });
 
 describe('delivery calendar', () => {
@@ -208,7 +225,11 @@ describe('delivery calendar', () => {
 
   test('a subscription without payments shows the message instead of the grid', async () => {
     await open('904');
-    expect(within(screen.getByTestId('calendar-no-payment')).getByText("Sorry, you didn't make any payment for your subscription")).toBeTruthy();
+    expect(
+      within(screen.getByTestId('calendar-no-payment')).getByText(
+        "Sorry, you didn't make any payment for your subscription",
+      ),
+    ).toBeTruthy();
   });
 });
 
@@ -280,5 +301,7 @@ test('an empty details answer shows that nothing was found; a failed deduction l
   cleanup();
   await member();
   await openScreen('orderDetailsSubs', { subscriptionId: '555' });
-  expect(within(await screen.findByTestId('subdetails-empty', {}, { timeout: 4000 })).getByText('No subscriptions found')).toBeTruthy();
+  expect(
+    within(await screen.findByTestId('subdetails-empty', {}, { timeout: 4000 })).getByText('No subscriptions found'),
+  ).toBeTruthy();
 });
