@@ -1,4 +1,14 @@
 /* global jest */
+// Every screen test draws icons as their names (no font loading, whose late state update
+// warns about act()) and runs without a native safe-area provider.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@expo/vector-icons', () => require('./src/core/ui/testing/vectorIconsMock').vectorIconsMock());
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('./src/core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
+);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  require('./src/core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -15,13 +15,8 @@ import { buildErrorMessage, ErrorView, offersRetry } from '../ErrorView';
 import { OverlayHost, resetOverlaysForTests, showToast } from '../overlay';
 import { initTestI18n } from './testI18n';
 
-jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
-);
 
 beforeAll(initTestI18n);
 afterEach(() => {

@@ -4,13 +4,8 @@ import { RefreshControl, Text } from 'react-native';
 
 import { lastPageOf, LoadMoreList, type LoadMoreListHandle } from '../LoadMoreList';
 
-jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
-);
 
 interface Deferred {
   page: number;

@@ -19,11 +19,6 @@ import { exitApp, setBackPressAdapter } from '../backDispatch';
 import { OverlayHost, resetOverlaysForTests, showConfirmDialog, showLoader } from '../overlay';
 import { useBackHandler } from '../useBackHandler';
 
-jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
-);
 
 const back = fakeBackPress();
 setBackPressAdapter(back);

@@ -7,13 +7,8 @@ import { AppForm, AppTextField, digitsOnly, mobileDigits, useAppForm } from '../
 import { PageDots } from '../PageDots';
 import { QuantityStepper } from '../QuantityStepper';
 
-jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
-);
 
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 

@@ -3,10 +3,6 @@
 import { communityGlyphs, materialGlyphs } from '../iconSubsets/glyphs';
 import { glyphFor, iconTable } from '../AppIcon';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
-);
 
 const fonts = {
   material: {

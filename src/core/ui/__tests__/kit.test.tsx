@@ -9,10 +9,6 @@ import { PageBar } from '../PageBar';
 import { AppColors } from '../theme';
 import { initTestI18n } from './testI18n';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
-);
 
 beforeAll(initTestI18n);
 

@@ -23,13 +23,8 @@ import { tapShielded } from '../overlayStore';
 import { YesNoDialog } from '../dialogs';
 import { initTestI18n } from './testI18n';
 
-jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
-);
 
 function pressBack() {
   act(() => {

@@ -14,13 +14,8 @@ import {
 } from '../../../app/navigation/navigationImpl';
 import { closeLoader, OverlayHost, resetOverlaysForTests, showInfoDialog, showLoader } from '../overlay';
 
-jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
-);
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const Home = () => <Text>home page</Text>;

@@ -5,11 +5,6 @@ import { Text } from 'react-native';
 import { StarRatingBar } from '../StarRatingBar';
 import { TwoTabs } from '../TwoTabs';
 
-jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock').vectorIconsMock());
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/vectorIconsMock').iconSetMock('MaterialIcons'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
-);
 
 function Stars({ initial = 0 }: { initial?: number }) {
   const [value, setValue] = useState(initial);

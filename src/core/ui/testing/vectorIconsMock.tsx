@@ -1,9 +1,6 @@
 // Jest stand-in for @expo/vector-icons: the real glyph maps, with icons drawn as a plain
 // Text of their name, so tests do not wait on font loading (whose late state update
-// warns about act()). Use:
-//   jest.mock('@expo/vector-icons', () => require('<this file>').vectorIconsMock());
-//   jest.mock('@expo/vector-icons/MaterialIcons', () => require('<this file>').iconSetMock('MaterialIcons'));
-//   jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('<this file>').iconSetMock('MaterialCommunityIcons'));
+// warns about act()). jest.setup.js installs it for every app-project test.
 import { Text } from 'react-native';
 
 type GlyphMap = Record<string, number>;

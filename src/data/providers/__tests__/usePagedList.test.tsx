@@ -9,7 +9,6 @@ import { AppException } from '../frame';
 import { createListNotifier } from '../pagedLists';
 import { usePagedList } from '../usePagedList';
 
-jest.mock('@expo/vector-icons', () => require('../../../core/ui/testing/vectorIconsMock').vectorIconsMock());
 
 // The page log line is for debug builds; keep test output clean.
 beforeAll(() => {

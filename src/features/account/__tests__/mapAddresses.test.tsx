@@ -5,13 +5,6 @@ import { samplePlacemark } from '../../../core/platform/geocodingFake';
 import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from './harness';
 
 jest.mock('../../../core/net/apiClient', () => require('./harness').fakeApiClientModule());
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
-);
 jest.mock('expo-crypto', () => ({ randomUUID: () => '3b241101-e2bb-4255-8caf-4136c566a962' }));
 jest.mock('../../../core/platform/map', () => require('../../../core/platform/mapFake'));
 jest.mock('../../../core/platform/geolocation', () => ({

@@ -8,13 +8,6 @@ import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
 import { cleanup, net, openScreen, seedSession, settle, stackNames } from './harness';
 
 jest.mock('../../../core/net/apiClient', () => require('./harness').fakeApiClientModule());
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
-);
 
 const PRIYA = { userId: '1', langId: '1', userName: 'Priya Raman', addressId: '1' };
 const TOKEN = 'dev-token-user-1';

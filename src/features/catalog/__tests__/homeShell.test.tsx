@@ -9,13 +9,6 @@ import { MEMBER, TOKEN, setUpHomeTests } from './homeTestSession';
 import { cartBadgeText, judgeBackPress, tabForPosition } from '../shellLogic';
 
 jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
-);
 
 const back = fakeBackPress();
 setBackPressAdapter(back);

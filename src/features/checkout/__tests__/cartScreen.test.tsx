@@ -8,13 +8,6 @@ import { callEndpoint } from '../../../data/providers/frame';
 import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../account/__tests__/harness';
 
 jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
-);
 jest.mock('../../../core/platform/gateways', () => ({
   paymentGatewaySdks: require('../../../core/platform/gatewaysFake').fakeGatewaySdks(),
 }));

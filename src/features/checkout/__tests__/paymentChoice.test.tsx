@@ -12,9 +12,6 @@ import { cleanup, net, seedSession, settle } from '../../account/__tests__/harne
 import { loadGatewayCredentials, PaymentMethodSection, selectGateway } from '../payment/PaymentMethodSection';
 
 jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
-jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
-);
 
 const METHODS = 'payment/getpaymentmethods/';
 const GATEWAYS = 'payment/getpaymentgateway/';

@@ -7,13 +7,6 @@ import { buildScheduleRequest, createScheduleProvider, scheduleDaysData } from '
 import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../account/__tests__/harness';
 
 jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
-);
 
 const PLACE = 'cart/placesubscriptionorder/';
 const SUMMARY = 'cart/get-plan-based-subscriptions/';

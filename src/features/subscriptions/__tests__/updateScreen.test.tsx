@@ -6,13 +6,6 @@ import { homeProductListProvider } from '../../../data/providers/pagedLists';
 import { cleanup, net, openScreen, seedSession, settle } from '../../account/__tests__/harness';
 
 jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../../../core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
-);
 
 // The native drop-down has no test renderer: a plain view with the same props stands in.
 jest.mock('@react-native-picker/picker', () => {
