@@ -19,7 +19,6 @@ import {
 } from '../navigation/navigationImpl';
 import { SPLASH_DELAY_MS, splashTarget } from '../splash/SplashScreen';
 
-
 // The splash reads the language list ahead of a fresh install's first screen: no backend here.
 jest.mock('../../core/net/apiClient', () => {
   const { TransportError } = jest.requireActual('../../core/net/apiException');

@@ -15,9 +15,6 @@ import { buildErrorMessage, ErrorView, offersRetry } from '../ErrorView';
 import { OverlayHost, resetOverlaysForTests, showToast } from '../overlay';
 import { initTestI18n } from './testI18n';
 
-
-
-
 beforeAll(initTestI18n);
 afterEach(() => {
   act(() => resetOverlaysForTests());

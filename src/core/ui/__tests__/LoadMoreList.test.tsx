@@ -4,9 +4,6 @@ import { RefreshControl, Text } from 'react-native';
 
 import { lastPageOf, LoadMoreList, type LoadMoreListHandle } from '../LoadMoreList';
 
-
-
-
 interface Deferred {
   page: number;
   resolve: (items: number) => void;

@@ -19,7 +19,6 @@ import { exitApp, setBackPressAdapter } from '../backDispatch';
 import { OverlayHost, resetOverlaysForTests, showConfirmDialog, showLoader } from '../overlay';
 import { useBackHandler } from '../useBackHandler';
 
-
 const back = fakeBackPress();
 setBackPressAdapter(back);
 

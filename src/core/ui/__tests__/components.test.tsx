@@ -7,9 +7,6 @@ import { AppForm, AppTextField, digitsOnly, mobileDigits, useAppForm } from '../
 import { PageDots } from '../PageDots';
 import { QuantityStepper } from '../QuantityStepper';
 
-
-
-
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
 describe('QuantityStepper', () => {

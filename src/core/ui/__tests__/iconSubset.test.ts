@@ -3,7 +3,6 @@
 import { communityGlyphs, materialGlyphs } from '../iconSubsets/glyphs';
 import { glyphFor, iconTable } from '../AppIcon';
 
-
 const fonts = {
   material: {
     subset: materialGlyphs as Record<string, number>,

@@ -9,7 +9,6 @@ import { PageBar } from '../PageBar';
 import { AppColors } from '../theme';
 import { initTestI18n } from './testI18n';
 
-
 beforeAll(initTestI18n);
 
 test('every icon name has a glyph in the table', () => {

@@ -23,9 +23,6 @@ import { tapShielded } from '../overlayStore';
 import { YesNoDialog } from '../dialogs';
 import { initTestI18n } from './testI18n';
 
-
-
-
 function pressBack() {
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');

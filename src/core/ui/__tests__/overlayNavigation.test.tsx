@@ -14,9 +14,6 @@ import {
 } from '../../../app/navigation/navigationImpl';
 import { closeLoader, OverlayHost, resetOverlaysForTests, showInfoDialog, showLoader } from '../overlay';
 
-
-
-
 const Stack = createNativeStackNavigator<StackParamList>();
 const Home = () => <Text>home page</Text>;
 const Cart = () => <Text>cart page</Text>;

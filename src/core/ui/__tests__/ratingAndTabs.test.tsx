@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 import { StarRatingBar } from '../StarRatingBar';
 import { TwoTabs } from '../TwoTabs';
 
-
 function Stars({ initial = 0 }: { initial?: number }) {
   const [value, setValue] = useState(initial);
   return <StarRatingBar testID="s" value={value} onRatingChanged={setValue} />;

@@ -9,7 +9,6 @@ import { AppException } from '../frame';
 import { createListNotifier } from '../pagedLists';
 import { usePagedList } from '../usePagedList';
 
-
 // The page log line is for debug builds; keep test output clean.
 beforeAll(() => {
   netLog.enabled = false;
