@@ -2,8 +2,8 @@
 // each one sends, and how its answers parse.
 import { configureApiClient } from '../../core/net/apiClient';
 import { TransportError } from '../../core/net/apiException';
-import { refusedBaseUrl } from '../../core/net/testing/loopback';
-import { ui } from '../../core/net/testing/netMocks';
+import { refusedBaseUrl } from '../../testing/loopback';
+import { ui } from '../../testing/netMocks';
 import { sessionStoreProvider, writeFcmToken } from '../../core/session/sessionStore';
 import { MapPosition, OtpVerificationRequest, RegistrationRequest } from '../models/account';
 import {
@@ -50,7 +50,7 @@ import {
   wrongKind,
   type AnswerCase,
   type Who,
-} from './testing/devBackendHarness';
+} from '../../testing/devBackend';
 
 const backend = setUpDevBackend();
 const { consoleLog, dev, requests, lastRequest, sessionAs, expectAnswer } = backend;

@@ -1,8 +1,8 @@
 // Catalog, cart, checkout and order endpoints through the real frame against the
 // development backend: the request each one sends, and how its answers parse.
 import { configureApiClient } from '../../core/net/apiClient';
-import { refusedBaseUrl } from '../../core/net/testing/loopback';
-import { ui } from '../../core/net/testing/netMocks';
+import { refusedBaseUrl } from '../../testing/loopback';
+import { ui } from '../../testing/netMocks';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { textForm } from '../json/numbers';
 import type { ProductSearchQuery } from '../models/catalog';
@@ -44,7 +44,7 @@ import {
   wrongKind,
   type AnswerCase,
   type Who,
-} from './testing/devBackendHarness';
+} from '../../testing/devBackend';
 
 const backend = setUpDevBackend();
 const { dev, requests, sessionAs, expectAnswer } = backend;

@@ -3,8 +3,8 @@
 // customer takes through them (top-up, planning, placing, paying, pausing).
 import { walletBalance } from '../../../dev-backend/routes/payments';
 import { configureApiClient } from '../../core/net/apiClient';
-import { refusedBaseUrl } from '../../core/net/testing/loopback';
-import { ui } from '../../core/net/testing/netMocks';
+import { refusedBaseUrl } from '../../testing/loopback';
+import { ui } from '../../testing/netMocks';
 import { signOut } from '../../core/session/signOut';
 import { JsonNumber } from '../json/reader';
 import { PAUSE_INCOMPLETE, pauseDeliveryProvider, pauseRequest, subscriptionCalendarProvider } from './calendar';
@@ -50,7 +50,7 @@ import {
   subscriptionProductsPageProvider,
   subscriptionScheduleProvider,
 } from './subscriptions';
-import { SEED_AUTH as token, settle, setUpDevBackend } from './testing/devBackendHarness';
+import { SEED_AUTH as token, settle, setUpDevBackend } from '../../testing/devBackend';
 import {
   subscriptionWalletHistoryPageProvider,
   walletHistoryPageProvider,

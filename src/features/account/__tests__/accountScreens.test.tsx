@@ -5,10 +5,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sessionStoreProvider } from '../../../core/session/sessionStore';
 import { queryClient } from '../../../data/providers/queryClient';
 import * as overlayStore from '../../../core/ui/overlayStore';
-import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
-import { cleanup, net, openScreen, seedSession, settle, stackNames } from './harness';
+import { initTestI18n } from '../../../testing/i18n';
+import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../../testing/screens';
 
-jest.mock('../../../core/net/apiClient', () => require('./harness').fakeApiClientModule());
 jest.mock('../../../core/platform/imagePicker', () => ({
   imagePicker: require('../../../core/platform/imagePickerFake').fakeImagePicker(),
 }));

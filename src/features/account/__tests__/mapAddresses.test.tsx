@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openRoute, pushForResult } from '../../../app/navigation/navigationImpl';
 import { samplePlacemark } from '../../../core/platform/geocodingFake';
-import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from './harness';
+import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../../testing/screens';
 
-jest.mock('../../../core/net/apiClient', () => require('./harness').fakeApiClientModule());
 jest.mock('expo-crypto', () => ({ randomUUID: () => '3b241101-e2bb-4255-8caf-4136c566a962' }));
 jest.mock('../../../core/platform/map', () => require('../../../core/platform/mapFake'));
 jest.mock('../../../core/platform/geolocation', () => ({

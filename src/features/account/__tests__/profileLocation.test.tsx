@@ -3,9 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openRoute } from '../../../app/navigation/navigationImpl';
 
 import { sessionStoreProvider } from '../../../core/session/sessionStore';
-import { cleanup, net, openScreen, seedSession, settle, stackNames } from './harness';
+import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../../testing/screens';
 
-jest.mock('../../../core/net/apiClient', () => require('./harness').fakeApiClientModule());
 jest.mock('../../../core/platform/imagePicker', () => ({
   imagePicker: require('../../../core/platform/imagePickerFake').fakeImagePicker(),
 }));
@@ -162,7 +161,8 @@ describe('location permission', () => {
     fireEvent.press(await screen.findByTestId('location-allow'));
     await settle();
     expect(stackNames()).toEqual(stack);
-    if (stack[0] === 'map') expect(require('./harness').topArgs()).toEqual({ fromOnboarding: true, addressId: '' });
+    if (stack[0] === 'map')
+      expect(require('../../../testing/screens').topArgs()).toEqual({ fromOnboarding: true, addressId: '' });
   });
 
   test('a refusal leaves the page; a second tap asks again', async () => {

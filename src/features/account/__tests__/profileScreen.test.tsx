@@ -4,10 +4,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { sessionStoreProvider } from '../../../core/session/sessionStore';
 import * as overlayStore from '../../../core/ui/overlayStore';
-import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
-import { cleanup, net, openScreen, seedSession, settle, stackNames } from './harness';
-
-jest.mock('../../../core/net/apiClient', () => require('./harness').fakeApiClientModule());
+import { initTestI18n } from '../../../testing/i18n';
+import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../../testing/screens';
 
 const PRIYA = { userId: '1', langId: '1', userName: 'Priya Raman', addressId: '1' };
 const TOKEN = 'dev-token-user-1';

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sessionStoreProvider } from '../../../core/session/sessionStore';
-import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from './harness';
-
-jest.mock('../../../core/net/apiClient', () => require('./harness').fakeApiClientModule());
+import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../../testing/screens';
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -7,9 +7,8 @@ import { pushForResult } from '../../../app/navigation/navigationImpl';
 import type { FakeSpeech } from '../../../core/platform/speechFake';
 import { favouriteListProvider, searchResultListProvider } from '../../../data/providers/pagedLists';
 import { queryClient } from '../../../data/providers/queryClient';
-import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../account/__tests__/harness';
+import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../../testing/screens';
 
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('../../../core/platform/speech', () => ({
   speech: require('../../../core/platform/speechFake').fakeSpeech(),
 }));

@@ -3,12 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toDisplayTime } from '../../../core/ui/helpers';
 import type { DeliverySession } from '../../../data/models/subscriptions';
 import { categoryProductListProvider } from '../../../data/providers/productList';
-import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../account/__tests__/harness';
+import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../../testing/screens';
 import { MEMBER, TOKEN, setUpHomeTests } from './homeTestSession';
 import { bannerPicture } from '../BannerCarousel';
 import { deliveryNoteText, deliverySlotsOf, walletChipAmount } from '../homeLogic';
-
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 
 setUpHomeTests();
 

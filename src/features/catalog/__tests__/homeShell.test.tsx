@@ -4,11 +4,9 @@ import { popWithResult } from '../../../app/navigation/navigationImpl';
 import { fakeBackPress } from '../../../core/platform/backPressFake';
 import { setBackPressAdapter } from '../../../core/ui/backDispatch';
 import { showToast } from '../../../core/ui/overlay';
-import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../account/__tests__/harness';
+import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../../testing/screens';
 import { MEMBER, TOKEN, setUpHomeTests } from './homeTestSession';
 import { cartBadgeText, judgeBackPress, tabForPosition } from '../shellLogic';
-
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 
 const back = fakeBackPress();
 setBackPressAdapter(back);

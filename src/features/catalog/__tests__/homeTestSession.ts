@@ -2,7 +2,7 @@
 // session before each test, and fake timers (home's toast dismissal and the banner play)
 // that no test leaves running.
 import { initI18n } from '../../../app/i18n';
-import { cleanup, seedSession } from '../../account/__tests__/harness';
+import { cleanup, seedSession } from '../../../testing/screens';
 
 /** The dev backend's seeded customer and its fixed token. */
 export const MEMBER = { userId: '1', langId: '1', userName: 'Priya', addressId: '1' };

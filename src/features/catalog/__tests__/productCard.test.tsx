@@ -4,12 +4,10 @@ import { TOAST_SEEN_MS } from '../../../core/ui/overlayStore';
 import { popWithResult } from '../../../app/navigation/navigationImpl';
 import { homeProductListProvider } from '../../../data/providers/productList';
 import type { Product } from '../../../data/models/catalog';
-import { net, openScreen, seedSession, settle, stackNames } from '../../account/__tests__/harness';
+import { net, openScreen, seedSession, settle, stackNames } from '../../../testing/screens';
 import { setUpHomeTests } from './homeTestSession';
 import { ProductCard, shownValue } from '../ProductCard';
 import { productGridLayout } from '../ProductGrid';
-
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 
 setUpHomeTests();
 

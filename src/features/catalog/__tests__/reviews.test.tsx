@@ -9,9 +9,7 @@ import { reviewListProvider } from '../../../data/providers/pagedLists';
 import { CustomerReviewsBlock, ratingRows } from '../CustomerReviewsBlock';
 import { ProductQualitySection } from '../ProductQualitySection';
 import { reviewDateText, ReviewRow } from '../ReviewRow';
-import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../account/__tests__/harness';
-
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
+import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../../testing/screens';
 
 const MEMBER = { userId: '1', langId: '1' };
 const TOKEN = 'dev-token-user-1';

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { currentStack, openRoute, popRoute } from '../../../app/navigation/navigationImpl';
-import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
+import { initTestI18n } from '../../../testing/i18n';
 import { isLoaderOpen, overlaySnapshot } from '../../../core/ui/overlayStore';
 import { addToCartProvider, cartLineRequest, updateCartProvider } from '../../../data/providers/cart';
 import { callEndpoint } from '../../../data/providers/frame';
-import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../account/__tests__/harness';
+import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../../testing/screens';
 
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('../../../core/platform/gateways', () => ({
   paymentGatewaySdks: require('../../../core/platform/gatewaysFake').fakeGatewaySdks(),
 }));

@@ -5,7 +5,7 @@ import { emptyOf } from '../../../data/json/decode';
 import { UserProfile } from '../../../data/models/account';
 import { AdminSettings } from '../../../data/models/settings';
 import { gatewayKeyProvider } from '../../../data/providers/selection';
-import { cleanup, net, seedSession, settle } from '../../account/__tests__/harness';
+import { cleanup, net, seedSession, settle } from '../../../testing/screens';
 import { paymentCheckouts, razorpayOptions } from '../payment/gatewayCheckouts';
 import {
   onOrderPaymentFailed,
@@ -17,7 +17,6 @@ import {
   type PayingScreen,
 } from '../payment/paymentResults';
 
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('../../../core/platform/gateways', () => ({
   paymentGatewaySdks: require('../../../core/platform/gatewaysFake').fakeGatewaySdks(),
 }));

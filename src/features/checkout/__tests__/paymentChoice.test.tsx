@@ -1,17 +1,15 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
+import { initTestI18n } from '../../../testing/i18n';
 import { queryClient } from '../../../data/providers/queryClient';
 import {
   gatewayKeyProvider,
   selectedGatewayProvider,
   selectedPaymentMethodProvider,
 } from '../../../data/providers/selection';
-import { cleanup, net, seedSession, settle } from '../../account/__tests__/harness';
+import { cleanup, net, seedSession, settle } from '../../../testing/screens';
 import { loadGatewayCredentials, PaymentMethodSection, selectGateway } from '../payment/PaymentMethodSection';
-
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 
 const METHODS = 'payment/getpaymentmethods/';
 const GATEWAYS = 'payment/getpaymentgateway/';

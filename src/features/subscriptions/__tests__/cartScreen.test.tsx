@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
+import { initTestI18n } from '../../../testing/i18n';
 import { callEndpoint } from '../../../data/providers/frame';
 import { selectedGatewayProvider } from '../../../data/providers/selection';
 import { buildScheduleRequest, createScheduleProvider, scheduleDaysData } from '../../../data/providers/subscriptions';
-import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../account/__tests__/harness';
-
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
+import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../../testing/screens';
 
 const PLACE = 'cart/placesubscriptionorder/';
 const SUMMARY = 'cart/get-plan-based-subscriptions/';

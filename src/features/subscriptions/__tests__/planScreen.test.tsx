@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { adminSettingsJson } from '../../../../dev-backend/seed/account';
 import { popWithResult } from '../../../app/navigation/navigation';
-import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
-import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../account/__tests__/harness';
+import { initTestI18n } from '../../../testing/i18n';
+import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../../testing/screens';
 
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('../../../core/platform/dateRangePicker', () => ({
   dateRangePicker: require('../../../core/platform/dateRangePickerFake').fakeDateRangePicker(),
   DateRangePickerHost: () => null,

@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
+import { initTestI18n } from '../../../testing/i18n';
 import { selectedSubscriptionProductProvider } from '../../../data/providers/selection';
-import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../account/__tests__/harness';
-
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
+import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../../testing/screens';
 
 const PRODUCTS = 'milk/getSubscriptionProducts/';
 const tap = async (id: string) => {

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
+import { initTestI18n } from '../../../testing/i18n';
 import type { Product } from '../../../data/models/catalog';
 import { homeProductListProvider } from '../../../data/providers/pagedLists';
-import { cleanup, net, openScreen, seedSession, settle } from '../../account/__tests__/harness';
-
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
+import { cleanup, net, openScreen, seedSession, settle } from '../../../testing/screens';
 
 // The native drop-down has no test renderer: a plain view with the same props stands in.
 jest.mock('@react-native-picker/picker', () => {

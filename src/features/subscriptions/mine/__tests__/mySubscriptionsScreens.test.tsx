@@ -1,10 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { initTestI18n } from '../../../../core/ui/__tests__/testI18n';
+import { initTestI18n } from '../../../../testing/i18n';
 import { formatDmy } from '../../../../core/ui/helpers';
-import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../../account/__tests__/harness';
+import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../../../testing/screens';
 
-jest.mock('../../../../core/net/apiClient', () => require('../../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('../../../../core/platform/urlLauncher', () => ({
   urlLauncher: require('../../../../core/platform/urlLauncherFake').fakeUrlLauncher(),
 }));
