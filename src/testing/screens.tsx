@@ -18,7 +18,7 @@ import { net } from './fakeBackend';
 export { net, type SentRequest } from './fakeBackend';
 
 /** The dev backend's seeded customer and its fixed token. */
-export const MEMBER = { userId: '1', langId: '1', userName: 'Priya', addressId: '1' };
+export const MEMBER = { userId: '1', langId: '1', userName: 'Priya Raman', addressId: '1' };
 export const MEMBER_TOKEN = 'dev-token-user-1';
 /** A guest who has chosen English. */
 export const GUEST = { langId: '1' };
@@ -77,6 +77,8 @@ export interface ScreenTestOptions {
   session?: { prefs: Record<string, string>; token?: string };
   /** Fake timers for every test (promises and setImmediate stay real, so `settle` works). */
   fakeTimers?: boolean;
+  /** "en" (default): English through the app's own i18n; "keys": every text shows as its key. */
+  texts?: 'en' | 'keys';
 }
 
 /** Fake timers that leave the app's promise plumbing (and `settle`) real. */
@@ -85,11 +87,11 @@ export function useScreenFakeTimers(now?: Date | number) {
 }
 
 /**
- * The set-up of a screen test file (call at its top level): English texts through the app's
- * own i18n, no request log lines, the session, and `cleanup` after each test.
+ * The set-up of a screen test file (call at its top level): the texts, no request log lines,
+ * the session, and `cleanup` after each test.
  */
 export function setUpScreenTests(opts: ScreenTestOptions = {}) {
-  beforeAll(() => initI18n(null, ['en']));
+  if (opts.texts !== 'keys') beforeAll(() => initI18n(null, ['en']));
   beforeEach(async () => {
     netLog.enabled = false;
     // The dev backend prints each one-time password it sends.

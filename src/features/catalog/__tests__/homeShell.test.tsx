@@ -4,14 +4,23 @@ import { popWithResult } from '../../../app/navigation/navigationImpl';
 import { fakeBackPress } from '../../../core/platform/backPressFake';
 import { setBackPressAdapter } from '../../../core/ui/backDispatch';
 import { showToast } from '../../../core/ui/overlay';
-import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../../testing/screens';
-import { MEMBER, TOKEN, setUpHomeTests } from './homeTestSession';
+import {
+  cleanup,
+  MEMBER,
+  MEMBER_TOKEN as TOKEN,
+  net,
+  openScreen,
+  seedSession,
+  settle,
+  setUpScreenTests,
+  stackNames,
+} from '../../../testing/screens';
 import { cartBadgeText, judgeBackPress, tabForPosition } from '../shellLogic';
 
 const back = fakeBackPress();
 setBackPressAdapter(back);
 
-setUpHomeTests();
+setUpScreenTests({ fakeTimers: true, session: { prefs: MEMBER, token: TOKEN } });
 
 async function openShell() {
   await openScreen('bottomNavigation');
