@@ -5,6 +5,7 @@ import { isLoaderOpen, overlaySnapshot } from '../../../core/ui/overlayStore';
 import { addToCartProvider, cartLineRequest, updateCartProvider } from '../../../data/providers/cart';
 import { callEndpoint } from '../../../data/providers/frame';
 import {
+  MEMBER,
   MEMBER_TOKEN,
   net,
   openScreen,
@@ -17,8 +18,6 @@ import {
 jest.mock('../../../core/platform/gateways', () => ({
   paymentGatewaySdks: require('../../../core/platform/gatewaysFake').fakeGatewaySdks(),
 }));
-
-const MEMBER = { userId: '1', langId: '1', userName: 'Priya Raman', addressId: '1' };
 
 async function fill(lines: [number, number][]) {
   for (const [id, qty] of lines) {
