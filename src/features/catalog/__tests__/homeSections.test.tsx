@@ -12,13 +12,13 @@ import {
   seedSession,
   settle,
   setUpScreenTests,
-  stackNames,
   topArgs,
+  waitForStack,
 } from '../../../testing/screens';
 import { bannerPicture } from '../BannerCarousel';
 import { deliveryNoteText, deliverySlotsOf, walletChipAmount } from '../homeLogic';
 
-setUpScreenTests({ fakeTimers: true, session: { prefs: MEMBER, token: TOKEN } });
+setUpScreenTests({ session: { prefs: MEMBER, token: TOKEN } });
 
 const session = (name: string, slots: [string, string][]): DeliverySession => ({
   deliverySessionId: 1,
@@ -105,7 +105,7 @@ describe('categories section', () => {
   test('a tile opens its category with its id and name', async () => {
     await openHome();
     fireEvent.press(await screen.findByTestId('category-2'));
-    await waitFor(() => expect(stackNames()).toEqual(['bottomNavigation', 'categories']));
+    await waitForStack(['bottomNavigation', 'categories']);
     expect(topArgs()).toEqual({ categoryId: 2, categoryName: 'Curd & Yogurt' });
   });
 
@@ -136,7 +136,7 @@ describe('category products', () => {
     fireEvent.press(screen.getByTestId(`product-card-${first}-add`));
     await settle();
     fireEvent.press(await screen.findByTestId('category-view-cart'));
-    await waitFor(() => expect(stackNames().at(-1)).toBe('cardScreen'));
+    await waitForStack('cardScreen');
   });
 
   test('no products: the "no products" view and no pager', async () => {
