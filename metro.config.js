@@ -21,12 +21,24 @@ const iconSubsets = {
     'src/core/ui/iconSubsets/MaterialCommunityIcons.ts',
   ),
 };
+// react-native-paper (the range calendar) draws with the community set: it gets the calendar's glyphs.
+const paperSource = path.join(__dirname, 'node_modules/react-native-paper') + path.sep;
+const calendarIcons = path.join(__dirname, 'src/core/platform/calendarIcons.ts');
 const pickerSource = path.join(__dirname, 'node_modules/@react-native-picker/picker') + path.sep;
 const webElementShim = path.join(__dirname, 'src/core/ui/webShims/reactNativeWebElement.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const subset = iconSubsets[moduleName];
   if (subset && context.originModulePath.startsWith(appSource)) return { type: 'sourceFile', filePath: subset };
-  if (moduleName === 'react-native-web' && context.originModulePath.startsWith(pickerSource)) {
+  // (It asks for the set under both names; the toolkit aliases the second to the first.)
+  const paperIcons = ['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons'];
+  if (paperIcons.includes(moduleName) && context.originModulePath.startsWith(paperSource)) {
+    return { type: 'sourceFile', filePath: calendarIcons };
+  }
+  // (Babel has already turned the picker's namespace import into this path.)
+  if (
+    (moduleName === 'react-native-web' || moduleName === 'react-native-web/dist/index') &&
+    context.originModulePath.startsWith(pickerSource)
+  ) {
     return { type: 'sourceFile', filePath: webElementShim };
   }
   return context.resolveRequest(context, moduleName, platform);

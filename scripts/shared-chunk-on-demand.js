@@ -52,7 +52,11 @@ function parseChunk(file) {
     }
     m.id = Number(trailer[1]);
     // An optional dependency that did not resolve is null.
-    const deps = Array.isArray(map) ? map : Object.keys(map).filter((k) => k !== 'paths').map((k) => map[k]);
+    const deps = Array.isArray(map)
+      ? map
+      : Object.keys(map)
+          .filter((k) => k !== 'paths')
+          .map((k) => map[k]);
     m.deps = deps.filter((id) => id !== null);
     m.paths = Array.isArray(map) ? {} : (map.paths ?? {});
     // Dependencies loaded by `import()`: `r(d[A])(d[B],d.paths...)` (the map's name varies);
@@ -107,7 +111,9 @@ for (const m of [...entry.modules, ...common.modules, ...chunks.flatMap((c) => c
   }
 }
 
-const moved = sharedNeeds(chunks.filter((c) => firstScreens.some((p) => c.name.startsWith(p))).flatMap((c) => c.modules));
+const moved = sharedNeeds(
+  chunks.filter((c) => firstScreens.some((p) => c.name.startsWith(p))).flatMap((c) => c.modules),
+);
 const stillShared = common.modules.filter((m) => !moved.has(m.id));
 const needing = chunks
   .filter((c) => [...sharedNeeds(c.modules)].some((id) => !moved.has(id)))
