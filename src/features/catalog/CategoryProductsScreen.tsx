@@ -16,7 +16,6 @@ import { refreshCartBadge } from './cartBadge';
 import { useProductActions } from './useProductActions';
 import { CatalogCartBar } from './ViewCartBar';
 
-
 export function CategoryProductsScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
