@@ -255,15 +255,13 @@ class ModelReader extends JsonScanner {
   /**
    * A value of a basic type read in place; NOT_READ (position unchanged) when the text holds
    * another kind of value, which then goes through the field's own check for its message.
-   * Strings of fields not kept are checked only.
    */
   private scalar(kind: number, c: number, kept: boolean): unknown {
     const s = this.s;
     if (c === 34) {
       if (kind !== K_TEXT && kind !== K_FORM) return NOT_READ;
-      if (kept) return this.string();
-      this.skipString();
-      return undefined;
+      const text = this.string();
+      return kept ? text : undefined;
     }
     if (c === 116 || c === 102) {
       // t f
@@ -296,9 +294,8 @@ class ModelReader extends JsonScanner {
     let seenBits = 0;
     let seenMore: boolean[] | undefined;
     let errors: unknown[] | undefined;
-    let i = this.i + 1;
+    let i = skipWs(s, this.i + 1);
     let c = s.charCodeAt(i);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = s.charCodeAt(++i);
     // Answers mostly send their keys in table order, without whitespace: after each value the
     // text is first matched against the next key with its comma, quotes and colon in one loop
     // (over the key's char codes: in Chromium a third faster than charCodeAt on both strings,
@@ -313,29 +310,23 @@ class ModelReader extends JsonScanner {
             this.i = i;
             this.fail('Expected a key');
           }
-          if (expected < n) {
-            const k = sepCodes[expected];
-            const len = k.length - 1; // without the colon
-            let j = 1; // past the comma
-            while (j < len && s.charCodeAt(i + j - 1) === k[j]) j++;
-            if (j === len) {
-              slot = expected;
-              i += len - 1;
-            }
+          // The expected key without its comma and colon.
+          if (expected < n && matchesAt(s, i - 1, sepCodes[expected], 1, sepCodes[expected].length - 1)) {
+            slot = expected;
+            i += sepCodes[expected].length - 2;
           }
           if (slot < 0) {
             this.i = i;
             slot = slotOf.get(this.string()) ?? -1;
             i = this.i;
           }
-          c = s.charCodeAt(i);
-          while (c === 32 || c === 10 || c === 13 || c === 9) c = s.charCodeAt(++i);
-          if (c !== 58) {
+          i = skipWs(s, i);
+          if (s.charCodeAt(i) !== 58) {
             this.i = i + 1;
             this.fail('Expected :');
           }
-          c = s.charCodeAt(++i);
-          while (c === 32 || c === 10 || c === 13 || c === 9) c = s.charCodeAt(++i);
+          i = skipWs(s, i + 1);
+          c = s.charCodeAt(i);
         }
         if (slot < 0) {
           this.i = i;
@@ -354,6 +345,11 @@ class ModelReader extends JsonScanner {
             if (end >= 0) {
               r = key === undefined ? undefined : s.slice(i + 1, end);
               i = end + 1;
+            } else {
+              this.i = i + 1;
+              const text = this.escapedStringFrom(i + 1);
+              r = key === undefined ? undefined : text;
+              i = this.i;
             }
           } else if (kind === K_WHOLE && c >= 48 && c <= 57) {
             // A non-negative integer literal of up to 15 digits, which adds up exactly.
@@ -411,23 +407,17 @@ class ModelReader extends JsonScanner {
           }
         }
         slot = -1;
-        if (expected < n) {
-          const k = sepCodes[expected];
-          const len = k.length;
-          let j = 0;
-          while (j < len && s.charCodeAt(i + j) === k[j]) j++;
-          if (j === len) {
-            slot = expected;
-            c = s.charCodeAt((i += len));
-            while (c === 32 || c === 10 || c === 13 || c === 9) c = s.charCodeAt(++i);
-            continue;
-          }
+        if (expected < n && matchesAt(s, i, sepCodes[expected], 0, sepCodes[expected].length)) {
+          slot = expected;
+          i = skipWs(s, i + sepCodes[expected].length);
+          c = s.charCodeAt(i);
+          continue;
         }
+        i = skipWs(s, i);
         c = s.charCodeAt(i);
-        while (c === 32 || c === 10 || c === 13 || c === 9) c = s.charCodeAt(++i);
         if (c === 44) {
-          c = s.charCodeAt(++i);
-          while (c === 32 || c === 10 || c === 13 || c === 9) c = s.charCodeAt(++i);
+          i = skipWs(s, i + 1);
+          c = s.charCodeAt(i);
           continue;
         }
         if (c === 125) {
@@ -453,6 +443,20 @@ class ModelReader extends JsonScanner {
     }
     return out;
   }
+}
+
+/** The position of the first character at or after `i` that is not JSON whitespace. */
+function skipWs(s: string, i: number): number {
+  let c = s.charCodeAt(i);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = s.charCodeAt(++i);
+  return i;
+}
+
+/** Whether `codes[from..to)` stand in `s` from `at + from` on. */
+function matchesAt(s: string, at: number, codes: readonly number[], from: number, to: number): boolean {
+  let j = from;
+  while (j < to && s.charCodeAt(at + j) === codes[j]) j++;
+  return j === to;
 }
 
 const NOT_READ: unique symbol = Symbol('notRead');

@@ -50,6 +50,8 @@ export class JsonScanner {
   /** The next backslash and control character at or after the last string's start (the length if none). */
   private backslashAt = -1;
   private controlAt = -1;
+  /** Set by plainStringEnd: the first quote at or after the start it was given (-1 if none). */
+  private quoteAt = -1;
 
   constructor(protected readonly s: string) {}
 
@@ -175,6 +177,7 @@ export class JsonScanner {
   protected plainStringEnd(start: number): number {
     const s = this.s;
     const end = s.indexOf('"', start);
+    this.quoteAt = end;
     if (end < 0) return -1;
     if (this.backslashAt < start) {
       const at = s.indexOf('\\', start);
@@ -196,15 +199,15 @@ export class JsonScanner {
       this.i = end + 1;
       return s.slice(start, end);
     }
-    return this.nativeUnescape(start) ?? this.escapedString(start, true);
+    return this.escapedStringFrom(start);
   }
 
-  /** Passes over a string that is only checked, not kept: its escapes are checked, no text is built. */
-  protected skipString(): void {
-    const start = ++this.i;
-    const end = this.plainStringEnd(start);
-    if (end >= 0) this.i = end + 1;
-    else this.escapedString(start, false);
+  /**
+   * The string whose text starts at `start` (the position), unescaped, right after
+   * plainStringEnd(start) found it is not plain.
+   */
+  protected escapedStringFrom(start: number): string {
+    return this.nativeUnescape(start, this.quoteAt) ?? this.escapedString(start);
   }
 
   /**
@@ -213,9 +216,8 @@ export class JsonScanner {
    * text many times faster than a loop here. Undefined when the text is not a valid string
    * (the loop then finds the fault and its position).
    */
-  private nativeUnescape(start: number): string | undefined {
+  private nativeUnescape(start: number, quote: number): string | undefined {
     const s = this.s;
-    let quote = s.indexOf('"', start);
     if (quote < 0) return undefined;
     // The closing quote is the first one after an even number of backslashes.
     for (;;) {
@@ -234,21 +236,21 @@ export class JsonScanner {
     }
   }
 
-  /** The string from `from` on, its escapes unescaped (`build` false: only checked, "" returned). */
-  private escapedString(from: number, build: boolean): string {
+  /** The string from `from` on (the text from this.i to it holds no escape), its escapes unescaped. */
+  private escapedString(from: number): string {
     const s = this.s;
-    let out = build ? s.slice(this.i, from) : '';
+    let out = s.slice(this.i, from);
     let i = from;
     let runStart = i;
     for (;;) {
       const c = s.charCodeAt(i);
       if (c === QUOTE) {
-        if (build) out += s.slice(runStart, i);
+        out += s.slice(runStart, i);
         this.i = i + 1;
         return out;
       }
       if (c === BACKSLASH) {
-        if (build) out += s.slice(runStart, i);
+        out += s.slice(runStart, i);
         const e = s.charCodeAt(i + 1);
         i += 2;
         let ch: string;
@@ -288,7 +290,7 @@ export class JsonScanner {
               }
               code = code * 16 + d;
             }
-            ch = build ? String.fromCharCode(code) : '';
+            ch = String.fromCharCode(code);
             i += 4;
             break;
           }
@@ -296,7 +298,7 @@ export class JsonScanner {
             this.i = i - 1;
             this.fail('Bad escape');
         }
-        if (build) out += ch;
+        out += ch;
         runStart = i;
         continue;
       }
