@@ -2,17 +2,7 @@
 // the referral code and the listed offers.
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -28,6 +18,7 @@ import {
   showDialog,
   Spacing,
 } from '../../core/ui';
+import { SheetFrame } from '../../core/ui/SheetFrame';
 import type { OfferCodes } from '../../data/models/checkout';
 import { errorText } from '../../data/providers/frame';
 import {
@@ -176,29 +167,17 @@ function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartMode
     );
   };
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      style={styles.layer}
-      pointerEvents="box-none"
+    <SheetFrame
+      testID="coupon-sheet"
+      backTestID="coupon-sheet-back"
+      title={t('couponReferral')}
+      onBack={close}
+      style={styles.sheet}
     >
-      <View testID="coupon-sheet" style={styles.sheet}>
-        <View style={styles.row}>
-          <Pressable
-            testID="coupon-sheet-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={close}
-          >
-            <AppIcon code={Icon.arrowBack} size={24} color={AppColors.black} mirrorInRtl />
-          </Pressable>
-          <Text style={AppTextStyles.size16SemiBold}>{t('couponReferral')}</Text>
-        </View>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {content()}
-        </ScrollView>
-      </View>
-    </KeyboardAvoidingView>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {content()}
+      </ScrollView>
+    </SheetFrame>
   );
 }
 
@@ -237,15 +216,7 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   subtitle: { ...AppTextStyles.size12Medium, color: AppColors.greyText },
-  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: Radius.xl,
-    borderTopRightRadius: Radius.xl,
-    padding: Spacing.lg,
-    maxHeight: '80%',
-    gap: Spacing.md,
-  },
+  sheet: { padding: Spacing.lg, gap: Spacing.md },
   content: { gap: Spacing.sm, paddingBottom: Spacing.lg },
   entry: {
     backgroundColor: AppColors.white,
