@@ -29,6 +29,7 @@ import {
   referralMinimumText,
   referralOffer,
 } from './coupons';
+import { CouponTileView } from './CartTiles';
 import type { CartModel } from './useCart';
 
 export function CouponTile({
@@ -42,28 +43,18 @@ export function CouponTile({
 }) {
   const { t } = useTranslation();
   return (
-    <Pressable testID="cart-coupon" accessibilityRole="button" onPress={onOpen} style={styles.tile}>
-      <AppIcon code={Icon.localOffer} size={24} color={AppColors.primary} />
-      <View style={styles.grow}>
-        <Text testID="cart-coupon-title" style={AppTextStyles.size14SemiBold}>
-          {couponTileTitle(coupon, t('addCouponCode'))}
-        </Text>
-        <Text testID="cart-coupon-subtitle" style={styles.subtitle}>
-          {couponTileSubtitle(coupon, t('couponContent'))}
-        </Text>
-      </View>
-      {coupon.couponCode !== '' ? (
-        <Pressable
-          testID="cart-coupon-clear"
-          accessibilityRole="button"
-          accessibilityLabel="Remove coupon"
-          hitSlop={8}
-          onPress={onClear}
-        >
-          <AppIcon code={Icon.close} size={22} color={AppColors.black} />
-        </Pressable>
-      ) : null}
-    </Pressable>
+    <CouponTileView
+      testID="cart-coupon"
+      icon={Icon.localOffer}
+      title={couponTileTitle(coupon, t('addCouponCode'))}
+      subtitle={couponTileSubtitle(coupon, t('couponContent'))}
+      onOpen={onOpen}
+      clear={
+        coupon.couponCode !== ''
+          ? { onClear, testID: 'cart-coupon-clear', iconSize: 22, iconColour: AppColors.black }
+          : undefined
+      }
+    />
   );
 }
 
@@ -206,16 +197,7 @@ function OptionTile({
 }
 
 const styles = StyleSheet.create({
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    backgroundColor: AppColors.white,
-    borderRadius: Radius.lg,
-    padding: Spacing.md,
-  },
   grow: { flex: 1 },
-  subtitle: { ...AppTextStyles.size12Medium, color: AppColors.greyText },
   sheet: { padding: Spacing.lg, gap: Spacing.md },
   content: { gap: Spacing.sm, paddingBottom: Spacing.lg },
   entry: {

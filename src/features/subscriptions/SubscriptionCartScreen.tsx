@@ -28,6 +28,7 @@ import {
 } from '../../core/ui';
 import { AmountRow } from '../../core/ui/DetailRows';
 import { toFixedText } from '../../data/json/numbers';
+import { CouponTileView, WalletTile } from '../checkout/CartTiles';
 import { DeliveryInstructionsCard } from '../checkout/DeliveryInstructionsCard';
 import { PaymentMethodSection } from '../checkout/payment/PaymentMethodSection';
 import { billRows, couponSubtitle, rupees0, validatePaymentDays, type BillAmounts } from './cartMoney';
@@ -114,60 +115,41 @@ export function SubscriptionCartScreen() {
           </View>
         ) : null}
 
-        <Pressable
+        <CouponTileView
           testID="subcart-coupon"
-          accessibilityRole="button"
-          onPress={() =>
+          icon={Icon.cardGiftcard}
+          title={coupon.couponCode !== '' ? coupon.couponCode : t('addCouponCode')}
+          subtitle={couponSubtitle(coupon) ?? t('couponContent')}
+          onOpen={() =>
             openCouponSheet({
               applyOffer: cart.applyOffer,
               applyReferralCode: cart.applyReferralCode,
               verifyCode: cart.verifyCode,
             })
           }
-          style={[styles.card, styles.tileRow]}
-        >
-          <AppIcon code={Icon.cardGiftcard} size={24} color={AppColors.primary} />
-          <View style={styles.grow}>
-            <Text testID="subcart-coupon-title" style={AppTextStyles.size14SemiBold}>
-              {coupon.couponCode !== '' ? coupon.couponCode : t('addCouponCode')}
-            </Text>
-            <Text testID="subcart-coupon-subtitle" style={styles.small}>
-              {couponSubtitle(coupon) ?? t('couponContent')}
-            </Text>
-          </View>
-          {coupon.couponCode !== '' ? (
-            <Pressable
-              testID="subcart-coupon-remove"
-              accessibilityRole="button"
-              accessibilityLabel="Remove coupon"
-              onPress={cart.dropCoupon}
-              hitSlop={8}
-            >
-              <AppIcon code={Icon.close} size={20} color={AppColors.greyText} />
-            </Pressable>
-          ) : null}
-        </Pressable>
+          clear={
+            coupon.couponCode !== ''
+              ? {
+                  onClear: cart.dropCoupon,
+                  testID: 'subcart-coupon-remove',
+                  iconSize: 20,
+                  iconColour: AppColors.greyText,
+                }
+              : undefined
+          }
+        />
 
         {cart.settings.data.is_partial_mode ? <PartialPayment cart={cart} /> : null}
 
         {cart.walletBalance > 0 ? (
-          <Pressable
+          <WalletTile
             testID="subcart-wallet"
-            accessibilityRole="button"
-            onPress={cart.toggleWallet}
-            style={[styles.card, styles.tileRow]}
-          >
-            <SquareCheckBox
-              testID="subcart-wallet-check"
-              checked={cart.payWithWallet}
-              onToggle={cart.toggleWallet}
-              label={t('payWithWallet')}
-            />
-            <View style={styles.grow}>
-              <Text style={AppTextStyles.size14SemiBold}>{t('payWithWallet')}</Text>
-              <Text style={styles.small}>{`₹${toFixedText(cart.walletBalance, 0)}`}</Text>
-            </View>
-          </Pressable>
+            balance={cart.walletBalance}
+            checked={cart.payWithWallet}
+            onToggle={cart.toggleWallet}
+            titleStyle={AppTextStyles.size14SemiBold}
+            grow
+          />
         ) : null}
 
         <DeliveryInstructionsCard
