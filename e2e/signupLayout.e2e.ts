@@ -2,7 +2,7 @@
 // by a mouse drag, the address form's fields under focus, and the long languages.
 import type { Page } from '@playwright/test';
 
-import { expect, expectTopRoute, openApp, test, visibleTestId } from './support';
+import { expect, expectTopRoute, navigateTo, openApp, test, visibleTestId } from './support';
 
 const en = require('../assets/translater/en.json') as Record<string, string>;
 
@@ -52,5 +52,106 @@ test.describe('onboarding', () => {
     // The button still leads on.
     await visibleTestId(page, 'onboarding-next').click();
     await expectTopRoute(page, 'signUpScreen');
+  });
+});
+
+// The seeded customer, signed in and named: the splash opens the shell.
+const member = { userId: '1', token: 'dev-token-user-1', userName: 'Priya', addressId: '1', langId: '1' };
+const CHENNAI = { latitude: 13.0827, longitude: 80.2707 };
+
+test.describe('address form', () => {
+  test.use({ geolocation: CHENNAI, permissions: ['geolocation'] });
+
+  const openForm = async (page: Page) => {
+    await openApp(page, member);
+    await expectTopRoute(page, 'bottomNavigation');
+    await navigateTo(page, 'addAddress', {
+      fromOnboarding: false,
+      isEdit: false,
+      addressId: '',
+      position: CHENNAI,
+      listIndex: 0,
+    });
+    await expect(visibleTestId(page, 'address-pincode')).toBeVisible();
+  };
+
+  /** The input's box, its field frame's box and the frame's look. */
+  const fieldLook = (page: Page, id: string) =>
+    visibleTestId(page, id).evaluate((input) => {
+      const frame = input.parentElement!;
+      const i = input.getBoundingClientRect();
+      const f = frame.getBoundingClientRect();
+      const cs = getComputedStyle(input);
+      return {
+        inputLeft: i.left,
+        inputRight: i.right,
+        frameLeft: f.left,
+        frameRight: f.right,
+        outline: cs.outlineStyle,
+        frameBorder: getComputedStyle(frame).borderTopColor,
+        frameRadius: getComputedStyle(frame).borderTopLeftRadius,
+      };
+    });
+
+  const sideways = (page: Page) =>
+    visibleTestId(page, 'address-scroll').evaluate((el) => {
+      // Every box from the scroller up to the page: none may have scrolled sideways.
+      const lefts: number[] = [];
+      for (let n: Element | null = el; n; n = n.parentElement) lefts.push(n.scrollLeft);
+      return Math.max(...lefts, document.scrollingElement?.scrollLeft ?? 0);
+    });
+
+  test("focusing the pin code or the contact number keeps the form in place, with the kit's own focused look", async ({
+    page,
+  }) => {
+    await openForm(page);
+    for (const id of ['address-pincode', 'address-contact-number']) {
+      const before = await fieldLook(page, id);
+      // The input stays inside its frame.
+      expect(before.inputLeft).toBeGreaterThanOrEqual(before.frameLeft);
+      expect(before.inputRight).toBeLessThanOrEqual(before.frameRight);
+
+      await visibleTestId(page, id).focus();
+      await expect(visibleTestId(page, id)).toBeFocused();
+      const after = await fieldLook(page, id);
+      expect(await sideways(page)).toBe(0);
+      expect([after.inputLeft, after.frameLeft, after.frameRight]).toEqual([
+        before.inputLeft,
+        before.frameLeft,
+        before.frameRight,
+      ]);
+      // No browser outline over the rounded frame: the frame's border shows the focus.
+      expect(after.outline).toBe('none');
+      expect(after.frameBorder).not.toBe(before.frameBorder);
+      expect(parseFloat(after.frameRadius)).toBeGreaterThan(0);
+      await page.keyboard.type('12');
+      expect(await sideways(page)).toBe(0);
+    }
+  });
+
+  test("the place search input has the kit's padding, no browser outline and a grey hint", async ({ page }) => {
+    await openApp(page, member);
+    await expectTopRoute(page, 'bottomNavigation');
+    await navigateTo(page, 'map', { fromOnboarding: false, addressId: '' });
+    await expect(visibleTestId(page, 'map-confirm')).toBeEnabled();
+    await visibleTestId(page, 'map-search-tap').click();
+    const input = visibleTestId(page, 'place-search-input');
+    await expect(input).toBeFocused();
+    const look = await input.evaluate((el) => {
+      const cs = getComputedStyle(el);
+      return {
+        padding: [cs.paddingTop, cs.paddingRight, cs.paddingBottom, cs.paddingLeft],
+        outline: cs.outlineStyle,
+        hint: getComputedStyle(el, '::placeholder').color,
+        placeholder: (el as HTMLInputElement).placeholder,
+      };
+    });
+    expect(look).toEqual({
+      padding: ['8px', '12px', '8px', '12px'],
+      outline: 'none',
+      // The kit's hint colour: black at 60%, a grey on white.
+      hint: 'rgba(0, 0, 0, 0.6)',
+      placeholder: 'Search',
+    });
   });
 });
