@@ -2,9 +2,12 @@
 // by a mouse drag, the address form's fields under focus, and the long languages.
 import type { Page } from '@playwright/test';
 
-import { expect, expectTopRoute, navigateTo, openApp, test, visibleTestId } from './support';
+import { devBackend, expect, expectTopRoute, navigateTo, openApp, SCREENS_DIR, test, visibleTestId } from './support';
 
 const en = require('../assets/translater/en.json') as Record<string, string>;
+const ta = require('../assets/translater/ta.json') as Record<string, string>;
+const ml = require('../assets/translater/ml.json') as Record<string, string>;
+const te = require('../assets/translater/te.json') as Record<string, string>;
 
 test.describe('onboarding', () => {
   /** Scroll position of the carousel, in pages (slot 0 is the copy of the last page). */
@@ -127,6 +130,7 @@ test.describe('address form', () => {
       await page.keyboard.type('12');
       expect(await sideways(page)).toBe(0);
     }
+    await page.screenshot({ path: `${SCREENS_DIR}/account-address-focused.png` });
   });
 
   test("the place search input has the kit's padding, no browser outline and a grey hint", async ({ page }) => {
@@ -153,5 +157,101 @@ test.describe('address form', () => {
       hint: 'rgba(0, 0, 0, 0.6)',
       placeholder: 'Search',
     });
+    await page.screenshot({ path: `${SCREENS_DIR}/account-place-search.png` });
   });
 });
+
+// Languages whose words run longest on these pages, with their backend language ids.
+const longLanguages = [
+  ['ta', '2', ta],
+  ['ml', '4', ml],
+  ['te', '3', te],
+] as const;
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const inside = (a: Box, outer: Box) =>
+  a.x >= outer.x - 0.5 &&
+  a.y >= outer.y - 0.5 &&
+  a.x + a.width <= outer.x + outer.width + 0.5 &&
+  a.y + a.height <= outer.y + outer.height + 0.5;
+
+/** The element's own box, and whether its text fits it (nothing scrolled out of sight). */
+const textBox = (page: Page, id: string) =>
+  visibleTestId(page, id).evaluate((el) => {
+    // A link or button: its text is the innermost element.
+    let text: Element = el;
+    while (text.firstElementChild) text = text.firstElementChild;
+    const r = text.getBoundingClientRect();
+    return {
+      box: { x: r.x, y: r.y, width: r.width, height: r.height },
+      fits: text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1,
+    };
+  });
+
+for (const [locale, langId, strings] of longLanguages) {
+  test.describe(`in ${locale}`, () => {
+    test('the sign-up footer keeps its two links and the bar apart, on the page; hints end with an ellipsis', async ({
+      page,
+    }) => {
+      await openApp(page, { langId, locale });
+      await expectTopRoute(page, 'signUpScreen');
+      await expect(visibleTestId(page, 'signup-tandc')).toHaveText(strings.tandc);
+      // This phone and a narrower one.
+      for (const width of [page.viewportSize()!.width, 360]) {
+        await page.setViewportSize({ width, height: page.viewportSize()!.height });
+        const footer = (await visibleTestId(page, 'signup-footer').boundingBox())!;
+        const screen = { x: 0, y: 0, width, height: page.viewportSize()!.height };
+        const parts = await Promise.all(
+          ['signup-tandc', 'signup-footer-bar', 'signup-privacy'].map((id) => textBox(page, id)),
+        );
+        for (const [i, p] of parts.entries()) {
+          expect(p.fits).toBe(true);
+          expect(inside(p.box, footer) && inside(p.box, screen)).toBe(true);
+          for (const q of parts.slice(i + 1)) expect(overlaps(p.box, q.box)).toBe(false);
+        }
+        // One line, or the privacy link wrapped whole onto the next one.
+        const [tandc, , privacy] = parts.map((p) => p.box);
+        expect(privacy.y === tandc.y || privacy.y >= tandc.y + tandc.height).toBe(true);
+      }
+      await page.screenshot({ path: `${SCREENS_DIR}/account-signup-${locale}-narrow.png` });
+
+      await visibleTestId(page, 'signup-referral-toggle').click();
+      for (const id of ['signup-mobile', 'signup-referral']) {
+        const hint = await visibleTestId(page, id).evaluate((input) => {
+          const frame = input.parentElement!.getBoundingClientRect();
+          const r = input.getBoundingClientRect();
+          return {
+            overflow: getComputedStyle(input).textOverflow,
+            placeholder: getComputedStyle(input, '::placeholder').textOverflow,
+            inFrame: r.left >= frame.left && r.right <= frame.right,
+          };
+        });
+        expect(hint).toEqual({ overflow: 'ellipsis', placeholder: 'ellipsis', inFrame: true });
+      }
+    });
+
+    test('"Retry" of a failed page fits its button', async ({ page }) => {
+      await devBackend.force({ status: 503, path: 'milk/getpagesetup/', body: '{"detail":"Pages are resting"}' });
+      await openApp(page, { langId, locale });
+      await expectTopRoute(page, 'signUpScreen');
+      await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+      await visibleTestId(page, 'signup-tandc').click();
+      await expectTopRoute(page, 'tandC');
+      const retry = visibleTestId(page, 'content-error-retry');
+      await expect(retry).toHaveText(strings.retry);
+      const button = (await retry.boundingBox())!;
+      const label = await textBox(page, 'content-error-retry');
+      expect(label.fits).toBe(true);
+      expect(inside(label.box, button)).toBe(true);
+      expect(button.x + button.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+      await page.screenshot({ path: `${SCREENS_DIR}/account-page-error-${locale}.png` });
+    });
+  });
+}
