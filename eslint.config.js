@@ -12,6 +12,8 @@ const layerZones = [
   },
   { target: './src/data', from: ['./src/app', './src/features'], message: 'data imports only core.' },
   { target: './src/data/models', from: './src/data/providers', message: 'models know no providers.' },
+  // The test kit sits beside the layers: tests import it, the app never does.
+  { target: './src', from: './src/testing', message: 'src/testing is the test kit: only tests import it.' },
 ];
 const appZone = {
   target: './src/app',

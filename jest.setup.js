@@ -2,16 +2,19 @@
 // Every screen test draws icons as their names (no font loading, whose late state update
 // warns about act()) and runs without a native safe-area provider.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons', () => require('./src/core/ui/testing/vectorIconsMock').vectorIconsMock());
+jest.mock('@expo/vector-icons', () => require('./src/testing/vectorIconsMock').vectorIconsMock());
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  require('./src/core/ui/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
+  require('./src/testing/vectorIconsMock').iconSetMock('MaterialIcons'),
 );
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('./src/core/ui/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
+  require('./src/testing/vectorIconsMock').iconSetMock('MaterialCommunityIcons'),
 );
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Screens talk to the dev backend's handlers in process (src/testing/fakeBackend.ts); a test
+// that needs another client mocks the module again itself.
+jest.mock('./src/core/net/apiClient', () => require('./src/testing/fakeBackend').fakeApiClientModule());
 // What start-up installs: the session expiry's dialog and stack reset.
 require('./src/app/sessionExpiry').installSessionExpiry();
 // Screens read their texts through react-i18next, which warns on every render without an

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { initTestI18n } from '../../core/ui/__tests__/testI18n';
+import { initTestI18n } from '../../testing/i18n';
 import { OnboardingScreen } from './OnboardingScreen';
 
 const en = require('../../../assets/translater/en.json') as Record<string, string>;

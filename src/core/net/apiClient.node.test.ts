@@ -5,8 +5,8 @@ import { registerSharedReset } from '../session/signOut';
 import { ApiClient, configureApiClient, UndecodableAnswer, type AnswerBody } from './apiClient';
 import { ApiException, TransportError } from './apiException';
 import { netLog } from './apiInterceptor';
-import { jsonReply, refusedBaseUrl, reply, startLoopback, type Loopback } from './testing/loopback';
-import { ui } from './testing/netMocks';
+import { jsonReply, refusedBaseUrl, reply, startLoopback, type Loopback } from '../../testing/loopback';
+import { ui } from '../../testing/netMocks';
 import { JsonNumber } from './jsonValue';
 
 let server: Loopback;

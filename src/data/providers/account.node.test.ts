@@ -2,8 +2,8 @@
 // each one sends, and how its answers parse.
 import { configureApiClient } from '../../core/net/apiClient';
 import { TransportError } from '../../core/net/apiException';
-import { refusedBaseUrl } from '../../core/net/testing/loopback';
-import { ui } from '../../core/net/testing/netMocks';
+import { refusedBaseUrl } from '../../testing/loopback';
+import { ui } from '../../testing/netMocks';
 import { sessionStoreProvider, writeFcmToken } from '../../core/session/sessionStore';
 import { MapPosition, OtpVerificationRequest, RegistrationRequest } from '../models/account';
 import {
@@ -51,11 +51,11 @@ import {
   setUpDevBackend,
   wrongKind,
   type AnswerCase,
-  type Who,
-} from './testing/devBackendHarness';
+} from '../../testing/devBackend';
+import { testRequestShapes, type ShapeCase } from '../../testing/requestShapes';
 
 const backend = setUpDevBackend();
-const { consoleLog, dev, requests, lastRequest, sessionAs, expectAnswer } = backend;
+const { consoleLog, dev, requests, sessionAs, expectAnswer } = backend;
 
 beforeEach(async () => {
   ui.clear();
@@ -111,22 +111,6 @@ const complaintForm: MultipartForm = {
 };
 
 // ---------------------------------------------------------------- request shape
-
-interface ShapeCase {
-  name: string;
-  endpoint: Endpoint<never, unknown>;
-  arg?: unknown;
-  who?: Who;
-  /** Stored language id for this case ("2" otherwise). */
-  langId?: string;
-  method: string;
-  path: string;
-  query?: [string, string][];
-  auth?: string;
-  body?: string;
-  /** Multipart field names in order. */
-  fields?: string[];
-}
 
 const shapes: ShapeCase[] = [
   {
@@ -465,20 +449,7 @@ describe('profile update form', () => {
 });
 
 describe('request shape', () => {
-  test.each(shapes)('$name', async (c) => {
-    await sessionAs(c.who ?? 'seed');
-    if (c.langId !== undefined) await sessionStoreProvider().saveLangId(c.langId);
-    await settle(callEndpoint(c.endpoint, c.arg as never));
-    const r = await lastRequest();
-    expect([r.method, r.path]).toEqual([c.method, c.path]);
-    if (c.query) expect(r.query).toEqual(c.query);
-    expect(r.headers.authorization).toBe(c.auth);
-    if (c.body !== undefined) expect(r.body).toBe(c.body);
-    if (c.fields) {
-      expect(r.contentType).toMatch(/^multipart\/form-data; ?boundary=/);
-      expect([...r.body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1])).toEqual(c.fields);
-    }
-  });
+  testRequestShapes(backend, shapes);
 
   test('a guest asking for the profile fails with "Guest User" and sends nothing', async () => {
     await sessionAs('guest');

@@ -1,8 +1,8 @@
 // Catalog, cart, checkout and order endpoints through the real frame against the
 // development backend: the request each one sends, and how its answers parse.
 import { configureApiClient } from '../../core/net/apiClient';
-import { refusedBaseUrl } from '../../core/net/testing/loopback';
-import { ui } from '../../core/net/testing/netMocks';
+import { refusedBaseUrl } from '../../testing/loopback';
+import { ui } from '../../testing/netMocks';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { textForm } from '../json/numbers';
 import type { ProductSearchQuery } from '../models/catalog';
@@ -43,8 +43,8 @@ import {
   setUpDevBackend,
   wrongKind,
   type AnswerCase,
-  type Who,
-} from './testing/devBackendHarness';
+} from '../../testing/devBackend';
+import { testRequestShapes, type ShapeCase } from '../../testing/requestShapes';
 
 const backend = setUpDevBackend();
 const { dev, requests, sessionAs, expectAnswer } = backend;
@@ -91,18 +91,6 @@ const orderMap = (): RequestMap => ({
 });
 
 // ---------------------------------------------------------------- request shape
-
-interface ShapeCase {
-  name: string;
-  endpoint: Endpoint<never, unknown>;
-  arg?: unknown;
-  who: Who;
-  method: string;
-  path: string;
-  query: [string, string][];
-  auth?: string;
-  body?: string;
-}
 
 const typed = 'paneer & ghee?x=1/2 #5';
 
@@ -492,18 +480,7 @@ const shapes: ShapeCase[] = [
 ];
 
 describe('request shape', () => {
-  test.each(shapes)('$name as $who', async (c) => {
-    await sessionAs(c.who);
-    await settle(callEndpoint(c.endpoint, c.arg as never));
-    const all = await requests();
-    expect(all).toHaveLength(1);
-    const [r] = all;
-    expect([r.method, r.path]).toEqual([c.method, c.path]);
-    expect(r.query).toEqual(c.query);
-    // Node's server trims the blank after a bare "Token ".
-    expect(r.headers.authorization).toBe(c.auth?.trimEnd());
-    if (c.body !== undefined) expect(r.body).toBe(c.body);
-  });
+  testRequestShapes(backend, shapes, '$name as $who');
 
   test('typed search text never reaches the path', async () => {
     await callEndpoint(searchPageProvider, search('1', '../cart/ ghee'));

@@ -3,8 +3,8 @@
 // customer takes through them (top-up, planning, placing, paying, pausing).
 import { walletBalance } from '../../../dev-backend/routes/payments';
 import { configureApiClient } from '../../core/net/apiClient';
-import { refusedBaseUrl } from '../../core/net/testing/loopback';
-import { ui } from '../../core/net/testing/netMocks';
+import { refusedBaseUrl } from '../../testing/loopback';
+import { ui } from '../../testing/netMocks';
 import { signOut } from '../../core/session/signOut';
 import { JsonNumber } from '../json/reader';
 import { PAUSE_INCOMPLETE, pauseDeliveryProvider, pauseRequest, subscriptionCalendarProvider } from './calendar';
@@ -50,7 +50,8 @@ import {
   subscriptionProductsPageProvider,
   subscriptionScheduleProvider,
 } from './subscriptions';
-import { SEED_AUTH as token, settle, setUpDevBackend } from './testing/devBackendHarness';
+import { SEED_AUTH as token, settle, setUpDevBackend } from '../../testing/devBackend';
+import { testRequestShapes, type ShapeCase } from '../../testing/requestShapes';
 import {
   subscriptionWalletHistoryPageProvider,
   walletHistoryPageProvider,
@@ -62,7 +63,7 @@ import {
 jest.mock('react-native', () => ({ Linking: { openURL: jest.fn() } }));
 
 const backend = setUpDevBackend();
-const { dev, requests, lastRequest, force, sessionAs } = backend;
+const { dev, requests, force, sessionAs } = backend;
 
 afterAll(() => queryClient.clear());
 
@@ -119,18 +120,6 @@ const orderBody = (subscriptionId: string, extra: RequestMap = {}): RequestMap =
 });
 
 // ---------------------------------------------------------------- request shape
-
-interface ShapeCase {
-  name: string;
-  endpoint: Endpoint<never, unknown>;
-  arg?: unknown;
-  who?: 'guest' | 'seed';
-  method: string;
-  path: string;
-  query: [string, string][];
-  auth: string | undefined;
-  body: string;
-}
 
 const e = (x: unknown) => x as Endpoint<never, unknown>;
 
@@ -534,15 +523,7 @@ const shapes: ShapeCase[] = [
 ];
 
 describe('request shape', () => {
-  test.each(shapes)('$name', async (c) => {
-    await sessionAs(c.who ?? 'seed');
-    await settle(callEndpoint(c.endpoint, c.arg as never));
-    const r = await lastRequest();
-    expect([r.method, r.path]).toEqual([c.method, c.path]);
-    expect(r.query).toEqual(c.query);
-    expect(r.headers.authorization).toBe(c.auth);
-    expect(r.body).toBe(c.body);
-  });
+  testRequestShapes(backend, shapes);
 
   test('a guest asking for my subscriptions fails with "Guest User" and sends nothing', async () => {
     await sessionAs('guest');

@@ -13,7 +13,7 @@ import {
 import { ApiException } from '../../net/apiException';
 import { buildErrorMessage, ErrorView, offersRetry } from '../ErrorView';
 import { OverlayHost, resetOverlaysForTests, showToast } from '../overlay';
-import { initTestI18n } from './testI18n';
+import { initTestI18n } from '../../../testing/i18n';
 
 beforeAll(initTestI18n);
 afterEach(() => {

@@ -7,7 +7,7 @@ import { ErrorView } from '../ErrorView';
 import { installKitNavigation } from '../kitNavigation';
 import { PageBar } from '../PageBar';
 import { AppColors } from '../theme';
-import { initTestI18n } from './testI18n';
+import { initTestI18n } from '../../../testing/i18n';
 
 beforeAll(initTestI18n);
 

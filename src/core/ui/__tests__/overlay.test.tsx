@@ -21,7 +21,7 @@ import {
 } from '../overlay';
 import { tapShielded } from '../overlayStore';
 import { YesNoDialog } from '../dialogs';
-import { initTestI18n } from './testI18n';
+import { initTestI18n } from '../../../testing/i18n';
 
 function pressBack() {
   act(() => {

@@ -5,10 +5,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sessionStoreProvider } from '../../../core/session/sessionStore';
 import { queryClient } from '../../../data/providers/queryClient';
 import * as overlayStore from '../../../core/ui/overlayStore';
-import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
-import { cleanup, net, openScreen, seedSession, settle, stackNames } from './harness';
+import {
+  MEMBER as PRIYA,
+  MEMBER_TOKEN as TOKEN,
+  net,
+  openScreen,
+  setUpScreenTests,
+  settle,
+  stackNames,
+} from '../../../testing/screens';
 
-jest.mock('../../../core/net/apiClient', () => require('./harness').fakeApiClientModule());
 jest.mock('../../../core/platform/imagePicker', () => ({
   imagePicker: require('../../../core/platform/imagePickerFake').fakeImagePicker(),
 }));
@@ -29,27 +35,18 @@ const { clipboard } = jest.requireMock('../../../core/platform/clipboard') as {
   clipboard: import('../../../core/platform/clipboardFake').FakeClipboard;
 };
 
-const PRIYA = { userId: '1', langId: '1', userName: 'Priya Raman', addressId: '1' };
-const TOKEN = 'dev-token-user-1';
 const NO_CONNECTION = 'Failed To Connect!\nCheck your internet connection.';
 
 let toasts: jest.SpyInstance;
-beforeAll(initTestI18n);
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await seedSession(PRIYA, TOKEN);
+setUpScreenTests({ session: { prefs: PRIYA, token: TOKEN } });
+beforeEach(() => {
   toasts = jest.spyOn(overlayStore, 'showToast');
   urlLauncher.opened = [];
   clipboard.texts = [];
   imagePicker.calls = [];
   imagePicker.answer = { uri: 'file:///cache/ImagePicker/pouch.jpg', name: 'pouch.jpg', mimeType: 'image/jpeg' };
 });
-afterEach(() => {
-  toasts.mockRestore();
-  // Toast timers would keep Jest waiting after the last test.
-  overlayStore.resetOverlaysForTests();
-  cleanup();
-});
+afterEach(() => toasts.mockRestore());
 
 /** Each toast as [message, 'blue' | 'red']. */
 const toastLog = () =>

@@ -2,9 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openRoute, pushForResult } from '../../../app/navigation/navigationImpl';
 import { samplePlacemark } from '../../../core/platform/geocodingFake';
-import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from './harness';
+import {
+  MEMBER_TOKEN as TOKEN,
+  net,
+  openScreen,
+  setUpScreenTests,
+  settle,
+  stackNames,
+  topArgs,
+} from '../../../testing/screens';
 
-jest.mock('../../../core/net/apiClient', () => require('./harness').fakeApiClientModule());
 jest.mock('expo-crypto', () => ({ randomUUID: () => '3b241101-e2bb-4255-8caf-4136c566a962' }));
 jest.mock('../../../core/platform/map', () => require('../../../core/platform/mapFake'));
 jest.mock('../../../core/platform/geolocation', () => ({
@@ -52,11 +59,9 @@ const placesCalls = (jest.requireMock('../PlacesApiClient') as { PlacesApiClient
   .PlacesApiClient.calls;
 
 const PRIYA = { userId: '1', langId: '1' };
-const TOKEN = 'dev-token-user-1';
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await seedSession(PRIYA, TOKEN);
+setUpScreenTests({ texts: 'keys', session: { prefs: PRIYA, token: TOKEN } });
+beforeEach(() => {
   mapRecorder.reset();
   geolocation.reset();
   geocoding.calls = [];
@@ -64,7 +69,6 @@ beforeEach(async () => {
   geocoding.gate = undefined;
   placesCalls.length = 0;
 });
-afterEach(cleanup);
 
 const newAddress = { fromOnboarding: true, addressId: '' };
 

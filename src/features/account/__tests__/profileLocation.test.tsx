@@ -3,9 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openRoute } from '../../../app/navigation/navigationImpl';
 
 import { sessionStoreProvider } from '../../../core/session/sessionStore';
-import { cleanup, net, openScreen, seedSession, settle, stackNames } from './harness';
+import { MEMBER_TOKEN as TOKEN, net, openScreen, setUpScreenTests, settle, stackNames } from '../../../testing/screens';
 
-jest.mock('../../../core/net/apiClient', () => require('./harness').fakeApiClientModule());
 jest.mock('../../../core/platform/imagePicker', () => ({
   imagePicker: require('../../../core/platform/imagePickerFake').fakeImagePicker(),
 }));
@@ -23,18 +22,15 @@ const { geolocation } = jest.requireMock('../../../core/platform/geolocation') a
 
 // The dev backend's seeded user: Priya, with two saved addresses.
 const PRIYA = { userId: '1', langId: '1', fcmToken: 'push-1' };
-const TOKEN = 'dev-token-user-1';
 const NEW_USER_PROFILE =
   '{"id":9,"displayName":"","emailId":"","mobileNumber":"9123456780","profileImage":"","walletBalance":0.0,"subscriptionAmount":"0.0","accountHolderName":"","accountNo":"","ifscCode":"","bankName":"","branchName":""}';
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await seedSession(PRIYA, TOKEN);
+setUpScreenTests({ texts: 'keys', session: { prefs: PRIYA, token: TOKEN } });
+beforeEach(() => {
   geolocation.reset();
   imagePicker.calls = [];
   imagePicker.answer = { uri: 'file:///cache/photo-1.jpg', name: 'photo-1.jpg', mimeType: 'image/jpeg' };
 });
-afterEach(cleanup);
 
 describe('edit profile', () => {
   test('after sign-in, a profile with a name passes on to the location step and stores the name', async () => {
@@ -162,7 +158,8 @@ describe('location permission', () => {
     fireEvent.press(await screen.findByTestId('location-allow'));
     await settle();
     expect(stackNames()).toEqual(stack);
-    if (stack[0] === 'map') expect(require('./harness').topArgs()).toEqual({ fromOnboarding: true, addressId: '' });
+    if (stack[0] === 'map')
+      expect(require('../../../testing/screens').topArgs()).toEqual({ fromOnboarding: true, addressId: '' });
   });
 
   test('a refusal leaves the page; a second tap asks again', async () => {

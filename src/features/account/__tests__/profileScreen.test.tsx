@@ -4,26 +4,26 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { sessionStoreProvider } from '../../../core/session/sessionStore';
 import * as overlayStore from '../../../core/ui/overlayStore';
-import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
-import { cleanup, net, openScreen, seedSession, settle, stackNames } from './harness';
+import {
+  GUEST,
+  MEMBER as PRIYA,
+  MEMBER_TOKEN as TOKEN,
+  net,
+  openScreen,
+  seedSession,
+  setUpScreenTests,
+  settle,
+  stackNames,
+} from '../../../testing/screens';
 
-jest.mock('../../../core/net/apiClient', () => require('./harness').fakeApiClientModule());
-
-const PRIYA = { userId: '1', langId: '1', userName: 'Priya Raman', addressId: '1' };
-const TOKEN = 'dev-token-user-1';
 const QUESTION = 'User are you sure about logging out?';
 
 let toasts: jest.SpyInstance;
-beforeAll(initTestI18n);
+setUpScreenTests();
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   toasts = jest.spyOn(overlayStore, 'showToast');
 });
-afterEach(() => {
-  toasts.mockRestore();
-  overlayStore.resetOverlaysForTests();
-  cleanup();
-});
+afterEach(() => toasts.mockRestore());
 
 describe('member', () => {
   beforeEach(() => seedSession(PRIYA, TOKEN));
@@ -79,7 +79,7 @@ describe('member', () => {
 });
 
 describe('guest', () => {
-  beforeEach(() => seedSession({ langId: '1' }));
+  beforeEach(() => seedSession(GUEST));
 
   test('"Guest User" without a number; the header asks to log in; nothing is requested', async () => {
     await openScreen('profileScreen');

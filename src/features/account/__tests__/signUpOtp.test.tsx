@@ -1,18 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sessionStoreProvider } from '../../../core/session/sessionStore';
-import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from './harness';
+import { net, openScreen, setUpScreenTests, settle, stackNames, topArgs } from '../../../testing/screens';
 
-jest.mock('../../../core/net/apiClient', () => require('./harness').fakeApiClientModule());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await seedSession({ langId: '1', fcmToken: 'push-token-1' });
-});
-afterEach(() => {
-  cleanup();
-  jest.useRealTimers();
-});
+setUpScreenTests({ texts: 'keys', session: { prefs: { langId: '1', fcmToken: 'push-token-1' } } });
 
 const bodyOf = (path: string) => net.of(path).map((r) => JSON.parse(r.body));
 

@@ -2,31 +2,31 @@
 // what each sends, what it shows, and the cart state details hand back to the opener.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { initI18n } from '../../../app/i18n';
 import { pushForResult } from '../../../app/navigation/navigationImpl';
 import type { FakeSpeech } from '../../../core/platform/speechFake';
 import { favouriteListProvider, searchResultListProvider } from '../../../data/providers/pagedLists';
 import { queryClient } from '../../../data/providers/queryClient';
-import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../account/__tests__/harness';
+import {
+  GUEST,
+  MEMBER,
+  MEMBER_TOKEN as TOKEN,
+  net,
+  openScreen,
+  seedSession,
+  setUpScreenTests,
+  settle,
+  stackNames,
+} from '../../../testing/screens';
 
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('../../../core/platform/speech', () => ({
   speech: require('../../../core/platform/speechFake').fakeSpeech(),
 }));
 const { speech } = jest.requireMock('../../../core/platform/speech') as { speech: FakeSpeech };
 
-const MEMBER = { userId: '1', langId: '1', userName: 'Priya', addressId: '1' };
-const TOKEN = 'dev-token-user-1';
-const asMember = () => seedSession(MEMBER, TOKEN);
-const asGuest = () => seedSession({ langId: '1' });
+const asGuest = () => seedSession(GUEST);
 
-beforeAll(() => initI18n(null, ['en']));
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  speech.reset();
-  await asMember();
-});
-afterEach(cleanup);
+setUpScreenTests({ session: { prefs: MEMBER, token: TOKEN } });
+beforeEach(() => speech.reset());
 
 const query = (path: string, i = 0) => Object.fromEntries(net.of(path)[i]?.query ?? []);
 const bodies = (path: string) => net.of(path).map((r) => JSON.parse(r.body));

@@ -3,14 +3,22 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toDisplayTime } from '../../../core/ui/helpers';
 import type { DeliverySession } from '../../../data/models/subscriptions';
 import { categoryProductListProvider } from '../../../data/providers/productList';
-import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../account/__tests__/harness';
-import { MEMBER, TOKEN, setUpHomeTests } from './homeTestSession';
+import {
+  cleanup,
+  MEMBER,
+  MEMBER_TOKEN as TOKEN,
+  net,
+  openScreen,
+  seedSession,
+  settle,
+  setUpScreenTests,
+  stackNames,
+  topArgs,
+} from '../../../testing/screens';
 import { bannerPicture } from '../BannerCarousel';
 import { deliveryNoteText, deliverySlotsOf, walletChipAmount } from '../homeLogic';
 
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
-
-setUpHomeTests();
+setUpScreenTests({ fakeTimers: true, session: { prefs: MEMBER, token: TOKEN } });
 
 const session = (name: string, slots: [string, string][]): DeliverySession => ({
   deliverySessionId: 1,

@@ -4,16 +4,23 @@ import { popWithResult } from '../../../app/navigation/navigationImpl';
 import { fakeBackPress } from '../../../core/platform/backPressFake';
 import { setBackPressAdapter } from '../../../core/ui/backDispatch';
 import { showToast } from '../../../core/ui/overlay';
-import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../account/__tests__/harness';
-import { MEMBER, TOKEN, setUpHomeTests } from './homeTestSession';
+import {
+  cleanup,
+  MEMBER,
+  MEMBER_TOKEN as TOKEN,
+  net,
+  openScreen,
+  seedSession,
+  settle,
+  setUpScreenTests,
+  stackNames,
+} from '../../../testing/screens';
 import { cartBadgeText, judgeBackPress, tabForPosition } from '../shellLogic';
-
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 
 const back = fakeBackPress();
 setBackPressAdapter(back);
 
-setUpHomeTests();
+setUpScreenTests({ fakeTimers: true, session: { prefs: MEMBER, token: TOKEN } });
 
 async function openShell() {
   await openScreen('bottomNavigation');

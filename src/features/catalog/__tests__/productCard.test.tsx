@@ -4,14 +4,20 @@ import { TOAST_SEEN_MS } from '../../../core/ui/overlayStore';
 import { popWithResult } from '../../../app/navigation/navigationImpl';
 import { homeProductListProvider } from '../../../data/providers/productList';
 import type { Product } from '../../../data/models/catalog';
-import { net, openScreen, seedSession, settle, stackNames } from '../../account/__tests__/harness';
-import { setUpHomeTests } from './homeTestSession';
+import {
+  MEMBER,
+  MEMBER_TOKEN as TOKEN,
+  net,
+  openScreen,
+  seedSession,
+  settle,
+  setUpScreenTests,
+  stackNames,
+} from '../../../testing/screens';
 import { ProductCard, shownValue } from '../ProductCard';
 import { productGridLayout } from '../ProductGrid';
 
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
-
-setUpHomeTests();
+setUpScreenTests({ fakeTimers: true, session: { prefs: MEMBER, token: TOKEN } });
 
 const card = (id: number) => `product-card-${id}`;
 const listed = (id: number) => homeProductListProvider.getState().items.find((p) => p.productId === id)!;

@@ -2,26 +2,26 @@
 // and the quality section's three rows.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { initI18n } from '../../../app/i18n';
 import { ReadMoreText } from '../../../core/ui';
 import type { CustomerReview } from '../../../data/models/catalog';
 import { reviewListProvider } from '../../../data/providers/pagedLists';
 import { CustomerReviewsBlock, ratingRows } from '../CustomerReviewsBlock';
 import { ProductQualitySection } from '../ProductQualitySection';
 import { reviewDateText, ReviewRow } from '../ReviewRow';
-import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../account/__tests__/harness';
-
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
+import {
+  MEMBER_TOKEN as TOKEN,
+  net,
+  openScreen,
+  seedSession,
+  setUpScreenTests,
+  settle,
+  stackNames,
+  topArgs,
+} from '../../../testing/screens';
 
 const MEMBER = { userId: '1', langId: '1' };
-const TOKEN = 'dev-token-user-1';
 
-beforeAll(() => initI18n(null, ['en']));
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await seedSession(MEMBER, TOKEN);
-});
-afterEach(cleanup);
+setUpScreenTests({ session: { prefs: MEMBER, token: TOKEN } });
 
 const review = (over: Partial<CustomerReview> = {}): CustomerReview => ({
   userImg: '',

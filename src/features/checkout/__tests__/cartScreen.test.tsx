@@ -1,18 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { currentStack, openRoute, popRoute } from '../../../app/navigation/navigationImpl';
-import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
 import { isLoaderOpen, overlaySnapshot } from '../../../core/ui/overlayStore';
 import { addToCartProvider, cartLineRequest, updateCartProvider } from '../../../data/providers/cart';
 import { callEndpoint } from '../../../data/providers/frame';
-import { cleanup, net, openScreen, seedSession, settle, stackNames } from '../../account/__tests__/harness';
+import {
+  MEMBER,
+  MEMBER_TOKEN,
+  net,
+  openScreen,
+  seedSession,
+  setUpScreenTests,
+  settle,
+  stackNames,
+} from '../../../testing/screens';
 
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('../../../core/platform/gateways', () => ({
   paymentGatewaySdks: require('../../../core/platform/gatewaysFake').fakeGatewaySdks(),
 }));
-
-const MEMBER = { userId: '1', langId: '1', userName: 'Priya Raman', addressId: '1' };
 
 async function fill(lines: [number, number][]) {
   for (const [id, qty] of lines) {
@@ -30,15 +35,7 @@ async function openCart() {
 
 const dialogs = () => overlaySnapshot().entries.filter((e) => e.kind === 'dialog');
 
-beforeAll(initTestI18n);
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await seedSession(MEMBER, 'dev-token-user-1');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  cleanup();
-});
+setUpScreenTests({ session: { prefs: MEMBER, token: MEMBER_TOKEN } });
 
 test('the bar counts lines, not units', async () => {
   await fill([

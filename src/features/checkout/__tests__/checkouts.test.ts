@@ -5,7 +5,7 @@ import { emptyOf } from '../../../data/json/decode';
 import { UserProfile } from '../../../data/models/account';
 import { AdminSettings } from '../../../data/models/settings';
 import { gatewayKeyProvider } from '../../../data/providers/selection';
-import { cleanup, net, seedSession, settle } from '../../account/__tests__/harness';
+import { MEMBER_TOKEN, net, setUpScreenTests, settle } from '../../../testing/screens';
 import { paymentCheckouts, razorpayOptions } from '../payment/gatewayCheckouts';
 import {
   onOrderPaymentFailed,
@@ -17,7 +17,6 @@ import {
   type PayingScreen,
 } from '../payment/paymentResults';
 
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('../../../core/platform/gateways', () => ({
   paymentGatewaySdks: require('../../../core/platform/gatewaysFake').fakeGatewaySdks(),
 }));
@@ -36,9 +35,8 @@ const { showInfoDialog } = jest.requireMock('../../../core/ui') as { showInfoDia
 const crash = fakeCrashReporter();
 setCrashReporter(crash);
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await seedSession({ userId: '1', langId: '1' }, 'dev-token-user-1');
+setUpScreenTests({ texts: 'keys', session: { prefs: { userId: '1', langId: '1' }, token: MEMBER_TOKEN } });
+beforeEach(() => {
   appSdks.reset();
   resetCheckoutRoutesForTests();
   crash.records.length = 0;
@@ -46,7 +44,6 @@ beforeEach(async () => {
   showInfoDialog.mockClear();
   gatewayKeyProvider.getState().reset();
 });
-afterEach(cleanup);
 
 describe('Razorpay options', () => {
   const profile = { ...emptyOf(UserProfile), mobileNumber: '9876543210' };

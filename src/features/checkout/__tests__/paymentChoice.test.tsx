@@ -1,17 +1,14 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
 import { queryClient } from '../../../data/providers/queryClient';
 import {
   gatewayKeyProvider,
   selectedGatewayProvider,
   selectedPaymentMethodProvider,
 } from '../../../data/providers/selection';
-import { cleanup, net, seedSession, settle } from '../../account/__tests__/harness';
+import { cleanup, MEMBER_TOKEN, net, setUpScreenTests, settle } from '../../../testing/screens';
 import { loadGatewayCredentials, PaymentMethodSection, selectGateway } from '../payment/PaymentMethodSection';
-
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 
 const METHODS = 'payment/getpaymentmethods/';
 const GATEWAYS = 'payment/getpaymentgateway/';
@@ -41,13 +38,10 @@ async function show(walletMode = false) {
   return view;
 }
 
-beforeAll(initTestI18n);
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await seedSession({ userId: '1', langId: '1' }, 'dev-token-user-1');
+setUpScreenTests({ session: { prefs: { userId: '1', langId: '1' }, token: MEMBER_TOKEN } });
+beforeEach(() => {
   for (const s of [selectedPaymentMethodProvider, selectedGatewayProvider, gatewayKeyProvider]) s.getState().reset();
 });
-afterEach(cleanup);
 
 describe('what the backend offers decides what the section asks', () => {
   test.each([

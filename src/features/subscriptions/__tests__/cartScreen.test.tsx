@@ -1,12 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
 import { callEndpoint } from '../../../data/providers/frame';
 import { selectedGatewayProvider } from '../../../data/providers/selection';
 import { buildScheduleRequest, createScheduleProvider, scheduleDaysData } from '../../../data/providers/subscriptions';
-import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../account/__tests__/harness';
-
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
+import {
+  MEMBER,
+  MEMBER_TOKEN,
+  net,
+  openScreen,
+  setUpScreenTests,
+  settle,
+  stackNames,
+  topArgs,
+} from '../../../testing/screens';
 
 const PLACE = 'cart/placesubscriptionorder/';
 const SUMMARY = 'cart/get-plan-based-subscriptions/';
@@ -54,13 +60,10 @@ const tap = async (id: string) => {
 const text = (id: string) => screen.getByTestId(id).props.children;
 const placed = () => net.of(PLACE).map((r) => JSON.parse(r.body) as Record<string, string>);
 
-beforeAll(initTestI18n);
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await seedSession({ userId: '1', langId: '1', userName: 'Priya Raman', addressId: '1' }, 'dev-token-user-1');
+setUpScreenTests({ session: { prefs: MEMBER, token: MEMBER_TOKEN } });
+beforeEach(() => {
   selectedGatewayProvider.getState().reset();
 });
-afterEach(cleanup);
 
 describe('the cart of a new plan', () => {
   test('shows the address, the plan with its day count and the bill with the payable in the bar', async () => {

@@ -2,10 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { adminSettingsJson } from '../../../../dev-backend/seed/account';
 import { popWithResult } from '../../../app/navigation/navigation';
-import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
-import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../account/__tests__/harness';
+import {
+  MEMBER,
+  MEMBER_TOKEN,
+  net,
+  openScreen,
+  setUpScreenTests,
+  settle,
+  stackNames,
+  topArgs,
+} from '../../../testing/screens';
 
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('../../../core/platform/dateRangePicker', () => ({
   dateRangePicker: require('../../../core/platform/dateRangePickerFake').fakeDateRangePicker(),
   DateRangePickerHost: () => null,
@@ -52,14 +59,11 @@ async function pickRange(start: Date, end: Date) {
 
 const sentBodies = (path: string) => net.of(path).map((r) => JSON.parse(r.body) as Record<string, string>);
 
-beforeAll(initTestI18n);
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await seedSession({ userId: '1', langId: '1', userName: 'Priya Raman', addressId: '1' }, 'dev-token-user-1');
+setUpScreenTests({ session: { prefs: MEMBER, token: MEMBER_TOKEN } });
+beforeEach(() => {
   picker.requests = [];
   picker.answer = null;
 });
-afterEach(cleanup);
 
 describe('plan steps', () => {
   test('without a subscription-days setting the minimum is 7 days and no weekday is required', async () => {

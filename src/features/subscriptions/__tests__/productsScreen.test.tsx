@@ -1,10 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
 import { selectedSubscriptionProductProvider } from '../../../data/providers/selection';
-import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../account/__tests__/harness';
-
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
+import {
+  MEMBER,
+  MEMBER_TOKEN,
+  net,
+  openScreen,
+  setUpScreenTests,
+  settle,
+  stackNames,
+  topArgs,
+} from '../../../testing/screens';
 
 const PRODUCTS = 'milk/getSubscriptionProducts/';
 const tap = async (id: string) => {
@@ -12,12 +18,7 @@ const tap = async (id: string) => {
   await settle(6);
 };
 
-beforeAll(initTestI18n);
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await seedSession({ userId: '1', langId: '1', userName: 'Priya Raman', addressId: '1' }, 'dev-token-user-1');
-});
-afterEach(cleanup);
+setUpScreenTests({ session: { prefs: MEMBER, token: MEMBER_TOKEN } });
 
 test('one product at a time is picked; a subscribed one never; the bar leads to its plan', async () => {
   const view = await openScreen('subscriptionList', {});

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { initTestI18n } from '../../../core/ui/__tests__/testI18n';
 import type { Product } from '../../../data/models/catalog';
 import { homeProductListProvider } from '../../../data/providers/pagedLists';
-import { cleanup, net, openScreen, seedSession, settle } from '../../account/__tests__/harness';
-
-jest.mock('../../../core/net/apiClient', () => require('../../account/__tests__/harness').fakeApiClientModule());
+import { cleanup, MEMBER, MEMBER_TOKEN, net, openScreen, setUpScreenTests, settle } from '../../../testing/screens';
 
 // The native drop-down has no test renderer: a plain view with the same props stands in.
 jest.mock('@react-native-picker/picker', () => {
@@ -35,10 +32,8 @@ const tap = async (id: string) => {
   await settle();
 };
 
-beforeAll(initTestI18n);
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await seedSession({ userId: '1', langId: '1', userName: 'Priya Raman', addressId: '1' }, 'dev-token-user-1');
+setUpScreenTests({ session: { prefs: MEMBER, token: MEMBER_TOKEN } });
+beforeEach(() => {
   homeProductListProvider.getState().replace([product(1, 'Toned Milk'), product(2, 'Full Cream Milk')]);
 });
 afterEach(async () => {

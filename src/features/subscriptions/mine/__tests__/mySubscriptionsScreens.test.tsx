@@ -1,10 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { initTestI18n } from '../../../../core/ui/__tests__/testI18n';
 import { formatDmy } from '../../../../core/ui/helpers';
-import { cleanup, net, openScreen, seedSession, settle, stackNames, topArgs } from '../../../account/__tests__/harness';
+import {
+  cleanup,
+  net,
+  openScreen,
+  seedSession,
+  setUpScreenTests,
+  settle,
+  stackNames,
+  topArgs,
+} from '../../../../testing/screens';
 
-jest.mock('../../../../core/net/apiClient', () => require('../../../account/__tests__/harness').fakeApiClientModule());
 jest.mock('../../../../core/platform/urlLauncher', () => ({
   urlLauncher: require('../../../../core/platform/urlLauncherFake').fakeUrlLauncher(),
 }));
@@ -31,12 +38,10 @@ const dayFromToday = (n: number) => {
   return formatDmy(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n));
 };
 
-beforeAll(initTestI18n);
+setUpScreenTests();
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   urlLauncher.opened = [];
 });
-afterEach(cleanup);
 
 describe('my subscriptions', () => {
   beforeEach(async () => {
