@@ -1,9 +1,10 @@
 // Render errors are recorded as fatal and replaced by a quiet fallback, so one failing
 // page never unmounts the app.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { recordFrameworkError } from './crashHooks';
+import { MessagePage } from './MessagePage';
 import { AppColors } from './theme';
 
 interface Props {
@@ -30,14 +31,9 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
 }
 
 export function ErrorFallback() {
-  return (
-    <View style={styles.page} testID="errorFallback">
-      <Text style={styles.text}>Something went wrong</Text>
-    </View>
-  );
+  return <MessagePage testID="errorFallback" text="Something went wrong" textStyle={styles.text} />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
   text: { fontSize: 16, color: AppColors.black },
 });

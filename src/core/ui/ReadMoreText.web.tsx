@@ -1,22 +1,22 @@
 // Browser read-more text: the cut is the browser's line clamp, and the text overflows when
 // the clamped box is shorter than its content (measured again when the width changes).
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { ReadMoreToggle, type ReadMoreTextProps } from './ReadMoreToggle';
+import { ReadMoreToggle, useReadMore, type ReadMoreTextProps } from './ReadMoreToggle';
 
 export type { ReadMoreTextProps } from './ReadMoreToggle';
 
 export function ReadMoreText({ text, style, lines = 3, testID = 'read-more' }: ReadMoreTextProps) {
-  const [overflows, setOverflows] = useState(false);
-  const [expanded, setExpanded] = useState(false);
+  const state = useReadMore();
+  const { expanded, setOverflows } = state;
   const ref = useRef<Text>(null);
 
   const measure = useCallback(() => {
     if (expanded) return;
     const node = ref.current as unknown as HTMLElement | null;
     if (node && typeof node.scrollHeight === 'number') setOverflows(node.scrollHeight > node.clientHeight + 1);
-  }, [expanded]);
+  }, [expanded, setOverflows]);
 
   useLayoutEffect(measure, [measure, text, lines]);
 
@@ -25,14 +25,7 @@ export function ReadMoreText({ text, style, lines = 3, testID = 'read-more' }: R
       <Text ref={ref} testID={`${testID}-text`} style={style} numberOfLines={expanded ? undefined : lines}>
         {text}
       </Text>
-      {overflows ? (
-        <ReadMoreToggle
-          testID={`${testID}-toggle`}
-          expanded={expanded}
-          style={style}
-          onToggle={() => setExpanded((v) => !v)}
-        />
-      ) : null}
+      <ReadMoreToggle testID={`${testID}-toggle`} state={state} style={style} />
     </View>
   );
 }

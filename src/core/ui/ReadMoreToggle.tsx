@@ -1,4 +1,6 @@
-// What both read-more texts share: their props and the link under a cut text.
+// What both read-more texts share: their props, the expanded and overflow state, and the
+// link under a cut text.
+import { useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { FixedTexts } from './fixedTexts';
@@ -12,20 +14,34 @@ export interface ReadMoreTextProps {
   testID?: string;
 }
 
+export interface ReadMoreState {
+  /** The text is longer than the collapsed lines (as measured by the platform's text). */
+  overflows: boolean;
+  setOverflows: (v: boolean) => void;
+  expanded: boolean;
+  toggle: () => void;
+}
+
+export function useReadMore(): ReadMoreState {
+  const [overflows, setOverflows] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  return { overflows, setOverflows, expanded, toggle: () => setExpanded((v) => !v) };
+}
+
+/** "Show More" / "Show Less" under the text; nothing while the text fits. */
 export function ReadMoreToggle({
-  expanded,
-  onToggle,
+  state,
   style,
   testID,
 }: {
-  expanded: boolean;
-  onToggle: () => void;
+  state: ReadMoreState;
   style?: StyleProp<TextStyle>;
   testID: string;
 }) {
+  if (!state.overflows) return null;
   return (
-    <Text testID={testID} accessibilityRole="button" style={[style, styles.link]} onPress={onToggle}>
-      {expanded ? FixedTexts.showLess : FixedTexts.showMore}
+    <Text testID={testID} accessibilityRole="button" style={[style, styles.link]} onPress={state.toggle}>
+      {state.expanded ? FixedTexts.showLess : FixedTexts.showMore}
     </Text>
   );
 }

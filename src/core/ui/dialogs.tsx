@@ -124,31 +124,65 @@ export function ConfirmDialog({
     <DialogCard radius={12} testID={testID}>
       <DialogTitle text={title} />
       <DialogMessage text={content} />
-      <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 16 }}>
-        <AppButton
-          testID={`${testID}-cancel`}
-          minWidth={90}
-          height={35}
-          fontSize={14}
-          label={cancelText}
-          colour={AppColors.white}
-          textColour={AppColors.black}
-          bordered
-          borderColour={AppColors.black}
-          onTap={() => closeDialog()}
-        />
-        <AppButton
-          testID={`${testID}-confirm`}
-          minWidth={90}
-          height={35}
-          fontSize={14}
-          label={confirmText}
-          colour={AppColors.primary}
-          textColour={AppColors.white}
-          onTap={onConfirm}
-        />
-      </View>
+      <DialogActions
+        cancelText={cancelText}
+        confirmText={confirmText}
+        onCancel={() => closeDialog()}
+        onConfirm={onConfirm}
+        cancelTestID={`${testID}-cancel`}
+        confirmTestID={`${testID}-confirm`}
+      />
     </DialogCard>
+  );
+}
+
+export interface DialogActionsProps {
+  cancelText: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  cancelTestID?: string;
+  confirmTestID?: string;
+  /** Both buttons exactly 90 wide (default: at least 90). */
+  fixedWidth?: boolean;
+}
+
+/** The foot of a confirm dialog: an outlined cancel and a filled confirm button. */
+export function DialogActions({
+  cancelText,
+  confirmText,
+  onCancel,
+  onConfirm,
+  cancelTestID,
+  confirmTestID,
+  fixedWidth = false,
+}: DialogActionsProps) {
+  const size = fixedWidth ? { width: 90 } : { minWidth: 90 };
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 16 }}>
+      <AppButton
+        testID={cancelTestID}
+        {...size}
+        height={35}
+        fontSize={14}
+        label={cancelText}
+        colour={AppColors.white}
+        textColour={AppColors.black}
+        bordered
+        borderColour={AppColors.black}
+        onTap={onCancel}
+      />
+      <AppButton
+        testID={confirmTestID}
+        {...size}
+        height={35}
+        fontSize={14}
+        label={confirmText}
+        colour={AppColors.primary}
+        textColour={AppColors.white}
+        onTap={onConfirm}
+      />
+    </View>
   );
 }
 

@@ -54,8 +54,11 @@ export function decimalOf(v: JsonValue | string | number | undefined): number | 
   return Number.isFinite(n) ? n : undefined;
 }
 
-export const Product = model({
-  isFavourite: truth(),
+/**
+ * The keys every product answer opens with, in this order: the language and category are
+ * checked only; the brand, name, unit and price are kept.
+ */
+export const productHeadFields = {
   languageId: notKept(whole()),
   productId: whole(),
   categoryName: notKept(text()),
@@ -63,6 +66,11 @@ export const Product = model({
   productName: text(),
   ProductUnit: text(),
   ProductAmt: whole(),
+};
+
+export const Product = model({
+  isFavourite: truth(),
+  ...productHeadFields,
   isSubscription: truth(),
   SubscriptionAmt: heldAsText,
   productDiscount: whole(),
@@ -116,13 +124,7 @@ export const ProductAssurance = model({
 });
 
 export const ProductDetail = model({
-  languageId: notKept(whole()),
-  productId: whole(),
-  categoryName: notKept(text()),
-  brandName: text(),
-  productName: text(),
-  ProductUnit: text(),
-  ProductAmt: whole(),
+  ...productHeadFields,
   SubscriptionAmt: whole(),
   productDiscount: notKept(whole()),
   ProductImg: notKept(text()),

@@ -15,16 +15,11 @@ import {
   whole,
   type ModelOf,
 } from '../json/decode';
+import { productHeadFields } from './catalog';
 import { pageModel } from './shared';
 
 export const SubscriptionProduct = model({
-  languageId: notKept(whole()),
-  productId: whole(),
-  categoryName: notKept(text()),
-  brandName: text(),
-  productName: text(),
-  ProductUnit: text(),
-  ProductAmt: whole(),
+  ...productHeadFields,
   isSubscription: notKept(truth()),
   /** Number or text, as sent. */
   SubscriptionAmt: anyValue(new JsonNumber('0')),

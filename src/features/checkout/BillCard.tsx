@@ -16,6 +16,7 @@ import {
   showDialog,
   Spacing,
 } from '../../core/ui';
+import { AmountRow } from '../../core/ui/DetailRows';
 import { toFixedText } from '../../data/json/numbers';
 import { decimalOf } from '../../data/models/catalog';
 import type { CartSummary } from '../../data/models/checkout';
@@ -116,18 +117,19 @@ function Row({
 }) {
   const text = [bold ? AppTextStyles.size14Bold : styles.label, colour ? { color: colour } : null];
   return (
-    <View testID={testID} style={styles.row}>
-      {typeof label === 'string' ? <Text style={text}>{label}</Text> : label}
-      <Text testID={testID ? `${testID}-value` : undefined} style={text}>
-        {value}
-      </Text>
-    </View>
+    <AmountRow
+      testID={testID}
+      valueTestID={testID ? `${testID}-value` : undefined}
+      label={label}
+      value={value}
+      labelStyle={text}
+      valueStyle={text}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: Radius.lg, padding: Spacing.md, gap: Spacing.sm },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   inline: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   label: AppTextStyles.size14Medium,
   small: { ...AppTextStyles.size10Medium, color: AppColors.greyText },

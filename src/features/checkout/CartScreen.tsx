@@ -30,7 +30,6 @@ import {
   QuantityStepper,
   Radius,
   Spacing,
-  SquareCheckBox,
 } from '../../core/ui';
 import { toFixedText } from '../../data/json/numbers';
 import type { CartItem } from '../../data/models/cart';
@@ -39,6 +38,7 @@ import { errorText, isErrorAnswer, useEndpoint } from '../../data/providers/fram
 import { ViewCartBar } from '../catalog/ViewCartBar';
 import { BillCard } from './BillCard';
 import { DeliveryInstructionsCard } from './DeliveryInstructionsCard';
+import { WalletTile } from './CartTiles';
 import { CouponTile, openCouponSheet } from './CouponSheet';
 import { PaymentMethodSection } from './payment/PaymentMethodSection';
 import { useCart } from './useCart';
@@ -91,23 +91,14 @@ export function CartScreen() {
         {sectionShown ? <PaymentMethodSection walletMode={false} testID="cart-payment" /> : null}
         <CouponTile coupon={cart.coupon} onOpen={() => openCouponSheet(offers, cart)} onClear={cart.clearCoupon} />
         {cart.walletBalance > 0 ? (
-          <Pressable
+          <WalletTile
             testID="cart-wallet"
-            accessibilityRole="button"
-            onPress={cart.toggleWallet}
-            style={[styles.card, styles.row]}
-          >
-            <SquareCheckBox
-              testID="cart-wallet-check"
-              label={t('payWithWallet')}
-              checked={cart.payWithWallet}
-              onToggle={cart.toggleWallet}
-            />
-            <View>
-              <Text style={styles.title}>{t('payWithWallet')}</Text>
-              <Text testID="cart-wallet-balance" style={styles.grey}>{`₹${toFixedText(cart.walletBalance, 0)}`}</Text>
-            </View>
-          </Pressable>
+            balanceTestID="cart-wallet-balance"
+            balance={cart.walletBalance}
+            checked={cart.payWithWallet}
+            onToggle={cart.toggleWallet}
+            titleStyle={AppTextStyles.size16SemiBold}
+          />
         ) : null}
         <DeliveryInstructionsCard selectedId={cart.instructionId} onSelect={cart.selectInstruction} />
         <BillCard summary={summary} payable={payable} coupon={cart.coupon} />

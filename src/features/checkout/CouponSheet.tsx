@@ -2,17 +2,7 @@
 // the referral code and the listed offers.
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -28,6 +18,7 @@ import {
   showDialog,
   Spacing,
 } from '../../core/ui';
+import { SheetFrame } from '../../core/ui/SheetFrame';
 import type { OfferCodes } from '../../data/models/checkout';
 import { errorText } from '../../data/providers/frame';
 import {
@@ -38,6 +29,7 @@ import {
   referralMinimumText,
   referralOffer,
 } from './coupons';
+import { CouponTileView } from './CartTiles';
 import type { CartModel } from './useCart';
 
 export function CouponTile({
@@ -51,28 +43,18 @@ export function CouponTile({
 }) {
   const { t } = useTranslation();
   return (
-    <Pressable testID="cart-coupon" accessibilityRole="button" onPress={onOpen} style={styles.tile}>
-      <AppIcon code={Icon.localOffer} size={24} color={AppColors.primary} />
-      <View style={styles.grow}>
-        <Text testID="cart-coupon-title" style={AppTextStyles.size14SemiBold}>
-          {couponTileTitle(coupon, t('addCouponCode'))}
-        </Text>
-        <Text testID="cart-coupon-subtitle" style={styles.subtitle}>
-          {couponTileSubtitle(coupon, t('couponContent'))}
-        </Text>
-      </View>
-      {coupon.couponCode !== '' ? (
-        <Pressable
-          testID="cart-coupon-clear"
-          accessibilityRole="button"
-          accessibilityLabel="Remove coupon"
-          hitSlop={8}
-          onPress={onClear}
-        >
-          <AppIcon code={Icon.close} size={22} color={AppColors.black} />
-        </Pressable>
-      ) : null}
-    </Pressable>
+    <CouponTileView
+      testID="cart-coupon"
+      icon={Icon.localOffer}
+      title={couponTileTitle(coupon, t('addCouponCode'))}
+      subtitle={couponTileSubtitle(coupon, t('couponContent'))}
+      onOpen={onOpen}
+      clear={
+        coupon.couponCode !== ''
+          ? { onClear, testID: 'cart-coupon-clear', iconSize: 22, iconColour: AppColors.black }
+          : undefined
+      }
+    />
   );
 }
 
@@ -176,29 +158,17 @@ function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartMode
     );
   };
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      style={styles.layer}
-      pointerEvents="box-none"
+    <SheetFrame
+      testID="coupon-sheet"
+      backTestID="coupon-sheet-back"
+      title={t('couponReferral')}
+      onBack={close}
+      style={styles.sheet}
     >
-      <View testID="coupon-sheet" style={styles.sheet}>
-        <View style={styles.row}>
-          <Pressable
-            testID="coupon-sheet-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={close}
-          >
-            <AppIcon code={Icon.arrowBack} size={24} color={AppColors.black} mirrorInRtl />
-          </Pressable>
-          <Text style={AppTextStyles.size16SemiBold}>{t('couponReferral')}</Text>
-        </View>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {content()}
-        </ScrollView>
-      </View>
-    </KeyboardAvoidingView>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {content()}
+      </ScrollView>
+    </SheetFrame>
   );
 }
 
@@ -227,25 +197,8 @@ function OptionTile({
 }
 
 const styles = StyleSheet.create({
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    backgroundColor: AppColors.white,
-    borderRadius: Radius.lg,
-    padding: Spacing.md,
-  },
   grow: { flex: 1 },
-  subtitle: { ...AppTextStyles.size12Medium, color: AppColors.greyText },
-  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: Radius.xl,
-    borderTopRightRadius: Radius.xl,
-    padding: Spacing.lg,
-    maxHeight: '80%',
-    gap: Spacing.md,
-  },
+  sheet: { padding: Spacing.lg, gap: Spacing.md },
   content: { gap: Spacing.sm, paddingBottom: Spacing.lg },
   entry: {
     backgroundColor: AppColors.white,

@@ -16,7 +16,6 @@ import {
   digitsOnly,
   ErrorView,
   Icon,
-  ImageChoiceTile,
   PageBar,
   Radius,
   showConfirmDialog,
@@ -27,7 +26,10 @@ import {
   DialogCard,
   useBackHandler,
 } from '../../core/ui';
+import { AmountRow } from '../../core/ui/DetailRows';
 import { toFixedText } from '../../data/json/numbers';
+import { CouponTileView, WalletTile } from '../checkout/CartTiles';
+import { DeliveryInstructionsCard } from '../checkout/DeliveryInstructionsCard';
 import { PaymentMethodSection } from '../checkout/payment/PaymentMethodSection';
 import { billRows, couponSubtitle, rupees0, validatePaymentDays, type BillAmounts } from './cartMoney';
 import { ScheduledSubscriptionCard } from './ScheduledSubscriptionCard';
@@ -113,83 +115,48 @@ export function SubscriptionCartScreen() {
           </View>
         ) : null}
 
-        <Pressable
+        <CouponTileView
           testID="subcart-coupon"
-          accessibilityRole="button"
-          onPress={() =>
+          icon={Icon.cardGiftcard}
+          title={coupon.couponCode !== '' ? coupon.couponCode : t('addCouponCode')}
+          subtitle={couponSubtitle(coupon) ?? t('couponContent')}
+          onOpen={() =>
             openCouponSheet({
               applyOffer: cart.applyOffer,
               applyReferralCode: cart.applyReferralCode,
               verifyCode: cart.verifyCode,
             })
           }
-          style={[styles.card, styles.tileRow]}
-        >
-          <AppIcon code={Icon.cardGiftcard} size={24} color={AppColors.primary} />
-          <View style={styles.grow}>
-            <Text testID="subcart-coupon-title" style={AppTextStyles.size14SemiBold}>
-              {coupon.couponCode !== '' ? coupon.couponCode : t('addCouponCode')}
-            </Text>
-            <Text testID="subcart-coupon-subtitle" style={styles.small}>
-              {couponSubtitle(coupon) ?? t('couponContent')}
-            </Text>
-          </View>
-          {coupon.couponCode !== '' ? (
-            <Pressable
-              testID="subcart-coupon-remove"
-              accessibilityRole="button"
-              accessibilityLabel="Remove coupon"
-              onPress={cart.dropCoupon}
-              hitSlop={8}
-            >
-              <AppIcon code={Icon.close} size={20} color={AppColors.greyText} />
-            </Pressable>
-          ) : null}
-        </Pressable>
+          clear={
+            coupon.couponCode !== ''
+              ? {
+                  onClear: cart.dropCoupon,
+                  testID: 'subcart-coupon-remove',
+                  iconSize: 20,
+                  iconColour: AppColors.greyText,
+                }
+              : undefined
+          }
+        />
 
         {cart.settings.data.is_partial_mode ? <PartialPayment cart={cart} /> : null}
 
         {cart.walletBalance > 0 ? (
-          <Pressable
+          <WalletTile
             testID="subcart-wallet"
-            accessibilityRole="button"
-            onPress={cart.toggleWallet}
-            style={[styles.card, styles.tileRow]}
-          >
-            <SquareCheckBox
-              testID="subcart-wallet-check"
-              checked={cart.payWithWallet}
-              onToggle={cart.toggleWallet}
-              label={t('payWithWallet')}
-            />
-            <View style={styles.grow}>
-              <Text style={AppTextStyles.size14SemiBold}>{t('payWithWallet')}</Text>
-              <Text style={styles.small}>{`₹${toFixedText(cart.walletBalance, 0)}`}</Text>
-            </View>
-          </Pressable>
+            balance={cart.walletBalance}
+            checked={cart.payWithWallet}
+            onToggle={cart.toggleWallet}
+            titleStyle={AppTextStyles.size14SemiBold}
+            grow
+          />
         ) : null}
 
-        {cart.instructions.isPending ? (
-          <AppLoader />
-        ) : cart.instructions.isError ? (
-          <ErrorView message={errorText(cart.instructions.error)} />
-        ) : (
-          <View style={styles.card}>
-            <Text style={AppTextStyles.size16SemiBold}>{t('deliveryInstructions')}</Text>
-            <View style={styles.wrap}>
-              {cart.instructions.data.map((d) => (
-                <ImageChoiceTile
-                  key={d.deliveryINstructionId}
-                  testID={`subcart-instruction-${d.deliveryINstructionId}`}
-                  imageUrl={d.iconPath}
-                  label={d.deliveryInstructions}
-                  selected={cart.instructionId === d.deliveryINstructionId}
-                  onTap={() => cart.selectInstruction(d.deliveryINstructionId)}
-                />
-              ))}
-            </View>
-          </View>
-        )}
+        <DeliveryInstructionsCard
+          testID="subcart-instruction"
+          selectedId={cart.instructionId}
+          onSelect={cart.selectInstruction}
+        />
 
         <View testID="subcart-bill" style={styles.card}>
           <Text style={AppTextStyles.size16SemiBold}>{t('billDetails')}</Text>
@@ -250,14 +217,20 @@ function showGstBreakdown(sgst: number, cgst: number, t: (k: string) => string) 
     <DialogCard radius={12} testID="subgst-dialog">
       <View style={styles.gstBody}>
         <Text style={AppTextStyles.size16SemiBold}>{t('gst')}</Text>
-        <View style={styles.billRow}>
-          <Text style={AppTextStyles.size14Medium}>{t('sgst')}</Text>
-          <Text testID="subgst-sgst" style={AppTextStyles.size14Medium}>{`₹${toFixedText(sgst, 2)}`}</Text>
-        </View>
-        <View style={styles.billRow}>
-          <Text style={AppTextStyles.size14Medium}>{t('cgst')}</Text>
-          <Text testID="subgst-cgst" style={AppTextStyles.size14Medium}>{`₹${toFixedText(cgst, 2)}`}</Text>
-        </View>
+        <AmountRow
+          label={t('sgst')}
+          value={`₹${toFixedText(sgst, 2)}`}
+          valueTestID="subgst-sgst"
+          labelStyle={AppTextStyles.size14Medium}
+          valueStyle={AppTextStyles.size14Medium}
+        />
+        <AmountRow
+          label={t('cgst')}
+          value={`₹${toFixedText(cgst, 2)}`}
+          valueTestID="subgst-cgst"
+          labelStyle={AppTextStyles.size14Medium}
+          valueStyle={AppTextStyles.size14Medium}
+        />
         <AppButton testID="subgst-ok" label={t('ok')} height={40} onTap={() => closeDialog()} />
       </View>
     </DialogCard>
@@ -287,15 +260,19 @@ function Bill({ cart }: { cart: SubscriptionCart }) {
       {rows.map((r) => {
         const colour = r.kind === 'cashback' ? { color: AppColors.badgeGreen } : null;
         const row = (
-          <View key={r.label} testID={`subbill-${r.label}`} style={styles.billRow}>
-            <View style={styles.labelRow}>
-              <Text style={[AppTextStyles.size14Medium, colour]}>{t(r.label)}</Text>
-              {r.kind === 'gst' ? <AppIcon code={Icon.info} size={14} color={AppColors.primary} /> : null}
-            </View>
-            <Text testID={`subbill-${r.label}-value`} style={[AppTextStyles.size14Medium, colour]}>
-              {r.free ? t('free') : r.value}
-            </Text>
-          </View>
+          <AmountRow
+            key={r.label}
+            testID={`subbill-${r.label}`}
+            valueTestID={`subbill-${r.label}-value`}
+            label={
+              <View style={styles.labelRow}>
+                <Text style={[AppTextStyles.size14Medium, colour]}>{t(r.label)}</Text>
+                {r.kind === 'gst' ? <AppIcon code={Icon.info} size={14} color={AppColors.primary} /> : null}
+              </View>
+            }
+            value={r.free ? t('free') : r.value}
+            valueStyle={[AppTextStyles.size14Medium, colour]}
+          />
         );
         if (r.kind !== 'gst') return row;
         return (
@@ -331,7 +308,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   small: { ...AppTextStyles.size12Medium, color: AppColors.greyText },
   divider: { height: 1, backgroundColor: AppColors.lightGrey },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   bill: { gap: Spacing.sm },
   billRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },

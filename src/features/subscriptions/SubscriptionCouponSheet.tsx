@@ -3,7 +3,7 @@
 // outside close it; its actions read the cart's latest amounts through the callbacks.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../core/net/errors';
 import {
@@ -21,6 +21,7 @@ import {
   showInfoDialog,
   Spacing,
 } from '../../core/ui';
+import { SheetFrame } from '../../core/ui/SheetFrame';
 import { textForm } from '../../data/json/numbers';
 import type { Offer } from '../../data/models/checkout';
 import { useEndpoint } from '../../data/providers/frame';
@@ -122,40 +123,22 @@ function SubscriptionCouponSheet({ applyOffer, applyReferralCode, verifyCode }: 
   }
 
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      style={styles.frame}
-      pointerEvents="box-none"
+    <SheetFrame
+      testID="coupon-sheet-body"
+      backTestID="coupon-sheet-back"
+      title={t('couponReferral')}
+      onBack={() => closeDialog()}
+      style={styles.sheet}
+      headerStyle={styles.header}
     >
-      <View testID="coupon-sheet-body" style={styles.sheet}>
-        <View style={styles.header}>
-          <Pressable
-            testID="coupon-sheet-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => closeDialog()}
-            hitSlop={8}
-          >
-            <AppIcon code={Icon.arrowBack} size={24} color={AppColors.black} mirrorInRtl />
-          </Pressable>
-          <Text style={AppTextStyles.size16SemiBold}>{t('couponReferral')}</Text>
-        </View>
-        {body}
-      </View>
-    </KeyboardAvoidingView>
+      {body}
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: Radius.xl,
-    borderTopRightRadius: Radius.xl,
-    maxHeight: '80%',
-    minHeight: 320,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.lg },
+  sheet: { minHeight: 320 },
+  header: { padding: Spacing.lg },
   content: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xxl, gap: Spacing.md },
   card: {
     borderWidth: 1,

@@ -14,11 +14,7 @@ import type { Offer } from '../../data/models/checkout';
 import type { SubscriptionSchedule } from '../../data/models/subscriptions';
 import { userProfileProvider } from '../../data/providers/account';
 import { serviceAvailabilityProvider, userAddressesProvider } from '../../data/providers/addresses';
-import {
-  couponVerificationProvider,
-  deliveryInstructionsProvider,
-  offerCodesProvider,
-} from '../../data/providers/checkout';
+import { couponVerificationProvider, offerCodesProvider } from '../../data/providers/checkout';
 import { callEndpoint, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
 import {
   ONLINE_PAYMENT_METHOD,
@@ -82,7 +78,6 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
 
   const settings = useEndpoint(adminSettingsProvider, undefined);
   const schedule = useEndpoint(subscriptionCheckoutScheduleProvider, args.subscriptionId);
-  const instructions = useEndpoint(deliveryInstructionsProvider, undefined);
   const offers = useEndpoint(offerCodesProvider, undefined);
 
   const [address, setAddress] = useState<DeliveryAddress | null>(null);
@@ -384,7 +379,6 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
     args,
     settings,
     schedule,
-    instructions,
     offers,
     summary,
     summaryRequest,

@@ -17,7 +17,6 @@ import {
   FixedTexts,
   Icon,
   ImageChoiceTile,
-  launchUri,
   closeDialog,
   PageBar,
   Radius,
@@ -25,6 +24,7 @@ import {
   showDialog,
   Spacing,
 } from '../../../core/ui';
+import { AmountRow, LabelValueRow, PhoneLink } from '../../../core/ui/DetailRows';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import type { OrderDetail, OrderLine } from '../../../data/models/orders';
 import { errorText, useEndpoint } from '../../../data/providers/frame';
@@ -112,20 +112,16 @@ function OrderBody({ order, onCancel }: { order: OrderDetail; onCancel: () => vo
       />
       <InfoRow label={FixedTexts.payThrough} value={order.paymentMethod} />
       {order.deliveryPersonName !== '' ? (
-        <View style={styles.infoRow} testID="order-delivery-person">
-          <Text style={styles.infoLabel}>{FixedTexts.deliveryPerson}</Text>
-          <Text style={styles.infoValue}>
-            {`: ${order.deliveryPersonName} - `}
-            <Text
-              testID="order-delivery-call"
-              accessibilityRole="link"
-              style={styles.phone}
-              onPress={() => void launchUri(order.deliveryPersonMobileNo, 'tel')}
-            >
-              {order.deliveryPersonMobileNo}
-            </Text>
-          </Text>
-        </View>
+        <LabelValueRow
+          rowTestID="order-delivery-person"
+          label={FixedTexts.deliveryPerson}
+          style={styles.infoRow}
+          labelStyle={styles.infoLabel}
+          valueStyle={styles.infoValue}
+        >
+          {`: ${order.deliveryPersonName} - `}
+          <PhoneLink testID="order-delivery-call" phone={order.deliveryPersonMobileNo} />
+        </LabelValueRow>
       ) : null}
 
       <SectionTitle text={t('billDetails')} />
@@ -147,7 +143,7 @@ function OrderBody({ order, onCancel }: { order: OrderDetail; onCancel: () => vo
             </Text>
           </Pressable>
         ) : (
-          <AmountRow
+          <BillRow
             key={row.kind}
             label={billLabels[row.kind]()}
             amount={row.amount}
@@ -256,27 +252,29 @@ function InfoRow({
   testID?: string;
 }) {
   return (
-    <View style={styles.infoRow}>
-      <Text style={styles.infoLabel}>{label}</Text>
-      <Text
-        testID={testID}
-        numberOfLines={lines}
-        style={[styles.infoValue, maxWidth ? { maxWidth } : null, valueStyle]}
-      >
-        {bare ? '' : `: ${value}`}
-      </Text>
-    </View>
+    <LabelValueRow
+      label={label}
+      testID={testID}
+      style={styles.infoRow}
+      labelStyle={styles.infoLabel}
+      valueLines={lines}
+      valueStyle={[styles.infoValue, maxWidth ? { maxWidth } : null, valueStyle]}
+    >
+      {bare ? '' : `: ${value}`}
+    </LabelValueRow>
   );
 }
 
-function AmountRow({ label, amount, testID }: { label: string; amount: string; testID: string }) {
+function BillRow({ label, amount, testID }: { label: string; amount: string; testID: string }) {
   return (
-    <View style={styles.billRow}>
-      <Text style={styles.billLabel}>{label}</Text>
-      <Text testID={testID} style={styles.billAmount}>
-        {amount}
-      </Text>
-    </View>
+    <AmountRow
+      label={label}
+      value={amount}
+      valueTestID={testID}
+      style={styles.billRow}
+      labelStyle={styles.billLabel}
+      valueStyle={styles.billAmount}
+    />
   );
 }
 
@@ -298,8 +296,8 @@ function showGstBreakdown(order: OrderDetail) {
     <DialogCard radius={12} testID="gst-dialog">
       <View style={styles.gstBody}>
         <Text style={styles.gstTitle}>{FixedTexts.gst}</Text>
-        <AmountRow label={FixedTexts.sgst} amount={rupees2(order.totalSgstAmt)} testID="gst-dialog-sgst" />
-        <AmountRow label={FixedTexts.cgst} amount={rupees2(order.totalCgstAmt)} testID="gst-dialog-cgst" />
+        <BillRow label={FixedTexts.sgst} amount={rupees2(order.totalSgstAmt)} testID="gst-dialog-sgst" />
+        <BillRow label={FixedTexts.cgst} amount={rupees2(order.totalCgstAmt)} testID="gst-dialog-cgst" />
         <AppButton
           testID="gst-dialog-ok"
           label={FixedTexts.ok}
@@ -327,7 +325,6 @@ const styles = StyleSheet.create({
   infoLabel: { ...AppTextStyles.size14Medium, width: 130, color: AppColors.greyText },
   infoValue: { ...AppTextStyles.size14Medium, flexShrink: 1 },
   bold: { fontWeight: '700' },
-  phone: { color: AppColors.primary, textDecorationLine: 'underline' },
   billRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: Spacing.xs },
   billLabel: { ...AppTextStyles.size14Medium },
   billAmount: { ...AppTextStyles.size14SemiBold, textAlign: 'right' },

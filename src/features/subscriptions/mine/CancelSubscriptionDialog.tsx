@@ -5,12 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { sessionStoreProvider } from '../../../core/session/sessionStore';
 import {
-  AppButton,
   AppColors,
   AppForm,
   AppTextField,
   AppTextStyles,
   closeDialog,
+  DialogActions,
   DialogCard,
   FixedTexts,
   showToast,
@@ -75,33 +75,18 @@ export function CancelSubscriptionDialog({ subscription: s }: { subscription: Us
           />
         </AppForm>
       </View>
-      <View style={styles.actions}>
-        <AppButton
-          testID="cancel-sub-dismiss"
-          width={90}
-          height={35}
-          fontSize={14}
-          label={t('cancel')}
-          colour={AppColors.white}
-          textColour={AppColors.black}
-          bordered
-          borderColour={AppColors.black}
-          onTap={() => {
-            reason.setText('');
-            closeDialog();
-          }}
-        />
-        <AppButton
-          testID="cancel-sub-confirm"
-          width={90}
-          height={35}
-          fontSize={14}
-          label={t('confirm')}
-          colour={AppColors.primary}
-          textColour={AppColors.white}
-          onTap={cancelSubscription}
-        />
-      </View>
+      <DialogActions
+        fixedWidth
+        cancelText={t('cancel')}
+        confirmText={t('confirm')}
+        cancelTestID="cancel-sub-dismiss"
+        confirmTestID="cancel-sub-confirm"
+        onCancel={() => {
+          reason.setText('');
+          closeDialog();
+        }}
+        onConfirm={cancelSubscription}
+      />
     </DialogCard>
   );
 }
@@ -110,5 +95,4 @@ const styles = StyleSheet.create({
   content: { paddingTop: 5, paddingHorizontal: 15, paddingBottom: 15 },
   title: { color: AppColors.primary, textAlign: 'center', paddingTop: 10 },
   centred: { textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 16 },
 });

@@ -18,10 +18,10 @@ import {
   FixedTexts,
   Icon,
   ImageChoiceTile,
-  launchUri,
   PageBar,
   showDialog,
 } from '../../../core/ui';
+import { AmountRow as KitAmountRow, LabelValueRow, PhoneLink } from '../../../core/ui/DetailRows';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { textForm, toFixedText } from '../../../data/json/numbers';
 import type {
@@ -140,22 +140,19 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
         testID="subdetails-payable"
       >{` : ₹ ${d.balance_subscription_payable_amount}`}</LabelRow>
       {d.deliveryPersonName !== '' ? (
-        <View style={[styles.labelRow, { marginTop: 5 }]}>
-          <Text numberOfLines={2} style={[AppTextStyles.size14Medium, styles.grey, styles.label]}>
-            {FixedTexts.deliveryPerson}
-          </Text>
-          <Text style={[AppTextStyles.size14Medium, styles.flex]}>
-            {`: ${d.deliveryPersonName} -`}
-            <Text
-              testID="subdetails-call"
-              accessibilityRole="link"
-              onPress={() => void launchUri(d.deliveryPersonMobileNo, 'tel')}
-              style={[styles.blue, styles.underline]}
-            >
-              {` ${d.deliveryPersonMobileNo}`}
-            </Text>
-          </Text>
-        </View>
+        <LabelValueRow
+          label={FixedTexts.deliveryPerson}
+          style={[styles.labelRow, { marginTop: 5 }]}
+          labelStyle={[AppTextStyles.size14Medium, styles.grey, styles.label]}
+          labelLines={2}
+          valueStyle={[AppTextStyles.size14Medium, styles.flex]}
+        >
+          {`: ${d.deliveryPersonName} -`}
+          <PhoneLink
+            testID="subdetails-call"
+            phone={d.deliveryPersonMobileNo}
+          >{` ${d.deliveryPersonMobileNo}`}</PhoneLink>
+        </LabelValueRow>
       ) : null}
       <View style={{ height: 15 }} />
       <Text style={AppTextStyles.size16Bold}>{t('billDetails')}</Text>
@@ -178,29 +175,30 @@ interface LabelRowProps {
 
 function LabelRow({ label, children, valueWidth, lines, valueStyle, testID }: LabelRowProps) {
   return (
-    <View style={styles.labelRow}>
-      <Text numberOfLines={2} style={[AppTextStyles.size14Medium, styles.grey, styles.label]}>
-        {label}
-      </Text>
-      <Text
-        testID={testID}
-        numberOfLines={lines}
-        style={[valueStyle ?? AppTextStyles.size14Medium, valueWidth ? { width: valueWidth } : styles.flex]}
-      >
-        {children}
-      </Text>
-    </View>
+    <LabelValueRow
+      label={label}
+      testID={testID}
+      style={styles.labelRow}
+      labelStyle={[AppTextStyles.size14Medium, styles.grey, styles.label]}
+      labelLines={2}
+      valueLines={lines}
+      valueStyle={[valueStyle ?? AppTextStyles.size14Medium, valueWidth ? { width: valueWidth } : styles.flex]}
+    >
+      {children}
+    </LabelValueRow>
   );
 }
 
 function AmountRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
-    <View style={styles.amountRow}>
-      <Text style={AppTextStyles.size14Medium}>{label}</Text>
-      <Text testID={testID} style={AppTextStyles.size14Medium}>
-        {value}
-      </Text>
-    </View>
+    <KitAmountRow
+      label={label}
+      value={value}
+      valueTestID={testID}
+      style={styles.amountRow}
+      labelStyle={AppTextStyles.size14Medium}
+      valueStyle={AppTextStyles.size14Medium}
+    />
   );
 }
 
@@ -376,7 +374,6 @@ const styles = StyleSheet.create({
   blue: { color: AppColors.primary },
   white: { color: AppColors.white },
   grey: { color: AppColors.greyText },
-  underline: { textDecorationLine: 'underline' },
   divider: { height: 1, backgroundColor: AppColors.lightGrey, marginVertical: 5 },
   labelRow: { flexDirection: 'row', marginBottom: 5 },
   label: { width: LABEL_WIDTH },
