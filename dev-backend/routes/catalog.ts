@@ -156,7 +156,7 @@ export function resetCatalog(): void {
 
 const PAGE_SIZE = 10;
 
-function productJson(req: DevRequest, p: DevProduct, userId: string | undefined): string {
+export function productJson(req: DevRequest, p: DevProduct, userId: string | undefined): string {
   const line = userId ? carts.get(userId)?.find((l) => l.productId === p.id) : undefined;
   const fav = userId ? (favourites.get(userId)?.has(p.id) ?? false) : false;
   return (

@@ -1,9 +1,12 @@
 // The decode road, text in and typed model out, against JSON.parse on the same 2 MB
 // product-page answer, in Node and in Chromium (where the app runs, and where JSON.parse is
-// about twice as fast), on plain text and on text full of escaped Indian-language letters.
+// about twice as fast), on plain text, on text full of escaped Indian-language letters and on
+// the dev backend's seed catalog written as one product list.
 import { buildSync } from 'esbuild';
 import { chromium } from 'playwright-core';
 
+import type { DevRequest } from '../../dev-backend/http';
+import { catalog, pageJson, productJson } from '../../dev-backend/routes/catalog';
 import { productPageFromJson } from '../../src/data/models/catalog';
 import { chromiumPath } from '../bench';
 
@@ -35,6 +38,29 @@ export function productPageText(targetBytes: number, escapedIndic = false): stri
     `{"count":${items.length},"next":"http://backend.example/milk/getproducts/?page=2","previous":null,` +
     `"page":1,"per_page":${items.length},"total_pages":1,"results":[${items.join(',')}]}`
   );
+}
+
+const SEED_CATALOG_SIZE = 5000;
+
+/** The dev backend's seed catalog at the catalog bench's size, as one product-list answer of its own writing. */
+export function seedCatalogText(): string {
+  const previousSize = process.env.DEV_BACKEND_CATALOG_SIZE;
+  process.env.DEV_BACKEND_CATALOG_SIZE = String(SEED_CATALOG_SIZE);
+  try {
+    const req: DevRequest = {
+      method: 'GET',
+      path: 'milk/getproducts/',
+      query: [],
+      headers: { host: '127.0.0.1:8000' },
+      body: '',
+      contentType: '',
+    };
+    const items = catalog().products.map((p) => productJson(req, p, undefined));
+    return pageJson(req, items, items.length, 'perPageFirst');
+  } finally {
+    if (previousSize === undefined) delete process.env.DEV_BACKEND_CATALOG_SIZE;
+    else process.env.DEV_BACKEND_CATALOG_SIZE = previousSize;
+  }
 }
 
 /**
@@ -74,12 +100,12 @@ function browserRoad(): string {
   }).outputFiles[0].text;
 }
 
-const fixtures = [
-  ['plain', productPageText(2 * 1024 * 1024)],
-  ['escaped_indic', productPageText(2 * 1024 * 1024, true)],
-] as const;
-
 export async function run(): Promise<string[]> {
+  const fixtures = [
+    ['plain', productPageText(2 * 1024 * 1024)],
+    ['escaped_indic', productPageText(2 * 1024 * 1024, true)],
+    ['seed_catalog', seedCatalogText()],
+  ] as const;
   const lines: string[] = [];
   const fmt = (n: number) => n.toFixed(2);
   for (const [name, text] of fixtures) {

@@ -1,6 +1,7 @@
 // Three illustrated pages in a looping carousel, a caption and dots under them, and "next"
 // to sign-up. The loop is a paged scroll view with a copy of the last page before the first
-// and of the first after the last; landing on a copy jumps to the page it copies.
+// and of the first after the last; landing on a copy jumps to the page it copies. In the
+// browser a mouse drag turns the pages too.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -19,6 +20,7 @@ import { pushNamed } from '../navigation/navigation';
 import { AppButton, AppColors, AppTextStyles, PageDots, Spacing } from '../../core/ui';
 import { imageAsset } from '../../core/ui/assets';
 import { tk } from '../../core/ui/tk';
+import { useMouseDragPaging } from './mouseDragPaging';
 
 const repeatTapMs = 800;
 
@@ -87,11 +89,24 @@ export function OnboardingScreen() {
     [width, jumpToSlot],
   );
 
-  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => settle(e.nativeEvent.contentOffset.x);
-  // The browser has no momentum events: settle once scrolling has paused.
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
+  const cancelSettle = () => {
     if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+  };
+
+  // A mouse drag in the browser ends on a page: settle there at once.
+  const mouseDrag = useMouseDragPaging(width, slots.length, (slot) => {
+    cancelSettle();
+    settle(slot * width);
+  });
+
+  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => settle(e.nativeEvent.contentOffset.x);
+  // The browser has no momentum events: settle once scrolling has paused (a mouse drag
+  // settles on its release).
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    cancelSettle();
+    if (mouseDrag.dragging()) return;
+    const x = e.nativeEvent.contentOffset.x;
     settleTimer.current = setTimeout(() => settle(x), 120);
   };
 
@@ -115,6 +130,7 @@ export function OnboardingScreen() {
           scrollEventThrottle={32}
           onMomentumScrollEnd={Platform.OS === 'web' ? undefined : onMomentumScrollEnd}
           onScroll={Platform.OS === 'web' ? onScroll : undefined}
+          {...mouseDrag.handlers}
         >
           {slots.map((Page, slot) => (
             <View key={slot} style={{ width, height: height * 0.7 }} testID={`onboarding-slot-${slot}`}>

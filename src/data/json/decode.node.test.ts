@@ -411,3 +411,104 @@ describe('numbers', () => {
     expect(toFixedText(x, d)).toBe(s);
   });
 });
+
+describe('strings read in place agree with JSON.parse', () => {
+  // Plain strings are found by searching ahead for quotes, backslashes and control characters,
+  // and those positions are reused from one string to the next: each row puts the special
+  // character where a reused position could hide it.
+  const parse = objectFromJson(model({ a: text(), skip: notKept(text()), b: text(), any: anyValue() }));
+  const kept = (json: string) => {
+    const { a = '', b = '' } = JSON.parse(json) as { a?: string; b?: string };
+    return { a, b, any: null };
+  };
+
+  test.each([
+    ['plain strings around an escaped one', '{"a":"x","skip":"\\n","b":"y"}'],
+    ['a backslash only in a later string', '{"a":"p","skip":"q","b":"r\\u00e9"}'],
+    ['an escaped quote, then plain strings', '{"a":"x\\"y","skip":"z","b":"w"}'],
+    ['an escaped backslash just before the closing quote', '{"a":"x\\\\","b":"y"}'],
+    ['tabs and newlines between the strings', '{\n\t"a" :\t"x",\r\n  "skip": "s",\n "b":"y"\n}'],
+    ['letters outside ASCII, as they are and escaped', '{"a":"அ\\u0b85","b":"é"}'],
+    ['empty strings', '{"a":"","skip":"","b":""}'],
+  ])('%s', (_name, json) => {
+    expect(parse(json)).toEqual(kept(json));
+  });
+
+  test.each([
+    [
+      'a control character in a later string',
+      '{"a":"x","b":"y\u0001"}',
+      'Bad control character in string at position 15',
+    ],
+    [
+      'a control character in a field not kept',
+      '{"a":"x","skip":"\ty"}',
+      'Bad control character in string at position 17',
+    ],
+    ['a bad escape in a field not kept', '{"skip":"ok\\q"}', 'Bad escape at position 12'],
+    [
+      'a newline inside a string of a JSON value',
+      '{"any":["x","a\nb"]}',
+      'Bad control character in string at position 14',
+    ],
+    ['a string running to the end', '{"a":"x","b":"y', 'Unterminated string at position 15'],
+    ['an escaped quote where the string should end', '{"a":"x\\"}', 'Unterminated string'],
+  ])('%s fails as JSON.parse does, with its position', (_name, json, message) => {
+    expect(() => JSON.parse(json)).toThrow(SyntaxError);
+    expect(() => parse(json)).toThrow(JsonSyntaxError);
+    expect(() => parse(json)).toThrow(message);
+  });
+});
+
+describe('numbers and truth values read in place', () => {
+  const parse = objectFromJson(model({ w: whole(), t: truth(), held: heldAsText }));
+
+  // Whole numbers: the value JSON.parse gives, however many digits; -0 stays -0.
+  test.each(['0', '7', '-12', '123456789012345', '1234567890123456', '9007199254740993', '12345678901234567890', '-0'])(
+    'whole %s reads as JSON.parse reads it',
+    (raw) => {
+      expect(parse(`{"w":${raw}}`).w).toEqual(JSON.parse(raw));
+    },
+  );
+
+  test.each([
+    ['1.0', '1.0'],
+    ['1e2', '100.0'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['-0', '0'],
+  ])('held as text, %s keeps the literal form %j', (raw, form) => {
+    expect(parse(`{"held":${raw}}`).held).toBe(form);
+  });
+
+  test.each(['01', '00', '1.', '-', '1e', '-a', 'tru', 'truex', 'fals', 'falsey', 't'])(
+    '%s is a syntax error in a field and in a held value',
+    (raw) => {
+      expect(() => JSON.parse(`{"w":${raw}}`)).toThrow(SyntaxError);
+      const field = raw.startsWith('t') || raw.startsWith('f') ? 't' : 'w';
+      expect(() => parse(`{"${field}":${raw}}`)).toThrow(JsonSyntaxError);
+      expect(() => parse(`{"held":${raw}}`)).toThrow(JsonSyntaxError);
+    },
+  );
+});
+
+describe('models of more than 31 keys', () => {
+  // The keys seen are kept as bits for the first 31 slots and in a list after them.
+  const names = Array.from({ length: 40 }, (_, k) => `k${k}`);
+  const Wide = model(Object.fromEntries(names.map((k, i) => [k, i === 35 ? requiredText : whole(-1)])));
+  const parse = objectFromJson(Wide);
+  const full = Object.fromEntries(names.map((k, i) => [k, i === 35 ? 'x' : i]));
+  const jsonOf = (keys: string[]) => `{${keys.map((k) => `"${k}":${k === 'k35' ? '"x"' : k.slice(1)}`).join(',')}}`;
+
+  test.each([
+    ['in table order', names],
+    ['in reverse order', [...names].reverse()],
+  ])('every key sent %s', (_name, keys) => {
+    expect(parse(jsonOf(keys))).toEqual(full);
+  });
+
+  test('keys missing on both sides of slot 31 take their defaults; a missing required one fails', () => {
+    const keys = names.filter((k) => k !== 'k3' && k !== 'k37');
+    expect(parse(jsonOf(keys))).toEqual({ ...full, k3: -1, k37: -1 });
+    expect(() => parse(jsonOf(keys.filter((k) => k !== 'k35')))).toThrow('"k35": required text is missing');
+  });
+});

@@ -139,32 +139,57 @@ export interface Model<T> {
 /** A model's table prepared for reading: keys, their fields and slots, sub-models. */
 export interface ModelPlan {
   readonly keys: readonly string[];
+  /** Per slot: the char codes of its key as it follows another one, `,"key":`. */
+  readonly sepCodes: readonly (readonly number[])[];
   readonly fields: readonly FieldType<unknown, boolean>[];
   readonly slotOf: ReadonlyMap<string, number>;
   /** Per slot: the plan of a nested object's model, or of a list's item model. */
   readonly objectPlans: readonly (ModelPlan | undefined)[];
   readonly itemPlans: readonly (ModelPlan | undefined)[];
-  /** Per slot: the scalar kind read in place, if any. */
-  readonly scalars: readonly (Scalar | undefined)[];
+  /** Per slot: the scalar kind read in place, if any, as a kind code (K_*). */
+  readonly kinds: readonly number[];
+  /** Per slot: the key its value is stored under, undefined for a field not kept. */
+  readonly keptKeys: readonly (string | undefined)[];
+  /** A bit per slot when the model has at most 31 keys (0 otherwise): all keys seen. */
+  readonly allSeen: number;
   /** The kept keys in table order, each undefined: cloned for every object built. */
   readonly template: Readonly<Record<string, undefined>>;
 }
 
 export type ModelOf<M> = M extends Model<infer T> ? T : never;
 
+// Scalar kinds as small numbers, compared in the reader's inner loop.
+const K_OTHER = 0;
+const K_TEXT = 1;
+const K_WHOLE = 2;
+const K_REAL = 3;
+const K_TRUTH = 4;
+const K_FORM = 5;
+const KIND_CODES: Record<Scalar, number> = {
+  text: K_TEXT,
+  whole: K_WHOLE,
+  real: K_REAL,
+  truth: K_TRUTH,
+  textForm: K_FORM,
+};
+
 /** Declares a model. The keys of `table` are the backend's JSON keys, letter for letter. */
 export function model<S extends ModelTable>(table: S): Model<Infer<S>> {
   const keys = Object.keys(table);
+  const n = keys.length;
   const fields = keys.map((k) => table[k]);
   const template: Record<string, undefined> = {};
   for (let i = 0; i < keys.length; i++) if (fields[i].kept) template[keys[i]] = undefined;
   const plan: ModelPlan = {
     keys,
+    sepCodes: keys.map((k) => Array.from(`,"${k}":`, (_, j) => `,"${k}":`.charCodeAt(j))),
     fields,
     slotOf: new Map(keys.map((k, i) => [k, i])),
     objectPlans: fields.map((f) => f.objectModel?.plan),
     itemPlans: fields.map((f) => f.itemModel?.plan),
-    scalars: fields.map((f) => f.scalar),
+    kinds: fields.map((f) => (f.scalar === undefined ? K_OTHER : KIND_CODES[f.scalar])),
+    keptKeys: keys.map((k, i) => (fields[i].kept ? k : undefined)),
+    allSeen: n <= 31 ? (n === 31 ? -1 >>> 1 : (1 << n) - 1) : 0,
     template,
   };
   return { table, plan };
@@ -231,99 +256,179 @@ class ModelReader extends JsonScanner {
    * A value of a basic type read in place; NOT_READ (position unchanged) when the text holds
    * another kind of value, which then goes through the field's own check for its message.
    */
-  private scalar(kind: Scalar, c: number): unknown {
+  private scalar(kind: number, c: number, kept: boolean): unknown {
     const s = this.s;
-    if (c === 34) return kind === 'text' || kind === 'textForm' ? this.string() : NOT_READ;
+    if (c === 34) {
+      if (kind !== K_TEXT && kind !== K_FORM) return NOT_READ;
+      const text = this.string();
+      return kept ? text : undefined;
+    }
     if (c === 116 || c === 102) {
       // t f
-      if (kind !== 'truth' && kind !== 'textForm') return NOT_READ;
+      if (kind !== K_TRUTH && kind !== K_FORM) return NOT_READ;
       const v = c === 116;
       if (!s.startsWith(v ? 'true' : 'false', this.i)) return NOT_READ;
       this.i += v ? 4 : 5;
-      return kind === 'truth' ? v : v ? 'true' : 'false';
+      return kind === K_TRUTH ? v : v ? 'true' : 'false';
     }
     if (c !== 45 && (c < 48 || c > 57)) return NOT_READ;
-    if (kind === 'text' || kind === 'truth') return NOT_READ;
+    if (kind === K_TEXT || kind === K_TRUTH) return NOT_READ;
     const at = this.i;
     this.scanNumber();
-    if (kind === 'textForm') return literalText(s.slice(at, this.i), this.numInteger);
-    if (this.numInteger !== (kind === 'whole')) {
+    if (kind === K_FORM) return kept ? literalText(s.slice(at, this.i), this.numInteger) : undefined;
+    if (this.numInteger !== (kind === K_WHOLE)) {
       this.i = at;
       return NOT_READ;
     }
     return this.numSmall >= 0 ? this.numSmall : Number(s.slice(at, this.i));
   }
 
+  // The loop below keeps the position in a local and hands it to the scanner's methods (this.i)
+  // only around their calls: it runs for every key of every object of an answer.
   private model(plan: ModelPlan): unknown {
     const s = this.s;
-    const { keys, fields, slotOf, objectPlans, itemPlans, scalars } = plan;
+    const { keys, sepCodes, fields, slotOf, objectPlans, itemPlans, kinds, keptKeys } = plan;
     const n = keys.length;
     const out: Record<string, unknown> = { ...plan.template };
     // Keys seen: a bit each for the first 31 slots, a list for any after them.
     let seenBits = 0;
     let seenMore: boolean[] | undefined;
     let errors: unknown[] | undefined;
-    this.i++;
-    this.ws();
-    let c = s.charCodeAt(this.i);
-    if (c === 125) this.i++;
-    // Answers mostly send their keys in table order: the next expected key is matched in the
-    // text first, before a key is read and looked up.
+    let i = skipWs(s, this.i + 1);
+    let c = s.charCodeAt(i);
+    // Answers mostly send their keys in table order, without whitespace: after each value the
+    // text is first matched against the next key with its comma, quotes and colon in one loop
+    // (over the key's char codes: in Chromium a third faster than charCodeAt on both strings,
+    // and far faster than a call of startsWith); only when that fails is a key read and looked up.
     let expected = 0;
-    while (c !== 125) {
-      if (s.charCodeAt(this.i) <= 32) this.ws();
-      const at = this.i;
-      if (s.charCodeAt(at) !== 34) this.fail('Expected a key');
-      let slot = -1;
-      if (expected < n) {
-        // Compared here rather than by startsWith, whose call costs more than a short key.
-        const k = keys[expected];
-        const len = k.length;
-        let j = 0;
-        while (j < len && s.charCodeAt(at + 1 + j) === k.charCodeAt(j)) j++;
-        if (j === len && s.charCodeAt(at + 1 + len) === 34) {
-          slot = expected;
-          this.i = at + 2 + len;
+    let slot = -1;
+    if (c === 125) i++;
+    else
+      for (;;) {
+        if (slot < 0) {
+          if (c !== 34) {
+            this.i = i;
+            this.fail('Expected a key');
+          }
+          // The expected key without its comma and colon.
+          if (expected < n && matchesAt(s, i - 1, sepCodes[expected], 1, sepCodes[expected].length - 1)) {
+            slot = expected;
+            i += sepCodes[expected].length - 2;
+          }
+          if (slot < 0) {
+            this.i = i;
+            slot = slotOf.get(this.string()) ?? -1;
+            i = this.i;
+          }
+          i = skipWs(s, i);
+          if (s.charCodeAt(i) !== 58) {
+            this.i = i + 1;
+            this.fail('Expected :');
+          }
+          i = skipWs(s, i + 1);
+          c = s.charCodeAt(i);
         }
-      }
-      if (slot < 0) slot = slotOf.get(this.string()) ?? -1;
-      if (s.charCodeAt(this.i) <= 32) this.ws();
-      if (s.charCodeAt(this.i++) !== 58) this.fail('Expected :');
-      if (s.charCodeAt(this.i) <= 32) this.ws();
-      if (slot < 0) {
-        this.valueHere();
-      } else {
-        expected = slot + 1;
-        if (slot < 31) seenBits |= 1 << slot;
-        else (seenMore ??= [])[slot] = true;
-        const f = fields[slot];
-        const open = s.charCodeAt(this.i);
-        const kind = scalars[slot];
-        let r: unknown = kind === undefined ? NOT_READ : this.scalar(kind, open);
-        if (r === NOT_READ) {
-          const objectPlan = objectPlans[slot];
-          const itemPlan = itemPlans[slot];
-          if (objectPlan !== undefined && open === 123) r = this.model(objectPlan);
-          else if (itemPlan !== undefined && open === 91) r = this.list(itemPlan, keys[slot]);
-          else {
-            const v = this.valueHere();
-            try {
-              r = f.decode(v, keys[slot]);
-            } catch (e) {
-              r = new Failed(e);
+        if (slot < 0) {
+          this.i = i;
+          this.valueHere();
+          i = this.i;
+        } else {
+          expected = slot + 1;
+          if (slot < 31) seenBits |= 1 << slot;
+          else (seenMore ??= [])[slot] = true;
+          const kind = kinds[slot];
+          const key = keptKeys[slot];
+          let r: unknown = NOT_READ;
+          if (kind === K_TEXT && c === 34) {
+            // A string without escapes, the commonest value.
+            const end = this.plainStringEnd(i + 1);
+            if (end >= 0) {
+              r = key === undefined ? undefined : s.slice(i + 1, end);
+              i = end + 1;
+            } else {
+              this.i = i + 1;
+              const text = this.escapedStringFrom(i + 1);
+              r = key === undefined ? undefined : text;
+              i = this.i;
+            }
+          } else if (kind === K_WHOLE && c >= 48 && c <= 57) {
+            // A non-negative integer literal of up to 15 digits, which adds up exactly.
+            let j = i + 1;
+            let v = c - 48;
+            let d = s.charCodeAt(j);
+            if (c !== 48)
+              while (d >= 48 && d <= 57) {
+                v = v * 10 + d - 48;
+                d = s.charCodeAt(++j);
+              }
+            if (d !== 46 && d !== 101 && d !== 69 && j - i <= 15) {
+              r = v;
+              i = j;
+            }
+          } else if (kind === K_TRUTH && c === 116) {
+            if (s.charCodeAt(i + 1) === 114 && s.charCodeAt(i + 2) === 117 && s.charCodeAt(i + 3) === 101) {
+              r = true;
+              i += 4;
+            }
+          } else if (kind === K_TRUTH && c === 102) {
+            if (
+              s.charCodeAt(i + 1) === 97 &&
+              s.charCodeAt(i + 2) === 108 &&
+              s.charCodeAt(i + 3) === 115 &&
+              s.charCodeAt(i + 4) === 101
+            ) {
+              r = false;
+              i += 5;
             }
           }
+          if (r === NOT_READ) {
+            this.i = i;
+            if (kind !== K_OTHER) r = this.scalar(kind, c, key !== undefined);
+            if (r === NOT_READ) {
+              const objectPlan = objectPlans[slot];
+              const itemPlan = itemPlans[slot];
+              if (objectPlan !== undefined && c === 123) r = this.model(objectPlan);
+              else if (itemPlan !== undefined && c === 91) r = this.list(itemPlan, keys[slot]);
+              else {
+                const v = this.valueHere();
+                try {
+                  r = fields[slot].decode(v, keys[slot]);
+                } catch (e) {
+                  r = new Failed(e);
+                }
+              }
+            }
+            i = this.i;
+          }
+          if (r instanceof Failed) (errors ??= [])[slot] = r.error;
+          else {
+            if (errors !== undefined) errors[slot] = undefined;
+            if (key !== undefined) out[key] = r;
+          }
         }
-        if (r instanceof Failed) (errors ??= [])[slot] = r.error;
-        else {
-          if (errors !== undefined) errors[slot] = undefined;
-          if (f.kept) out[keys[slot]] = r;
+        slot = -1;
+        if (expected < n && matchesAt(s, i, sepCodes[expected], 0, sepCodes[expected].length)) {
+          slot = expected;
+          i = skipWs(s, i + sepCodes[expected].length);
+          c = s.charCodeAt(i);
+          continue;
         }
+        i = skipWs(s, i);
+        c = s.charCodeAt(i);
+        if (c === 44) {
+          i = skipWs(s, i + 1);
+          c = s.charCodeAt(i);
+          continue;
+        }
+        if (c === 125) {
+          i++;
+          break;
+        }
+        this.i = i + 1;
+        this.fail('Expected , or }');
       }
-      if (s.charCodeAt(this.i) <= 32) this.ws();
-      c = s.charCodeAt(this.i++);
-      if (c !== 125 && c !== 44) this.fail('Expected , or }');
-    }
+    this.i = i;
+    if (errors === undefined && n <= 31 && seenBits === plan.allSeen) return out;
     // Table order: the first key that failed, or that is missing and has no default, wins.
     for (let slot = 0; slot < n; slot++) {
       if (errors !== undefined && errors[slot] !== undefined) return new Failed(errors[slot]);
@@ -338,6 +443,20 @@ class ModelReader extends JsonScanner {
     }
     return out;
   }
+}
+
+/** The position of the first character at or after `i` that is not JSON whitespace. */
+function skipWs(s: string, i: number): number {
+  let c = s.charCodeAt(i);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = s.charCodeAt(++i);
+  return i;
+}
+
+/** Whether `codes[from..to)` stand in `s` from `at + from` on. */
+function matchesAt(s: string, at: number, codes: readonly number[], from: number, to: number): boolean {
+  let j = from;
+  while (j < to && s.charCodeAt(at + j) === codes[j]) j++;
+  return j === to;
 }
 
 const NOT_READ: unique symbol = Symbol('notRead');

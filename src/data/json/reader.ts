@@ -31,6 +31,9 @@ export class JsonSyntaxError extends SyntaxError {
 const QUOTE = 34;
 const BACKSLASH = 92;
 
+// Characters a string cannot hold as they are; one shared search (its lastIndex is set before each use).
+const CONTROL = /[\x00-\x1f]/g;
+
 const isDigit = (c: number) => c >= 48 && c <= 57;
 
 /** The value of a hex digit's char code, -1 for any other (NaN past the end included). */
@@ -41,15 +44,14 @@ function hexDigit(c: number): number {
   return -1;
 }
 
-// The characters a string cannot hold as they are, besides the backslash.
-const CONTROLS: readonly string[] = Array.from({ length: 32 }, (_, c) => String.fromCharCode(c));
-
 /** The scanner under readJson; model decoding extends it to read objects straight into models. */
 export class JsonScanner {
   protected i = 0;
+  /** The next backslash and control character at or after the last string's start (the length if none). */
   private backslashAt = -1;
   private controlAt = -1;
-  private controlPositions: number[] | undefined = undefined;
+  /** Set by plainStringEnd: the first quote at or after the start it was given (-1 if none). */
+  private quoteAt = -1;
 
   constructor(protected readonly s: string) {}
 
@@ -166,29 +168,57 @@ export class JsonScanner {
     return new JsonNumber(this.s.slice(this.numStart, this.i), this.numInteger);
   }
 
+  /**
+   * Where the string whose text starts at `start` ends (its closing quote) when it holds no
+   * escape and no control character, else -1. Found by indexOf and one native scan for each
+   * backslash and control character, each position reused until passed: in Chromium a loop
+   * over the characters costs as much as JSON.parse of the whole text.
+   */
+  protected plainStringEnd(start: number): number {
+    const s = this.s;
+    const end = s.indexOf('"', start);
+    this.quoteAt = end;
+    if (end < 0) return -1;
+    if (this.backslashAt < start) {
+      const at = s.indexOf('\\', start);
+      this.backslashAt = at < 0 ? s.length : at;
+    }
+    if (end > this.backslashAt) return -1;
+    if (this.controlAt < start) {
+      CONTROL.lastIndex = start;
+      this.controlAt = CONTROL.test(s) ? CONTROL.lastIndex - 1 : s.length;
+    }
+    return end < this.controlAt ? end : -1;
+  }
+
   protected string(): string {
     const s = this.s;
     const start = ++this.i; // past the opening quote
-    // Fast path: the closing quote comes before the next backslash or control character,
-    // so the text between is the string itself.
-    const end = s.indexOf('"', start);
-    if (end < 0) return this.escapedString(start);
-    const special = this.nextSpecial(start);
-    if (special > end) {
+    const end = this.plainStringEnd(start);
+    if (end >= 0) {
       this.i = end + 1;
       return s.slice(start, end);
     }
-    return this.nativeUnescape(start, end) ?? this.escapedString(special);
+    return this.escapedStringFrom(start);
   }
 
   /**
-   * A string holding escapes, unescaped by JSON.parse on its own text: texts in Indian
-   * languages arrive as runs of \u escapes, which native code turns into text many times
-   * faster than a loop here. Undefined when the text is not a valid string (the loop then
-   * finds the fault and its position).
+   * The string whose text starts at `start` (the position), unescaped, right after
+   * plainStringEnd(start) found it is not plain.
+   */
+  protected escapedStringFrom(start: number): string {
+    return this.nativeUnescape(start, this.quoteAt) ?? this.escapedString(start);
+  }
+
+  /**
+   * A string holding escapes, unescaped by JSON.parse on its own
+   * text: texts in Indian languages arrive as runs of \u escapes, which native code turns into
+   * text many times faster than a loop here. Undefined when the text is not a valid string
+   * (the loop then finds the fault and its position).
    */
   private nativeUnescape(start: number, quote: number): string | undefined {
     const s = this.s;
+    if (quote < 0) return undefined;
     // The closing quote is the first one after an even number of backslashes.
     for (;;) {
       let k = quote - 1;
@@ -206,30 +236,7 @@ export class JsonScanner {
     }
   }
 
-  /** Position of the next backslash or control character at or after `from` (the length if none). */
-  private nextSpecial(from: number): number {
-    // Found by indexOf (far faster than a loop or a regular expression over the text), each
-    // position reused until passed, so the text is scanned once per character however many
-    // strings there are. Backslashes are common; control characters are rare (they are
-    // wrong in a string), so they share one position.
-    if (this.backslashAt < from) this.backslashAt = this.indexOf('\\', from);
-    if (this.controlAt < from) {
-      const at = (this.controlPositions ??= new Array<number>(32).fill(-1));
-      let min = this.s.length;
-      for (let c = 0; c < 32; c++) {
-        if (at[c] < from) at[c] = this.indexOf(CONTROLS[c], from);
-        if (at[c] < min) min = at[c];
-      }
-      this.controlAt = min;
-    }
-    return this.backslashAt < this.controlAt ? this.backslashAt : this.controlAt;
-  }
-
-  private indexOf(c: string, from: number): number {
-    const at = this.s.indexOf(c, from);
-    return at < 0 ? this.s.length : at;
-  }
-
+  /** The string from `from` on (the text from this.i to it holds no escape), its escapes unescaped. */
   private escapedString(from: number): string {
     const s = this.s;
     let out = s.slice(this.i, from);
@@ -244,30 +251,36 @@ export class JsonScanner {
       }
       if (c === BACKSLASH) {
         out += s.slice(runStart, i);
-        const e = s[i + 1];
+        const e = s.charCodeAt(i + 1);
         i += 2;
+        let ch: string;
         switch (e) {
-          case '"':
-          case '\\':
-          case '/':
-            out += e;
+          case QUOTE:
+            ch = '"';
             break;
-          case 'b':
-            out += '\b';
+          case BACKSLASH:
+            ch = '\\';
             break;
-          case 'f':
-            out += '\f';
+          case 47: // /
+            ch = '/';
             break;
-          case 'n':
-            out += '\n';
+          case 98: // b
+            ch = '\b';
             break;
-          case 'r':
-            out += '\r';
+          case 102: // f
+            ch = '\f';
             break;
-          case 't':
-            out += '\t';
+          case 110: // n
+            ch = '\n';
             break;
-          case 'u': {
+          case 114: // r
+            ch = '\r';
+            break;
+          case 116: // t
+            ch = '\t';
+            break;
+          case 117: {
+            // u
             let code = 0;
             for (let k = 0; k < 4; k++) {
               const d = hexDigit(s.charCodeAt(i + k));
@@ -277,7 +290,7 @@ export class JsonScanner {
               }
               code = code * 16 + d;
             }
-            out += String.fromCharCode(code);
+            ch = String.fromCharCode(code);
             i += 4;
             break;
           }
@@ -285,6 +298,7 @@ export class JsonScanner {
             this.i = i - 1;
             this.fail('Bad escape');
         }
+        out += ch;
         runStart = i;
         continue;
       }

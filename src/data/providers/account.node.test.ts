@@ -27,6 +27,8 @@ import {
   notificationPageProvider,
   otpVerificationProvider,
   postComplaintProvider,
+  type ProfileUpdateRequest,
+  profileUpdateForm,
   productRatingMap,
   productRatingProvider,
   referralInfoProvider,
@@ -84,14 +86,21 @@ const addressValues = (over: Partial<AddressRequest> = {}): AddressRequest => ({
   ...over,
 });
 
-const profileForm: MultipartForm = {
-  fields: [
-    ['profileImage', { uri: 'data:image/png;base64,iVBORw0KGgo=', name: 'me.png', type: 'application/octet-stream' }],
-    ['displayName', 'Priya R'],
-    ['mobileNumber', '9876543210'],
-    ['bankName', 'Canara Bank'],
-  ],
-};
+const noBank = { accountNo: '', accountHolderName: '', ifscCode: '', bankName: '', branchName: '' };
+
+const profileValues = (over: Partial<ProfileUpdateRequest> = {}): ProfileUpdateRequest => ({
+  photo: null,
+  displayName: 'Priya R',
+  mobileNumber: '9876543210',
+  email: '',
+  bank: noBank,
+  ...over,
+});
+
+const profileForm = profileValues({
+  photo: { uri: 'data:image/png;base64,iVBORw0KGgo=', name: 'me.png' },
+  bank: { ...noBank, bankName: 'Canara Bank' },
+});
 
 const complaintForm: MultipartForm = {
   fields: [
@@ -393,6 +402,52 @@ const shapes: ShapeCase[] = [
   },
 ];
 
+describe('profile update form', () => {
+  const fullBank = {
+    accountHolderName: 'Priya Raman',
+    accountNo: '0012345678',
+    ifscCode: 'CNRB0000123',
+    bankName: 'Canara Bank',
+    branchName: 'T. Nagar',
+  };
+  test.each([
+    {
+      name: 'no photo, nothing optional: the two required fields only',
+      values: profileValues(),
+      fields: [
+        ['displayName', 'Priya R'],
+        ['mobileNumber', '9876543210'],
+      ],
+    },
+    {
+      name: 'a photo and every optional field, in the order the backend reads',
+      values: profileValues({ photo: { uri: 'blob:x', name: 'me.jpg' }, email: 'priya@example.com', bank: fullBank }),
+      fields: [
+        ['profileImage', { uri: 'blob:x', name: 'me.jpg', type: 'application/octet-stream' }],
+        ['displayName', 'Priya R'],
+        ['mobileNumber', '9876543210'],
+        ['accountHolderName', 'Priya Raman'],
+        ['accountNo', '0012345678'],
+        ['ifscCode', 'CNRB0000123'],
+        ['bankName', 'Canara Bank'],
+        ['branchName', 'T. Nagar'],
+        ['emailId', 'priya@example.com'],
+      ],
+    },
+    {
+      name: 'an empty name is still sent (the backend refuses it)',
+      values: profileValues({ displayName: '', bank: { ...noBank, ifscCode: 'CNRB0000123' } }),
+      fields: [
+        ['displayName', ''],
+        ['mobileNumber', '9876543210'],
+        ['ifscCode', 'CNRB0000123'],
+      ],
+    },
+  ])('$name', ({ values, fields }) => {
+    expect(profileUpdateForm(values).fields).toEqual(fields);
+  });
+});
+
 describe('request shape', () => {
   testRequestShapes(backend, shapes);
 
@@ -610,12 +665,7 @@ const answers: AnswerCase[] = [
   {
     name: 'profile update refused',
     endpoint: updateProfileProvider as never,
-    arg: {
-      fields: [
-        ['displayName', ''],
-        ['mobileNumber', '9876543210'],
-      ],
-    },
+    arg: profileValues({ displayName: '' }),
     expect: { errorModel: {} },
   },
   {
@@ -1189,13 +1239,10 @@ describe('account road', () => {
       message: 'FCM token updated successfully',
     });
     expect(await callEndpoint(userProfileProvider, undefined)).toMatchObject({ displayName: '', mobileNumber: mobile });
-    await callEndpoint(updateProfileProvider, {
-      fields: [
-        ['displayName', 'Lakshmi Narayanan'],
-        ['mobileNumber', mobile],
-        ['emailId', 'lakshmi@example.com'],
-      ],
-    });
+    await callEndpoint(
+      updateProfileProvider,
+      profileValues({ displayName: 'Lakshmi Narayanan', mobileNumber: mobile, email: 'lakshmi@example.com' }),
+    );
     expect(await callEndpoint(userProfileProvider, undefined)).toMatchObject({
       displayName: 'Lakshmi Narayanan',
       emailId: 'lakshmi@example.com',

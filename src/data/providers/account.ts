@@ -22,7 +22,7 @@ import {
   logoutResponseFromJson,
 } from '../models/shared';
 import { defineEndpoint } from './frame';
-import type { MultipartForm } from './frame.types';
+import type { FilePart, MultipartForm } from './frame.types';
 
 export * from './addresses';
 export * from './support';
@@ -109,14 +109,55 @@ export const userProfileProvider = defineEndpoint({
   parse: userProfileFromJson,
 });
 
-/** The form is built by the edit-profile screen: "profileImage" (when picked), "displayName", "mobileNumber", then the filled optional fields. */
+/** Bank details of a profile; the profile page never shows them and sends them back as loaded. */
+export interface ProfileBankDetails {
+  accountNo: string;
+  accountHolderName: string;
+  ifscCode: string;
+  bankName: string;
+  branchName: string;
+}
+
+/** What the profile page saves. */
+export interface ProfileUpdateRequest {
+  /** The photo picked on the page; null keeps the stored one. */
+  photo: { uri: string; name: string } | null;
+  displayName: string;
+  mobileNumber: string;
+  email: string;
+  bank: ProfileBankDetails;
+}
+
+/**
+ * The multipart form, fields in the backend's order: "profileImage" (when a photo was
+ * picked, as an octet stream), "displayName", "mobileNumber", then those of
+ * "accountHolderName", "accountNo", "ifscCode", "bankName", "branchName", "emailId" that
+ * are not empty.
+ */
+export function profileUpdateForm(v: ProfileUpdateRequest): MultipartForm {
+  const fields: [string, string | FilePart][] = [];
+  if (v.photo)
+    fields.push(['profileImage', { uri: v.photo.uri, name: v.photo.name, type: 'application/octet-stream' }]);
+  fields.push(['displayName', v.displayName], ['mobileNumber', v.mobileNumber]);
+  const optional: [string, string][] = [
+    ['accountHolderName', v.bank.accountHolderName],
+    ['accountNo', v.bank.accountNo],
+    ['ifscCode', v.bank.ifscCode],
+    ['bankName', v.bank.bankName],
+    ['branchName', v.bank.branchName],
+    ['emailId', v.email],
+  ];
+  for (const [k, value] of optional) if (value !== '') fields.push([k, value]);
+  return { fields };
+}
+
 export const updateProfileProvider = defineEndpoint({
   name: 'updateProfileProvider',
   method: 'post',
   path: 'user/updateuserprofile/',
   auth: 'always',
   key: 'identity',
-  request: (form: MultipartForm) => ({ data: form }),
+  request: (v: ProfileUpdateRequest) => ({ data: profileUpdateForm(v) }),
   parse: profileUpdateResponseFromJson,
   error: { range: 'exact400', parse: profileUpdateErrorFromJson },
 });

@@ -82,7 +82,12 @@ export function AddressFormScreen() {
     <View style={styles.page}>
       {bar}
       <AppForm form={form}>
-        <ScrollView ref={scroller} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scroller}
+          testID="address-scroll"
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <Pressable
             testID="address-set-from-map"
             accessibilityRole="button"

@@ -121,7 +121,7 @@ export function SignUpScreen() {
               />
             </View>
             <View style={styles.fill} />
-            <View style={styles.footer}>
+            <View testID="signup-footer" style={styles.footer}>
               <Pressable
                 testID="signup-tandc"
                 accessibilityRole="link"
@@ -129,7 +129,9 @@ export function SignUpScreen() {
               >
                 <Text style={styles.link12}>{t('tandc')}</Text>
               </Pressable>
-              <Text style={styles.bar}> | </Text>
+              <Text testID="signup-footer-bar" style={styles.bar}>
+                {' | '}
+              </Text>
               <Pressable
                 testID="signup-privacy"
                 accessibilityRole="link"

@@ -1,6 +1,6 @@
 // The steps of the address form: fill it from the map's placemark (or from the saved address
 // being edited), pick a state and a city, save.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { popRoute, pushNamedAndRemoveAll, replaceNamed } from '../../app/navigation/navigation';
@@ -25,6 +25,83 @@ import {
 } from '../../data/providers/account';
 import { callEndpoint, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
 import { coordinateText, placemarkJson } from './addressLogic';
+
+type FieldName =
+  | 'building'
+  | 'street'
+  | 'landmark'
+  | 'area'
+  | 'pincode'
+  | 'stateField'
+  | 'cityField'
+  | 'contactName'
+  | 'contactNumber'
+  | 'otherType';
+
+/** What one step of the prefill found; a value left out stays as it is. */
+type FormFill = Partial<Record<FieldName, string>> & {
+  addressTypeId?: number;
+  stateId?: number;
+  cityId?: number;
+  latitude?: string;
+  longitude?: string;
+  geolocation?: string;
+};
+
+/**
+ * Fills a new form from the map's placemark, or an edited one from the saved address with
+ * that id. Each step hands what it found to `apply`, which answers false once the page is
+ * gone: nothing more is asked for then.
+ */
+async function prefillAddressForm(args: RouteArgsMap['addAddress'], apply: (fill: FormFill) => boolean): Promise<void> {
+  const states = await callEndpoint(statesProvider, undefined);
+  const p = args.placemark;
+  if (p) {
+    const state = states.findLast((s) => s.stateName === p.administrativeArea);
+    const sid = state?.stateId ?? 0;
+    const placed = apply({
+      building: p.name,
+      pincode: p.postalCode,
+      street: p.street,
+      area: p.subLocality,
+      ...(state ? { stateField: state.stateName } : {}),
+      stateId: sid,
+      latitude: coordinateText(args.position.latitude),
+      longitude: coordinateText(args.position.longitude),
+      contactName: args.contactName ?? '',
+      contactNumber: args.contactNumber ?? '',
+    });
+    if (!placed) return;
+    const cities = await callEndpoint(citiesProvider, String(sid));
+    const city = cities.findLast((c) => c.cityName === p.locality);
+    if (city) apply({ cityField: city.cityName, cityId: city.cityId });
+    return;
+  }
+  if (!args.isEdit) return;
+  const list = await callEndpoint(userAddressesProvider, undefined);
+  // Found by its id: the list may have changed order since the edit was tapped.
+  const a = list.find((x) => String(x.userAddressId) === args.addressId);
+  if (!a) return;
+  const fill: FormFill = {
+    addressTypeId: a.addresstypeId,
+    ...(a.addresstype === 'Other' ? { otherType: a.other_address } : {}),
+    building: a.buildingNo,
+    pincode: textForm(a.pincode),
+    street: a.street,
+    area: a.area,
+    stateField: a.stateName,
+    cityField: a.cityName,
+    contactName: a.contactPersonName,
+    contactNumber: a.contactPersonMobile,
+    landmark: a.landMark,
+  };
+  // The position and the chosen state and city come only with a whole position.
+  if (typeof a.latidude === 'string' && typeof a.longitude === 'string') {
+    Object.assign(fill, { latitude: a.latidude, longitude: a.longitude, cityId: a.cityId, stateId: a.stateId });
+    if (typeof a.geolocation === 'string') fill.geolocation = a.geolocation;
+  }
+  apply(fill);
+}
 
 export function useAddressForm(args: RouteArgsMap['addAddress']) {
   const { t } = useTranslation();
@@ -52,71 +129,42 @@ export function useAddressForm(args: RouteArgsMap['addAddress']) {
   const contactNumber = useTextController();
   const otherType = useTextController();
 
-  const loadAddressForEdit = useCallback(async () => {
-    const list = await callEndpoint(userAddressesProvider, undefined);
-    // Found by its id: the list may have changed order since the edit was tapped.
-    const a = list.find((x) => String(x.userAddressId) === args.addressId);
-    if (!a || !alive()) return;
-    setAddressTypeId(a.addresstypeId);
-    if (a.addresstype === 'Other') otherType.setText(a.other_address);
-    building.setText(a.buildingNo);
-    pincode.setText(textForm(a.pincode));
-    street.setText(a.street);
-    area.setText(a.area);
-    stateField.setText(a.stateName);
-    cityField.setText(a.cityName);
-    contactName.setText(a.contactPersonName);
-    contactNumber.setText(a.contactPersonMobile);
-    landmark.setText(a.landMark);
-    if (typeof a.latidude !== 'string' || typeof a.longitude !== 'string') return;
-    setLatitude(a.latidude);
-    setLongitude(a.longitude);
-    setCityId(a.cityId);
-    setStateId(a.stateId);
-    if (typeof a.geolocation !== 'string') return;
-    setGeolocation(a.geolocation);
-    // Controllers' setters are stable; this runs once after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [args.addressId]);
+  const fields = {
+    building,
+    street,
+    landmark,
+    area,
+    pincode,
+    stateField,
+    cityField,
+    contactName,
+    contactNumber,
+    otherType,
+  };
+
+  // An effect event: it sets this render's controllers without making them dependencies
+  // of the fill, which runs once per visit.
+  const applyFill = useEffectEvent((fill: FormFill) => {
+    for (const name of Object.keys(fields) as FieldName[]) {
+      const text = fill[name];
+      if (text !== undefined) fields[name].setText(text);
+    }
+    if (fill.addressTypeId !== undefined) setAddressTypeId(fill.addressTypeId);
+    if (fill.stateId !== undefined) setStateId(fill.stateId);
+    if (fill.cityId !== undefined) setCityId(fill.cityId);
+    if (fill.latitude !== undefined) setLatitude(fill.latitude);
+    if (fill.longitude !== undefined) setLongitude(fill.longitude);
+    if (fill.geolocation !== undefined) setGeolocation(fill.geolocation);
+  });
 
   useEffect(() => {
-    const prefillAddressForm = async () => {
-      const states = await callEndpoint(statesProvider, undefined);
-      if (!alive()) return;
-      const p = args.placemark;
-      if (p) {
-        building.setText(p.name);
-        pincode.setText(p.postalCode);
-        street.setText(p.street);
-        area.setText(p.subLocality);
-        let sid = 0;
-        for (const s of states) {
-          if (s.stateName === p.administrativeArea) {
-            stateField.setText(s.stateName);
-            sid = s.stateId;
-          }
-        }
-        setStateId(sid);
-        setLatitude(coordinateText(args.position.latitude));
-        setLongitude(coordinateText(args.position.longitude));
-        contactName.setText(args.contactName ?? '');
-        contactNumber.setText(args.contactNumber ?? '');
-        const cities = await callEndpoint(citiesProvider, String(sid));
-        if (!alive()) return;
-        for (const c of cities) {
-          if (c.cityName === p.locality) {
-            cityField.setText(c.cityName);
-            setCityId(c.cityId);
-          }
-        }
-      } else if (args.isEdit) {
-        await loadAddressForEdit();
-      }
+    const apply = (fill: FormFill) => {
+      if (!alive()) return false;
+      applyFill(fill);
+      return true;
     };
-    prefillAddressForm().catch(() => undefined);
-    // Filled once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    prefillAddressForm(args, apply).catch(() => undefined);
+  }, [args, alive]);
 
   const chooseType = (type: AddressType) => {
     otherType.setText('');
@@ -226,7 +274,7 @@ export function useAddressForm(args: RouteArgsMap['addAddress']) {
     types,
     typeError,
     addressTypeId,
-    fields: { building, street, landmark, area, pincode, stateField, cityField, contactName, contactNumber, otherType },
+    fields,
     chooseType,
     pickState,
     pickCity,

@@ -1,10 +1,9 @@
 // The steps of the profile page: load the editable profile (and leave for the location step
-// when sign-up already has a name), pick a photo, save as one multipart form.
+// when sign-up already has a name), pick a photo, save.
 import { useEffect, useRef, useState } from 'react';
 
 import { popRoute, pushNamedAndRemoveAll } from '../../app/navigation/navigation';
 import { errorText } from '../../core/net/errors';
-import type { FilePart, MultipartForm } from '../../core/net/types';
 import { imagePicker, type ImageSource, type PickedImage } from '../../core/platform/imagePicker';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import type { TextController } from '../../core/ui/AppTextField';
@@ -13,7 +12,7 @@ import { showToast } from '../../core/ui/overlay';
 import { useMounted } from '../../core/ui/useMounted';
 import { useWrite } from '../../core/ui/useWrite';
 import type { JsonValue } from '../../data/json/reader';
-import { updateProfileProvider, userProfileProvider } from '../../data/providers/account';
+import { type ProfileBankDetails, updateProfileProvider, userProfileProvider } from '../../data/providers/account';
 import { callEndpoint, invalidateEndpoint, isErrorAnswer } from '../../data/providers/frame';
 
 /** A profile value that must be a text. */
@@ -22,20 +21,12 @@ function profileText(v: JsonValue, key: string): string {
   return v;
 }
 
-interface BankDetails {
-  accountNo: string;
-  accountHolderName: string;
-  ifscCode: string;
-  bankName: string;
-  branchName: string;
-}
-
 interface EditableProfile {
   name: string;
   mobile: string;
   email: string;
   image: string;
-  bank: BankDetails;
+  bank: ProfileBankDetails;
 }
 
 async function loadEditableProfile(): Promise<EditableProfile> {
@@ -57,29 +48,6 @@ async function loadEditableProfile(): Promise<EditableProfile> {
   };
 }
 
-/** The form in the field order the backend reads; empty optional fields are left out. */
-function profileForm(
-  picked: PickedImage | null,
-  name: string,
-  mobile: string,
-  email: string,
-  bank: BankDetails,
-): MultipartForm {
-  const fields: [string, string | FilePart][] = [];
-  if (picked) fields.push(['profileImage', { uri: picked.uri, name: picked.name, type: 'application/octet-stream' }]);
-  fields.push(['displayName', name], ['mobileNumber', mobile]);
-  const optional: [string, string][] = [
-    ['accountHolderName', bank.accountHolderName],
-    ['accountNo', bank.accountNo],
-    ['ifscCode', bank.ifscCode],
-    ['bankName', bank.bankName],
-    ['branchName', bank.branchName],
-    ['emailId', email],
-  ];
-  for (const [k, v] of optional) if (v !== '') fields.push([k, v]);
-  return { fields };
-}
-
 export interface ProfileControllers {
   name: TextController;
   mobile: TextController;
@@ -90,7 +58,7 @@ export function useEditProfile(fromSignUp: boolean, { name, mobile, email }: Pro
   const alive = useMounted();
   const write = useWrite();
   // Bank details are never shown here; they go back unchanged with every save.
-  const bank = useRef<BankDetails>({
+  const bank = useRef<ProfileBankDetails>({
     accountNo: '',
     accountHolderName: '',
     ifscCode: '',
@@ -150,10 +118,13 @@ export function useEditProfile(fromSignUp: boolean, { name, mobile, email }: Pro
       async (isAlive) => {
         let answer;
         try {
-          answer = await callEndpoint(
-            updateProfileProvider,
-            profileForm(pickedImage, name.text, mobile.text, email.text, bank.current),
-          );
+          answer = await callEndpoint(updateProfileProvider, {
+            photo: pickedImage,
+            displayName: name.text,
+            mobileNumber: mobile.text,
+            email: email.text,
+            bank: bank.current,
+          });
         } catch (e) {
           // Shown as an outcome toast, as the page always has.
           showToast(errorText(e), { isSuccess: true });

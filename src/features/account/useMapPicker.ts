@@ -29,6 +29,18 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
+/** The device position, asking for the permission (twice) first; null when none was obtained. */
+async function devicePosition(): Promise<Position | null> {
+  try {
+    let answer = await geolocation.requestPermission();
+    if (!isGranted(answer)) answer = await geolocation.requestPermission();
+    const p = await geolocation.currentPosition();
+    return position(p.latitude, p.longitude);
+  } catch {
+    return null;
+  }
+}
+
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export function useMapPicker(args: RouteArgsMap['map']) {
@@ -37,8 +49,12 @@ export function useMapPicker(args: RouteArgsMap['map']) {
   const [sessionToken] = useState(() => Crypto.randomUUID());
   const controller = useRef(deferred<MapController>());
   const [mapReady, setMapReady] = useState(false);
-  const [currentPosition, setCurrentPositionState] = useState<Position | null>(null);
-  const positionRef = useRef<Position | null>(null);
+  // An initial position is the map's first position, taken in the first frame.
+  const [initialPosition] = useState(() =>
+    args.initialPosition ? position(args.initialPosition.latitude, args.initialPosition.longitude) : null,
+  );
+  const [currentPosition, setCurrentPositionState] = useState<Position | null>(initialPosition);
+  const positionRef = useRef<Position | null>(initialPosition);
   const [locateFailed, setLocateFailed] = useState(false);
   const [searching, setSearching] = useState<((p: PlacePrediction | null) => void) | null>(null);
   const selectedPlace = useRef<GeocodeResult | null>(null);
@@ -51,34 +67,26 @@ export function useMapPicker(args: RouteArgsMap['map']) {
     [alive],
   );
 
-  /** Reads the device position; true when one was obtained. Failures are swallowed. */
+  /** Reads the device position and moves to it; true when one was obtained. */
   const locateCurrentPosition = useCallback(async (): Promise<boolean> => {
-    try {
-      let answer = await geolocation.requestPermission();
-      if (!isGranted(answer)) answer = await geolocation.requestPermission();
-      const p = await geolocation.currentPosition();
-      setCurrentPosition(position(p.latitude, p.longitude));
-      return true;
-    } catch {
-      return false;
-    }
+    const p = await devicePosition();
+    if (p) setCurrentPosition(p);
+    return p !== null;
   }, [setCurrentPosition]);
 
-  const start = useCallback(async () => {
-    if (args.initialPosition) {
-      setCurrentPosition(position(args.initialPosition.latitude, args.initialPosition.longitude));
-      return;
-    }
-    const ok = await locateCurrentPosition();
-    // Without a position there is no map: offer a retry instead of an endless loader.
-    if (!ok && positionRef.current === null && alive()) setLocateFailed(true);
-  }, [args.initialPosition, locateCurrentPosition, setCurrentPosition, alive]);
+  // Without a position there is no map: offer a retry instead of an endless loader.
+  const located = useCallback(
+    (p: Position | null) => {
+      if (p) setCurrentPosition(p);
+      else if (positionRef.current === null && alive()) setLocateFailed(true);
+    },
+    [setCurrentPosition, alive],
+  );
 
   useEffect(() => {
-    // An initial position is taken at once (one redraw); the device position after its answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void start();
-  }, [start]);
+    // The device position is read only when no initial position was given.
+    if (initialPosition === null) void devicePosition().then(located);
+  }, [initialPosition, located]);
 
   const onMapCreated = (c: MapController) => {
     controller.current.resolve(c);
@@ -174,7 +182,7 @@ export function useMapPicker(args: RouteArgsMap['map']) {
 
   const retryLocate = () => {
     setLocateFailed(false);
-    void start();
+    void devicePosition().then(located);
   };
 
   return {

@@ -25,6 +25,12 @@ const PRIYA = { userId: '1', langId: '1', fcmToken: 'push-1' };
 const NEW_USER_PROFILE =
   '{"id":9,"displayName":"","emailId":"","mobileNumber":"9123456780","profileImage":"","walletBalance":0.0,"subscriptionAmount":"0.0","accountHolderName":"","accountNo":"","ifscCode":"","bankName":"","branchName":""}';
 
+/** The shell the road ends on: its home page has drawn what it loads. */
+async function homeSettled() {
+  await screen.findByTestId('home-screen');
+  await settle(10);
+}
+
 setUpScreenTests({ texts: 'keys', session: { prefs: PRIYA, token: TOKEN } });
 beforeEach(() => {
   geolocation.reset();
@@ -37,6 +43,7 @@ describe('edit profile', () => {
     await openScreen('editProfile', { fromSignUp: true });
     // The location step then finds Priya's saved addresses and goes on by itself.
     await waitFor(() => expect(stackNames()).toEqual(['bottomNavigation']));
+    await homeSettled();
     expect(net.of('user/updateuserprofile/')).toHaveLength(0);
     expect(net.of('milk/adduseraddress/', 'GET')).toHaveLength(1);
     expect(sessionStoreProvider().userName).toBe('Priya Raman');
@@ -142,6 +149,7 @@ describe('location permission', () => {
   test('a user with saved addresses: the first becomes the address id and the shell opens alone', async () => {
     await openScreen('locationScreen');
     await waitFor(() => expect(stackNames()).toEqual(['bottomNavigation']));
+    await homeSettled();
     expect(sessionStoreProvider().addressId).toBe('1');
     expect(geolocation.calls).toEqual([]);
   });
@@ -181,5 +189,6 @@ describe('location permission', () => {
     fireEvent.press(screen.getByTestId('location-load-error-retry'));
     await settle(10);
     expect(stackNames()).toEqual(['bottomNavigation']);
+    await homeSettled();
   });
 });
