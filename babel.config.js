@@ -11,5 +11,9 @@ const deferredRequireUnderJest = () => ({
 module.exports = function (api) {
   const underJest = api.env('test');
   api.cache.using(() => underJest);
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [deferredRequireUnderJest] : [] };
+  // react-native-paper's own rewrite turns `import { X } from 'react-native-paper'` (ours and
+  // the date picker's) into one import per component, so the range calendar's chunk carries
+  // the components it draws rather than the whole library.
+  const plugins = underJest ? [deferredRequireUnderJest] : ['react-native-paper/babel'];
+  return { presets: ['babel-preset-expo'], plugins };
 };

@@ -1,7 +1,8 @@
 // Modules run when first used rather than all at start-up, so the splash paints sooner.
 // The app's icon sets resolve to ones carrying only the glyphs the icon table names
 // (src/core/ui/iconSubsets), instead of the fonts' whole glyph maps.
-// The web build loads the theme's fonts as WOFF2 (assets/fonts).
+// The web build loads the theme's fonts as WOFF2 (assets/fonts). The picker's browser build
+// gets react-native-web's element factory alone instead of the toolkit's whole index.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,9 +21,26 @@ const iconSubsets = {
     'src/core/ui/iconSubsets/MaterialCommunityIcons.ts',
   ),
 };
+// react-native-paper (the range calendar) draws with the community set: it gets the calendar's glyphs.
+const paperSource = path.join(__dirname, 'node_modules/react-native-paper') + path.sep;
+const calendarIcons = path.join(__dirname, 'src/core/platform/calendarIcons.ts');
+const pickerSource = path.join(__dirname, 'node_modules/@react-native-picker/picker') + path.sep;
+const webElementShim = path.join(__dirname, 'src/core/ui/webShims/reactNativeWebElement.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const subset = iconSubsets[moduleName];
   if (subset && context.originModulePath.startsWith(appSource)) return { type: 'sourceFile', filePath: subset };
+  // (It asks for the set under both names; the toolkit aliases the second to the first.)
+  const paperIcons = ['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons'];
+  if (paperIcons.includes(moduleName) && context.originModulePath.startsWith(paperSource)) {
+    return { type: 'sourceFile', filePath: calendarIcons };
+  }
+  // (Babel has already turned the picker's namespace import into this path.)
+  if (
+    (moduleName === 'react-native-web' || moduleName === 'react-native-web/dist/index') &&
+    context.originModulePath.startsWith(pickerSource)
+  ) {
+    return { type: 'sourceFile', filePath: webElementShim };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -10,5 +10,7 @@ key="$( { env | grep '^EXPO_PUBLIC_' | sort; cat .env .env.local .env.production
 cache="$PWD/node_modules/.cache/metro-$key"
 mkdir -p "$cache"
 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 TMPDIR="$cache" npx expo export --platform web --output-dir "$out"
+# The chunk of modules shared between screens loads with the first screen that needs it.
+node scripts/shared-chunk-on-demand.js "$out"
 # The page's own splash paints before the app's scripts run.
 node scripts/first-paint-scripts.js "$out"

@@ -9,7 +9,12 @@ import { recordPlatformError } from '../crashHooks';
 import { changeLocale, isSupportedLocale } from '../i18n';
 import { popRoute, pushNamed, useRouteArgs } from '../navigation/navigation';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
-import { AppColors, AppIcon, AppLoader, AppTextStyles, ErrorView, FixedTexts, Icon, Spacing } from '../../core/ui';
+// Kit pieces by file, not through the kit index: a first screen loads only what it draws.
+import { AppIcon, Icon } from '../../core/ui/AppIcon';
+import { ErrorView } from '../../core/ui/ErrorView';
+import { FixedTexts } from '../../core/ui/fixedTexts';
+import { AppLoader } from '../../core/ui/loaders';
+import { AppColors, AppTextStyles, Spacing } from '../../core/ui/theme';
 import { imageAsset } from '../../core/ui/assets';
 import type { Language } from '../../data/models/account';
 import { errorText } from '../../core/net/errors';

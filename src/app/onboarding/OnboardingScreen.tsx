@@ -17,7 +17,10 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import { pushNamed } from '../navigation/navigation';
-import { AppButton, AppColors, AppTextStyles, PageDots, Spacing } from '../../core/ui';
+// Kit pieces by file, not through the kit index: a first screen loads only what it draws.
+import { AppButton } from '../../core/ui/AppButton';
+import { PageDots } from '../../core/ui/PageDots';
+import { AppColors, AppTextStyles, Spacing } from '../../core/ui/theme';
 import { imageAsset } from '../../core/ui/assets';
 import { tk } from '../../core/ui/tk';
 import { useMouseDragPaging } from './mouseDragPaging';

@@ -1,7 +1,14 @@
 // The range calendar itself (react-native-paper and its date picker), loaded only when a
 // range is first asked for: see dateRangePicker.tsx.
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { PaperProvider } from 'react-native-paper';
+// The theme by its module: the library's rewrite of its imports does not map it, and through
+// the index it would bring every component of the library.
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+// The date picker's index brings its time pickers and every translation: only the range
+// modal and the English texts are taken.
+import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
+import en from 'react-native-paper-dates/lib/module/translations/en';
+import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
 import type { DateRangeRequest, PickedDateRange } from './dateRangePicker.types';
 

@@ -16,7 +16,12 @@ import {
   type InputFormatter,
 } from '../../core/ui/AppTextField';
 import { imageAsset } from '../../core/ui/assets';
-import { AppButton, AppColors, AppIcon, AppTextStyles, Icon, showToast, Spacing, useWrite } from '../../core/ui';
+// Kit pieces by file, not through the kit index: a first screen loads only what it draws.
+import { AppButton } from '../../core/ui/AppButton';
+import { AppIcon, Icon } from '../../core/ui/AppIcon';
+import { showToast } from '../../core/ui/overlay';
+import { AppColors, AppTextStyles, Spacing } from '../../core/ui/theme';
+import { useWrite } from '../../core/ui/useWrite';
 import { RegistrationRequest } from '../../data/models/account';
 import { registrationProvider } from '../../data/providers/account';
 import { callEndpoint, isErrorAnswer } from '../../data/providers/frame';

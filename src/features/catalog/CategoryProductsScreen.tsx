@@ -6,22 +6,15 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteArgs } from '../../app/navigation/navigation';
-import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { AppColors, AppLoader, ErrorView, PageBar } from '../../core/ui';
-import { cartCountProvider } from '../../data/providers/cart';
 import { productPageProvider } from '../../data/providers/catalog';
-import { callEndpoint, invalidateEndpoint } from '../../data/providers/frame';
+import { callEndpoint } from '../../data/providers/frame';
 import { categoryProductListProvider } from '../../data/providers/productList';
 import { usePagedList } from '../../data/providers/usePagedList';
 import { ProductGrid } from './ProductGrid';
+import { refreshCartBadge } from './cartBadge';
 import { useProductActions } from './useProductActions';
 import { CatalogCartBar } from './ViewCartBar';
-
-/** A fresh cart count for the bar and the badge; guests have none. */
-export function refreshCartBadge(): void {
-  if (sessionStoreProvider().userId === '') return;
-  void invalidateEndpoint(cartCountProvider);
-}
 
 export function CategoryProductsScreen() {
   const { t } = useTranslation();

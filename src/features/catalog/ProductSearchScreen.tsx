@@ -21,7 +21,7 @@ import {
 import { LottieAsset } from '../../core/ui/LottieAsset';
 import type { RecentSearch } from '../../data/models/catalog';
 import { searchResultListProvider } from '../../data/providers/productList';
-import { refreshCartBadge } from './CategoryProductsScreen';
+import { refreshCartBadge } from './cartBadge';
 import { ProductGrid } from './ProductGrid';
 import { useProductActions } from './useProductActions';
 import { useProductSearch } from './useProductSearch';

@@ -2,6 +2,7 @@
 // (or its fallback) shows must be in them, with the font's own code.
 import { communityGlyphs, materialGlyphs } from '../iconSubsets/glyphs';
 import { glyphFor, iconTable } from '../AppIcon';
+import { calendarGlyphs } from '../../platform/calendarIcons';
 
 const fonts = {
   material: {
@@ -26,4 +27,6 @@ test("the subset codes are the fonts' own", () => {
     for (const [name, code] of Object.entries(fonts[set].subset))
       expect([set, name, code]).toEqual([set, name, fonts[set].full[name]]);
   }
+  for (const [name, code] of Object.entries(calendarGlyphs))
+    expect(['calendar', name, code]).toEqual(['calendar', name, fonts.community.full[name]]);
 });
