@@ -172,7 +172,8 @@ export class JsonScanner {
    * Where the string whose text starts at `start` ends (its closing quote) when it holds no
    * escape and no control character, else -1. Found by indexOf and one native scan for each
    * backslash and control character, each position reused until passed: in Chromium a loop
-   * over the characters costs as much as JSON.parse of the whole text.
+   * over the characters costs as much as JSON.parse of the whole text. The reuse holds because
+   * strings are read in text order, each start after the last one.
    */
   protected plainStringEnd(start: number): number {
     const s = this.s;
