@@ -91,22 +91,21 @@ export function seedSubscriptions(): void {
   db.transSeq = 70;
 }
 
-/** The rating routes record a subscription's product rating through this. */
-export function rateSubscriptionProduct(subscriptionId: number, rating: number, review: string): boolean {
+function rate(subscriptionId: number, apply: (s: Subscription) => void): boolean {
   const s = db.subs.find((x) => x.id === subscriptionId);
   if (!s) return false;
-  s.rating = rating;
-  s.review = review;
+  apply(s);
   return true;
+}
+
+/** The rating routes record a subscription's product rating through this. */
+export function rateSubscriptionProduct(subscriptionId: number, rating: number, review: string): boolean {
+  return rate(subscriptionId, (s) => Object.assign(s, { rating, review }));
 }
 
 /** The rating routes record the customer's rating of the delivery person through this. */
 export function rateSubscriptionDelivery(subscriptionId: number, rating: number, review: string): boolean {
-  const s = db.subs.find((x) => x.id === subscriptionId);
-  if (!s) return false;
-  s.deliveryRating = rating;
-  s.deliveryReview = review;
-  return true;
+  return rate(subscriptionId, (s) => Object.assign(s, { deliveryRating: rating, deliveryReview: review }));
 }
 
 export function ownSubscription(userId: string, id: string): Subscription | undefined {
