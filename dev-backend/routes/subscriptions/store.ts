@@ -119,7 +119,10 @@ export const text = (b: Record<string, unknown>, key: string): string =>
 export const toInt = (s: string): number => (/^\d+$/.test(s) ? Number(s) : 0);
 export const toNumber = (s: string): number => (/^\d+(\.\d+)?$/.test(s) ? Number(s) : NaN);
 
-/** The signed-in user's id, or the 401 answer. */
-export function user(req: DevRequest): string | DevReply {
-  return requestUser(req) ?? unauthorized();
+/** A handler for signed-in users only: it gets the user's id; without a session the answer is 401. */
+export function signedIn(handle: (req: DevRequest, me: string) => DevReply): (req: DevRequest) => DevReply {
+  return (req) => {
+    const me = requestUser(req);
+    return me === undefined ? unauthorized() : handle(req, me);
+  };
 }
