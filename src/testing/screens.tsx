@@ -2,7 +2,7 @@
 // in-process dev backend (fakeBackend.ts). This module seeds the session, opens a screen,
 // lets the app settle, and owns the per-test set-up and teardown every screen test shares.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, cleanup as unmountAll, render, waitFor } from '@testing-library/react-native';
 
 import { AppRoot } from '../app/AppRoot';
 import { initI18n } from '../app/i18n';
@@ -77,6 +77,17 @@ export async function settle(times = 5) {
       await new Promise((r) => setImmediate(r));
     });
   }
+}
+
+/**
+ * Starts over within a test: unmounts the app, empties the query cache and closes the
+ * overlays; the timers (fake or real) stay as they are. Seed the session and open a screen
+ * again after it.
+ */
+export function restartApp() {
+  unmountAll();
+  queryClient.clear();
+  resetOverlaysForTests();
 }
 
 /**

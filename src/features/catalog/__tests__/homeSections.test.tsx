@@ -4,11 +4,11 @@ import { toDisplayTime } from '../../../core/ui/helpers';
 import type { DeliverySession } from '../../../data/models/subscriptions';
 import { categoryProductListProvider } from '../../../data/providers/productList';
 import {
-  cleanup,
   MEMBER,
   MEMBER_TOKEN as TOKEN,
   net,
   openScreen,
+  restartApp,
   seedSession,
   settle,
   setUpScreenTests,
@@ -164,7 +164,7 @@ describe('category products', () => {
   test('opening category B after A never shows A’s products', async () => {
     await openCategory(1);
     const a = categoryProductListProvider.getState().items.map((p) => p.productId);
-    cleanup();
+    restartApp();
     await seedSession(MEMBER, TOKEN);
     await openCategory(2);
     const b = categoryProductListProvider.getState().items.map((p) => p.productId);

@@ -5,11 +5,11 @@ import { fakeBackPress } from '../../../core/platform/backPressFake';
 import { setBackPressAdapter } from '../../../core/ui/backDispatch';
 import { showToast } from '../../../core/ui/overlay';
 import {
-  cleanup,
   MEMBER,
   MEMBER_TOKEN as TOKEN,
   net,
   openScreen,
+  restartApp,
   seedSession,
   settle,
   setUpScreenTests,
@@ -66,7 +66,7 @@ describe('bottom navigation', () => {
     net.force('cart/mycartcount/', 200, '{"cartCount":12,"isViewed":true}');
     await openShell();
     expect(within(await screen.findByTestId('nav-cart-badge')).getByText('12')).toBeTruthy();
-    cleanup();
+    restartApp();
     await seedSession(MEMBER, TOKEN);
     await openShell();
     expect(screen.queryByTestId('nav-cart-badge')).toBeNull();
