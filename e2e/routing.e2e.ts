@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { routeNames } from '../src/app/navigation/routes';
 import { STATIC_SPLASH_ID } from '../src/core/ui/splashLook';
 import {
   devBackend,
@@ -154,47 +155,8 @@ test.describe('title and unknown routes', () => {
     await expect(page).toHaveTitle('Pellumo Milk');
     await expectTopRoute(page, 'languages');
     await expect(page).toHaveTitle('Pellumo Milk');
-    const names = [
-      'languages',
-      'onBoarding',
-      'signUpScreen',
-      'verifyOtp',
-      'locationScreen',
-      'settings',
-      'bottomNavigation',
-      'subscriptionList',
-      'notification',
-      'categories',
-      'productDetails',
-      'searchScreen',
-      'cardScreen',
-      'cardScreenSubscription',
-      'profileScreen',
-      'editProfile',
-      'subscriptionScreen',
-      'MySubscription',
-      'Calender',
-      'paymentSuccess',
-      'orderDetailsSubs',
-      'homeScreen',
-      'walletScreen',
-      'walletSubsScreen',
-      'myOrders',
-      'myAddress',
-      'complain',
-      'map',
-      'referalScreen',
-      'tandC',
-      'supportScreen',
-      'addAddress',
-      'orderDetails',
-      'rating',
-      'viewReview',
-      'fav',
-      'updateSubOrders',
-      'walletTabs',
-      'noSuchPage',
-    ];
+    // Every route of the table, then a name it does not have.
+    const names = [...routeNames, 'noSuchPage'];
     for (const name of names) {
       await navigateTo(page, name, undefined, 'push');
       await expectTopRoute(page, name === 'noSuchPage' ? 'noPageFound' : name);
