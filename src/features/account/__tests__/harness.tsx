@@ -1,2 +1,0 @@
-export * from '../../../testing/screens';
-export { fakeApiClientModule } from '../../../testing/fakeBackend';
