@@ -42,9 +42,10 @@ export function chromiumPath(): string {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
-function exportApp(): void {
-  if (process.env.BENCH_DIST && existsSync(join(dist, 'index.html'))) return;
-  execSync(`bash scripts/export-web.sh ${JSON.stringify(dist)}`, {
+/** Exports the web app into `dir` against a dev backend on `backendPort`; `reuse` keeps an export already there. */
+export function exportForBench(dir: string, backendPort: number, reuse: boolean): void {
+  if (reuse && existsSync(join(dir, 'index.html'))) return;
+  execSync(`bash scripts/export-web.sh ${JSON.stringify(dir)}`, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
@@ -268,7 +269,7 @@ async function extraModules(): Promise<string[]> {
 }
 
 async function benchMain(): Promise<void> {
-  exportApp();
+  exportForBench(dist, backendPort, Boolean(process.env.BENCH_DIST));
   const sizes = scriptSizes(dist);
   const whole = sum(sizes.values());
   console.log(`rounds: ${rounds} per side and CPU rate, after one warm-up round, interleaved`);

@@ -2,39 +2,17 @@
 // splash to the first product card drawn for a signed-in member (normal CPU and 4x slowed),
 // and, over the 5,000-product catalog, the heap growth and the longest task while the grid
 // is scrolled to its end.
-import { spawn, execSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { chromiumPath, exportForBench } from '../bench';
 
 const root = resolve(__dirname, '..', '..');
 const backendPort = Number(process.env.BENCH_HOME_BACKEND_PORT ?? 8292);
 const webPort = Number(process.env.BENCH_HOME_WEB_PORT ?? 8293);
 const dist = resolve(root, process.env.BENCH_HOME_DIST ?? `dist/bench-home-${backendPort}`);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/bash',
-  }).trim();
-}
-
-function exportBundle(): void {
-  if (existsSync(join(dist, 'index.html')) && process.env.BENCH_HOME_DIST) return;
-  execSync(`bash scripts/export-web.sh ${JSON.stringify(dist)}`, {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${backendPort}/pellumo_api/api/`,
-      EXPO_PUBLIC_MAPS_API_BASE_URL: `http://127.0.0.1:${backendPort}`,
-      EXPO_PUBLIC_MAPS_API_KEY: 'dev-maps-key',
-      EXPO_PUBLIC_MAP_TILE_URL: '',
-    },
-  });
-}
 
 /** A server of its own process group, so stopping it also stops what it started (tsx's node). */
 interface Server {
@@ -222,7 +200,7 @@ async function scrollCatalog(
 }
 
 export async function run(): Promise<string[]> {
-  exportBundle();
+  exportForBench(dist, backendPort, Boolean(process.env.BENCH_HOME_DIST));
   const web = await startWeb();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const lines: string[] = [];

@@ -143,11 +143,12 @@ function OrderBody({ order, onCancel }: { order: OrderDetail; onCancel: () => vo
             </Text>
           </Pressable>
         ) : (
-          <BillRow
+          <AmountRow
+            {...billLook}
             key={row.kind}
             label={billLabels[row.kind]()}
-            amount={row.amount}
-            testID={`bill-${row.kind}-amount`}
+            value={row.amount}
+            valueTestID={`bill-${row.kind}-amount`}
           />
         ),
       )}
@@ -265,19 +266,6 @@ function InfoRow({
   );
 }
 
-function BillRow({ label, amount, testID }: { label: string; amount: string; testID: string }) {
-  return (
-    <AmountRow
-      label={label}
-      value={amount}
-      valueTestID={testID}
-      style={styles.billRow}
-      labelStyle={styles.billLabel}
-      valueStyle={styles.billAmount}
-    />
-  );
-}
-
 function SectionTitle({ text }: { text: string }) {
   return (
     <View>
@@ -296,8 +284,18 @@ function showGstBreakdown(order: OrderDetail) {
     <DialogCard radius={12} testID="gst-dialog">
       <View style={styles.gstBody}>
         <Text style={styles.gstTitle}>{FixedTexts.gst}</Text>
-        <BillRow label={FixedTexts.sgst} amount={rupees2(order.totalSgstAmt)} testID="gst-dialog-sgst" />
-        <BillRow label={FixedTexts.cgst} amount={rupees2(order.totalCgstAmt)} testID="gst-dialog-cgst" />
+        <AmountRow
+          {...billLook}
+          label={FixedTexts.sgst}
+          value={rupees2(order.totalSgstAmt)}
+          valueTestID="gst-dialog-sgst"
+        />
+        <AmountRow
+          {...billLook}
+          label={FixedTexts.cgst}
+          value={rupees2(order.totalCgstAmt)}
+          valueTestID="gst-dialog-cgst"
+        />
         <AppButton
           testID="gst-dialog-ok"
           label={FixedTexts.ok}
@@ -346,3 +344,5 @@ const styles = StyleSheet.create({
   gstBody: { padding: Spacing.xl, gap: Spacing.sm },
   gstTitle: { ...AppTextStyles.size18SemiBold, textAlign: 'center' },
 });
+
+const billLook = { style: styles.billRow, labelStyle: styles.billLabel, valueStyle: styles.billAmount };

@@ -21,7 +21,7 @@ import {
   PageBar,
   showDialog,
 } from '../../../core/ui';
-import { AmountRow as KitAmountRow, LabelValueRow, PhoneLink } from '../../../core/ui/DetailRows';
+import { AmountRow, LabelValueRow, PhoneLink } from '../../../core/ui/DetailRows';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { textForm, toFixedText } from '../../../data/json/numbers';
 import type {
@@ -189,19 +189,6 @@ function LabelRow({ label, children, valueWidth, lines, valueStyle, testID }: La
   );
 }
 
-function AmountRow({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <KitAmountRow
-      label={label}
-      value={value}
-      valueTestID={testID}
-      style={styles.amountRow}
-      labelStyle={AppTextStyles.size14Medium}
-      valueStyle={AppTextStyles.size14Medium}
-    />
-  );
-}
-
 function showGstBreakdown(tr: SubscriptionTransaction, okText: string) {
   const two = (v: string) => toFixedText(Number.isFinite(Number(v)) ? Number(v) : 0, 2);
   void showDialog(() => (
@@ -254,8 +241,9 @@ function SubscriptionBill({
       </View>
       {lines.rows.slice(0, 2).map((r) => (
         <AmountRow
+          {...amountLook}
           key={r.key}
-          testID={`${id}-${r.key}`}
+          valueTestID={`${id}-${r.key}`}
           label={t(r.label)}
           value={r.key === 'delivery' && r.value === '' ? t('free') : r.value}
         />
@@ -276,7 +264,7 @@ function SubscriptionBill({
         </Text>
       </Pressable>
       {lines.rows.slice(2).map((r) => (
-        <AmountRow key={r.key} testID={`${id}-${r.key}`} label={t(r.label)} value={r.value} />
+        <AmountRow {...amountLook} key={r.key} valueTestID={`${id}-${r.key}`} label={t(r.label)} value={r.value} />
       ))}
       <View style={{ height: 5 }} />
       <View style={styles.divider} />
@@ -337,12 +325,14 @@ function DeductionHistory({ list }: { list: SubscriptionDeduction[] }) {
       {list.map((x, i) => (
         <View key={i} testID={`subdetails-deduction-${i}`} style={styles.raised}>
           <AmountRow
-            testID={`subdetails-deduction-${i}-date`}
+            {...amountLook}
+            valueTestID={`subdetails-deduction-${i}-date`}
             label={FixedTexts.deliveredDate}
             value={x.delivered_date}
           />
           <AmountRow
-            testID={`subdetails-deduction-${i}-session`}
+            {...amountLook}
+            valueTestID={`subdetails-deduction-${i}-session`}
             label={FixedTexts.deliverySession}
             value={x.delivery_session}
           />
@@ -352,7 +342,8 @@ function DeductionHistory({ list }: { list: SubscriptionDeduction[] }) {
             </Text>
           ) : (
             <AmountRow
-              testID={`subdetails-deduction-${i}-amount`}
+              {...amountLook}
+              valueTestID={`subdetails-deduction-${i}-amount`}
               label={FixedTexts.debitedAmount}
               value={`- ₹ ${x.debited_amount}`}
             />
@@ -405,3 +396,9 @@ const styles = StyleSheet.create({
   },
   gstContent: { padding: 15, paddingTop: 12 + 15, paddingBottom: 16 + 15 },
 });
+
+const amountLook = {
+  style: styles.amountRow,
+  labelStyle: AppTextStyles.size14Medium,
+  valueStyle: AppTextStyles.size14Medium,
+};
