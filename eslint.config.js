@@ -41,7 +41,7 @@ module.exports = defineConfig([
   },
   {
     // Node scripts and config files
-    files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js', 'jest.node.setup.js'],
+    files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js', 'jest.node.setup.js', 'jest.afterEach.js'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -73,6 +73,7 @@ module.exports = defineConfig([
       'src/app/navigation/screens.ts',
       'jest.setup.js',
       'jest.node.setup.js',
+      'jest.afterEach.js',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -14,6 +14,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testPathIgnorePatterns: [...ignore, '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEach.js'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-maps|lottie-react-native|@tanstack/.*|zustand|i18next|react-i18next|date-fns|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
       ],

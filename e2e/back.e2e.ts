@@ -10,16 +10,10 @@ import {
   SPLASH_ID,
   test,
   visibleTestId,
+  englishMember,
 } from './support';
 
-const seeded = {
-  userId: '1',
-  token: 'dev-token-user-1',
-  userName: 'Priya Raman',
-  addressId: '1',
-  langId: '1',
-  locale: 'en',
-};
+const seeded = englishMember;
 
 test('Back pops the pushed page, then stays on the first route', async ({ page }) => {
   await openApp(page, { ...seeded, route: 'myAddress', args: { source: 'Profile' } });

@@ -15,14 +15,14 @@ import {
   queryValue,
   routeStack,
   scrollToEnd,
-  seededMember,
   test,
   visibleTestId,
   type SessionSeed,
   SCREENS_DIR,
+  englishMember,
 } from './support';
 
-const member: SessionSeed = { ...seededMember, locale: 'en' };
+const member = englishMember;
 const guest: SessionSeed = { langId: '1', locale: 'en' };
 const SCREENS = SCREENS_DIR;
 

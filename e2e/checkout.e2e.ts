@@ -12,10 +12,10 @@ import {
   test,
   visibleTestId,
   SCREENS_DIR,
+  seededMember,
 } from './support';
 
-const TOKEN = 'dev-token-user-1';
-const member = { userId: '1', token: TOKEN, userName: 'Priya Raman', addressId: '1', langId: '1' };
+const member = seededMember;
 
 const TONED_MILK = 1; // ₹28, no GST
 const FRESH_CURD = 7; // ₹35, 2.5 % + 2.5 %

@@ -14,10 +14,11 @@ import {
   visibleTestId,
   type SessionSeed,
   SCREENS_DIR,
+  seededMember,
 } from './support';
 
 /** The seeded customer with the dev backend's fixed token. */
-const member: SessionSeed = { userId: '1', token: 'dev-token-user-1', userName: 'Priya', addressId: '1', langId: '1' };
+const member = seededMember;
 const blocked: SessionSeed = {
   userId: '2',
   token: 'dev-token-user-2',

@@ -17,16 +17,11 @@ import {
   test,
   visibleTestId,
   SCREENS_DIR,
+  englishMember,
+  type SessionSeed,
 } from './support';
 
-const member = {
-  userId: '1',
-  token: 'dev-token-user-1',
-  userName: 'Priya Raman',
-  addressId: '1',
-  langId: '1',
-  locale: 'en',
-};
+const member = englishMember;
 const SCREENS = SCREENS_DIR;
 const PAGE = 'cart/getsubscriptionorders/';
 const CANCEL = 'cart/cancelsubscriptionorders/';
@@ -50,7 +45,7 @@ const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.ge
 /** That calendar date at a time of day in India. */
 const indiaTime = (d: Date, time: string) => new Date(`${ymd(d)}T${time}+05:30`);
 
-async function openTab(page: Page, seed: Record<string, string> = member): Promise<void> {
+async function openTab(page: Page, seed: SessionSeed = member): Promise<void> {
   await openApp(page, seed);
   await expectTopRoute(page, 'bottomNavigation');
   await id(page, 'nav-subscription').click();

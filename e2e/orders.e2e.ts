@@ -16,9 +16,10 @@ import {
   test,
   visibleTestId,
   SCREENS_DIR,
+  seededMember,
 } from './support';
 
-const member = { userId: '1', token: 'dev-token-user-1', userName: 'Priya Raman', addressId: '1', langId: '1' };
+const member = seededMember;
 const SHOTS = SCREENS_DIR;
 
 /** The shell after the splash, then the profile tab. */

@@ -15,16 +15,10 @@ import {
   test,
   visibleTestId,
   type RecordedRequest,
+  englishMember,
 } from './support';
 
-const member = {
-  userId: '1',
-  token: 'dev-token-user-1',
-  userName: 'Priya Raman',
-  addressId: '1',
-  langId: '1',
-  locale: 'en',
-};
+const member = englishMember;
 
 /** Multipart parts in order: field names with their value, or their file name for files. */
 function multipartParts(r: RecordedRequest): [string, string][] {

@@ -12,16 +12,10 @@ import {
   routeStack,
   test,
   visibleTestId,
+  englishMember,
 } from './support';
 
-const member = {
-  userId: '1',
-  token: 'dev-token-user-1',
-  userName: 'Priya Raman',
-  addressId: '1',
-  langId: '1',
-  locale: 'en',
-};
+const member = englishMember;
 
 async function openProfile(page: Page) {
   await openApp(page, { ...member, route: 'profileScreen' });

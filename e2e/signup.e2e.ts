@@ -12,6 +12,7 @@ import {
   visibleTestId,
   type RecordedRequest,
   SCREENS_DIR,
+  englishMember,
 } from './support';
 
 const SCREENS = SCREENS_DIR;
@@ -225,14 +226,7 @@ test('a new customer signs up, finds a place by search, saves the first address 
 });
 
 test.describe('my addresses', () => {
-  const seeded = {
-    userId: '1',
-    token: 'dev-token-user-1',
-    userName: 'Priya Raman',
-    addressId: '1',
-    langId: '1',
-    locale: 'en',
-  };
+  const seeded = englishMember;
 
   test('an address is edited, then deleted; the primary one offers neither', async ({ page }) => {
     test.setTimeout(60_000);

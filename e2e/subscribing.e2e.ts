@@ -16,10 +16,12 @@ import {
   test,
   visibleTestId,
   SCREENS_DIR,
+  englishMember,
+  seededMember,
 } from './support';
 
-const TOKEN = 'dev-token-user-1';
-const member = { userId: '1', token: TOKEN, userName: 'Priya Raman', addressId: '1', langId: '1', locale: 'en' };
+const TOKEN = seededMember.token!;
+const member = englishMember;
 const SCREENS = SCREENS_DIR;
 /** The fixed clock: 5 January 2027, 10:00 in India. */
 const NOW = new Date('2027-01-05T10:00:00+05:30');

@@ -94,10 +94,12 @@ export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void>
 export const seededMember: SessionSeed = {
   userId: '1',
   token: 'dev-token-user-1',
-  userName: 'Priya',
+  userName: 'Priya Raman',
   addressId: '1',
   langId: '1',
 };
+/** The seeded customer with English saved as the app's language. */
+export const englishMember: SessionSeed = { ...seededMember, locale: 'en' };
 
 /**
  * Loads the app on Playwright's clock, lets the splash pass and waits for the home page

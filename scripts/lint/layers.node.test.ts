@@ -30,6 +30,11 @@ test.each([
   ['src/features/cart/Thing.tsx', "import { SignUpScreen } from '../account/SignUpScreen';", []],
   ['src/features/cart/Thing.tsx', "import { pushNamed } from '../../app/navigation/navigation';", []],
   ['src/data/providers/thing.ts', "import { ApiClient } from '../../core/net/apiClient';", []],
+  // The test kit is for tests only.
+  ['src/features/cart/Thing.tsx', "import { openScreen } from '../../testing/screens';", [paths]],
+  ['src/core/ui/thing.ts', "import { ui } from '../../testing/netMocks';", [paths]],
+  ['src/features/cart/__tests__/thing.test.tsx', "import { openScreen } from '../../../testing/screens';", []],
+  ['src/data/providers/thing.node.test.ts', "import { setUpDevBackend } from '../../testing/devBackend';", []],
 ])('%s: %s -> %j', async (file, line, expected) => {
   expect(await ruleIds(file, `${line}\nexport const used = [${line.match(/\{ (\w+) \}/)![1]}];\n`)).toEqual(expected);
 });

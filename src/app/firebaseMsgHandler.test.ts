@@ -89,10 +89,14 @@ describe('set-up', () => {
     const failing = createFakePush();
     failing.failOn = 'permission';
     usePushFacilities(failing);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(initNotifications()).resolves.toBeUndefined();
     expect(failing.initializedWith).toBeNull();
     expect(failing.listenerCounts()).toEqual({ tokenRefresh: 0, foreground: 0, opened: 0 });
     expect(mockRecord).not.toHaveBeenCalled();
+    // A debug build says why, on the console only.
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Push set-up stopped: /));
+    log.mockRestore();
   });
 
   test('a token failure is recorded as a platform error, the listeners still come up', async () => {
@@ -118,10 +122,14 @@ describe('set-up', () => {
   });
 
   test('the background handler initialises the platform with its defaults and shows nothing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await push.deliverBackground(withTitle('Hi', 'There'));
     expect(push.platformInits).toEqual([undefined]);
     expect(push.shown).toEqual([]);
     expect(mockPushNamed).not.toHaveBeenCalled();
+    // A debug build writes the message's data to the console.
+    expect(log).toHaveBeenCalledWith('Background message data:', expect.anything());
+    log.mockRestore();
   });
 });
 

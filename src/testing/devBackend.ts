@@ -62,7 +62,10 @@ export interface DevBackend {
   expectAnswer(c: AnswerCase): Promise<void>;
 }
 
-/** Starts the backend before the file's tests and closes it after them. Call at the top level. */
+/**
+ * Starts the backend before the file's tests and closes it after them; resets it, the UI
+ * record and the session before each test. Call at the top level.
+ */
 export function setUpDevBackend(): DevBackend {
   let server: Awaited<ReturnType<typeof startDevBackend>>;
   let origin = '';
@@ -121,6 +124,15 @@ export function setUpDevBackend(): DevBackend {
       expect(ui.toasts).toEqual([]);
     },
   };
+
+  // Each test starts on the seed data as the seeded customer, nothing shown yet; the
+  // "Authorization Expired" dialog a 401, 404 or 500 opens is closed at once.
+  beforeEach(async () => {
+    ui.clear();
+    ui.autoClose = true;
+    await dev('reset', {});
+    await backend.sessionAs('seed');
+  });
 
   beforeAll(async () => {
     server = await startDevBackend(0);

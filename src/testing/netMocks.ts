@@ -32,6 +32,7 @@ export const overlayMock = {
   showInfoDialog(opts: Record<string, unknown>) {
     return new Promise<void>((resolve) => {
       ui.dialogs.push({ opts, close: () => resolve() });
+      if (ui.autoClose) resolve();
     });
   },
   closeAllOverlays() {},

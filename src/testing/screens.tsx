@@ -2,7 +2,7 @@
 // in-process dev backend (fakeBackend.ts). This module seeds the session, opens a screen,
 // lets the app settle, and owns the per-test set-up and teardown every screen test shares.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, cleanup as unmountAll, render, waitFor } from '@testing-library/react-native';
 
 import { AppRoot } from '../app/AppRoot';
 import { initI18n } from '../app/i18n';
@@ -14,6 +14,7 @@ import { initAppPreferences, resetSessionForTests } from '../core/session/sessio
 import { resetOverlaysForTests } from '../core/ui/overlay';
 import { queryClient } from '../data/providers/queryClient';
 import { net } from './fakeBackend';
+import { endFakeTimers, fakeTimersOn, useAppFakeTimers } from './timers';
 
 export { net, type SentRequest } from './fakeBackend';
 
@@ -52,13 +53,41 @@ export async function openScreen(name: string, args?: unknown) {
 export const stackNames = () => currentStack().map((r) => r.name);
 export const topArgs = () => currentStack().at(-1)?.args;
 
-/** Lets pending promises and timers of the app settle. */
+/**
+ * Waits until the stack is `names` (or, given one name, until that route is on top), then
+ * lets the screen that opened finish mounting inside act(): waitFor returns as soon as the
+ * stack matches, before the new screen's effects have run.
+ */
+export async function waitForStack(names: string[] | string) {
+  await waitFor(() =>
+    typeof names === 'string' ? expect(stackNames().at(-1)).toBe(names) : expect(stackNames()).toEqual(names),
+  );
+  await settle();
+}
+
+/**
+ * Lets pending promises and timers of the app settle. Under fake timers, what is due now
+ * (zero-delay timers, such as the query cache's batched notifications) runs too; the clock
+ * does not move.
+ */
 export async function settle(times = 5) {
   for (let i = 0; i < times; i++) {
     await act(async () => {
+      if (fakeTimersOn()) jest.advanceTimersByTime(0);
       await new Promise((r) => setImmediate(r));
     });
   }
+}
+
+/**
+ * Starts over within a test: unmounts the app, empties the query cache and closes the
+ * overlays; the timers (fake or real) stay as they are. Seed the session and open a screen
+ * again after it.
+ */
+export function restartApp() {
+  unmountAll();
+  queryClient.clear();
+  resetOverlaysForTests();
 }
 
 /**
@@ -68,22 +97,20 @@ export async function settle(times = 5) {
 export function cleanup() {
   queryClient.clear();
   resetOverlaysForTests();
-  jest.clearAllTimers();
-  jest.useRealTimers();
+  endFakeTimers();
 }
 
 export interface ScreenTestOptions {
   /** Seeded before each test; omit when each test seeds its own. */
   session?: { prefs: Record<string, string>; token?: string };
-  /** Fake timers for every test (promises and setImmediate stay real, so `settle` works). */
-  fakeTimers?: boolean;
+  /**
+   * "fake" (default): the app's timers (list cell batches, carousels, count-downs, toast
+   * dismissal) run only when a test moves the clock or `settle` runs what is due, never on
+   * their own between two act() calls; promises and setImmediate stay real. "real": none faked.
+   */
+  timers?: 'fake' | 'real';
   /** "en" (default): English through the app's own i18n; "keys": every text shows as its key. */
   texts?: 'en' | 'keys';
-}
-
-/** Fake timers that leave the app's promise plumbing (and `settle`) real. */
-export function useScreenFakeTimers(now?: Date | number) {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'], now });
 }
 
 /**
@@ -96,7 +123,7 @@ export function setUpScreenTests(opts: ScreenTestOptions = {}) {
     netLog.enabled = false;
     // The dev backend prints each one-time password it sends.
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    if (opts.fakeTimers) useScreenFakeTimers();
+    if (opts.timers !== 'real') useAppFakeTimers();
     if (opts.session) await seedSession(opts.session.prefs, opts.session.token);
   });
   afterEach(cleanup);

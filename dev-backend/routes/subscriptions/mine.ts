@@ -4,35 +4,27 @@ import { bodyJson, json, queryValue, type DevReply, type DevRequest, type Route 
 import { badRequest, pageOf } from '../payments';
 import { calendarJson, deductionJson, deductions, detailJson, userSubscriptionJson } from './json';
 import { deliveryDates, iso, isPaid, isPlaced, parseIso, todayIso } from './plan';
-import { db, ownSubscription, text, user } from './store';
+import { db, ownSubscription, text, signedIn } from './store';
 
-function mySubscriptions(req: DevRequest): DevReply {
-  const me = user(req);
-  if (typeof me !== 'string') return me;
+function mySubscriptions(req: DevRequest, me: string): DevReply {
   if ((queryValue(req, 'user_id') ?? '') !== me)
     return json('{"detail":"You do not have permission to perform this action."}', 403);
   const mine = db.subs.filter((s) => s.userId === me && isPlaced(s)).sort((a, z) => z.id - a.id);
   return json(pageOf(req, mine, (x) => userSubscriptionJson(req, x), 'text'));
 }
 
-function details(req: DevRequest): DevReply {
-  const me = user(req);
-  if (typeof me !== 'string') return me;
+function details(req: DevRequest, me: string): DevReply {
   const s = ownSubscription(me, queryValue(req, 'subscription_id') ?? '');
   return json(s && isPlaced(s) ? `[${detailJson(req, s)}]` : '[]');
 }
 
-function deductionList(req: DevRequest): DevReply {
-  const me = user(req);
-  if (typeof me !== 'string') return me;
+function deductionList(req: DevRequest, me: string): DevReply {
   const s = ownSubscription(me, queryValue(req, 'subscriptionId') ?? '');
   const rows = (s ? deductions(s) : []).map(deductionJson);
   return json(`[${rows.join(',')}]`);
 }
 
-function cancelSubscription(req: DevRequest): DevReply {
-  const me = user(req);
-  if (typeof me !== 'string') return me;
+function cancelSubscription(req: DevRequest, me: string): DevReply {
   const b = bodyJson(req);
   const s = text(b, 'userId') === me ? ownSubscription(me, text(b, 'subscriptionId')) : undefined;
   if (!s || !isPlaced(s)) return badRequest('Subscription not found');
@@ -44,18 +36,14 @@ function cancelSubscription(req: DevRequest): DevReply {
   return json('{"message":"Your cancellation request has been submitted"}');
 }
 
-function calendar(req: DevRequest): DevReply {
-  const me = user(req);
-  if (typeof me !== 'string') return me;
+function calendar(req: DevRequest, me: string): DevReply {
   const s =
     queryValue(req, 'user_id') === me ? ownSubscription(me, queryValue(req, 'subscriptionId') ?? '') : undefined;
   if (!s) return json('{"detail":"Subscription not found"}', 400);
   return json(calendarJson(s));
 }
 
-function pause(req: DevRequest): DevReply {
-  const me = user(req);
-  if (typeof me !== 'string') return me;
+function pause(req: DevRequest, me: string): DevReply {
   const date = queryValue(req, 'delivery_date') ?? '';
   const id = queryValue(req, 'subscription_id') ?? '';
   if (!date || !id) return badRequest('delivery_date and subscription_id are required');
@@ -70,10 +58,10 @@ function pause(req: DevRequest): DevReply {
 }
 
 export const mineRoutes: Route[] = [
-  { method: 'GET', path: 'cart/getsubscriptionorders/', handle: mySubscriptions },
-  { method: 'GET', path: 'cart/getsubscriptionorderdetails/', handle: details },
-  { method: 'GET', path: 'wallet/get-user-subscription-deduct-data/', handle: deductionList },
-  { method: 'POST', path: 'cart/cancelsubscriptionorders/', handle: cancelSubscription },
-  { method: 'GET', path: 'cart/getsubscriptioncalender/', handle: calendar },
-  { method: 'GET', path: 'cart/pausesubscriptionorders/', handle: pause },
+  { method: 'GET', path: 'cart/getsubscriptionorders/', handle: signedIn(mySubscriptions) },
+  { method: 'GET', path: 'cart/getsubscriptionorderdetails/', handle: signedIn(details) },
+  { method: 'GET', path: 'wallet/get-user-subscription-deduct-data/', handle: signedIn(deductionList) },
+  { method: 'POST', path: 'cart/cancelsubscriptionorders/', handle: signedIn(cancelSubscription) },
+  { method: 'GET', path: 'cart/getsubscriptioncalender/', handle: signedIn(calendar) },
+  { method: 'GET', path: 'cart/pausesubscriptionorders/', handle: signedIn(pause) },
 ];

@@ -10,11 +10,9 @@ import {
   recordPaymentReport,
 } from '../payments';
 import { billFor, deliveryDates, dmy, isPaid, isPlaced, todayIso } from './plan';
-import { db, ownSubscription, text, toInt, toNumber, user } from './store';
+import { db, ownSubscription, text, toInt, toNumber, signedIn } from './store';
 
-function placeOrder(req: DevRequest): DevReply {
-  const me = user(req);
-  if (typeof me !== 'string') return me;
+function placeOrder(req: DevRequest, me: string): DevReply {
   const b = bodyJson(req);
   if (text(b, 'userId') !== me) return badRequest('Invalid user');
   const s = ownSubscription(me, text(b, 'subscriptionId'));
@@ -81,9 +79,7 @@ function placeOrder(req: DevRequest): DevReply {
   );
 }
 
-function paymentUpdate(req: DevRequest): DevReply {
-  const me = user(req);
-  if (typeof me !== 'string') return me;
+function paymentUpdate(req: DevRequest, me: string): DevReply {
   const id = queryValue(req, 'subscriptionId') ?? '';
   const paymentOrderId = queryValue(req, 'payment_order_id') ?? '';
   const b = bodyJson(req);
@@ -110,6 +106,6 @@ function paymentUpdate(req: DevRequest): DevReply {
 }
 
 export const placingRoutes: Route[] = [
-  { method: 'PUT', path: 'cart/placesubscriptionorder/', handle: placeOrder },
-  { method: 'PUT', path: 'cart/updatesubscriptionorders/', handle: paymentUpdate },
+  { method: 'PUT', path: 'cart/placesubscriptionorder/', handle: signedIn(placeOrder) },
+  { method: 'PUT', path: 'cart/updatesubscriptionorders/', handle: signedIn(paymentUpdate) },
 ];

@@ -5,7 +5,7 @@ import { SCHEDULE_TYPES, SESSIONS, SUB_PRODUCTS, WEEKDAYS } from '../../seed/sub
 import { badRequest } from '../payments';
 import { scheduleJson } from './json';
 import { allDays, billFor, deliveryDates, iso, isPlaced, parseIso, perDay, type Subscription } from './plan';
-import { db, newSubscription, ownSubscription, text, toInt, user } from './store';
+import { db, newSubscription, ownSubscription, text, toInt, signedIn } from './store';
 
 /** Reads the plan fields of a create or edit body into `target`; a message when they are wrong. */
 function readPlan(b: Record<string, unknown>, target: Subscription): string | undefined {
@@ -37,9 +37,7 @@ function readPlan(b: Record<string, unknown>, target: Subscription): string | un
 
 const saved = (s: Subscription, msg: string) => json(`{"status":200,"message":${str(msg)},"Subscription_id":${s.id}}`);
 
-function createSchedule(req: DevRequest): DevReply {
-  const me = user(req);
-  if (typeof me !== 'string') return me;
+function createSchedule(req: DevRequest, me: string): DevReply {
   const b = bodyJson(req);
   if (text(b, 'userId') !== me) return badRequest('Invalid user');
   const s = newSubscription(me);
@@ -53,9 +51,7 @@ function createSchedule(req: DevRequest): DevReply {
   return saved(s, 'Subscription scheduled successfully');
 }
 
-function editSchedule(req: DevRequest): DevReply {
-  const me = user(req);
-  if (typeof me !== 'string') return me;
+function editSchedule(req: DevRequest, me: string): DevReply {
   const b = bodyJson(req);
   if (text(b, 'user_id') !== me) return badRequest('Invalid user');
   const s = ownSubscription(me, text(b, 'subscription_id'));
@@ -68,17 +64,13 @@ function editSchedule(req: DevRequest): DevReply {
   return saved(s, 'Subscription updated successfully');
 }
 
-function readSchedule(req: DevRequest): DevReply {
-  const me = user(req);
-  if (typeof me !== 'string') return me;
+function readSchedule(req: DevRequest, me: string): DevReply {
   if ((queryValue(req, 'user_id') ?? '') !== me) return json('[]');
   const s = ownSubscription(me, queryValue(req, 'subscription_id') ?? '');
   return json(s ? `[${scheduleJson(req, s)}]` : '[]');
 }
 
-function planSummary(req: DevRequest): DevReply {
-  const me = user(req);
-  if (typeof me !== 'string') return me;
+function planSummary(req: DevRequest, me: string): DevReply {
   const s = ownSubscription(me, queryValue(req, 'subscriptionId') ?? '');
   const days = toInt(queryValue(req, 'plandays') ?? '');
   // 400 rather than 404: the app signs out on 404.
@@ -92,9 +84,7 @@ function planSummary(req: DevRequest): DevReply {
   );
 }
 
-function cancelSchedule(req: DevRequest): DevReply {
-  const me = user(req);
-  if (typeof me !== 'string') return me;
+function cancelSchedule(req: DevRequest, me: string): DevReply {
   const b = bodyJson(req);
   const s = text(b, 'userId') === me ? ownSubscription(me, text(b, 'subscriptionId')) : undefined;
   if (!s || isPlaced(s)) return badRequest('Scheduled subscription not found');
@@ -103,9 +93,9 @@ function cancelSchedule(req: DevRequest): DevReply {
 }
 
 export const scheduleRoutes: Route[] = [
-  { method: 'POST', path: 'cart/schedulesubscription/', handle: createSchedule },
-  { method: 'PUT', path: 'cart/editschedulesubscription/', handle: editSchedule },
-  { method: 'GET', path: 'cart/getschedulesubscription/', handle: readSchedule },
-  { method: 'GET', path: 'cart/get-plan-based-subscriptions/', handle: planSummary },
-  { method: 'DELETE', path: 'cart/cancelschedulesubscription/', handle: cancelSchedule },
+  { method: 'POST', path: 'cart/schedulesubscription/', handle: signedIn(createSchedule) },
+  { method: 'PUT', path: 'cart/editschedulesubscription/', handle: signedIn(editSchedule) },
+  { method: 'GET', path: 'cart/getschedulesubscription/', handle: signedIn(readSchedule) },
+  { method: 'GET', path: 'cart/get-plan-based-subscriptions/', handle: signedIn(planSummary) },
+  { method: 'DELETE', path: 'cart/cancelschedulesubscription/', handle: signedIn(cancelSchedule) },
 ];

@@ -91,22 +91,21 @@ export function seedSubscriptions(): void {
   db.transSeq = 70;
 }
 
-/** The rating routes record a subscription's product rating through this. */
-export function rateSubscriptionProduct(subscriptionId: number, rating: number, review: string): boolean {
+function rate(subscriptionId: number, apply: (s: Subscription) => void): boolean {
   const s = db.subs.find((x) => x.id === subscriptionId);
   if (!s) return false;
-  s.rating = rating;
-  s.review = review;
+  apply(s);
   return true;
+}
+
+/** The rating routes record a subscription's product rating through this. */
+export function rateSubscriptionProduct(subscriptionId: number, rating: number, review: string): boolean {
+  return rate(subscriptionId, (s) => Object.assign(s, { rating, review }));
 }
 
 /** The rating routes record the customer's rating of the delivery person through this. */
 export function rateSubscriptionDelivery(subscriptionId: number, rating: number, review: string): boolean {
-  const s = db.subs.find((x) => x.id === subscriptionId);
-  if (!s) return false;
-  s.deliveryRating = rating;
-  s.deliveryReview = review;
-  return true;
+  return rate(subscriptionId, (s) => Object.assign(s, { deliveryRating: rating, deliveryReview: review }));
 }
 
 export function ownSubscription(userId: string, id: string): Subscription | undefined {
@@ -120,7 +119,10 @@ export const text = (b: Record<string, unknown>, key: string): string =>
 export const toInt = (s: string): number => (/^\d+$/.test(s) ? Number(s) : 0);
 export const toNumber = (s: string): number => (/^\d+(\.\d+)?$/.test(s) ? Number(s) : NaN);
 
-/** The signed-in user's id, or the 401 answer. */
-export function user(req: DevRequest): string | DevReply {
-  return requestUser(req) ?? unauthorized();
+/** A handler for signed-in users only: it gets the user's id; without a session the answer is 401. */
+export function signedIn(handle: (req: DevRequest, me: string) => DevReply): (req: DevRequest) => DevReply {
+  return (req) => {
+    const me = requestUser(req);
+    return me === undefined ? unauthorized() : handle(req, me);
+  };
 }

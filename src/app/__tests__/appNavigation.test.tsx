@@ -136,12 +136,16 @@ describe('splash routing', () => {
   test('a failing crash identifier call does not stop the routing and is recorded', async () => {
     await seed({ langId: '1' });
     crash.setUserIdentifier = () => Promise.reject(new Error('reporter down'));
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderApp();
     await act(async () => {
       jest.advanceTimersByTime(SPLASH_DELAY_MS);
     });
     expect(names()).toEqual(['signUpScreen']);
     expect(crash.records).toEqual([expect.objectContaining({ fatal: true, error: 'Error: reporter down' })]);
+    // A debug build also writes it to the console.
+    expect(consoleError).toHaveBeenCalledWith(new Error('reporter down'));
+    consoleError.mockRestore();
   });
 });
 

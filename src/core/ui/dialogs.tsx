@@ -157,14 +157,12 @@ export function DialogActions({
   confirmTestID,
   fixedWidth = false,
 }: DialogActionsProps) {
-  const size = fixedWidth ? { width: 90 } : { minWidth: 90 };
+  const size = { ...(fixedWidth ? { width: 90 } : { minWidth: 90 }), height: 35, fontSize: 14 };
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 16 }}>
       <AppButton
         testID={cancelTestID}
         {...size}
-        height={35}
-        fontSize={14}
         label={cancelText}
         colour={AppColors.white}
         textColour={AppColors.black}
@@ -175,8 +173,6 @@ export function DialogActions({
       <AppButton
         testID={confirmTestID}
         {...size}
-        height={35}
-        fontSize={14}
         label={confirmText}
         colour={AppColors.primary}
         textColour={AppColors.white}

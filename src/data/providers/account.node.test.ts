@@ -55,15 +55,11 @@ import {
 import { testRequestShapes, type ShapeCase } from '../../testing/requestShapes';
 
 const backend = setUpDevBackend();
-const { consoleLog, dev, requests, sessionAs, expectAnswer } = backend;
+const { consoleLog, requests, sessionAs, expectAnswer } = backend;
 
 beforeEach(async () => {
-  ui.clear();
-  ui.autoClose = true;
-  await dev('reset', {});
   await sessionStoreProvider().saveLangId('2');
   await writeFcmToken('fcm-device-token');
-  await sessionAs('seed');
 });
 
 const addressValues = (over: Partial<AddressRequest> = {}): AddressRequest => ({

@@ -47,21 +47,9 @@ import {
 import { testRequestShapes, type ShapeCase } from '../../testing/requestShapes';
 
 const backend = setUpDevBackend();
-const { dev, requests, sessionAs, expectAnswer } = backend;
+const { requests, sessionAs, expectAnswer } = backend;
 
-// A 401, 404 or 500 answer waits for the "Authorization Expired" dialog: close it at once.
-let dialogCloser: ReturnType<typeof setInterval>;
-beforeEach(() => {
-  dialogCloser = setInterval(() => ui.dialogs.splice(0).forEach((d) => d.close()), 2);
-});
-afterEach(() => clearInterval(dialogCloser));
-
-beforeEach(async () => {
-  ui.clear();
-  await dev('reset', {});
-  await sessionStoreProvider().saveLangId('2');
-  await sessionAs('seed');
-});
+beforeEach(() => sessionStoreProvider().saveLangId('2'));
 
 const search = (page: string, searchKey: string): ProductSearchQuery => ({ page, searchKey });
 const coupon = (offerCode: string, orderAmount: string): CouponCheckRequest => ({ offerCode, orderAmount });

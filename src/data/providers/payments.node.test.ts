@@ -63,16 +63,11 @@ import {
 jest.mock('react-native', () => ({ Linking: { openURL: jest.fn() } }));
 
 const backend = setUpDevBackend();
-const { dev, requests, force, sessionAs } = backend;
+const { requests, force, sessionAs } = backend;
 
 afterAll(() => queryClient.clear());
 
-beforeEach(async () => {
-  ui.clear();
-  queryClient.clear();
-  await dev('reset', {});
-  await sessionAs('seed');
-});
+beforeEach(() => queryClient.clear());
 
 // The app sends "Token " with no token; HTTP strips the trailing blank on the way.
 const GUEST_AUTH = 'Token';

@@ -3,6 +3,10 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { lastPageOf, LoadMoreList, type LoadMoreListHandle } from '../LoadMoreList';
+import { setUpFakeTimers } from '../../../testing/timers';
+
+// A list batches its cell updates on a 50 ms timer: fake, so it never fires outside act().
+setUpFakeTimers();
 
 interface Deferred {
   page: number;

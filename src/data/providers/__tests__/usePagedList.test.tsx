@@ -8,6 +8,10 @@ import type { Page } from '../../models/shared';
 import { AppException } from '../frame';
 import { createListNotifier } from '../pagedLists';
 import { usePagedList } from '../usePagedList';
+import { setUpFakeTimers } from '../../../testing/timers';
+
+// A list batches its cell updates on a 50 ms timer: fake, so it never fires outside act().
+setUpFakeTimers();
 
 // The page log line is for debug builds; keep test output clean.
 beforeAll(() => {

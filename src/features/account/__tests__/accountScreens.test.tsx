@@ -194,6 +194,7 @@ describe('support', () => {
     await screen.findByTestId('support-call');
     // The buttons show before the contacts arrive: tap once their read has ended.
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await settle();
     fireEvent.press(screen.getByTestId('support-call'));
     fireEvent.press(screen.getByTestId('support-mail'));
     await settle();

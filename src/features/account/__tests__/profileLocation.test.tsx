@@ -1,9 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openRoute } from '../../../app/navigation/navigationImpl';
 
 import { sessionStoreProvider } from '../../../core/session/sessionStore';
-import { MEMBER_TOKEN as TOKEN, net, openScreen, setUpScreenTests, settle, stackNames } from '../../../testing/screens';
+import {
+  MEMBER_TOKEN as TOKEN,
+  net,
+  openScreen,
+  settle,
+  setUpScreenTests,
+  stackNames,
+  waitForStack,
+} from '../../../testing/screens';
 
 jest.mock('../../../core/platform/imagePicker', () => ({
   imagePicker: require('../../../core/platform/imagePickerFake').fakeImagePicker(),
@@ -42,7 +50,7 @@ describe('edit profile', () => {
   test('after sign-in, a profile with a name passes on to the location step and stores the name', async () => {
     await openScreen('editProfile', { fromSignUp: true });
     // The location step then finds Priya's saved addresses and goes on by itself.
-    await waitFor(() => expect(stackNames()).toEqual(['bottomNavigation']));
+    await waitForStack(['bottomNavigation']);
     await homeSettled();
     expect(net.of('user/updateuserprofile/')).toHaveLength(0);
     expect(net.of('milk/adduseraddress/', 'GET')).toHaveLength(1);
@@ -148,7 +156,7 @@ describe('edit profile', () => {
 describe('location permission', () => {
   test('a user with saved addresses: the first becomes the address id and the shell opens alone', async () => {
     await openScreen('locationScreen');
-    await waitFor(() => expect(stackNames()).toEqual(['bottomNavigation']));
+    await waitForStack(['bottomNavigation']);
     await homeSettled();
     expect(sessionStoreProvider().addressId).toBe('1');
     expect(geolocation.calls).toEqual([]);

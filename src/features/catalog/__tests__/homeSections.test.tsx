@@ -4,21 +4,21 @@ import { toDisplayTime } from '../../../core/ui/helpers';
 import type { DeliverySession } from '../../../data/models/subscriptions';
 import { categoryProductListProvider } from '../../../data/providers/productList';
 import {
-  cleanup,
   MEMBER,
   MEMBER_TOKEN as TOKEN,
   net,
   openScreen,
+  restartApp,
   seedSession,
   settle,
   setUpScreenTests,
-  stackNames,
   topArgs,
+  waitForStack,
 } from '../../../testing/screens';
 import { bannerPicture } from '../BannerCarousel';
 import { deliveryNoteText, deliverySlotsOf, walletChipAmount } from '../homeLogic';
 
-setUpScreenTests({ fakeTimers: true, session: { prefs: MEMBER, token: TOKEN } });
+setUpScreenTests({ session: { prefs: MEMBER, token: TOKEN } });
 
 const session = (name: string, slots: [string, string][]): DeliverySession => ({
   deliverySessionId: 1,
@@ -105,7 +105,7 @@ describe('categories section', () => {
   test('a tile opens its category with its id and name', async () => {
     await openHome();
     fireEvent.press(await screen.findByTestId('category-2'));
-    await waitFor(() => expect(stackNames()).toEqual(['bottomNavigation', 'categories']));
+    await waitForStack(['bottomNavigation', 'categories']);
     expect(topArgs()).toEqual({ categoryId: 2, categoryName: 'Curd & Yogurt' });
   });
 
@@ -136,7 +136,7 @@ describe('category products', () => {
     fireEvent.press(screen.getByTestId(`product-card-${first}-add`));
     await settle();
     fireEvent.press(await screen.findByTestId('category-view-cart'));
-    await waitFor(() => expect(stackNames().at(-1)).toBe('cardScreen'));
+    await waitForStack('cardScreen');
   });
 
   test('no products: the "no products" view and no pager', async () => {
@@ -164,7 +164,7 @@ describe('category products', () => {
   test('opening category B after A never shows A’s products', async () => {
     await openCategory(1);
     const a = categoryProductListProvider.getState().items.map((p) => p.productId);
-    cleanup();
+    restartApp();
     await seedSession(MEMBER, TOKEN);
     await openCategory(2);
     const b = categoryProductListProvider.getState().items.map((p) => p.productId);

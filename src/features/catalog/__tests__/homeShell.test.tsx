@@ -5,22 +5,23 @@ import { fakeBackPress } from '../../../core/platform/backPressFake';
 import { setBackPressAdapter } from '../../../core/ui/backDispatch';
 import { showToast } from '../../../core/ui/overlay';
 import {
-  cleanup,
   MEMBER,
   MEMBER_TOKEN as TOKEN,
   net,
   openScreen,
+  restartApp,
   seedSession,
   settle,
   setUpScreenTests,
   stackNames,
+  waitForStack,
 } from '../../../testing/screens';
 import { cartBadgeText, judgeBackPress, tabForPosition } from '../shellLogic';
 
 const back = fakeBackPress();
 setBackPressAdapter(back);
 
-setUpScreenTests({ fakeTimers: true, session: { prefs: MEMBER, token: TOKEN } });
+setUpScreenTests({ session: { prefs: MEMBER, token: TOKEN } });
 
 async function openShell() {
   await openScreen('bottomNavigation');
@@ -65,7 +66,7 @@ describe('bottom navigation', () => {
     net.force('cart/mycartcount/', 200, '{"cartCount":12,"isViewed":true}');
     await openShell();
     expect(within(await screen.findByTestId('nav-cart-badge')).getByText('12')).toBeTruthy();
-    cleanup();
+    restartApp();
     await seedSession(MEMBER, TOKEN);
     await openShell();
     expect(screen.queryByTestId('nav-cart-badge')).toBeNull();
@@ -101,7 +102,7 @@ describe('bottom navigation', () => {
     await screen.findByText('Account Blocked');
     expect(screen.queryByTestId('home-screen')).toBeNull();
     fireEvent.press(screen.getByText('Ok'));
-    await waitFor(() => expect(stackNames()).toEqual(['signUpScreen']));
+    await waitForStack(['signUpScreen']);
     expect(net.of('user/userlogout/', 'POST')).toHaveLength(1);
     expect(screen.queryByText('Account Blocked')).toBeNull();
   });
@@ -118,7 +119,7 @@ describe('bottom navigation', () => {
     expect(stackNames()).toEqual(['bottomNavigation']);
     net.offline.clear();
     fireEvent.press(screen.getByText('Ok'));
-    await waitFor(() => expect(stackNames()).toEqual(['signUpScreen']));
+    await waitForStack(['signUpScreen']);
   });
 });
 
@@ -146,9 +147,9 @@ describe('double back to exit', () => {
   test('with a page over the shell, back pops that page and shows no toast', async () => {
     await openShell();
     fireEvent.press(await screen.findByTestId('category-1'));
-    await waitFor(() => expect(stackNames()).toEqual(['bottomNavigation', 'categories']));
+    await waitForStack(['bottomNavigation', 'categories']);
     await act(async () => void back.press());
-    await waitFor(() => expect(stackNames()).toEqual(['bottomNavigation']));
+    await waitForStack(['bottomNavigation']);
     expect(screen.queryByText('Double tap to Exit')).toBeNull();
   });
 });
@@ -177,7 +178,7 @@ describe('home page', () => {
     await settle(2);
     expect(screen.queryByTestId('guest-dialog')).toBeNull();
     fireEvent.press(screen.getByTestId('home-heart'));
-    await waitFor(() => expect(stackNames()).toEqual(['bottomNavigation', 'fav']));
+    await waitForStack(['bottomNavigation', 'fav']);
     expect(net.of('user/getuserprofile/')).toHaveLength(0);
   });
 
@@ -203,7 +204,7 @@ describe('home page', () => {
     await waitFor(() => expect(screen.getByTestId('home-bell')).toBeTruthy());
     const counts = net.of('cart/mycartcount/').length;
     fireEvent.press(screen.getByTestId('home-bell'));
-    await waitFor(() => expect(stackNames().at(-1)).toBe('notification'));
+    await waitForStack('notification');
     await act(async () => popWithResult(undefined));
     await settle();
     expect(net.of('cart/mycartcount/').length).toBe(counts + 1);

@@ -12,12 +12,12 @@ import {
   seedSession,
   settle,
   setUpScreenTests,
-  stackNames,
+  waitForStack,
 } from '../../../testing/screens';
 import { ProductCard, shownValue } from '../ProductCard';
 import { productGridLayout } from '../ProductGrid';
 
-setUpScreenTests({ fakeTimers: true, session: { prefs: MEMBER, token: TOKEN } });
+setUpScreenTests({ session: { prefs: MEMBER, token: TOKEN } });
 
 const card = (id: number) => `product-card-${id}`;
 const listed = (id: number) => homeProductListProvider.getState().items.find((p) => p.productId === id)!;
@@ -141,7 +141,7 @@ describe('cart quantity actions on a card', () => {
   ])('product details returning %p set quantity %i and heart %p', async (result, qty, fav) => {
     await openHome();
     await press('product-tile-1');
-    await waitFor(() => expect(stackNames().at(-1)).toBe('productDetails'));
+    await waitForStack('productDetails');
     await act(async () => popWithResult(result));
     await settle();
     expect([listed(1).cartProduct, listed(1).isFavourite]).toEqual([qty, fav]);

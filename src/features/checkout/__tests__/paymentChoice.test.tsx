@@ -7,7 +7,7 @@ import {
   selectedGatewayProvider,
   selectedPaymentMethodProvider,
 } from '../../../data/providers/selection';
-import { cleanup, MEMBER_TOKEN, net, setUpScreenTests, settle } from '../../../testing/screens';
+import { MEMBER_TOKEN, net, settle, setUpScreenTests } from '../../../testing/screens';
 import { loadGatewayCredentials, PaymentMethodSection, selectGateway } from '../payment/PaymentMethodSection';
 
 const METHODS = 'payment/getpaymentmethods/';
@@ -84,7 +84,7 @@ describe('what the backend offers decides what the section asks', () => {
     expect(method()).toBe('2');
     expect(screen.getAllByTestId(/^payment-section-gateway-\d$/)).toHaveLength(2);
     first.unmount();
-    cleanup();
+    queryClient.clear();
 
     net.force(METHODS, 200, methods(1, 3));
     await show(true);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Product } from '../../../data/models/catalog';
 import { homeProductListProvider } from '../../../data/providers/pagedLists';
-import { cleanup, MEMBER, MEMBER_TOKEN, net, openScreen, setUpScreenTests, settle } from '../../../testing/screens';
+import { MEMBER, MEMBER_TOKEN, net, openScreen, setUpScreenTests, settle } from '../../../testing/screens';
 
 // The native drop-down has no test renderer: a plain view with the same props stands in.
 jest.mock('@react-native-picker/picker', () => {
@@ -39,7 +39,6 @@ beforeEach(() => {
 afterEach(async () => {
   await settle();
   await act(async () => homeProductListProvider.getState().clear());
-  cleanup();
 });
 
 test('submit insists on a slot, then sends nothing', async () => {

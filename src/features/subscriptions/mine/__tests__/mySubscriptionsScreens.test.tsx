@@ -2,12 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { formatDmy } from '../../../../core/ui/helpers';
 import {
-  cleanup,
   net,
   openScreen,
+  restartApp,
   seedSession,
-  setUpScreenTests,
   settle,
+  setUpScreenTests,
   stackNames,
   topArgs,
 } from '../../../../testing/screens';
@@ -296,7 +296,7 @@ test('an empty details answer shows that nothing was found; a failed deduction l
   await screen.findByTestId('subbill-0', {}, { timeout: 4000 });
   await settle(5);
   expect(screen.queryByTestId('subdetails-history')).toBeNull();
-  cleanup();
+  restartApp();
   await member();
   await openScreen('orderDetailsSubs', { subscriptionId: '555' });
   expect(
