@@ -7,7 +7,7 @@ import { AppRoot } from '../AppRoot';
 import { whenNavigatorReady } from '../navigation/navigationImpl';
 import { SPLASH_DELAY_MS } from '../splash/SplashScreen';
 
-setUpScreenTests({ fakeTimers: true });
+setUpScreenTests();
 
 const LIST = 'milk/getlanguages/';
 
