@@ -146,6 +146,17 @@ export function replaceRouteByKey(key: string, name: string, args?: unknown): vo
   }));
 }
 
+/**
+ * Renders `name` hidden in the stack, so that a later replace or push to it with the same
+ * arguments shows the drawn page instead of building it then.
+ */
+export function preloadRoute(name: string, args?: unknown): void {
+  dispatchWhenReady(() => ({
+    ...CommonActions.preload(stackNameFor(name), params(args)),
+    target: navigatorKey.getRootState()?.key,
+  }));
+}
+
 // ---- push for a result ----
 
 interface Pending {

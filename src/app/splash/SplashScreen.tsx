@@ -10,7 +10,7 @@ import { splashLook, STATIC_SPLASH_ID } from '../../core/ui/splashLook';
 import { languagesProvider } from '../../data/providers/account';
 import { useEndpoint } from '../../data/providers/frame';
 import { recordPlatformError } from '../crashHooks';
-import { replaceRouteByKey } from '../navigation/navigationImpl';
+import { preloadRoute, replaceRouteByKey } from '../navigation/navigationImpl';
 import { preloadScreen } from '../navigation/screenModules';
 import type { RouteArgsMap, RouteName } from '../navigation/routes';
 import { AppColors } from '../theme';
@@ -51,9 +51,16 @@ export function routeFromSplash(ownKey: string): void {
  * it is still held when the list takes over and joins it, rather than sending it again.
  */
 function usePreparedTarget(): void {
-  const [target] = useState(() => splashTarget(sessionStoreProvider()).name);
-  useEffect(() => preloadScreen(target), [target]);
-  useEndpoint(silentLanguages, undefined, { enabled: target === 'languages' });
+  const [target] = useState(() => splashTarget(sessionStoreProvider()));
+  useEffect(() => preloadScreen(target.name), [target]);
+  const list = useEndpoint(silentLanguages, undefined, { enabled: target.name === 'languages' });
+  // With its data in hand, the list is drawn hidden under the splash, and the timer's replace
+  // shows that page (drawing it at the timer takes a few hundred ms on a slow phone). After a
+  // failed read nothing is drawn early: the list opens at the timer and asks again.
+  const listReady = target.name === 'languages' && list.data !== undefined;
+  useEffect(() => {
+    if (listReady) preloadRoute(target.name, target.args);
+  }, [listReady, target]);
 }
 
 const silentLanguages = { ...languagesProvider, network: 'silent' } as const;
