@@ -1,4 +1,14 @@
-import { devBackend, expect, expectTopRoute, openApp, test, visibleTestId, SCREENS_DIR } from './support';
+import {
+  devBackend,
+  englishMember,
+  expect,
+  expectTopRoute,
+  navigateTo,
+  openApp,
+  test,
+  visibleTestId,
+  SCREENS_DIR,
+} from './support';
 
 const ta = require('../assets/translater/ta.json') as Record<string, string>;
 const en = require('../assets/translater/en.json') as Record<string, string>;
@@ -58,4 +68,20 @@ test.describe('first start: language and onboarding', () => {
     await swipe(-1);
     await expect(visibleTestId(page, 'onboarding-caption')).toHaveText(en.onBoadingContent2);
   });
+});
+
+test('from the profile, a single offered language shows as chosen at once and is stored', async ({ page }) => {
+  await devBackend.force({
+    path: 'milk/getlanguages/',
+    status: 200,
+    body: '[{"languageId":5,"languageName":"Hindi","description":"हिन्दी","isActive":true,"isDefault":false,"langCode":"hi"}]',
+  });
+  await openApp(page, englishMember);
+  await expectTopRoute(page, 'bottomNavigation');
+  await navigateTo(page, 'languages', { from: 'profile' });
+
+  // The kit's chosen-row blue, without a tap.
+  await expect(visibleTestId(page, 'language-row-5')).toHaveCSS('background-color', 'rgb(86, 164, 255)');
+  expect(await page.evaluate(() => localStorage.getItem('langId'))).toBe('5');
+  await expectTopRoute(page, 'languages');
 });

@@ -46,6 +46,35 @@ test.describe('session expiry', () => {
     await expect(visibleTestId(page, 'signup-mobile')).toBeVisible();
   });
 
+  test('a late 401 of the ended session leaves a new sign-in signed in, its token kept', async ({ page }) => {
+    await devBackend.hold('user/getuserprofile/', { status: 401, body: EXPIRED });
+    await devBackend.force({ path: 'milk/getsupportanddetails/', status: 401, body: EXPIRED });
+    await openApp(page, nameless);
+    await expectTopRoute(page, 'editProfile');
+    await navigateTo(page, 'supportScreen');
+    await expect(visibleTestId(page, 'info-dialog')).toContainText('Authorization Expired');
+    await visibleTestId(page, 'info-dialog-button').click();
+    await expectTopRoute(page, 'signUpScreen');
+
+    // The seeded customer signs in again before the old read answers.
+    await page.clock.runFor(500);
+    await visibleTestId(page, 'signup-mobile').fill('9876543210');
+    await visibleTestId(page, 'signup-go').click();
+    await expectTopRoute(page, 'verifyOtp');
+    await visibleTestId(page, 'otp-input').fill('1234');
+    await visibleTestId(page, 'otp-go').click();
+    await expectTopRoute(page, 'editProfile');
+    const token = await page.evaluate(() => sessionStorage.getItem('token'));
+    expect(token).toBeTruthy();
+
+    await devBackend.release('user/getuserprofile/');
+    await expect.poll(() => devBackend.held()).toEqual([]);
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('info-dialog')).toHaveCount(0);
+    expect(await stack(page)).toEqual(['editProfile']);
+    expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBe(token);
+  });
+
   test('a profile save refused for an expired session shows the dialog and nothing after it', async ({ page }) => {
     await openApp(page, { ...nameless, userName: 'Priya' });
     await expectTopRoute(page, 'bottomNavigation');
