@@ -12,6 +12,8 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   log.mockRestore();
+  // Kept-alive client sockets would otherwise hold the worker open after the last test.
+  server.closeAllConnections();
   await new Promise((r) => server.close(r));
 });
 beforeEach(() => control('reset', {}));

@@ -143,6 +143,8 @@ export function setUpDevBackend(): DevBackend {
 
   afterAll(async () => {
     consoleLog.mockRestore();
+    // Kept-alive client sockets would otherwise hold the worker open after the last test.
+    server.closeAllConnections();
     await new Promise((r) => server.close(r));
   });
 
