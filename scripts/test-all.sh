@@ -35,7 +35,10 @@ else
 fi
 
 step "jest"
-npx jest --ci --json --outputFile="$tmp/jest.json" >"$tmp/jest.log" 2>&1
+# Six workers: with one per core, a cold-cache run ends with more app workers than can exit in
+# Jest's grace period at once ("failed to exit gracefully", no handle left open); six take
+# a few seconds longer and exit cleanly.
+npx jest --ci --maxWorkers=6 --json --outputFile="$tmp/jest.json" >"$tmp/jest.log" 2>&1
 jest_rc=$?
 tail -n 40 "$tmp/jest.log"
 counts="$(node -e '
@@ -55,10 +58,10 @@ if grep -qE "$jest_warnings" "$tmp/jest.log"; then
   grep -nE "$jest_warnings" "$tmp/jest.log" | head -n 20
   jf=$((jf + 1))
 fi
-# A worker force-exited after all tests passed is shown, not counted: it still comes now and
-# then on a loaded machine and its leak is not found yet.
+# A worker force-exited after every test passed is shown, not counted: no test leaves a handle
+# open (each file ends with the worker's own pipe and sockets only); it is a slow exit.
 if grep -q "failed to exit gracefully" "$tmp/jest.log"; then
-  echo "jest: warning: a worker had to be force-exited after the run (leak not found yet)"
+  echo "jest: warning: a worker had to be force-exited after the run"
 fi
 echo "jest: $jp passed, $jf failed"
 passed=$((passed + jp)); failed=$((failed + jf))
