@@ -5,12 +5,26 @@ import type { JsonValue } from '../../data/json/reader';
 import { textForm } from '../../data/json/numbers';
 import type { MapPosition } from '../../app/navigation/routes';
 
+/**
+ * A longitude brought into [-180, 180) by adding or removing whole turns only. An in-range
+ * value is returned as it is: modulo arithmetic on it adds rounding noise (the stored
+ * "80.2101" would go out as 80.21010000000001).
+ */
+export function wrapLongitude(longitude: number): number {
+  let lng = longitude;
+  if (Number.isFinite(lng) && !(lng >= -180 && lng < 180)) {
+    lng -= Math.floor((lng + 180) / 360) * 360;
+    // The subtraction can round onto an edge.
+    if (lng >= 180) lng -= 360;
+    else if (lng < -180) lng += 360;
+  }
+  return Object.is(lng, -0) ? 0 : lng;
+}
+
 /** A position as the map defines it: latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
 export function position(latitude: number, longitude: number): MapPosition {
   const lat = Math.max(-90, Math.min(90, latitude));
-  // Wrapping an in-range value would add rounding noise (80.2707 -> 80.27070000000003).
-  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: lat, longitude: lng };
+  return { latitude: lat, longitude: wrapLongitude(longitude) };
 }
 
 /** The centre of a visible region, normalised. */

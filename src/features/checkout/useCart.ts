@@ -50,6 +50,7 @@ import {
   offerAccepted,
   referralAccepted,
 } from './coupons';
+import { wrapLongitude } from '../account/addressLogic';
 import { usePaymentCheckouts } from './payment/gatewayCheckouts';
 import { onOrderPaymentFailed, onOrderPaymentSuccess, type PlacedOrderPayment } from './payment/paymentResults';
 
@@ -70,9 +71,7 @@ export function addressLine(a: UserAddress): string {
 /** Latitude held within ±90, longitude brought into [-180, 180). */
 export function clampPosition(latitude: number, longitude: number): { latitude: number; longitude: number } {
   const lat = Math.max(-90, Math.min(90, latitude));
-  let lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
-  if (Object.is(lng, -0)) lng = 0;
-  return { latitude: lat, longitude: lng };
+  return { latitude: lat, longitude: wrapLongitude(longitude) };
 }
 
 export class AddressPositionError extends Error {

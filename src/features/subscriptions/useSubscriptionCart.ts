@@ -31,6 +31,7 @@ import {
   subscriptionPlanSummaryProvider,
 } from '../../data/providers/subscriptions';
 import type { SubscriptionCartArgs } from '../../app/navigation/routes';
+import { wrapLongitude } from '../account/addressLogic';
 import { usePaymentCheckouts } from '../checkout/payment/gatewayCheckouts';
 import { onSubscriptionPaymentFailed, onSubscriptionPaymentSuccess } from '../checkout/payment/paymentResults';
 import {
@@ -60,7 +61,7 @@ export function deliveryAddressOf(a: UserAddress): DeliveryAddress {
   const lng = amountOf(a.longitude);
   if (Number.isNaN(lat) || Number.isNaN(lng))
     throw new Error(`Not a position: ${textForm(a.latidude)}, ${textForm(a.longitude)}`);
-  const wrapped = ((((lng + 180) % 360) + 360) % 360) - 180;
+  const wrapped = wrapLongitude(lng);
   return { text, id: String(a.userAddressId), position: new MapPosition(Math.min(90, Math.max(-90, lat)), wrapped) };
 }
 
