@@ -4,7 +4,20 @@ import { isErrorAnswer } from '../providers/frame.types';
 import { signOut } from '../../core/session/signOut';
 import { initAppPreferences } from '../../core/session/sessionStore';
 import { fakeProtectedStorage } from '../../core/platform/fakes';
-import { createListNotifier, homeProductListProvider, searchResultListProvider } from '../providers/pagedLists';
+import {
+  categoryProductListProvider,
+  createListNotifier,
+  favouriteListProvider,
+  homeProductListProvider,
+  mySubscriptionsListProvider,
+  notificationListProvider,
+  orderHistoryListProvider,
+  searchResultListProvider,
+  subscriptionProductsListProvider,
+  subscriptionWalletHistoryListProvider,
+  walletHistoryListProvider,
+  type ListNotifier,
+} from '../providers/pagedLists';
 import {
   cartDeleteResponseFromJson,
   deleteRecentSearchResultFromJson,
@@ -108,6 +121,31 @@ describe('list notifiers', () => {
     a.getState().clear();
     expect(seen.map((l) => (l as unknown[]).length)).toEqual([1, 2, 2, 0, 0]);
     expect(new Set(seen).size).toBe(5);
+  });
+
+  // Pages shift when the backend's list grows between two loads: the last item of page 1
+  // comes again at the top of page 2.
+  test.each([
+    ['homeProductListProvider', homeProductListProvider, 'productId'],
+    ['categoryProductListProvider', categoryProductListProvider, 'productId'],
+    ['favouriteListProvider', favouriteListProvider, 'productId'],
+    ['searchResultListProvider', searchResultListProvider, 'productId'],
+    ['subscriptionProductsListProvider', subscriptionProductsListProvider, 'productId'],
+    ['mySubscriptionsListProvider', mySubscriptionsListProvider, 'subscriptionId'],
+    ['orderHistoryListProvider', orderHistoryListProvider, 'orderId'],
+    ['notificationListProvider', notificationListProvider, 'userNotificationId'],
+    ['walletHistoryListProvider', walletHistoryListProvider, 'userWalletHistoryId'],
+    ['subscriptionWalletHistoryListProvider', subscriptionWalletHistoryListProvider, 'userWalletHistoryId'],
+  ] as const)('%s appends an item it already holds no second time', (_name, store, idKey) => {
+    const list = store as unknown as ListNotifier<Record<string, unknown>>;
+    const item = (id: number, label: string) => ({ [idKey]: id, label });
+    list.getState().replace([item(111, 'PM111'), item(110, 'PM110')]);
+    list.getState().append([item(110, 'PM110 again'), item(109, 'PM109'), item(109, 'PM109 again')]);
+    expect(list.getState().items.map((i) => i.label)).toEqual(['PM111', 'PM110', 'PM109']);
+    // Items without an id (a missing key reads as 0) are never taken for one another.
+    list.getState().append([item(0, 'a'), item(0, 'b')]);
+    expect(list.getState().items).toHaveLength(5);
+    list.getState().clear();
   });
 
   test('sign-out empties the shared lists', async () => {

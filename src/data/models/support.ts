@@ -72,7 +72,8 @@ export type ComplaintReceipt = ModelOf<typeof ComplaintReceipt>;
 export const complaintReceiptFromJson = objectFromJson(ComplaintReceipt);
 
 export const AppNotification = model({
-  userNotificationId: notKept(whole()),
+  // Kept as the list's identity.
+  userNotificationId: whole(),
   userId: notKept(whole()),
   notificationTitle: text(),
   notificationMsg: text(),

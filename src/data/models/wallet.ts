@@ -3,7 +3,8 @@ import { anyValue, ignored, model, notKept, objectFromJson, real, text, whole, t
 import { pageModel } from './shared';
 
 export const WalletHistoryEntry = model({
-  userWalletHistoryId: notKept(whole()),
+  // Kept as the list's identity.
+  userWalletHistoryId: whole(),
   userId: notKept(whole()),
   subscriptionId: ignored,
   paymetTypeId: notKept(whole()),
@@ -26,7 +27,8 @@ export const WalletHistoryPage = pageModel(WalletHistoryEntry, { links: 'ignored
 export type WalletHistoryPage = ModelOf<typeof WalletHistoryPage>;
 
 export const SubscriptionWalletHistoryEntry = model({
-  userWalletHistoryId: notKept(whole()),
+  // Kept as the list's identity.
+  userWalletHistoryId: whole(),
   userId: notKept(whole()),
   orderId: ignored,
   subscriptionId: notKept(whole()),

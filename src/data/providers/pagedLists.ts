@@ -1,7 +1,9 @@
 // The lists the paged screens fill page by page: clear before page 1, replace with page 1,
 // append each later page. Every operation sets a new list object so every watcher hears of it,
 // and each list starts as its own new empty list. They live as long as the app; sign-out
-// empties them all.
+// empties them all. A list whose items carry an id holds each item once: when the backend's
+// pages shift between two loads (an order placed meanwhile), the item pushed onto the next
+// page is already listed and is not appended again.
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { registerSharedReset } from '../../core/session/signOut';
@@ -24,12 +26,40 @@ export interface ListNotifierState<T> {
 
 export type ListNotifier<T> = UseBoundStore<StoreApi<ListNotifierState<T>>>;
 
-export function createListNotifier<T>(): ListNotifier<T> {
+/** An item's identity in its list; undefined (no id, or the id 0 of a missing key) never matches. */
+export type ListKey<T> = (item: T) => string | undefined;
+
+/** `items` without those whose key is in `seen` or came earlier in `items`; `seen` takes the new keys. */
+function unseen<T>(items: readonly T[], keyOf: ListKey<T> | undefined, seen: Set<string>): T[] {
+  if (!keyOf) return [...items];
+  return items.filter((item) => {
+    const key = keyOf(item);
+    if (key === undefined) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+function keysOf<T>(items: readonly T[], keyOf: ListKey<T> | undefined): Set<string> {
+  const keys = new Set<string>();
+  if (keyOf)
+    for (const item of items) {
+      const key = keyOf(item);
+      if (key !== undefined) keys.add(key);
+    }
+  return keys;
+}
+
+export function createListNotifier<T>(keyOf?: ListKey<T>): ListNotifier<T> {
   const store = create<ListNotifierState<T>>()((set, get) => ({
     items: [],
     clear: () => set({ items: [] }),
     replace: (items) => set({ items: [...items] }),
-    append: (items) => set({ items: [...get().items, ...items] }),
+    append: (items) => {
+      const current = get().items;
+      set({ items: [...current, ...unseen(items, keyOf, keysOf(current, keyOf))] });
+    },
   }));
   registerSharedReset(() => store.getState().clear());
   return store;
@@ -38,14 +68,27 @@ export function createListNotifier<T>(): ListNotifier<T> {
 /** The product grids' list (home, one category, favourites, search results). */
 export type ProductListNotifier = ListNotifier<Product>;
 
-export const homeProductListProvider: ProductListNotifier = createListNotifier<Product>();
-export const categoryProductListProvider: ProductListNotifier = createListNotifier<Product>();
-export const favouriteListProvider: ProductListNotifier = createListNotifier<Product>();
-export const searchResultListProvider: ProductListNotifier = createListNotifier<Product>();
+/** A whole-number id as a key; 0 is the default of an absent id, so it is no identity. */
+export const byId =
+  <T>(id: (item: T) => number): ListKey<T> =>
+  (item) => {
+    const n = id(item);
+    return n === 0 || !Number.isFinite(n) ? undefined : String(n);
+  };
+
+const productKey = byId<Product>((p) => p.productId);
+
+export const homeProductListProvider: ProductListNotifier = createListNotifier<Product>(productKey);
+export const categoryProductListProvider: ProductListNotifier = createListNotifier<Product>(productKey);
+export const favouriteListProvider: ProductListNotifier = createListNotifier<Product>(productKey);
+export const searchResultListProvider: ProductListNotifier = createListNotifier<Product>(productKey);
+// A review carries no id of its own: its list keeps every item it is given.
 export const reviewListProvider = createListNotifier<CustomerReview>();
-export const notificationListProvider = createListNotifier<AppNotification>();
-export const subscriptionProductsListProvider = createListNotifier<SubscriptionProduct>();
-export const mySubscriptionsListProvider = createListNotifier<UserSubscription>();
-export const orderHistoryListProvider = createListNotifier<MyOrder>();
-export const walletHistoryListProvider = createListNotifier<WalletHistoryEntry>();
-export const subscriptionWalletHistoryListProvider = createListNotifier<SubscriptionWalletHistoryEntry>();
+export const notificationListProvider = createListNotifier<AppNotification>(byId((n) => n.userNotificationId));
+export const subscriptionProductsListProvider = createListNotifier<SubscriptionProduct>(byId((p) => p.productId));
+export const mySubscriptionsListProvider = createListNotifier<UserSubscription>(byId((s) => s.subscriptionId));
+export const orderHistoryListProvider = createListNotifier<MyOrder>(byId((o) => o.orderId));
+export const walletHistoryListProvider = createListNotifier<WalletHistoryEntry>(byId((e) => e.userWalletHistoryId));
+export const subscriptionWalletHistoryListProvider = createListNotifier<SubscriptionWalletHistoryEntry>(
+  byId((e) => e.userWalletHistoryId),
+);

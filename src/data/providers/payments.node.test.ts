@@ -630,6 +630,7 @@ const answers: AnswerCase[] = [
         per_page: 10,
         results: [
           {
+            userWalletHistoryId: 5,
             credit: '0.00',
             debit: '35.00',
             transactionResponse: 'Success',
