@@ -103,8 +103,18 @@ test.describe('top-up', () => {
     await page.getByTestId('top-up-amount').fill('0');
     await page.getByTestId('top-up-continue').click();
     await expect(page.getByTestId('top-up-amount-error')).toHaveText('Please enter an amount above 0');
-    await page.getByTestId('top-up-amount').fill('5a0.0');
-    await expect(page.getByTestId('top-up-amount')).toHaveValue('500');
+    // An amount that is not whole rupees is refused with its reason, never turned into another.
+    for (const [typed, kept, reason] of [
+      ['5a0.0', '50.0', 'Enter whole rupees, without a decimal point'],
+      ['-500', '-500', 'Enter the amount without a + or - sign'],
+      ['1e5', '1e5', 'Enter the amount in plain digits, without an exponent (e)'],
+    ]) {
+      await page.getByTestId('top-up-amount').fill(typed);
+      await expect(page.getByTestId('top-up-amount')).toHaveValue(kept);
+      await page.getByTestId('top-up-continue').click();
+      await expect(page.getByTestId('top-up-amount-error')).toHaveText(reason);
+    }
+    await page.getByTestId('top-up-amount').fill(' 500 ');
     await page.getByTestId('top-up-continue').click();
     await expect(page.getByTestId('toast')).toHaveText('Please select a payment option');
     expect(await topUps()).toEqual([]);
@@ -157,8 +167,9 @@ test.describe('top-up', () => {
     await page.getByTestId('top-up-amount').fill('007');
     await page.getByTestId('top-up-continue').click();
     await expect(page.getByTestId('test-checkout')).toBeVisible();
+    await expect(page.getByTestId('top-up-amount')).toHaveValue('7');
     const [sent] = await topUps();
-    expect(sent.credit).toBe('007');
+    expect(sent.credit).toBe('7');
     expect(sent.paymentgateway_id).toBe('2');
     const [opening] = (await page.evaluate(
       () => (globalThis as { __pellumoCheckouts?: unknown[] }).__pellumoCheckouts,

@@ -110,10 +110,20 @@ describe('wallet rows', () => {
 describe('top-up amount', () => {
   test.each([
     ['12a', '12'],
-    ['1.5', '15'],
     ['12345678', '1234567'],
     ['9999999', '9999999'],
-    [' 007 ', '007'],
+    [' 1,000 ', '1000'],
+    // Leading zeros go; a lone zero stays for the check.
+    [' 007 ', '7'],
+    ['00050', '50'],
+    ['000', '0'],
+    ['0.5', '0.5'],
+    // What would make another number stays, for the check to refuse.
+    ['12.75', '12.75'],
+    ['-500', '-500'],
+    ['+500', '+500'],
+    ['1e5', '1e5'],
+    ['5a0.0', '50.0'],
   ])('%j is kept as %j', (typed, kept) => {
     expect(topUpAmountFilter(typed)).toBe(kept);
   });
@@ -122,9 +132,25 @@ describe('top-up amount', () => {
     ['', 'addMoneyerr'],
     ['0', 'addMoneyerr1'],
     ['000', 'addMoneyerr1'],
-    ['007', null],
+    ['7', null],
     ['9999999', null],
+    ['12.75', 'addMoneyDecimalErr'],
+    ['500.', 'addMoneyDecimalErr'],
+    ['-500', 'addMoneySignErr'],
+    ['+500', 'addMoneySignErr'],
+    ['\u2212500', 'addMoneySignErr'],
+    ['1e5', 'addMoneyExponentErr'],
+    ['1E5', 'addMoneyExponentErr'],
   ])('%j checks as %s', (text, error) => {
     expect(topUpAmountError(text)).toBe(error);
   });
+
+  test.each(['12.75', '-500', '+500', '1e5', '1E5', '00050', ' 1,000 '])(
+    'what the field keeps of %j either is refused or is the typed whole number',
+    (typed) => {
+      const kept = topUpAmountFilter(typed);
+      if (topUpAmountError(kept) === null) expect(Number(kept)).toBe(Number(typed.replace(/[ ,]/g, '')));
+      else expect(kept).toMatch(/[.+\-eE]/);
+    },
+  );
 });

@@ -37,15 +37,28 @@ export function balanceText(v: JsonValue | number | undefined): string | null {
 
 export const TOP_UP_MAX_DIGITS = 7;
 
-/** Every change of the amount field, typed or pasted: digits only, at most seven. */
+/**
+ * Every change of the amount field, typed or pasted: spaces and the commas of digit groups
+ * go (" 1,000 " is 1000), then leading zeros. A decimal point, a sign or an exponent stays
+ * for the check to refuse: dropping it would turn "12.75" into 1275 or "-500" into 500. Any
+ * other character is refused. Cut to seven characters after filtering.
+ */
 export function topUpAmountFilter(next: string): string {
-  return next.replace(/[^0-9]/g, '').slice(0, TOP_UP_MAX_DIGITS);
+  return next
+    .replace(/[^0-9.+\-\u2212eE]/g, '')
+    .replace(/^0+(?=\d)/, '')
+    .slice(0, TOP_UP_MAX_DIGITS);
 }
 
-/** The field's check: the key of its error, or null when the amount passes. */
-export function topUpAmountError(text: string): 'addMoneyerr' | 'addMoneyerr1' | null {
+export type TopUpAmountErrorKey =
+  'addMoneyerr' | 'addMoneyerr1' | 'addMoneyDecimalErr' | 'addMoneySignErr' | 'addMoneyExponentErr';
+
+/** The field's check: the key of its error, or null when the amount passes (whole rupees, digits only). */
+export function topUpAmountError(text: string): TopUpAmountErrorKey | null {
   if (text === '') return 'addMoneyerr';
-  const n = Number.parseInt(text, 10);
-  if (!Number.isFinite(n) || n <= 0) return 'addMoneyerr1';
+  if (text.includes('.')) return 'addMoneyDecimalErr';
+  if (/[+\-\u2212]/.test(text)) return 'addMoneySignErr';
+  if (/[eE]/.test(text)) return 'addMoneyExponentErr';
+  if (!/^\d+$/.test(text) || Number(text) <= 0) return 'addMoneyerr1';
   return null;
 }
