@@ -35,7 +35,7 @@ const { showInfoDialog } = jest.requireMock('../../../core/ui') as { showInfoDia
 const crash = fakeCrashReporter();
 setCrashReporter(crash);
 
-setUpScreenTests({ texts: 'keys', session: { prefs: { userId: '1', langId: '1' }, token: MEMBER_TOKEN } });
+setUpScreenTests({ texts: 'en', session: { prefs: { userId: '1', langId: '1' }, token: MEMBER_TOKEN } });
 beforeEach(() => {
   appSdks.reset();
   resetCheckoutRoutesForTests();
@@ -185,23 +185,13 @@ describe('order payment reports', () => {
     expect(pushNamed).toHaveBeenCalledWith('paymentSuccess', { id: '55', orderNo: 'ORD55', isSubscription: false });
   });
 
-  test.each([
-    [
-      'refused',
-      (): void => net.force(UPDATE, 400, '{"status":400,"message":"Payment not verified"}'),
-      'Payment not verified',
-    ],
-    ['lost', (): void => void net.offline.add(UPDATE), expect.stringContaining('internet')],
-  ])(
-    'a %s success report shows the failure dialog with its reason, not the order-placed screen',
-    async (_n, arrange, message) => {
-      arrange();
-      await onOrderPaymentSuccess(order, screenOf());
-      await settle();
-      expect(pushNamed).not.toHaveBeenCalled();
-      expect(showInfoDialog).toHaveBeenCalledWith({ title: 'Payment Failed', message });
-    },
-  );
+  test('a refused success report shows the failure dialog with its reason, not the order-placed screen', async () => {
+    net.force(UPDATE, 400, '{"status":400,"message":"Payment not verified"}');
+    await onOrderPaymentSuccess(order, screenOf());
+    await settle();
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(showInfoDialog).toHaveBeenCalledWith({ title: 'Payment Failed', message: 'Payment not verified' });
+  });
 
   test('a failed payment is reported with "8" and tells the customer, even when the report fails', async () => {
     net.offline.add(UPDATE);
@@ -290,5 +280,89 @@ describe('subscription and top-up reports', () => {
     await onWalletPaymentSuccess(topUp, refused);
     expect([refused.closeLoader.mock.calls.length, refused.closeTopUp.mock.calls.length]).toEqual([1, 0]);
     expect(showInfoDialog).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'Top-up not found' }));
+  });
+});
+
+// The gateway has taken the money; a success report without a readable answer must not tell
+// the customer the payment failed (they would pay again), nor report it failed.
+describe('a success report that gets no readable answer', () => {
+  const UPDATE = 'cart/updateplacedorder/';
+  const SUB = 'cart/updatesubscriptionorders/';
+  const WALLET = 'wallet/updatewalletmoney/';
+  const screen = () => ({ alive: jest.fn(() => true), closeLoader: jest.fn(), closeTopUp: jest.fn() });
+  const purchases = [
+    {
+      name: 'an order',
+      path: UPDATE,
+      pay: (s: ReturnType<typeof screen>) =>
+        onOrderPaymentSuccess({ orderId: '55', paymentOrderId: 'order_DEV55', orderNo: 'ORD55' }, s),
+      title: 'Order details',
+      route: ['orderDetails', { orderId: '55' }],
+      topUpClosed: 0,
+    },
+    {
+      name: 'a subscription',
+      path: SUB,
+      pay: (s: ReturnType<typeof screen>) =>
+        onSubscriptionPaymentSuccess(
+          {
+            placedSubscriptionId: '301',
+            paymentOrderId: 'order_devrzp_7',
+            subscriptionTransactionId: '71',
+            orderNo: 'SUB301',
+            couponDiscount: 0,
+          },
+          s,
+        ),
+      title: 'Subscription Details',
+      route: ['orderDetailsSubs', { subscriptionId: '301' }],
+      topUpClosed: 0,
+    },
+    {
+      name: 'a top-up',
+      path: WALLET,
+      pay: (s: ReturnType<typeof screen>) => onWalletPaymentSuccess({ walletHistoryId: '6', paymentOrderId: 'p' }, s),
+      title: 'Wallet',
+      // Closing the top-up lands on the wallet.
+      route: null,
+      topUpClosed: 1,
+    },
+  ];
+  const faults: [string, (path: string) => void][] = [
+    ['no answer', (path) => void net.offline.add(path)],
+    ['an answer that does not read', (path) => net.force(path, 200, '<html>Bad gateway</html>')],
+    ['an answer of the wrong shape', (path) => net.force(path, 200, '{"orderId":"55","subscriptionId":"x"}')],
+    ['another status', (path) => net.force(path, 503, 'Service Unavailable')],
+  ];
+
+  describe.each(purchases)('for $name', ({ path, pay, title, route, topUpClosed }) => {
+    test.each(faults)('%s: "being confirmed", then the purchase; nothing reported failed', async (_n, arrange) => {
+      arrange(path);
+      const s = screen();
+      await pay(s);
+      await settle();
+      expect(showInfoDialog).toHaveBeenCalledTimes(1);
+      expect(showInfoDialog).toHaveBeenCalledWith({
+        title,
+        message: 'Your payment has been received and is being confirmed. Please do not pay again.',
+      });
+      expect(s.closeLoader).toHaveBeenCalledTimes(1);
+      expect(s.closeTopUp).toHaveBeenCalledTimes(topUpClosed);
+      if (route) expect(pushNamed.mock.calls).toEqual([route]);
+      else expect(pushNamed).not.toHaveBeenCalled();
+      expect(net.of(path).map((r) => JSON.parse(r.body).transactionStatus)).toEqual(['1']);
+    });
+  });
+
+  test('a screen gone by the time the dialog closes is not navigated from', async () => {
+    net.offline.add(UPDATE);
+    let closeDialog: () => void = () => undefined;
+    showInfoDialog.mockImplementationOnce(() => new Promise<void>((resolve) => (closeDialog = resolve)));
+    const s = screen();
+    await purchases[0].pay(s);
+    s.alive.mockReturnValue(false);
+    closeDialog();
+    await settle();
+    expect(pushNamed).not.toHaveBeenCalled();
   });
 });

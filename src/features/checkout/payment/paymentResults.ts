@@ -1,14 +1,17 @@
 // What a paying screen does with a gateway's outcome: report it to the backend, refresh what
 // the payment changed and lead on. The customer is told what the backend settled: a success
-// report refused (400) or failed shows the purchase's failure dialog with that reason, never
-// the order-placed screen. No error leaves a handler.
+// report the backend refuses (400, with its reason) shows the purchase's failure dialog, never
+// the order-placed screen. A success report that gets no readable answer (none, a time-out, a
+// cut connection, an answer that does not read, any other status) settles nothing: the gateway
+// has taken the money, so the customer is told it is being confirmed and not to pay again, and
+// is led to the purchase itself. Nothing is then reported failed. No error leaves a handler.
 import { t } from 'i18next';
 
 import { pushNamed } from '../../../app/navigation/navigation';
 import { FixedTexts, showInfoDialog } from '../../../core/ui';
 import { cartCountProvider, cartItemsProvider } from '../../../data/providers/cart';
 import { productDetailsProvider } from '../../../data/providers/catalog';
-import { callEndpoint, errorText, invalidateEndpoint, isErrorAnswer } from '../../../data/providers/frame';
+import { callEndpoint, invalidateEndpoint, isErrorAnswer } from '../../../data/providers/frame';
 import type { Endpoint } from '../../../data/providers/frame.types';
 import {
   OrderPaymentUpdateRequest,
@@ -28,7 +31,13 @@ export interface PayingScreen {
   closeLoader(): void;
 }
 
-type Reported = { ok: true } | { ok: false; message: string };
+const tr = (key: string) => t(key);
+
+type Reported =
+  | { kind: 'accepted' }
+  | { kind: 'refused'; message: string }
+  /** The backend's verdict never arrived in a form that reads. */
+  | { kind: 'unconfirmed' };
 
 async function report<A>(endpoint: Endpoint<A, unknown>, request: A): Promise<Reported> {
   try {
@@ -36,17 +45,23 @@ async function report<A>(endpoint: Endpoint<A, unknown>, request: A): Promise<Re
     if (isErrorAnswer(answer)) {
       const message = (answer as { message?: unknown }).message;
       return {
-        ok: false,
+        kind: 'refused',
         message: typeof message === 'string' && message !== '' ? message : FixedTexts.somethingWentWrong,
       };
     }
-    return { ok: true };
-  } catch (e) {
-    return { ok: false, message: errorText(e) || FixedTexts.somethingWentWrong };
+    return { kind: 'accepted' };
+  } catch {
+    // A network failure has been toasted by the endpoint.
+    return { kind: 'unconfirmed' };
   }
 }
 
-const tr = (key: string) => t(key);
+/** The dialog of a payment whose report was not answered; on its close the customer is led on. */
+function tellBeingConfirmed(screen: PayingScreen, title: string, leadOn: () => void): void {
+  void showInfoDialog({ title, message: tr('paymentBeingConfirmed') }).then(() => {
+    if (screen.alive()) leadOn();
+  });
+}
 
 // ---- one-time order -----------------------------------------------------------------------
 
@@ -63,10 +78,12 @@ export async function onOrderPaymentSuccess(order: PlacedOrderPayment, screen: P
   void invalidateEndpoint(cartItemsProvider);
   if (!screen.alive()) return;
   screen.closeLoader();
-  if (reported.ok) {
+  if (reported.kind === 'accepted') {
     pushNamed('paymentSuccess', { id: order.orderId, orderNo: order.orderNo, isSubscription: false });
-  } else {
+  } else if (reported.kind === 'refused') {
     void showInfoDialog({ title: FixedTexts.paymentFailed, message: reported.message });
+  } else {
+    tellBeingConfirmed(screen, tr('orderDetails'), () => pushNamed('orderDetails', { orderId: order.orderId }));
   }
 }
 
@@ -108,10 +125,14 @@ export async function onSubscriptionPaymentSuccess(
   const reported = await report(subscriptionPaymentUpdateProvider, subscriptionUpdate(sub, true));
   if (!screen.alive()) return;
   screen.closeLoader();
-  if (reported.ok) {
+  if (reported.kind === 'accepted') {
     pushNamed('paymentSuccess', { id: sub.placedSubscriptionId, orderNo: sub.orderNo, isSubscription: true });
-  } else {
+  } else if (reported.kind === 'refused') {
     void showInfoDialog({ title: tr('paymentFailed'), message: reported.message });
+  } else {
+    tellBeingConfirmed(screen, tr('subsDetails'), () =>
+      pushNamed('orderDetailsSubs', { subscriptionId: sub.placedSubscriptionId }),
+    );
   }
 }
 
@@ -146,11 +167,15 @@ export async function onWalletPaymentSuccess(topUp: WalletTopUpPayment, screen: 
   void invalidateEndpoint(walletHistoryPageProvider);
   if (!screen.alive()) return;
   screen.closeLoader();
-  if (reported.ok) {
+  if (reported.kind === 'accepted') {
     screen.closeTopUp();
     void showInfoDialog({ title: tr('transactionSuccessful'), message: tr('transactionSuccessfulCnt') });
-  } else {
+  } else if (reported.kind === 'refused') {
     void showInfoDialog({ title: tr('paymentFailed'), message: reported.message });
+  } else {
+    // Closing the top-up lands on the wallet, which reads its history and balance again.
+    screen.closeTopUp();
+    void showInfoDialog({ title: tr('Wallet'), message: tr('paymentBeingConfirmed') });
   }
 }
 
