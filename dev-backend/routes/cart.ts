@@ -20,6 +20,26 @@ export function recordOrderPlaced(userId: string, offerCode: string | undefined)
   }
 }
 
+/**
+ * Called when an unpaid order's payment is reported failed or closed: its lines come back to
+ * the cart (a line the customer has put there since keeps its quantity), and its coupon and
+ * its count towards the referral offer are given back, so the order can be placed again.
+ */
+export function returnUnpaidOrder(
+  userId: string,
+  lines: readonly { productId: number; qty: number }[],
+  offerCode: string | undefined,
+): void {
+  const cart = cartOf(userId);
+  for (const l of lines) {
+    if (!cart.some((c) => c.productId === l.productId))
+      cart.push({ cartId: nextCartId++, productId: l.productId, qty: l.qty });
+  }
+  const placed = placedOrders.get(userId) ?? 0;
+  if (placed > 0) placedOrders.set(userId, placed - 1);
+  if (offerCode) usedCoupons.get(userId)?.delete(offerCode.toUpperCase());
+}
+
 export function resetCart(): void {
   nextCartId = 1;
   usedCoupons.clear();

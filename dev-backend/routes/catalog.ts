@@ -317,7 +317,8 @@ function productDetails(req: DevRequest): DevReply {
   const line = r.userId ? carts.get(r.userId)?.find((l) => l.productId === p.id) : undefined;
   const fav = r.userId ? (favourites.get(r.userId)?.has(p.id) ?? false) : false;
   const reviews = reviewsOf(p);
-  const rows = [5, 4, 3, 2, 1].map((star) => {
+  // One star first: the app labels each row by its place in the list.
+  const rows = [1, 2, 3, 4, 5].map((star) => {
     const count = reviews.filter((v) => v.rating === star).length;
     const pct = reviews.length ? Math.round((count * 1000) / reviews.length) / 10 : 0;
     return `{"rating":${star},"count":${count},"percentage":${realLit(pct)}}`;

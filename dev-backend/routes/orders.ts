@@ -2,8 +2,8 @@
 // details and the customer's cancellation.
 import { bodyJson, type DevReply, type DevRequest, intLit, json, queryValue, realLit, type Route, str } from '../http';
 import { addressesOf, findUser } from './account';
-import { billOf, recordOrderPlaced } from './cart';
-import { createGatewayOrder, debitWallet, findGatewayOrder, recordPaymentReport } from './payments';
+import { billOf, recordOrderPlaced, returnUnpaidOrder } from './cart';
+import { createGatewayOrder, debitWallet, findGatewayOrder, recordPaymentReport, refundWallet } from './payments';
 import { badRequest, cartOf, idParam, imageUrl, isReply, pageJson, productById, requireUser } from './catalog';
 import { deliveryInstructions } from '../seed/catalog';
 
@@ -348,7 +348,15 @@ function orderPaymentUpdate(req: DevRequest): DevReply {
   recordPaymentReport({ kind: 'order', recordId: orderIdText, paymentOrderId, query: req.query, body: b });
   const text = (key: string) => (typeof b[key] === 'string' ? (b[key] as string) : '');
   const statusId = text('statusId');
-  if (o.statusId === 9 && (statusId === '13' || statusId === '2')) o.statusId = Number(statusId);
+  if (o.statusId === 9 && (statusId === '13' || statusId === '2')) {
+    o.statusId = Number(statusId);
+    // An order that was never paid keeps nothing of the customer's: the lines go back to the
+    // cart for the retry, with the coupon and the wallet part.
+    if (o.statusId === 2) {
+      returnUnpaidOrder(o.userId, o.lines, o.offerCode ?? undefined);
+      refundWallet(o.userId, o.walletAmount, `Refund for order ${o.orderno}`);
+    }
+  }
   const transactionStatus = /^\d+$/.test(text('transactionStatus')) ? Number(text('transactionStatus')) : 0;
   return json(
     `{"orderId":${o.orderId},"orderno":${str(o.orderno)},"transactionResponse":${str(text('transactionResponse'))},` +

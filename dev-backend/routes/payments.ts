@@ -178,6 +178,23 @@ export function debitWallet(userId: string, amount: number, statement: string): 
   return true;
 }
 
+/** Gives back the wallet part of an order that was never paid. */
+export function refundWallet(userId: string, amount: number, statement: string): void {
+  if (amount <= 0) return;
+  addWalletEntry({
+    userId,
+    credit: amount,
+    debit: 0,
+    adminBonus: 0,
+    transactionType: 'order_refund',
+    statement,
+    status: 1,
+    response: 'Success',
+    date: stampOf(new Date()),
+    paymentOrderId: '',
+  });
+}
+
 /** A movement of the subscription wallet (a payment in, or a delivery's debit). */
 export function addSubscriptionWalletEntry(
   userId: string,
