@@ -353,6 +353,35 @@ test.describe('placing the order', () => {
     expect((await reports())[0].body).toEqual({ transactionStatus: '8', transactionResponse: 'Failed', statusId: '2' });
     await expectTopRoute(page, 'cardScreen');
     await expect(visibleTestId(page, 'loader-barrier')).toHaveCount(0);
+    // The unpaid order gave its lines back: the retry has something to pay.
+    await visibleTestId(page, 'info-dialog-button').click();
+    await expect(visibleTestId(page, 'cart-list')).toContainText('Cow Ghee');
+    await expect(payable(page)).toHaveText('₹ 426');
+  });
+
+  test('a success report that times out: the payment is being confirmed, never failed, and the order opens', async ({
+    page,
+  }) => {
+    await fillCart([[COW_GHEE, 1]]);
+    await openCart(page);
+    await chooseGateway(page, '2');
+    await devBackend.hold('cart/updateplacedorder/');
+    await visibleTestId(page, 'cart-proceed').click();
+    await page.getByTestId('test-checkout-pay').click();
+    await expect.poll(devBackend.held).toEqual(['cart/updateplacedorder/']);
+    await page.clock.runFor(30_000);
+    const dialog = visibleTestId(page, 'info-dialog');
+    await expect(dialog).toContainText(
+      'Your payment has been received and is being confirmed. Please do not pay again.',
+    );
+    await expect(dialog).not.toContainText('Failed');
+    await expect(visibleTestId(page, 'loader-barrier')).toHaveCount(0);
+    await visibleTestId(page, 'info-dialog-button').click();
+    await expectTopRoute(page, 'orderDetails');
+    const [report] = await reports();
+    const orderId = report.query.find(([k]) => k === 'order_id')?.[1];
+    expect((await routeStack(page)).at(-1)?.args).toEqual({ orderId });
+    expect((await reports()).map((r) => r.body.transactionStatus)).toEqual(['1']);
   });
 
   test('a success report the backend refuses shows its reason, not the order-placed screen', async ({ page }) => {

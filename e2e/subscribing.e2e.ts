@@ -387,6 +387,24 @@ test.describe('the subscription cart', () => {
     await expect(page.getByTestId('test-checkout')).toHaveCount(0);
   });
 
+  test('paid, but the success report gets another status: being confirmed, then the subscription', async ({ page }) => {
+    await openCart(page);
+    await id(page, 'subcart-payment-gateway-2').click();
+    await devBackend.force({ path: 'cart/updatesubscriptionorders/', status: 503, body: 'Service Unavailable' });
+    await id(page, 'subcart-proceed').click();
+    await page.getByTestId('test-checkout-pay').click();
+    await expect(id(page, 'info-dialog')).toContainText(
+      'Your payment has been received and is being confirmed. Please do not pay again.',
+    );
+    await expect(id(page, 'info-dialog')).not.toContainText('failed');
+    await id(page, 'info-dialog-button').click();
+    await expectTopRoute(page, 'orderDetailsSubs');
+    const [placed] = await bodies('cart/placesubscriptionorder/');
+    expect((await routeStack(page)).at(-1)?.args).toEqual({ subscriptionId: placed.subscriptionId });
+    const reports = await devBackend.requests('cart/updatesubscriptionorders/');
+    expect(reports.map((r) => JSON.parse(r.body).transactionStatus)).toEqual(['1']);
+  });
+
   test('failed at the gateway', async ({ page }) => {
     await openCart(page);
     await id(page, 'subcart-payment-gateway-2').click();

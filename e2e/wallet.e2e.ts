@@ -194,6 +194,26 @@ test.describe('top-up', () => {
     await expect(page.getByTestId('top-up')).toBeVisible();
   });
 
+  test('paid, but the success report answers unreadably: being confirmed, back on the wallet, never failed', async ({
+    page,
+  }) => {
+    await openTopUp(page);
+    await page.getByTestId('top-up-amount').fill('300');
+    await page.getByTestId('top-up-payment-gateway-2').click();
+    await devBackend.force({ path: UPDATE, status: 200, body: '<html>upstream reset</html>' });
+    await page.getByTestId('top-up-continue').click();
+    await page.getByTestId('test-checkout-pay').click();
+    await expect(page.getByTestId('info-dialog')).toContainText(
+      'Your payment has been received and is being confirmed. Please do not pay again.',
+    );
+    await expect(page.getByTestId('info-dialog')).not.toContainText('failed');
+    await expect(page.getByTestId('top-up')).toHaveCount(0);
+    await page.getByTestId('info-dialog-button').click();
+    await expectTopRoute(page, 'walletTabs');
+    const updates = await devBackend.requests(UPDATE);
+    expect(updates.map((u) => JSON.parse(u.body).transactionStatus)).toEqual(['1']);
+  });
+
   test('refused by the backend: "Transaction Failed" with its message and no checkout', async ({ page }) => {
     await openTopUp(page);
     await page.getByTestId('top-up-amount').fill('100');
