@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ReadMoreText } from '../../../core/ui';
 import type { CustomerReview } from '../../../data/models/catalog';
+import { productDetailsProvider, reviewsPageProvider } from '../../../data/providers/catalog';
+import { callEndpoint } from '../../../data/providers/frame';
 import { reviewListProvider } from '../../../data/providers/pagedLists';
 import { CustomerReviewsBlock, ratingRows } from '../CustomerReviewsBlock';
 import { ProductQualitySection } from '../ProductQualitySection';
@@ -42,6 +44,21 @@ describe('rating spread', () => {
       { starLabel: '2', countText: '4', percentage: 20 },
       { starLabel: '1', countText: '2', percentage: 10 },
     ]);
+  });
+
+  test("the backend's breakdown puts each star's count on its own bar", async () => {
+    const COW_GHEE = '11';
+    const [details] = await callEndpoint(productDetailsProvider, COW_GHEE);
+    const stars: number[] = [];
+    for (let page = 1; ; page++) {
+      const p = await callEndpoint(reviewsPageProvider, { productId: COW_GHEE, page });
+      stars.push(...p.results.map((r) => r.rating));
+      if (page * p.per_page >= p.count) break;
+    }
+    expect(stars).toContain(5);
+    expect(ratingRows(details.ProductRating).map((r) => [r.starLabel, r.countText])).toEqual(
+      ['5', '4', '3', '2', '1'].map((star) => [star, String(stars.filter((x) => String(x) === star).length)]),
+    );
   });
 
   test.each([
