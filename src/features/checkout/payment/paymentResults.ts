@@ -51,7 +51,8 @@ async function report<A>(endpoint: Endpoint<A, unknown>, request: A): Promise<Re
     }
     return { kind: 'accepted' };
   } catch {
-    // A network failure has been toasted by the endpoint.
+    // No answer, a time-out, a cut, an answer that does not read or another status: the
+    // backend has settled nothing. (A network failure has been toasted by the endpoint.)
     return { kind: 'unconfirmed' };
   }
 }
