@@ -221,6 +221,16 @@ export function useEndpoint<A, T>(
 /** The key kinds an endpoint can be watched with. */
 export type WatchableKey = Exclude<KeyKind, 'identity'>;
 
+/**
+ * Replaces one instance's held data with `update`'s new value; the held value is never changed
+ * in place, so every watcher sees a new object. Nothing is written when nothing is held.
+ */
+export function setEndpointData<A, T>(endpoint: Endpoint<A, T>, arg: A, update: (held: T) => T): void {
+  queryClient.setQueryData(endpointKey(endpoint, arg), (held: unknown) =>
+    held === undefined ? undefined : toCache(update(fromCache<T>(held))),
+  );
+}
+
 /** Invalidates one instance, or every instance of the endpoint when no argument is given. */
 export function invalidateEndpoint<A>(endpoint: Endpoint<A, unknown>, ...arg: [] | [A]): Promise<void> {
   const queryKey = arg.length === 0 ? [endpoint.name] : endpointKey(endpoint, arg[0] as A);
