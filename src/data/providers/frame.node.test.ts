@@ -325,6 +325,10 @@ describe('requests and sharing', () => {
     // Nothing watched it: the next read asks again.
     await callEndpoint(byText, '1');
     expect(n).toBe(4);
+    // Straight after an answer, before the cache has dropped it: a finished call is never
+    // handed to the next one (a second cancel must reach the backend).
+    await callEndpoint(byText, '1');
+    expect(n).toBe(5);
     await invalidateEndpoint(byText);
   });
 });

@@ -192,7 +192,9 @@ export function callEndpoint<A, T>(endpoint: Endpoint<A, T>, arg: A): Promise<T>
     .fetchQuery({
       queryKey: endpointKey(endpoint, arg),
       queryFn: () => runEndpoint(endpoint, arg).then(toCache),
-      staleTime: Infinity,
+      // A watched value is handed over as held; an unwatched answer that is still in the cache
+      // only until it is dropped is never reused, so each finished call is followed by a new request.
+      staleTime: (query) => (query.getObserversCount() > 0 ? Infinity : 0),
     })
     .then((v) => fromCache<T>(v));
 }
