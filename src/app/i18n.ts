@@ -43,7 +43,7 @@ export function isSupportedLocale(code: unknown): code is LocaleCode {
 /** Matches a locale tag ("te-IN", "hi", "en_GB") by its language code. */
 export function matchLocale(tag: string | null | undefined): LocaleCode | undefined {
   if (!tag) return undefined;
-  const code = tag.split(/[-_]/)[0].toLowerCase();
+  const code = tag.split(/[-_]/)[0]!.toLowerCase();
   return isSupportedLocale(code) ? code : undefined;
 }
 

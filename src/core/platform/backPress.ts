@@ -34,7 +34,7 @@ function install(): void {
   window.addEventListener('popstate', (e) => {
     if (isGuard(e.state)) return;
     pushGuard();
-    for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]()) return;
+    for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]!()) return;
   });
 }
 

@@ -25,7 +25,7 @@ export function fakeBackPress(): FakeBackPress {
       fake.exits += 1;
     },
     press() {
-      for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]()) return true;
+      for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]!()) return true;
       return false;
     },
     listenerCount: () => listeners.length,

@@ -16,7 +16,7 @@ export function fakeGeolocation(): FakeGeolocation {
     position: { latitude: 13.0827, longitude: 80.2707 },
     async requestPermission() {
       fake.calls.push('requestPermission');
-      const answer = fake.permissionAnswers.length > 1 ? fake.permissionAnswers.shift()! : fake.permissionAnswers[0];
+      const answer = fake.permissionAnswers.length > 1 ? fake.permissionAnswers.shift()! : fake.permissionAnswers[0]!;
       return answer;
     },
     async currentPosition() {

@@ -30,7 +30,7 @@ const extensions: Record<string, string> = {
 /** The picked file's own name: the given one, else the last path segment, else a made-up one. */
 export function pickedFileName(uri: string, fileName: string | null | undefined, mimeType: string | undefined): string {
   if (fileName && fileName.trim() !== '') return fileName;
-  const last = uri.split(/[?#]/)[0].split('/').pop() ?? '';
+  const last = uri.split(/[?#]/)[0]!.split('/').pop() ?? '';
   if (!uri.startsWith('data:') && !uri.startsWith('blob:') && /\.[A-Za-z0-9]+$/.test(last)) return last;
   return `profile_${Date.now()}.${extensions[mimeType ?? ''] ?? 'jpg'}`;
 }

@@ -19,8 +19,8 @@ export const expoImagePicker: ImagePickerAdapter = {
     } else {
       result = await ImagePicker.launchImageLibraryAsync(options);
     }
-    if (result.canceled || result.assets.length === 0) return null;
-    const a = result.assets[0];
+    const a = result.canceled ? undefined : result.assets[0];
+    if (!a) return null;
     const mimeType = a.mimeType ?? a.file?.type ?? 'image/jpeg';
     return {
       uri: a.uri,

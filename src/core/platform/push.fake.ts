@@ -113,6 +113,7 @@ export function createFakePush(token: string | null = 'fake-token-1'): FakePush 
     },
     tapShown(index) {
       const n = fake.shown[index];
+      if (!n) throw new Error(`no notification shown at ${index}`);
       onTap?.({ id: n.id, payload: n.payload });
     },
     listenerCounts: () => ({ tokenRefresh: tokenListeners.size, foreground: foreground.size, opened: opened.size }),

@@ -22,7 +22,7 @@ let adapter: BackPressAdapter = { addBackListener, exitApp: platformExit };
 export function dispatchBack(): boolean {
   if (handleOverlayBack()) return true;
   for (let i = handlers.length - 1; i >= 0; i--) {
-    const h = handlers[i];
+    const h = handlers[i]!;
     if (h.active() && h.handle()) return true;
   }
   return stackBack();

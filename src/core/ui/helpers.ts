@@ -85,7 +85,7 @@ export function launchAddress(value: string, scheme: 'tel' | 'mailto'): string |
     if (digits === '') return null;
     return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
   }
-  const address = value.split(/[?&]/)[0].trim();
+  const address = value.split(/[?&]/)[0]!.trim();
   if (!/^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/.test(address)) return null;
   return `mailto:${address}`;
 }

@@ -11,30 +11,39 @@ import type { LottieAssetProps } from './LottieAsset';
 type Prop = { a: 0; k: unknown } | { a: 1; k: { t: number; s: number[] }[] };
 type Shape = Record<string, any>;
 
+/** A component of a value; an animation that leaves one out draws it as 0. */
+const at = (v: readonly number[], i: number): number => v[i] ?? 0;
+
 function valueAt(prop: Prop | undefined, frame: number, fallback: number[]): number[] {
   if (!prop) return fallback;
   if (prop.a === 0) return ([] as number[]).concat(prop.k as number | number[]);
   const keys = prop.k;
-  if (frame <= keys[0].t) return keys[0].s;
+  const first = keys[0];
+  if (!first) return fallback;
+  if (frame <= first.t) return first.s;
   for (let i = 0; i < keys.length - 1; i += 1) {
-    const a = keys[i];
-    const b = keys[i + 1];
+    const a = keys[i]!;
+    const b = keys[i + 1]!;
     if (frame < b.t) {
       const x = (frame - a.t) / (b.t - a.t);
       const eased = x * x * (3 - 2 * x);
-      return a.s.map((v, n) => v + (b.s[n] - v) * eased);
+      return a.s.map((v, n) => v + (at(b.s, n) - v) * eased);
     }
   }
-  return keys[keys.length - 1].s;
+  return keys[keys.length - 1]!.s;
 }
 
-const color = (c: number[]) => `rgb(${Math.round(c[0] * 255)},${Math.round(c[1] * 255)},${Math.round(c[2] * 255)})`;
+const color = (c: number[]) =>
+  `rgb(${Math.round(at(c, 0) * 255)},${Math.round(at(c, 1) * 255)},${Math.round(at(c, 2) * 255)})`;
+
+const translateScale = (p: number[], s: number[]) =>
+  `translate(${at(p, 0)} ${at(p, 1)}) scale(${at(s, 0) / 100} ${at(s, 1) / 100})`;
 
 function transformOf(t: Shape | undefined, frame: number): { transform: string; opacity: number } {
   const p = valueAt(t?.p, frame, [0, 0]);
   const s = valueAt(t?.s, frame, [100, 100]);
-  const o = valueAt(t?.o, frame, [100])[0];
-  return { transform: `translate(${p[0]} ${p[1]}) scale(${s[0] / 100} ${s[1] / 100})`, opacity: o / 100 };
+  const o = at(valueAt(t?.o, frame, [100]), 0);
+  return { transform: translateScale(p, s), opacity: o / 100 };
 }
 
 function renderGroup(items: Shape[], frame: number, key: string): React.ReactNode {
@@ -44,7 +53,7 @@ function renderGroup(items: Shape[], frame: number, key: string): React.ReactNod
   const paint = {
     fill: fill ? color(valueAt(fill.c, frame, [0, 0, 0])) : 'none',
     stroke: stroke ? color(valueAt(stroke.c, frame, [0, 0, 0])) : undefined,
-    strokeWidth: stroke ? valueAt(stroke.w, frame, [1])[0] : undefined,
+    strokeWidth: stroke ? at(valueAt(stroke.w, frame, [1]), 0) : undefined,
     strokeLinecap: 'round' as const,
     strokeLinejoin: 'round' as const,
   };
@@ -56,24 +65,28 @@ function renderGroup(items: Shape[], frame: number, key: string): React.ReactNod
     const k = `${key}.${n}`;
     if (item.ty === 'gr') return renderGroup(item.it, frame, k);
     if (item.ty === 'el') {
-      const [cx, cy] = valueAt(item.p, frame, [0, 0]);
-      const [w, h] = valueAt(item.s, frame, [0, 0]);
+      const [cx = 0, cy = 0] = valueAt(item.p, frame, [0, 0]);
+      const [w = 0, h = 0] = valueAt(item.s, frame, [0, 0]);
       return <Ellipse key={k} cx={cx} cy={cy} rx={w / 2} ry={h / 2} {...paint} />;
     }
     if (item.ty === 'rc') {
-      const [cx, cy] = valueAt(item.p, frame, [0, 0]);
-      const [w, h] = valueAt(item.s, frame, [0, 0]);
-      const r = valueAt(item.r, frame, [0])[0];
+      const [cx = 0, cy = 0] = valueAt(item.p, frame, [0, 0]);
+      const [w = 0, h = 0] = valueAt(item.s, frame, [0, 0]);
+      const r = at(valueAt(item.r, frame, [0]), 0);
       return <Rect key={k} x={cx - w / 2} y={cy - h / 2} width={w} height={h} rx={r} ry={r} {...paint} />;
     }
     if (item.ty === 'sh') {
       const v: number[][] = item.ks.k.v;
-      const d = v.map((pt, i) => `${i === 0 ? 'M' : 'L'}${pt[0]} ${pt[1]}`).join(' ') + (item.ks.k.c ? ' Z' : '');
+      const d =
+        v.map((pt, i) => `${i === 0 ? 'M' : 'L'}${at(pt, 0)} ${at(pt, 1)}`).join(' ') + (item.ks.k.c ? ' Z' : '');
       let dash: { strokeDasharray?: number[] } = {};
       if (trim) {
         let length = 0;
-        for (let i = 1; i < v.length; i += 1) length += Math.hypot(v[i][0] - v[i - 1][0], v[i][1] - v[i - 1][1]);
-        const end = valueAt(trim.e, frame, [100])[0] / 100;
+        for (let i = 1; i < v.length; i += 1) {
+          const [a, b] = [v[i - 1]!, v[i]!];
+          length += Math.hypot(at(b, 0) - at(a, 0), at(b, 1) - at(a, 1));
+        }
+        const end = at(valueAt(trim.e, frame, [100]), 0) / 100;
         dash = { strokeDasharray: [Math.max(length * end, 0.01), length + 1] };
       }
       return <Path key={k} d={d} {...paint} {...dash} />;
@@ -116,9 +129,9 @@ export function LottieDrawing({ path, width, height, loop = true, autoPlay = tru
         {layers.map((layer, n) => {
           const p = valueAt(layer.ks.p, frame, [0, 0]);
           const s = valueAt(layer.ks.s, frame, [100, 100]);
-          const o = valueAt(layer.ks.o, frame, [100])[0];
+          const o = at(valueAt(layer.ks.o, frame, [100]), 0);
           return (
-            <G key={n} transform={`translate(${p[0]} ${p[1]}) scale(${s[0] / 100} ${s[1] / 100})`} opacity={o / 100}>
+            <G key={n} transform={translateScale(p, s)} opacity={o / 100}>
               {(layer.shapes as Shape[]).map((g, i) => (g.ty === 'gr' ? renderGroup(g.it, frame, `${n}.${i}`) : null))}
             </G>
           );

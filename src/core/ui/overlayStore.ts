@@ -124,7 +124,8 @@ export function closeEntry(id: number, value: unknown): boolean {
 /** The topmost open overlay of a kind, if any. */
 export function topEntry(kind: OverlayKind): OverlayEntry | undefined {
   for (let i = state.entries.length - 1; i >= 0; i--) {
-    if (state.entries[i].kind === kind) return state.entries[i];
+    const entry = state.entries[i]!;
+    if (entry.kind === kind) return entry;
   }
   return undefined;
 }
@@ -150,7 +151,7 @@ export function closeAllOverlays(): void {
   const open = state.entries;
   if (open.length === 0) return;
   setState({ ...state, entries: [] });
-  for (let i = open.length - 1; i >= 0; i--) open[i].settle(undefined);
+  for (let i = open.length - 1; i >= 0; i--) open[i]!.settle(undefined);
 }
 
 function displayToast(toast: ToastState): void {

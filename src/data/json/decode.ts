@@ -177,9 +177,9 @@ const KIND_CODES: Record<Scalar, number> = {
 export function model<S extends ModelTable>(table: S): Model<Infer<S>> {
   const keys = Object.keys(table);
   const n = keys.length;
-  const fields = keys.map((k) => table[k]);
+  const fields = keys.map((k) => table[k]!);
   const template: Record<string, undefined> = {};
-  for (let i = 0; i < keys.length; i++) if (fields[i].kept) template[keys[i]] = undefined;
+  for (let i = 0; i < keys.length; i++) if (fields[i]!.kept) template[keys[i]!] = undefined;
   const plan: ModelPlan = {
     keys,
     sepCodes: keys.map((k) => Array.from(`,"${k}":`, (_, j) => `,"${k}":`.charCodeAt(j))),
@@ -188,7 +188,7 @@ export function model<S extends ModelTable>(table: S): Model<Infer<S>> {
     objectPlans: fields.map((f) => f.objectModel?.plan),
     itemPlans: fields.map((f) => f.itemModel?.plan),
     kinds: fields.map((f) => (f.scalar === undefined ? K_OTHER : KIND_CODES[f.scalar])),
-    keptKeys: keys.map((k, i) => (fields[i].kept ? k : undefined)),
+    keptKeys: keys.map((k, i) => (fields[i]!.kept ? k : undefined)),
     allSeen: n <= 31 ? (n === 31 ? -1 >>> 1 : (1 << n) - 1) : 0,
     template,
   };
@@ -311,9 +311,9 @@ class ModelReader extends JsonScanner {
             this.fail('Expected a key');
           }
           // The expected key without its comma and colon.
-          if (expected < n && matchesAt(s, i - 1, sepCodes[expected], 1, sepCodes[expected].length - 1)) {
+          if (expected < n && matchesAt(s, i - 1, sepCodes[expected]!, 1, sepCodes[expected]!.length - 1)) {
             slot = expected;
-            i += sepCodes[expected].length - 2;
+            i += sepCodes[expected]!.length - 2;
           }
           if (slot < 0) {
             this.i = i;
@@ -336,7 +336,7 @@ class ModelReader extends JsonScanner {
           expected = slot + 1;
           if (slot < 31) seenBits |= 1 << slot;
           else (seenMore ??= [])[slot] = true;
-          const kind = kinds[slot];
+          const kind = kinds[slot]!;
           const key = keptKeys[slot];
           let r: unknown = NOT_READ;
           if (kind === K_TEXT && c === 34) {
@@ -388,11 +388,11 @@ class ModelReader extends JsonScanner {
               const objectPlan = objectPlans[slot];
               const itemPlan = itemPlans[slot];
               if (objectPlan !== undefined && c === 123) r = this.model(objectPlan);
-              else if (itemPlan !== undefined && c === 91) r = this.list(itemPlan, keys[slot]);
+              else if (itemPlan !== undefined && c === 91) r = this.list(itemPlan, keys[slot]!);
               else {
                 const v = this.valueHere();
                 try {
-                  r = fields[slot].decode(v, keys[slot]);
+                  r = fields[slot]!.decode(v, keys[slot]!);
                 } catch (e) {
                   r = new Failed(e);
                 }
@@ -407,9 +407,9 @@ class ModelReader extends JsonScanner {
           }
         }
         slot = -1;
-        if (expected < n && matchesAt(s, i, sepCodes[expected], 0, sepCodes[expected].length)) {
+        if (expected < n && matchesAt(s, i, sepCodes[expected]!, 0, sepCodes[expected]!.length)) {
           slot = expected;
-          i = skipWs(s, i + sepCodes[expected].length);
+          i = skipWs(s, i + sepCodes[expected]!.length);
           c = s.charCodeAt(i);
           continue;
         }
@@ -433,10 +433,10 @@ class ModelReader extends JsonScanner {
     for (let slot = 0; slot < n; slot++) {
       if (errors !== undefined && errors[slot] !== undefined) return new Failed(errors[slot]);
       if (slot < 31 ? (seenBits >>> slot) & 1 : seenMore?.[slot]) continue;
-      const f = fields[slot];
+      const f = fields[slot]!;
       try {
-        const r = f.decode(undefined, keys[slot]);
-        if (f.kept) out[keys[slot]] = r;
+        const r = f.decode(undefined, keys[slot]!);
+        if (f.kept) out[keys[slot]!] = r;
       } catch (e) {
         return new Failed(e);
       }

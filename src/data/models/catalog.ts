@@ -141,7 +141,7 @@ export const ProductDetail = model({
   ensure: notKept(list(ProductAssurance)),
 });
 type ParsedProductDetail = ModelOf<typeof ProductDetail>;
-/** Product details change the cart quantity and the favourite flag in place. */
+/** Product details write a new cart quantity and favourite flag into the held answer. */
 export type ProductDetail = Omit<ParsedProductDetail, 'cartProduct' | 'isFavourite'> & {
   cartProduct: number;
   isFavourite: boolean;

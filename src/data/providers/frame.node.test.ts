@@ -12,7 +12,15 @@ import { fakeProtectedStorage } from '../../core/platform/fakes';
 import { initAppPreferences, sessionStoreProvider } from '../../core/session/sessionStore';
 import { model, objectFromJson, real, requiredText, text } from '../json/decode';
 import { errorResponseFromJson, isErrorResponse } from '../models/shared';
-import { callEndpoint, defineEndpoint, errorText, invalidateEndpoint, isErrorAnswer, useEndpoint } from './frame';
+import {
+  callEndpoint,
+  defineEndpoint,
+  errorText,
+  invalidateEndpoint,
+  isErrorAnswer,
+  setEndpointData,
+  useEndpoint,
+} from './frame';
 import type { AuthMode, NetworkVariant, RequestMap } from './frame.types';
 import { AppQueryProvider, queryClient } from './queryClient';
 
@@ -317,6 +325,10 @@ describe('requests and sharing', () => {
     // Nothing watched it: the next read asks again.
     await callEndpoint(byText, '1');
     expect(n).toBe(4);
+    // Straight after an answer, before the cache has dropped it: a finished call is never
+    // handed to the next one (a second cancel must reach the backend).
+    await callEndpoint(byText, '1');
+    expect(n).toBe(5);
     await invalidateEndpoint(byText);
   });
 });
@@ -394,6 +406,31 @@ describe('watching', () => {
     await settleUntil(() => seen.at(-1) === 'v3');
     expect(count()).toBe(3);
     expect(seen.at(-1)).toBe('v3');
+    await act(async () => root.unmount());
+  });
+
+  test('a written change reaches the watcher as a new object; the held one is untouched; nothing is written unheld', async () => {
+    server.on('watched/', jsonReply('{"message":"held"}'));
+    const objects: unknown[] = [];
+    function Holder() {
+      const q = useEndpoint(watched, '3');
+      if (q.isSuccess) objects.push(q.data);
+      return null;
+    }
+    let root!: TestRoot;
+    await act(async () => {
+      root = create(createElement(AppQueryProvider, null, createElement(Holder)));
+    });
+    await settleUntil(() => objects.length > 0);
+    const first = objects.at(-1) as { message: string };
+    await act(async () => setEndpointData(watched, '3', (m) => ({ ...m, message: 'changed' })));
+    await settleUntil(() => objects.at(-1) !== first);
+    expect(objects.at(-1)).toEqual({ message: 'changed' });
+    expect(first).toEqual({ message: 'held' });
+    expect(count()).toBe(1);
+
+    setEndpointData(watched, 'never-read', (m) => ({ ...m, message: 'x' }));
+    expect(queryClient.getQueryData(['watchedProvider', '"never-read"'])).toBeUndefined();
     await act(async () => root.unmount());
   });
 

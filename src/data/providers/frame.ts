@@ -192,7 +192,9 @@ export function callEndpoint<A, T>(endpoint: Endpoint<A, T>, arg: A): Promise<T>
     .fetchQuery({
       queryKey: endpointKey(endpoint, arg),
       queryFn: () => runEndpoint(endpoint, arg).then(toCache),
-      staleTime: Infinity,
+      // A watched value is handed over as held; an unwatched answer that is still in the cache
+      // only until it is dropped is never reused, so each finished call is followed by a new request.
+      staleTime: (query) => (query.getObserversCount() > 0 ? Infinity : 0),
     })
     .then((v) => fromCache<T>(v));
 }
@@ -220,6 +222,16 @@ export function useEndpoint<A, T>(
 
 /** The key kinds an endpoint can be watched with. */
 export type WatchableKey = Exclude<KeyKind, 'identity'>;
+
+/**
+ * Replaces one instance's held data with `update`'s new value; the held value is never changed
+ * in place, so every watcher sees a new object. Nothing is written when nothing is held.
+ */
+export function setEndpointData<A, T>(endpoint: Endpoint<A, T>, arg: A, update: (held: T) => T): void {
+  queryClient.setQueryData(endpointKey(endpoint, arg), (held: unknown) =>
+    held === undefined ? undefined : toCache(update(fromCache<T>(held))),
+  );
+}
 
 /** Invalidates one instance, or every instance of the endpoint when no argument is given. */
 export function invalidateEndpoint<A>(endpoint: Endpoint<A, unknown>, ...arg: [] | [A]): Promise<void> {

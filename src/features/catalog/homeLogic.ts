@@ -18,8 +18,8 @@ export interface DeliverySlots {
  */
 export function deliverySlotsOf(sessions: readonly DeliverySession[]): DeliverySlots {
   if (sessions.length === 0) return { slotFrom: '', slotTo: '', names: [] };
-  const first = sessions[0].deliverySlot[0];
-  const last = sessions[sessions.length - 1].deliverySlot[0];
+  const first = sessions[0]!.deliverySlot[0];
+  const last = sessions[sessions.length - 1]!.deliverySlot[0];
   return {
     slotFrom: first ? toDisplayTime(first.fromTime) : '',
     slotTo: last ? toDisplayTime(last.toTime) : '',

@@ -1,7 +1,7 @@
-// Product details' state and actions: the loaded product (changed in place by the actions,
-// so the next build shows the change without a refetch), its cart quantity and heart, and
+// Product details' state and actions: the loaded product (the actions write their change into
+// the held answer as a new object, so the page shows it without a refetch), its cart quantity and heart, and
 // the "quantity+heart" text handed back to the list that opened the page however it is left.
-import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { showGuestPromptDialog } from '../../app/navigation/GuestLoginPrompt';
 import { pushForResult, pushNamed, useResultOnLeave } from '../../app/navigation/navigation';
@@ -12,7 +12,13 @@ import { showToast, useWrite } from '../../core/ui';
 import type { ProductDetail } from '../../data/models/catalog';
 import { cartCountProvider } from '../../data/providers/cart';
 import { productDetailsProvider, toggleFavouriteProvider } from '../../data/providers/catalog';
-import { callEndpoint, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
+import {
+  callEndpoint,
+  invalidateEndpoint,
+  isErrorAnswer,
+  setEndpointData,
+  useEndpoint,
+} from '../../data/providers/frame';
 import { addCartLine, removeCartLine, setCartLineQty } from './cartLine';
 
 /** What details hand back: "2+true" is quantity 2 with the heart on. */
@@ -23,7 +29,13 @@ export function cartStateText(p: Pick<ProductDetail, 'cartProduct' | 'isFavourit
 export function useProductDetails({ productId, fromSubscription, subscriptionProduct }: ProductDetailsArgs) {
   const query = useEndpoint(productDetailsProvider, productId);
   const write = useWrite();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const patchProduct = useCallback(
+    (change: Partial<Pick<ProductDetail, 'cartProduct' | 'isFavourite'>>) =>
+      setEndpointData(productDetailsProvider, productId, (list) =>
+        list.map((p, i) => (i === 0 ? { ...p, ...change } : p)),
+      ),
+    [productId],
+  );
 
   // The product shown now: none while loading, after a failed load or for an empty answer.
   const product = query.status === 'success' ? query.data[0] : undefined;
@@ -54,37 +66,34 @@ export function useProductDetails({ productId, fromSubscription, subscriptionPro
       // A product the backend already has in the cart is not added twice.
       if (p.isCart) return;
       await addCartLine(p.productId);
-      p.cartProduct += 1;
+      patchProduct({ cartProduct: p.cartProduct + 1 });
     });
     if (r.ok === false && r.skipped) return;
-    rebuild();
     void invalidateEndpoint(cartCountProvider);
-  }, [write]);
+  }, [write, patchProduct]);
 
   const increaseProductQty = useCallback(async () => {
     const p = shown.current;
     if (!p) return;
     const from = p.cartProduct;
-    const r = await write.run(async () => {
+    await write.run(async () => {
       await setCartLineQty(p.productId, from + 1);
-      p.cartProduct = from + 1;
+      patchProduct({ cartProduct: from + 1 });
     });
-    if (!(r.ok === false && r.skipped)) rebuild();
-  }, [write]);
+  }, [write, patchProduct]);
 
   const decreaseProductQty = useCallback(async () => {
     const p = shown.current;
     if (!p) return;
     const from = p.cartProduct;
-    const r = await write.run(async () => {
+    await write.run(async () => {
       if (from <= 0) return;
       await setCartLineQty(p.productId, from - 1);
       if (from === 1) await removeCartLine(p.productId);
-      p.cartProduct = from - 1;
+      patchProduct({ cartProduct: from - 1 });
       void invalidateEndpoint(cartCountProvider);
     });
-    if (!(r.ok === false && r.skipped)) rebuild();
-  }, [write]);
+  }, [write, patchProduct]);
 
   const toggleFavourite = useCallback(async () => {
     const p = shown.current;
@@ -100,13 +109,12 @@ export function useProductDetails({ productId, fromSubscription, subscriptionPro
         showToast(r.value.message);
         return;
       }
-      p.isFavourite = !p.isFavourite;
+      patchProduct({ isFavourite: !p.isFavourite });
       showToast(r.value.message);
-      rebuild();
     } else if (!r.skipped) {
       showToast(errorText(r.error));
     }
-  }, [write]);
+  }, [write, patchProduct]);
 
   const openSubscriptionPlan = useCallback(() => {
     if (!subscriptionProduct || subscriptionProduct.Subscribed) return;

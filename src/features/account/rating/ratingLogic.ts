@@ -50,8 +50,8 @@ export function ratingTarget(
 ): RatingTarget | null {
   if (subscription) return { subscriptionId: String(subscription.subscriptionId) };
   const lines = order?.orderdetails ?? [];
-  if (lines.length === 0) return null;
   const line = which === 'products' ? lines[lines.length - 1] : lines[0];
+  if (!line) return null;
   return { orderId: String(line.orderId) };
 }
 

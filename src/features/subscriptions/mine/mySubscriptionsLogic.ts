@@ -102,7 +102,7 @@ export function sessionDot(s: CalendarDelivery): DotLook {
 
 /** The part of "dd-MM-yyyy" before the first "-". */
 export function dayOfMonth(date: string): string {
-  return date.split('-')[0];
+  return date.split('-')[0]!;
 }
 
 export function pauseSessionsText(d: CalendarDate): string {
