@@ -39,7 +39,7 @@ let held: { path: string; send: () => void }[] = [];
 function takeForced(method: string, path: string): ForcedAnswer | undefined {
   const at = forced.findIndex((f) => (!f.path || f.path === path) && (!f.method || f.method.toUpperCase() === method));
   if (at < 0) return undefined;
-  const f = forced[at];
+  const f = forced[at]!;
   if (!f.always) {
     const left = (f.times ?? 1) - 1;
     if (left > 0) forced[at] = { ...f, times: left };

@@ -17,7 +17,7 @@ const full = (set: string) =>
 /** Glyph names by set, read from the table's m('name') and c('name') entries. */
 export function namedGlyphs(source: string): { material: string[]; community: string[] } {
   const names = (fn: string) =>
-    [...new Set([...source.matchAll(new RegExp(`\\b${fn}\\('([^']+)'\\)`, 'g'))].map((x) => x[1]))].sort();
+    [...new Set([...source.matchAll(new RegExp(`\\b${fn}\\('([^']+)'\\)`, 'g'))].map((x) => x[1]!))].sort();
   return { material: names('m'), community: names('c') };
 }
 

@@ -97,13 +97,13 @@ function openPage(dir: string, { failOnce = [] as string[] } = {}) {
   sandbox.window = sandbox;
   context = createContext(sandbox);
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  for (const inline of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) runInContext(inline[1], context);
+  for (const inline of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) runInContext(inline[1]!, context);
   // The toolkit's own chunk loader, set while the start bundle runs.
   sandbox.__loadBundleAsync = (src: string) =>
     new Promise<void>((ok, fail) => load(src, ok, () => fail(new Error(src))));
   for (const tag of html.matchAll(/<script src="([^"]+)" defer><\/script>/g)) {
-    fetched.push(tag[1].replace(`${web}/`, ''));
-    runInContext(readFileSync(join(dir, tag[1]), 'utf8'), context);
+    fetched.push(tag[1]!.replace(`${web}/`, ''));
+    runInContext(readFileSync(join(dir, tag[1]!), 'utf8'), context);
   }
   const open = (name: string) =>
     (sandbox.openScreen as (n: string) => Promise<Record<string, unknown>>)(name).then((m) => m.drawn);

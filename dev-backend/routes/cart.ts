@@ -152,7 +152,7 @@ function updateCart(req: DevRequest): DevReply {
   const cart = cartOf(r.userId);
   const at = cart.findIndex((l) => l.productId === r.productId);
   if (at < 0) return badRequest('Product not in cart');
-  const line = cart[at];
+  const line = cart[at]!;
   // A change to 0 is followed by a delete from the grids: the line goes at once.
   if (r.qty === 0) cart.splice(at, 1);
   else line.qty = r.qty;

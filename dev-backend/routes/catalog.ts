@@ -94,7 +94,7 @@ export function catalog(): { products: DevProduct[]; byId: Map<number, DevProduc
   if (catalogCache?.size === size) return catalogCache;
   const products: DevProduct[] = [];
   for (let i = 0; i < size; i++) {
-    const base = baseProducts[i % baseProducts.length];
+    const base = baseProducts[i % baseProducts.length]!;
     const batch = Math.floor(i / baseProducts.length);
     products.push({
       ...base,
@@ -202,7 +202,7 @@ function productPage(req: DevRequest, products: DevProduct[], userId: string | u
   const start = (page - 1) * PAGE_SIZE;
   const items: string[] = new Array(products.length).fill('');
   for (let i = start; i < Math.min(products.length, start + PAGE_SIZE); i++) {
-    items[i] = productJson(req, products[i], userId);
+    items[i] = productJson(req, products[i]!, userId);
   }
   return json(pageJson(req, items, PAGE_SIZE, 'perPageFirst'));
 }
@@ -291,10 +291,10 @@ function reviewsOf(p: DevProduct): DevReview[] {
   if (p.rating === undefined) return [];
   const n = 3 + (p.id % 6);
   return Array.from({ length: n }, (_, i) => ({
-    user: reviewers[(p.id + i) % reviewers.length],
+    user: reviewers[(p.id + i) % reviewers.length]!,
     userId: 100 + ((p.id + i) % reviewers.length),
     rating: Math.max(1, Math.min(5, Math.round((p.rating ?? 4) + ((i % 3) - 1) * 0.6))),
-    text: reviewTexts[(p.id * 3 + i) % reviewTexts.length],
+    text: reviewTexts[(p.id * 3 + i) % reviewTexts.length]!,
     date: ddMMyyyy(REVIEW_EPOCH - (i * 3 + (p.id % 5)) * 86_400_000),
   }));
 }

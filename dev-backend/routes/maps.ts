@@ -135,7 +135,7 @@ function keyRefusal(req: DevRequest): DevReply | undefined {
 function geocode(req: DevRequest): DevReply {
   const refused = keyRefusal(req);
   if (refused) return refused;
-  const [lat, lng] = (queryValue(req, 'latlng') ?? '').split(',').map((s) => Number(s.trim()));
+  const [lat = NaN, lng = NaN] = (queryValue(req, 'latlng') ?? '').split(',').map((s) => Number(s.trim()));
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
     return json(
       '{"error_message":"Invalid request. Invalid \'latlng\' parameter.","results":[],"status":"INVALID_REQUEST"}',

@@ -267,9 +267,9 @@ function seedWallet(): void {
     450.5,
   );
   addSubscriptionWalletEntry('1', 900, 1050, 0, 'Subscription payment SUB0900');
-  subsWallet[0].date = '01-03-2025 09:30 AM';
+  subsWallet[0]!.date = '01-03-2025 09:30 AM';
   addSubscriptionWalletEntry('1', 900, 0, 35, 'Delivery on 02-03-2025');
-  subsWallet[0].date = '02-03-2025 06:10 AM';
+  subsWallet[0]!.date = '02-03-2025 06:10 AM';
 }
 
 export function resetPayments(): void {

@@ -97,7 +97,7 @@ function browserRoad(): string {
     platform: 'browser',
     target: 'es2022',
     tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
-  }).outputFiles[0].text;
+  }).outputFiles[0]!.text;
 }
 
 export async function run(): Promise<string[]> {
@@ -113,8 +113,8 @@ export async function run(): Promise<string[]> {
     const { ms, ratioToFirst } = interleaved([() => JSON.parse(text), () => productPageFromJson(text)], 31);
     lines.push(
       `decode.node.${name}.fixture_size: ${mb.toFixed(2)} MB`,
-      `decode.node.${name}.json_parse: ${fmt(ms[0] / mb)} ms/MB`,
-      `decode.node.${name}.text_to_model: ${fmt(ms[1] / mb)} ms/MB (${ratioToFirst[1].toFixed(2)} x JSON.parse)`,
+      `decode.node.${name}.json_parse: ${fmt(ms[0]! / mb)} ms/MB`,
+      `decode.node.${name}.text_to_model: ${fmt(ms[1]! / mb)} ms/MB (${ratioToFirst[1]!.toFixed(2)} x JSON.parse)`,
     );
   }
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -129,8 +129,8 @@ export async function run(): Promise<string[]> {
         `(${interleavedSource})([() => JSON.parse(window.answer), () => window.road(window.answer)], 31)`,
       )) as { ms: number[]; ratioToFirst: number[] };
       lines.push(
-        `decode.chromium.${name}.json_parse: ${fmt(ms[0] / mb)} ms/MB`,
-        `decode.chromium.${name}.text_to_model: ${fmt(ms[1] / mb)} ms/MB (${ratioToFirst[1].toFixed(2)} x JSON.parse; aim at most 3 x)`,
+        `decode.chromium.${name}.json_parse: ${fmt(ms[0]! / mb)} ms/MB`,
+        `decode.chromium.${name}.text_to_model: ${fmt(ms[1]! / mb)} ms/MB (${ratioToFirst[1]!.toFixed(2)} x JSON.parse; aim at most 3 x)`,
       );
     }
   } finally {

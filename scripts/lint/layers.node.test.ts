@@ -12,7 +12,7 @@ beforeAll(() => {
 });
 
 async function ruleIds(file: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: join(root, file) });
+  const result = (await eslint.lintText(code, { filePath: join(root, file) }))[0]!;
   return result.messages.map((m) => m.ruleId ?? m.message);
 }
 

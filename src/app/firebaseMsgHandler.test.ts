@@ -138,7 +138,7 @@ describe('foreground messages', () => {
     const message = withTitle('Milk delivered', 'Your 500 ml is at the door', { sentTime: 1700000000000 });
     await push.deliverForeground(message);
     expect(push.shown).toHaveLength(1);
-    const n = push.shown[0];
+    const n = push.shown[0]!;
     expect(n).toMatchObject({
       title: 'Milk delivered',
       body: 'Your 500 ml is at the door',
@@ -181,7 +181,7 @@ describe('foreground messages', () => {
     await push.deliverForeground(withTitle('One', '1'));
     await push.deliverForeground(withTitle('Two', '2'));
     expect(push.shown.map((n) => n.title)).toEqual(['One', 'Two']);
-    expect(push.shown[0].id).not.toBe(push.shown[1].id);
+    expect(push.shown[0]!.id).not.toBe(push.shown[1]!.id);
   });
 });
 
@@ -207,7 +207,7 @@ describe('token refresh', () => {
     await flush();
     expect(appPreferences!.getString('fcmToken')).toBe('token-C');
     expect(mockCallEndpoint).toHaveBeenCalledTimes(1);
-    expect((mockCallEndpoint.mock.calls[0][0] as { name: string }).name).toBe('fcmTokenUploadProvider');
+    expect((mockCallEndpoint.mock.calls[0]![0] as { name: string }).name).toBe('fcmTokenUploadProvider');
   });
 
   test('a failed upload is recorded, the new token stays stored', async () => {

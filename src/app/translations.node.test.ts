@@ -29,7 +29,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 export function keysUsedIn(text: string): string[] {
-  return [...text.matchAll(keyCall)].map((m) => m[2]);
+  return [...text.matchAll(keyCall)].map((m) => m[2]!);
 }
 
 const used = new Map<string, string>();

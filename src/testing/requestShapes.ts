@@ -36,7 +36,7 @@ export function testRequestShapes(backend: DevBackend, shapes: ShapeCase[], titl
     await settle(callEndpoint(c.endpoint, c.arg as never));
     const all = await backend.requests();
     expect(all).toHaveLength(1);
-    const [r] = all;
+    const r = all[0]!;
     expect([r.method, r.path]).toEqual([c.method, c.path]);
     if (c.query !== undefined) expect(r.query).toEqual(c.query);
     // Node's server trims the blank after a bare "Token ".

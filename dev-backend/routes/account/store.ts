@@ -47,7 +47,7 @@ export function seedAccounts(): void {
     const [title, msg] = n.texts[i % n.texts.length];
     db.notifications.push({
       userNotificationId: db.nextNotificationId++,
-      userId: SEED_USERS[0].id,
+      userId: SEED_USERS[0]!.id,
       title,
       msg,
       typeId: (i % 3) + 1,

@@ -87,7 +87,7 @@ export function detailJson(req: DevRequest, s: Subscription): string {
   const details = dates.flatMap((d) =>
     sessionNames.map(
       (name) =>
-        `{"deliverySession":${str(name)},"deliveryDate":${str(dmy(d))},"deliveryDay":${str(DAY_NAMES[parseIso(d)!.getDay()])},"status":${str(d < todayIso() ? 'Delivered' : 'Pending')},"isPaused":${s.paused.has(d)}}`,
+        `{"deliverySession":${str(name)},"deliveryDate":${str(dmy(d))},"deliveryDay":${str(DAY_NAMES[parseIso(d)!.getDay()]!)},"status":${str(d < todayIso() ? 'Delivered' : 'Pending')},"isPaused":${s.paused.has(d)}}`,
     ),
   );
   const trans = s.transactions.map(
@@ -122,7 +122,7 @@ export function calendarJson(s: Subscription): string {
       const [statusId, status] = paused ? [3, 'Paused'] : d < today ? [1, 'Delivered'] : [2, 'Scheduled'];
       return `{"deliverySessionId":${x.id},"deliverySession":${str(x.name)},"deliveryStatusId":${statusId},"deliveryStatus":${str(status)},"isPaused":${paused},"isPaid":${i < s.paidDays}}`;
     });
-    return `{"date":${str(dmy(d))},"deliveryDay":${str(DAY_NAMES[parseIso(d)!.getDay()])},"schedulelist":[${list.join(',')}],"schedule_counts":${list.length}}`;
+    return `{"date":${str(dmy(d))},"deliveryDay":${str(DAY_NAMES[parseIso(d)!.getDay()]!)},"schedulelist":[${list.join(',')}],"schedule_counts":${list.length}}`;
   });
   const week = WEEKDAYS.map((d) => `{"day":${str(d)},"status":${s.days[d]}}`);
   return `{"subscriptionId":${s.id},"deliveryDet":[${det.join(',')}],"subdeliveryDet":[${week.join(',')}],"isActive":true}`;

@@ -70,7 +70,7 @@ export function addDays(d: Date, n: number): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 }
 
-const weekdayOf = (d: Date): Weekday => WEEKDAYS[(d.getDay() + 6) % 7];
+const weekdayOf = (d: Date): Weekday => WEEKDAYS[(d.getDay() + 6) % 7]!;
 export const todayIso = () => iso(new Date());
 
 export const allDays = (on: boolean) => Object.fromEntries(WEEKDAYS.map((d) => [d, on])) as Record<Weekday, boolean>;
@@ -87,7 +87,7 @@ export function deliveryDates(s: Subscription): string[] {
 
 // ---------------------------------------------------------------- amounts
 
-export const productOf = (s: Subscription) => SUB_PRODUCTS.find((p) => p.id === s.productId) ?? SUB_PRODUCTS[0];
+export const productOf = (s: Subscription) => SUB_PRODUCTS.find((p) => p.id === s.productId) ?? SUB_PRODUCTS[0]!;
 export const sessionsOf = (s: Subscription) => SESSIONS.filter((x) => s.sessionIds.includes(x.id));
 export const perDay = (s: Subscription) => r2(productOf(s).subPrice * s.qty * Math.max(1, s.sessionIds.length));
 

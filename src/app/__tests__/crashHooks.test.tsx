@@ -31,9 +31,9 @@ describe('the hooks', () => {
   ] as const)('recordMainThreadError %p records the stack text when there is one', async (pair, stack) => {
     await recordMainThreadError(pair);
     expect(crash.records).toHaveLength(1);
-    expect(crash.records[0].fatal).toBe(true);
-    expect(crash.records[0].error).toBe('boom');
-    expect(crash.records[0].stack).toBe(stack);
+    expect(crash.records[0]!.fatal).toBe(true);
+    expect(crash.records[0]!.error).toBe('boom');
+    expect(crash.records[0]!.stack).toBe(stack);
   });
 
   test('a failing reporter never throws back into the failing code', async () => {
@@ -65,7 +65,7 @@ describe('installation', () => {
       [true, 'Error: nobody awaited me'],
       [true, 'Error: uncaught'],
     ]);
-    expect(crash.records[1].stack).toContain('uncaught');
+    expect(crash.records[1]!.stack).toContain('uncaught');
     expect(preventDefault).toHaveBeenCalledTimes(2);
     uninstall();
     expect(win.listeners.size).toBe(0);
@@ -102,7 +102,7 @@ describe('render errors', () => {
     await flush();
     expect(crash.records).toHaveLength(1);
     expect(crash.records[0]).toEqual(expect.objectContaining({ fatal: true, error: 'Error: render failed' }));
-    expect(crash.records[0].info.join('\n')).toContain('Broken');
+    expect(crash.records[0]!.info.join('\n')).toContain('Broken');
   });
 });
 

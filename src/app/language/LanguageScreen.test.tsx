@@ -9,7 +9,7 @@ import { AppQueryProvider, queryClient } from '../../data/providers/queryClient'
 import { initI18n } from '../i18n';
 import { applyLanguage, LanguageScreen } from './LanguageScreen';
 
-const ta = require('../../../assets/translater/ta.json') as Record<string, string>;
+const ta = require('../../../assets/translater/ta.json') as typeof import('../../../assets/translater/ta.json');
 
 type Answer = { status: number; body: string } | 'offline';
 const mockBackend = {
@@ -156,7 +156,7 @@ describe('from the profile', () => {
     expect(mockNav.pop).toHaveBeenCalledTimes(1);
     expect(mockNav.push).not.toHaveBeenCalled();
     await waitFor(() => expect(updateRequests()).toHaveLength(1));
-    expect(updateRequests()[0].query).toEqual({ user_id: '42', language_id: '3' });
+    expect(updateRequests()[0]!.query).toEqual({ user_id: '42', language_id: '3' });
     expect(i18next.language).toBe('te');
   });
 

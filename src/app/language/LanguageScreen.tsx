@@ -55,7 +55,7 @@ export function LanguageScreen() {
     if (preselected.current || !languages.data) return;
     preselected.current = true;
     if (from === 'Splash' || languages.data.length !== 1) return;
-    const only = languages.data[0];
+    const only = languages.data[0]!;
     const id = String(only.languageId);
     session.saveLangId(id).catch((e: unknown) => recordPlatformError(e));
     selected.current = { code: only.langCode, id };

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { initTestI18n } from '../../testing/i18n';
 import { OnboardingScreen } from './OnboardingScreen';
 
-const en = require('../../../assets/translater/en.json') as Record<string, string>;
+const en = require('../../../assets/translater/en.json') as typeof import('../../../assets/translater/en.json');
 
 const mockPush = jest.fn();
 jest.mock('../navigation/navigation', () => ({

@@ -33,7 +33,7 @@ export function placemarkFromResult(result: unknown): Placemark {
   p.name =
     long('premise', 'establishment', 'point_of_interest') ||
     p.subThoroughfare ||
-    asText(r.formatted_address).split(',')[0].trim();
+    asText(r.formatted_address).split(',')[0]!.trim();
   p.isoCountryCode = short('country');
   p.country = long('country');
   p.postalCode = long('postal_code');

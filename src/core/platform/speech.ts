@@ -50,8 +50,8 @@ function transcriptOf(results: ArrayLike<ArrayLike<{ transcript: string }> & { i
   let words = '';
   let isFinal = true;
   for (let i = 0; i < results.length; i++) {
-    words += results[i][0]?.transcript ?? '';
-    isFinal = isFinal && results[i].isFinal;
+    words += results[i]![0]?.transcript ?? '';
+    isFinal = isFinal && results[i]!.isFinal;
   }
   return { words: words.trim(), isFinal };
 }

@@ -62,7 +62,7 @@ const allowedSchemes = ['http:', 'https:', 'tel:', 'mailto:'];
 export function isOpenableLink(href: string | undefined | null): href is string {
   if (!href) return false;
   const m = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*:)/.exec(href);
-  return m !== null && allowedSchemes.includes(m[1].toLowerCase());
+  return m !== null && allowedSchemes.includes(m[1]!.toLowerCase());
 }
 
 function openLink(href: string): void {
@@ -183,7 +183,7 @@ function renderChildren(
             textStyle,
             {
               fontSize: headingSizes[name],
-              lineHeight: headingSizes[name] * 1.3,
+              lineHeight: headingSizes[name]! * 1.3,
               fontWeight: '700',
               marginVertical: 6,
             },

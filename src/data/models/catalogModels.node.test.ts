@@ -18,7 +18,7 @@ describe('Product and ProductPage', () => {
     ['a real written 25.0', ',"SubscriptionAmt":25.0', '25.0'],
     ['a text', ',"SubscriptionAmt":"49 / day"', '49 / day'],
   ])('SubscriptionAmt %s is held as %j', (_, key, held) => {
-    const p = productPageFromJson(page(`[{"productId":3${key}}]`)).results[0];
+    const p = productPageFromJson(page(`[{"productId":3${key}}]`)).results[0]!;
     expect(p.SubscriptionAmt).toBe(held);
     expect(p.ProductRating).toBe('null');
   });
@@ -98,7 +98,7 @@ describe('ProductDetail', () => {
     `"ProductReview":[{"userId":1,"userName":"A","Rating":5}],"ensure":[{"Proper pasteurization":"Yes"}]${keys}}]`;
 
   test('a full item keeps its lists and drops the reviews and assurances contents', () => {
-    const [d] = productDetailListFromJson(detail(',"SubscriptionAmt":33,"ProductAvgRating":4.5'));
+    const d = productDetailListFromJson(detail(',"SubscriptionAmt":33,"ProductAvgRating":4.5'))[0]!;
     expect(d.ProductImageList).toEqual(['a.png', 'b.png']);
     expect(d.ProductRating).toEqual([{ count: 2, percentage: 50 }]);
     expect(d.ProductReview).toEqual([{}]);
@@ -112,11 +112,11 @@ describe('ProductDetail', () => {
     ['a whole number', ',"ProductAvgRating":4', '4'],
     ['a text', ',"ProductAvgRating":"4.2"', '4.2'],
   ])('ProductAvgRating %s shows as %j', (_, key, shown) => {
-    expect(textForm(productDetailListFromJson(detail(key))[0].ProductAvgRating)).toBe(shown);
+    expect(textForm(productDetailListFromJson(detail(key))[0]!.ProductAvgRating)).toBe(shown);
   });
 
   test('without productDiscount and SubscriptionAmt it parses with 0', () => {
-    expect(productDetailListFromJson(detail(''))[0].SubscriptionAmt).toBe(0);
+    expect(productDetailListFromJson(detail(''))[0]!.SubscriptionAmt).toBe(0);
   });
 
   test.each([
@@ -162,9 +162,9 @@ describe('cart lines and counts', () => {
     ['a rate that is not a number', '"productCGSTAmount":"abc","productSGSTAmount":2.5', undefined],
     ['a rate of null text', '"productCGSTAmount":"null","productSGSTAmount":2.5', undefined],
   ])('line with %s, qty 2 at 100', (_, rates, tax) => {
-    const [line] = cartItemListFromJson(
+    const line = cartItemListFromJson(
       `[{"productId":1,"qty":2,"productAmount":100,${rates},"TotalPrice":{"any":1}}]`,
-    );
+    )[0]!;
     expect(lineTax(line)).toEqual(tax);
   });
 
@@ -190,13 +190,13 @@ describe('checkout answers', () => {
   ])('ReferralCode as %s', (_, referral, n) => {
     const o = offerCodesFromJson(`{"offers":[${offer}],"ReferralCode":${referral}}`);
     expect(o.ReferralCode).toHaveLength(n);
-    expect(o.offers[0].offerCode).toBe('WELCOME50');
+    expect(o.offers[0]!.offerCode).toBe('WELCOME50');
   });
 
   test('a referral code without minimumOrderAmt holds ""', () => {
     const o = offerCodesFromJson('{"offers":[],"ReferralCode":[{"referredBy__referral_code":"X"}]}');
-    expect(o.ReferralCode[0].minimumOrderAmt).toBe('');
-    expect(decimalOf(o.ReferralCode[0].minimumOrderAmt)).toBeUndefined();
+    expect(o.ReferralCode[0]!.minimumOrderAmt).toBe('');
+    expect(decimalOf(o.ReferralCode[0]!.minimumOrderAmt)).toBeUndefined();
   });
 
   test.each([
@@ -266,7 +266,7 @@ describe('order answers', () => {
     ['null', 'null'],
     ['a text', '"http://x/?page=2"'],
   ])('a history page whose next is %s parses', (_, next) => {
-    expect(myOrderPageFromJson(history(next)).results[0].grandTotal).toBe(100);
+    expect(myOrderPageFromJson(history(next)).results[0]!.grandTotal).toBe(100);
   });
   test.each([
     ['next a number', history('2')],
@@ -278,7 +278,7 @@ describe('order answers', () => {
   const details = (keys: string) =>
     `[{"orderdetails":[{"orderId":1,"productId":2,"qty":1,"price":28.0,"rating":4,"review":"Good"}],"deliveryManRating":[],"deliveryinstruction":[]${keys}}]`;
   test('missing roundOff holds "0.0", missing deliveryCharge ""', () => {
-    const [d] = orderDetailListFromJson(details(''));
+    const d = orderDetailListFromJson(details(''))[0]!;
     expect(d.roundOff).toBe('0.0');
     expect(d.deliveryCharge).toBe('');
     expect(d.orderdetails[0]).toEqual({

@@ -733,7 +733,7 @@ const answers: AnswerCase[] = [
           [1, true, 'Chennai'],
           [2, false, 'Chennai'],
         ]);
-        expect(v[0].latidude).toBe('13.0850');
+        expect(v[0]!.latidude).toBe('13.0850');
       },
     },
   },
@@ -741,7 +741,7 @@ const answers: AnswerCase[] = [
     name: 'address list item without isServiceAvailable or orderStatus',
     endpoint: userAddressesProvider as never,
     answer: [200, '[{"userAddressId":4}]'],
-    expect: { ok: (v: { orderStatus: boolean }[]) => expect(v[0].orderStatus).toBe(false) },
+    expect: { ok: (v: { orderStatus: boolean }[]) => expect(v[0]!.orderStatus).toBe(false) },
   },
   {
     name: 'address list item whose id is a text',
@@ -942,7 +942,7 @@ const answers: AnswerCase[] = [
     endpoint: contentPagesProvider as never,
     arg: '2',
     expect: {
-      ok: (v: { pageContent: string }[]) => expect(v[0].pageContent).toMatch(/^<h2>Terms and Conditions<\/h2>/),
+      ok: (v: { pageContent: string }[]) => expect(v[0]!.pageContent).toMatch(/^<h2>Terms and Conditions<\/h2>/),
     },
   },
   {
@@ -1252,7 +1252,7 @@ describe('account road', () => {
       [true, 'Home', ''],
       [false, 'Other', "Paati's house"],
     ]);
-    const [first, second] = list.map((a) => String(a.userAddressId));
+    const [first = '', second = ''] = list.map((a) => String(a.userAddressId));
     await callEndpoint(editAddressProvider, addressValues({ addressId: second, userId, area: 'Mylapore' }));
     await callEndpoint(setPrimaryAddressProvider, second);
     expect(await callEndpoint(deleteAddressProvider, first)).toEqual({ message: 'User Address deleted successfully.' });

@@ -472,7 +472,7 @@ describe('request shape', () => {
 
   test('typed search text never reaches the path', async () => {
     await callEndpoint(searchPageProvider, search('1', '../cart/ ghee'));
-    const [r] = await requests();
+    const r = (await requests())[0]!;
     expect(r.path).toBe('milk/searchproduct/');
     expect(r.query).toContainEqual(['searchkey', '../cart/ ghee']);
   });
@@ -623,9 +623,9 @@ const answers: AnswerCase[] = [
       ) => {
         expect(v).toHaveLength(1);
         expect(v[0]).toMatchObject({ productName: 'Fresh Curd', SubscriptionAmt: 33 });
-        expect(v[0].ProductImageList[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/catalog\/curd-cup\.svg$/);
-        expect(textForm(v[0].ProductAvgRating)).toBe('4.6');
-        expect(v[0].ProductRating).toHaveLength(5);
+        expect(v[0]!.ProductImageList[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/catalog\/curd-cup\.svg$/);
+        expect(textForm(v[0]!.ProductAvgRating)).toBe('4.6');
+        expect(v[0]!.ProductRating).toHaveLength(5);
       },
     },
   },
@@ -643,7 +643,7 @@ const answers: AnswerCase[] = [
     expect: {
       ok: (v: { count: number; results: { UserName: string; createdAt: string }[] }) => {
         expect(v.count).toBe(4);
-        expect(v.results[0].createdAt).toMatch(/^\d\d-\d\d-\d{4}$/);
+        expect(v.results[0]!.createdAt).toMatch(/^\d\d-\d\d-\d{4}$/);
       },
     },
   },
@@ -680,7 +680,7 @@ const answers: AnswerCase[] = [
     expect: {
       ok: (v: { bannerImg: string; offersImg: string }[]) => {
         expect(v).toHaveLength(3);
-        expect(v[0].offersImg).toMatch(/offer-welcome\.svg$/);
+        expect(v[0]!.offersImg).toMatch(/offer-welcome\.svg$/);
       },
     },
   },
@@ -889,7 +889,7 @@ const answers: AnswerCase[] = [
   {
     name: 'delivery instructions',
     endpoint: deliveryInstructionsProvider as never,
-    expect: { ok: (v: { deliveryInstructions: string }[]) => expect(v[0].deliveryInstructions).toBe('Ring the bell') },
+    expect: { ok: (v: { deliveryInstructions: string }[]) => expect(v[0]!.deliveryInstructions).toBe('Ring the bell') },
   },
   {
     name: 'delivery instructions with an id as text',
@@ -1054,7 +1054,7 @@ describe('the cart, the bill and the orders follow each change', () => {
     expect(history.results.map((o) => o.orderId)[0]).toBe(placed.orderId);
     expect(history.count).toBe(2);
 
-    const [detail] = await callEndpoint(orderDetailsProvider, String(placed.orderId));
+    const detail = (await callEndpoint(orderDetailsProvider, String(placed.orderId)))[0]!;
     expect(detail).toMatchObject({
       orderno: placed.orderno,
       customCancel: true,
@@ -1076,7 +1076,7 @@ describe('the cart, the bill and the orders follow each change', () => {
   });
 
   test('a delivered order cannot be cancelled, and a used coupon and the referral code are gone after an order', async () => {
-    const [delivered] = (await callEndpoint(orderHistoryPageProvider, { user_id: SEED_ID, page: '1' })).results;
+    const delivered = (await callEndpoint(orderHistoryPageProvider, { user_id: SEED_ID, page: '1' })).results[0]!;
     expect(await callEndpoint(cancelOrderProvider, String(delivered.orderId))).toEqual({
       message: 'This order can no longer be cancelled',
     });
@@ -1114,7 +1114,7 @@ describe('the cart, the bill and the orders follow each change', () => {
     process.env.DEV_BACKEND_CATALOG_SIZE = '5000';
     try {
       const last = await callEndpoint(productPageProvider, { page: 500 });
-      expect([last.count, last.results.length, last.results[9].productId]).toEqual([5000, 10, 5000]);
+      expect([last.count, last.results.length, last.results[9]!.productId]).toEqual([5000, 10, 5000]);
     } finally {
       delete process.env.DEV_BACKEND_CATALOG_SIZE;
     }
@@ -1122,8 +1122,8 @@ describe('the cart, the bill and the orders follow each change', () => {
   });
 
   test('product pictures are served by the backend itself', async () => {
-    const [detail] = await callEndpoint(productDetailsProvider, '11');
-    const res = await fetch(detail.ProductImageList[0]);
+    const detail = (await callEndpoint(productDetailsProvider, '11'))[0]!;
+    const res = await fetch(detail.ProductImageList[0]!);
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     expect(await res.text()).toMatch(/^<svg /);
   });

@@ -100,7 +100,7 @@ describe('auth modes and the guest check', () => {
     await session(userId, token);
     server.on('thing/', jsonReply('{"message":"ok"}'));
     await callEndpoint(endpoint({ auth }), {});
-    expect(server.requests[0].headers.authorization).toBe(header);
+    expect(server.requests[0]!.headers.authorization).toBe(header);
   });
 
   test('a guest on a guest-checked endpoint fails with "Guest User" and sends nothing', async () => {
@@ -290,8 +290,8 @@ describe('requests and sharing', () => {
     });
     server.on('list/', jsonReply('{}'));
     await callEndpoint(ep, undefined);
-    expect(server.requests[0].url).toBe('/api/list/?userId=7&z=a%20b');
-    expect(server.requests[0].body).toBe('');
+    expect(server.requests[0]!.url).toBe('/api/list/?userId=7&z=a%20b');
+    expect(server.requests[0]!.body).toBe('');
   });
 
   test('equal text keys share one request; identity keys never do', async () => {
@@ -348,7 +348,7 @@ test('a throwaway endpoint against the dev backend', async () => {
     });
     expect(await callEndpoint(health, undefined)).toEqual({ status: 'ok' });
     const res = await fetch(`http://127.0.0.1:${port}/pellumo_api/api/__dev/requests`);
-    const [recorded] = (await res.json()) as { path: string; headers: Record<string, string> }[];
+    const recorded = ((await res.json()) as { path: string; headers: Record<string, string> }[])[0]!;
     expect(recorded.path).toBe('health/');
     expect(recorded.headers.authorization).toBe('Token tok');
   } finally {

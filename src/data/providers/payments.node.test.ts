@@ -838,7 +838,7 @@ describe('answers', () => {
       [1, 'Cashfree'],
       [2, 'Razorpay'],
     ]);
-    const logo = await fetch(gateways[1].logo);
+    const logo = await fetch(gateways[1]!.logo);
     expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     expect(await callEndpoint(paymentGatewaysProvider, '7')).toEqual([]);
     const settings = await callEndpoint(paymentGatewaySettingsProvider, '2');
@@ -942,7 +942,7 @@ describe('roads', () => {
       totalQty: '1',
     });
     expect(isErrorAnswer(edited)).toBe(false);
-    const [schedule] = await callEndpoint(subscriptionCheckoutScheduleProvider, id);
+    const schedule = (await callEndpoint(subscriptionCheckoutScheduleProvider, id))[0]!;
     expect(schedule).toMatchObject({
       subscriptionId: Number(id),
       totalQty: 1,
@@ -980,19 +980,19 @@ describe('roads', () => {
     queryClient.clear();
     const calendar = await callEndpoint(subscriptionCalendarProvider, id);
     expect(calendar.deliveryDet).toHaveLength(10);
-    expect(calendar.deliveryDet[0].schedulelist[0]).toMatchObject({
+    expect(calendar.deliveryDet[0]!.schedulelist[0]).toMatchObject({
       deliverySession: 'Morning',
       isPaused: false,
       isPaid: true,
     });
 
-    const target = calendar.deliveryDet[4].date;
+    const target = calendar.deliveryDet[4]!.date;
     expect(target).toBe(dmy(day(5)));
     expect(isErrorAnswer(await callEndpoint(pauseDeliveryProvider, pauseRequest(target, id)))).toBe(false);
     const again = await callEndpoint(pauseDeliveryProvider, pauseRequest(target, id));
     expect(isErrorAnswer(again) && again.message).toBe('Delivery is already paused for this date');
     queryClient.clear();
-    expect((await callEndpoint(subscriptionCalendarProvider, id)).deliveryDet[4].schedulelist[0].isPaused).toBe(true);
+    expect((await callEndpoint(subscriptionCalendarProvider, id)).deliveryDet[4]!.schedulelist[0]!.isPaused).toBe(true);
 
     const mine = await callEndpoint(mySubscriptionsPageProvider, '1');
     const listed = mine.results.map((s) => [s.subscriptionId, s.subscriptionstatus]);
@@ -1025,7 +1025,7 @@ describe('roads', () => {
   });
 
   test('the seeded subscription has details, deductions and benefits', async () => {
-    const [detail] = await callEndpoint(subscriptionDetailsProvider, '900');
+    const detail = (await callEndpoint(subscriptionDetailsProvider, '900'))[0]!;
     // The subscribed product is the catalog's own: same id, name and picture.
     expect(detail).toMatchObject({
       subscriptionId: 900,
@@ -1038,7 +1038,7 @@ describe('roads', () => {
     expect(detail).toMatchObject({ rating: '0', review: '', deliveryManRating: [{ customerRatings: 0, review: '' }] });
     expect(detail.customerName).not.toBe('');
     expect(detail.deliveryAddress).not.toBe('');
-    expect(detail.subscriptiontransactiondet[0].paymentmethod).toBe('Online Payment');
+    expect(detail.subscriptiontransactiondet[0]!.paymentmethod).toBe('Online Payment');
     const deductions = await callEndpoint(subscriptionDeductionsProvider, '900');
     expect(deductions.length).toBeGreaterThan(0);
     expect(deductions[0]).toMatchObject({ delivery_session: 'Morning', debited_amount: '27.0' });

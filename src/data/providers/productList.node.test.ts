@@ -63,7 +63,7 @@ describe('ProductListNotifier', () => {
 describe('in-place changes of a listed product', () => {
   test('the shared product object changes and the grid hears of it', () => {
     replaceProductList(list, products(1, 2));
-    const [first] = list.getState().items;
+    const first = list.getState().items[0]!;
     const heard = jest.fn();
     const unsubscribe = list.subscribe(heard);
     updateProductInPlace(list, first, { isFavourite: true });
@@ -84,7 +84,7 @@ describe('in-place changes of a listed product', () => {
   ])('details result %p', (result, state) => {
     expect(parseCartState(result)).toEqual(state);
     replaceProductList(list, products(5));
-    const [p] = list.getState().items;
+    const p = list.getState().items[0]!;
     expect(applyCartState(list, p, result)).toBe(state !== undefined);
     expect({ cartProduct: p.cartProduct, isFavourite: p.isFavourite }).toEqual(
       state ?? { cartProduct: 1, isFavourite: false },

@@ -31,14 +31,14 @@ const host = () => <PageHost name="signUpScreen" params={undefined} />;
 test('a loader shows until the module arrives, then the screen', async () => {
   render(host());
   expect(screen.getByTestId('screen-loading')).toBeTruthy();
-  await act(async () => mockLoads[0].resolve(SignUp));
+  await act(async () => mockLoads[0]!.resolve(SignUp));
   expect(screen.getByText('sign-up page')).toBeTruthy();
   expect(screen.queryByTestId('screen-loading')).toBeNull();
 });
 
 test('a failed load shows the connection error; retry fetches the module again', async () => {
   render(host());
-  await act(async () => mockLoads[0].reject(new Error('Loading module /_expo/static/js/web/x.js failed.')));
+  await act(async () => mockLoads[0]!.reject(new Error('Loading module /_expo/static/js/web/x.js failed.')));
   expect(screen.getByTestId('screen-load-error-message')).toHaveTextContent(
     /^Failed To Connect!\s+Check your internet connection\.$/,
   );
@@ -46,7 +46,7 @@ test('a failed load shows the connection error; retry fetches the module again',
   fireEvent.press(screen.getByTestId('screen-load-error-retry'));
   expect(screen.getByTestId('screen-loading')).toBeTruthy();
   expect(mockLoads).toHaveLength(2);
-  await act(async () => mockLoads[1].resolve(SignUp));
+  await act(async () => mockLoads[1]!.resolve(SignUp));
   expect(screen.getByText('sign-up page')).toBeTruthy();
 });
 
@@ -54,7 +54,7 @@ test('callers at once share one load, and a loaded screen draws without a loader
   const first = loadScreen('signUpScreen');
   render(host());
   expect(mockLoads).toHaveLength(1);
-  await act(async () => mockLoads[0].resolve(SignUp));
+  await act(async () => mockLoads[0]!.resolve(SignUp));
   await expect(first).resolves.toBe(SignUp);
   screen.unmount();
   render(host());

@@ -62,13 +62,13 @@ test('retry removes the toast and starts over with the splash alone on the stack
     </NavigationContainer>,
   );
   await screen.findByText('splash page');
-  const firstSplashKey = navigatorKey.getRootState()!.routes[0].key;
+  const firstSplashKey = navigatorKey.getRootState()!.routes[0]!.key;
   act(() => pushNamed('homeScreen'));
   act(() => showToast('No Internet! Check your internet connection.', { isSuccess: false }));
   fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
   await screen.findByText('splash page');
   expect(navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual(['splash']);
   // A fresh splash, which runs its start routing again.
-  expect(navigatorKey.getRootState()!.routes[0].key).not.toBe(firstSplashKey);
+  expect(navigatorKey.getRootState()!.routes[0]!.key).not.toBe(firstSplashKey);
   expect(screen.queryByTestId('toast')).toBeNull();
 });

@@ -87,12 +87,12 @@ const footer = () =>
 
 async function answer(backend: Backend, items: number) {
   await act(async () => {
-    backend.calls[backend.calls.length - 1].resolve(items);
+    backend.calls[backend.calls.length - 1]!.resolve(items);
   });
 }
 async function fail(backend: Backend) {
   await act(async () => {
-    backend.calls[backend.calls.length - 1].reject(new Error('No Internet! Check your internet connection.'));
+    backend.calls[backend.calls.length - 1]!.reject(new Error('No Internet! Check your internet connection.'));
   });
 }
 

@@ -54,17 +54,17 @@ describe('usePagedList', () => {
     expect(result.current.isLoading).toBe(true);
     expect(backend.pages()).toEqual([1]);
 
-    await backend.asks[0].answer(['a', 'b'], { count: 12, per_page: 2 });
+    await backend.asks[0]!.answer(['a', 'b'], { count: 12, per_page: 2 });
     expect(result.current).toMatchObject({ items: ['a', 'b'], page: 1, totalCount: 12, perPage: 2, isLoading: false });
     expect(result.current.pager.currentPage).toBe(1);
   });
 
   test('later pages are appended and copy their envelope', async () => {
     const { backend, result } = setup();
-    await backend.asks[0].answer(['a']);
+    await backend.asks[0]!.answer(['a']);
     void act(() => void result.current.loadPage(2));
     expect(result.current.isLoading).toBe(false);
-    await backend.asks[1].answer(['b'], { count: 30 });
+    await backend.asks[1]!.answer(['b'], { count: 30 });
     expect(result.current).toMatchObject({ items: ['a', 'b'], page: 2, totalCount: 30 });
   });
 
@@ -74,32 +74,32 @@ describe('usePagedList', () => {
     ['dropped by a refresh', (a: Ask) => a.answer(['stale'])],
   ])('the later-page flag is on while page 2 loads and off once it is %s', async (name, settleAsk) => {
     const { backend, result } = setup();
-    await backend.asks[0].answer(['a']);
+    await backend.asks[0]!.answer(['a']);
     expect(result.current.isLoadingMore).toBe(false);
     await act(async () => void result.current.loadPage(2));
     expect(result.current).toMatchObject({ isLoadingMore: true, isLoading: false, items: ['a'] });
     if (name === 'dropped by a refresh') await act(async () => void result.current.reload());
-    await settleAsk(backend.asks[1]);
+    await settleAsk(backend.asks[1]!);
     expect(result.current.isLoadingMore).toBe(false);
   });
 
   test('a page 2 landing after a refresh is dropped: page 1 items only', async () => {
     const { backend, result } = setup();
-    await backend.asks[0].answer(['a']);
+    await backend.asks[0]!.answer(['a']);
     void act(() => void result.current.loadPage(2));
     void act(() => void result.current.reload());
-    await backend.asks[2].answer(['fresh']);
-    await backend.asks[1].answer(['stale'], { page: 2, count: 99 });
+    await backend.asks[2]!.answer(['fresh']);
+    await backend.asks[1]!.answer(['stale'], { page: 2, count: 99 });
     expect(result.current).toMatchObject({ items: ['fresh'], page: 1, totalCount: 25 });
   });
 
   test('of two page-1 loads, the older answer is dropped whenever it lands', async () => {
     const { backend, result } = setup();
     void act(() => void result.current.reload());
-    await backend.asks[1].answer(['new']);
-    await backend.asks[0].answer(['old']);
+    await backend.asks[1]!.answer(['new']);
+    await backend.asks[0]!.answer(['old']);
     expect(result.current.items).toEqual(['new']);
-    await backend.asks[0].fail(new AppException('late'));
+    await backend.asks[0]!.fail(new AppException('late'));
     expect(result.current.errorMessage).toBe('');
   });
 
@@ -109,10 +109,10 @@ describe('usePagedList', () => {
   ])('a failed %s keeps the text, ends the loading and keeps the list', async (_name, p, kept) => {
     const { backend, result } = setup();
     if (p === 2) {
-      await backend.asks[0].answer(['a']);
+      await backend.asks[0]!.answer(['a']);
       void act(() => void result.current.loadPage(2));
     }
-    await backend.asks[p - 1].fail(new AppException('403 body'));
+    await backend.asks[p - 1]!.fail(new AppException('403 body'));
     expect(result.current).toMatchObject({
       items: kept,
       isLoading: false,
@@ -123,10 +123,10 @@ describe('usePagedList', () => {
 
   test('an empty page sets the empty flag, and it stays through a refresh', async () => {
     const { backend, result } = setup();
-    await backend.asks[0].answer([]);
+    await backend.asks[0]!.answer([]);
     expect(result.current.isEmpty).toBe(true);
     void act(() => void result.current.reload());
-    await backend.asks[1].answer(['a']);
+    await backend.asks[1]!.answer(['a']);
     expect(result.current).toMatchObject({ isEmpty: true, items: ['a'] });
   });
 
@@ -134,16 +134,16 @@ describe('usePagedList', () => {
     const list = createListNotifier<string>();
     const backend = makeBackend();
     const { result } = renderHook(() => usePagedList({ list, fetchPage: backend.fetchPage, flags: 'perReload' }));
-    await backend.asks[0].fail(new AppException('403 body'));
+    await backend.asks[0]!.fail(new AppException('403 body'));
     expect(result.current.errorMessage).toBe('Exception: 403 body');
     void act(() => void result.current.reload());
     expect(result.current).toMatchObject({ errorMessage: '', isEmpty: false, isLoading: true });
-    await backend.asks[1].answer(['a']);
+    await backend.asks[1]!.answer(['a']);
     void act(() => void result.current.loadPage(2));
-    await backend.asks[2].answer([], { page: 2 });
+    await backend.asks[2]!.answer([], { page: 2 });
     expect(result.current).toMatchObject({ isEmpty: false, items: ['a'], errorMessage: '' });
     void act(() => void result.current.reload());
-    await backend.asks[3].answer([]);
+    await backend.asks[3]!.answer([]);
     expect(result.current.isEmpty).toBe(true);
   });
 
@@ -151,7 +151,7 @@ describe('usePagedList', () => {
     const { backend, hook, list } = setup(['old']);
     hook.unmount();
     list.getState().replace(['next visit']);
-    await backend.asks[0].answer(['late']);
+    await backend.asks[0]!.answer(['late']);
     expect(list.getState().items).toEqual(['next visit']);
   });
 });
