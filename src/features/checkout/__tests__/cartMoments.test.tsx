@@ -15,7 +15,6 @@ jest.mock('../../../core/platform/gateways', () => ({
 const sdks = jest.requireMock('../../../core/platform/gateways').paymentGatewaySdks;
 
 const BILL = 'cart/getcartsummary/';
-const LINES = 'cart/getCartdetails/';
 const PLACE = 'cart/placeorders/';
 const SETTINGS = 'payment/getpaymentmethodsettings/';
 const VERIFY = 'cart/verifycoupons/';
