@@ -143,12 +143,16 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
         remainingDays: args.remainingDays,
       })
     : undefined;
+  // The remaining days come with the route: without them there is nothing to ask a bill for.
+  const remainingDaysMissing =
+    args.payRemaining &&
+    (args.remainingDays === null || !Number.isInteger(args.remainingDays) || args.remainingDays < 1);
   const summaryRequest = useMemo(
     () =>
-      first && summaryDays !== undefined
+      first && summaryDays !== undefined && !remainingDaysMissing
         ? new PlanSummaryRequest(String(first.productId), String(first.subscriptionId), summaryDays)
         : null,
-    [first, summaryDays],
+    [first, summaryDays, remainingDaysMissing],
   );
   const summary = useEndpoint(subscriptionPlanSummaryProvider, summaryRequest ?? new PlanSummaryRequest('', '', ''), {
     enabled: summaryRequest !== null,
@@ -158,11 +162,6 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
   // The base the payable is computed from: the plan summary on screen, else the estimate of
   // the remaining days, else the schedule's grand total.
   const baseAmount = shownSummary ? shownSummary.grandTotal : args.payRemaining ? estimate : (first?.grandTotal ?? 0);
-
-  // The remaining days come with the route: without them there is nothing to ask a bill for.
-  const remainingDaysMissing =
-    args.payRemaining &&
-    (args.remainingDays === null || !Number.isInteger(args.remainingDays) || args.remainingDays < 1);
 
   // The bill on screen is that of the days on screen once the schedule and, where the days
   // call for one, the plan summary for them have arrived and none is on its way.
