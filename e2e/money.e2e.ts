@@ -83,6 +83,26 @@ test.describe('the one-time cart', () => {
     expect((await openings(page))[0].options).toMatchObject({ key: 'rzp_test_DEVFAKEKEY000', amount: '42600.0' });
   });
 
+  test("Cashfree's key is never Razorpay's: Razorpay's slow settings arrive without a key, and nothing is placed", async ({
+    page,
+  }) => {
+    await fillCart([[COW_GHEE, 1]]);
+    await openCart(page);
+    await id(page, 'cart-payment-method-2').click();
+    await id(page, 'cart-payment-gateway-1').click();
+    await expect.poll(async () => (await devBackend.requests(SETTINGS)).length).toBe(2);
+    // Razorpay's settings answer late, and then with no setting at all.
+    await devBackend.hold(SETTINGS, { status: 200, body: '[]', times: 2 });
+    await id(page, 'cart-payment-gateway-2').click();
+    await id(page, 'cart-proceed').click();
+    await devBackend.release(SETTINGS);
+    await expect(toast(page)).toHaveText(
+      "Could not load the payment gateway's settings. Nothing was charged; please try again.",
+    );
+    expect(await bodies('cart/placeorders/')).toEqual([]);
+    expect(await openings(page)).toEqual([]);
+  });
+
   test("Razorpay's settings that cannot be read: a message, nothing placed, nothing opened", async ({ page }) => {
     await fillCart([[COW_GHEE, 1]]);
     await openCart(page);
