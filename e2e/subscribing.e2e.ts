@@ -418,7 +418,9 @@ test.describe('the subscription cart', () => {
 });
 
 test.describe('opened by name', () => {
-  test('pay remaining: the estimate, then the summary; proceed before the summary sends nothing', async ({ page }) => {
+  test('pay remaining: the estimate, then the summary; proceed before the summary waits for it and charges it', async ({
+    page,
+  }) => {
     const subscriptionId = await scheduleOnBackend();
     await devBackend.hold('cart/get-plan-based-subscriptions/');
     await openOver(page, 'cardScreenSubscription', {
@@ -441,7 +443,11 @@ test.describe('opened by name', () => {
     await expect(id(page, 'subcart-proceed-amount')).toHaveText(' | ₹ 396');
     const [summary] = await devBackend.requests('cart/get-plan-based-subscriptions/');
     expect(queryValue(summary, 'plandays')).toBe('12');
-    expect(await devBackend.requests('cart/placesubscriptionorder/')).toHaveLength(0);
+    // The waiting proceed goes on with the summary's amount, never the estimate's.
+    await expect(page.getByTestId('test-checkout-amount')).toHaveText('Amount (paise): 39600.0');
+    const orders = await bodies('cart/placesubscriptionorder/');
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ transactionAmount: '396' });
   });
 
   test('pay remaining: the remaining days paid through Razorpay', async ({ page }) => {

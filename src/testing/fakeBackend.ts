@@ -23,10 +23,22 @@ export const net = {
     list.push({ status, body });
     net.forced.set(path, list);
   },
+  /** Paths whose next request waits (after it was recorded) until its release is called. */
+  held: new Map<string, Promise<void>[]>(),
+  /** Holds the next request to `path`; call the result to let it go on. */
+  hold(path: string): () => void {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const list = net.held.get(path) ?? [];
+    list.push(gate);
+    net.held.set(path, list);
+    return release;
+  },
   reset() {
     net.sent = [];
     net.offline.clear();
     net.forced.clear();
+    net.held.clear();
   },
   of(path: string, method?: string) {
     return net.sent.filter((r) => r.path === path && (method === undefined || r.method === method.toUpperCase()));
@@ -75,6 +87,8 @@ export function fakeApiClientModule() {
       const authorization = req.options?.headers?.Authorization;
       net.sent.push({ method: M, path, query, body, form, authorization });
       await Promise.resolve();
+      const gate = net.held.get(path)?.shift();
+      if (gate) await gate;
       if (net.offline.has(path) || net.offline.has('*')) throw new TransportError('connectionError', method, path, '');
       const forced = net.forced.get(path)?.shift();
       let reply: { status: number; body: string } | undefined = forced;

@@ -88,6 +88,19 @@ export function truth(def = false): FieldType<boolean> {
   }, 'truth');
 }
 
+/** A number written with a fraction or exponent that must be present: an amount money is computed from. */
+export const requiredReal: FieldType<number> = field((v, key) => {
+  if (missing(v)) throw new ModelTypeError(`"${key}": required amount is missing`);
+  if (!(v instanceof JsonNumber) || v.isInteger) mismatch(key, 'a real number', v);
+  return v.value;
+}, 'real');
+
+/** Any JSON value that must be present (not null), kept as it comes. */
+export const requiredValue: FieldType<JsonValue> = field((v, key) => {
+  if (missing(v)) throw new ModelTypeError(`"${key}": required amount is missing`);
+  return v;
+});
+
 /** A JSON string that must be present. */
 export const requiredText: FieldType<string> = field((v, key) => {
   if (missing(v)) throw new ModelTypeError(`"${key}": required text is missing`);

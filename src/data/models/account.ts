@@ -8,7 +8,7 @@ import {
   type ModelOf,
   notKept,
   objectFromJson,
-  real,
+  requiredReal,
   requiredText,
   text,
   truth,
@@ -83,7 +83,8 @@ export const UserProfile = model({
   dateOfBirth: ignored,
   mobileNumber: text(),
   profileImage: anyValue(''),
-  walletBalance: real(),
+  // The carts pay from it: a profile without it is refused, never read as 0.
+  walletBalance: requiredReal,
   subscriptionAmount: anyValue('0.0'),
   languageId: ignored,
   UserLanguage: notKept(text()),

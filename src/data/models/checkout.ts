@@ -8,14 +8,27 @@ import {
   listFromJson,
   mismatch,
   model,
+  ModelTypeError,
   type ModelOf,
   notKept,
   objectFromJson,
   real,
+  requiredReal,
+  requiredValue,
   text,
   whole,
 } from '../json/decode';
 import { JsonNumber } from '../json/reader';
+
+/** A coupon's value: a real number of at least 0 (a negative one would raise the bill). */
+const couponAmount: FieldType<number> = {
+  kept: true,
+  decode(v, key) {
+    const n = real().decode(v, key);
+    if (n < 0) throw new ModelTypeError(`"${key}": a negative discount is no discount`);
+    return n;
+  },
+};
 
 export const Offer = model({
   offerId: whole(),
@@ -58,7 +71,7 @@ export interface CouponCheckRequest {
 export const CouponVerification = model({
   discount_typeid: whole(),
   discount_type: notKept(text()),
-  discountValue: real(),
+  discountValue: couponAmount,
   msg: text(),
   status: notKept(whole()),
   offer_code: text(),
@@ -80,15 +93,16 @@ export const CartSummary = model({
   user_id: ignored,
   totalQuantity: ignored,
   totalDiscount: notKept(real()),
-  totalIgstAmount: real(),
-  totalSgstAmount: real(),
-  totalCgstAmount: real(),
-  totalTaxAmount: real(),
-  subTotal: real(),
+  // The amounts the order and the payable come from: a bill without them is no bill.
+  totalIgstAmount: requiredReal,
+  totalSgstAmount: requiredReal,
+  totalCgstAmount: requiredReal,
+  totalTaxAmount: requiredReal,
+  subTotal: requiredReal,
   roundOff: ignored,
-  grandTotal: anyValue(new JsonNumber('0')),
+  grandTotal: requiredValue,
   UserWalletBalance: notKept(whole()),
-  deliverycharge: anyValue(new JsonNumber('0.0')),
+  deliverycharge: requiredValue,
 });
 export type CartSummary = ModelOf<typeof CartSummary>;
 export const cartSummaryFromJson = objectFromJson(CartSummary);

@@ -52,8 +52,16 @@ const detail = (extra: Record<string, string | undefined> = {}) =>
     ...extra,
   })}]`;
 
+const billAmounts = {
+  deliveryCharge: '0.0',
+  totalDiscountAmount: '0.0',
+  totalSgstAmount: '2.5',
+  totalCgstAmount: '2.5',
+  totalTaxAmount: '5.0',
+  subTotal: '115.0',
+};
 const schedule = (extra: Record<string, string | undefined> = {}) =>
-  `[${obj({ subscriptionId: '1001', deliverySession: '[{"deliverySessionId__deliverySession":"Morning"}]', grandTotal: '120.0', ...extra })}]`;
+  `[${obj({ subscriptionId: '1001', deliverySession: '[{"deliverySessionId__deliverySession":"Morning"}]', ...billAmounts, grandTotal: '120.0', ...extra })}]`;
 
 const calendar = (deliveryDet: string) => obj({ subscriptionId: '900', deliveryDet, subdeliveryDet: '[]' });
 
@@ -165,7 +173,7 @@ describe('answers that parse', () => {
     [
       'a plan summary with a whole round-off',
       subscriptionPlanSummaryFromJson,
-      '{"roundOff":0,"grandTotal":479.0}',
+      obj({ ...billAmounts, roundOff: '0', grandTotal: '479.0' }),
       (v) => expect(v.grandTotal).toBe(479),
     ],
     [
@@ -259,6 +267,23 @@ describe('answers that fail the parse', () => {
     ['a schedule session without its name', subscriptionScheduleListFromJson, schedule({ deliverySession: '[{}]' })],
     ['a schedule with a whole grand total', subscriptionScheduleListFromJson, schedule({ grandTotal: '120' })],
     ['a plan summary with a real round-off', subscriptionPlanSummaryFromJson, '{"roundOff":0.4}'],
+    // The amounts the bill and the order come from are required: an absent one is no 0.
+    ...(['deliveryCharge', 'totalSgstAmount', 'totalTaxAmount', 'subTotal', 'grandTotal'] as const).flatMap(
+      (key): [string, Parse, string][] => [
+        [`a schedule without its ${key}`, subscriptionScheduleListFromJson, schedule({ [key]: undefined })],
+        [
+          `a plan summary without its ${key}`,
+          subscriptionPlanSummaryFromJson,
+          obj({ ...billAmounts, grandTotal: '479.0', [key]: undefined }),
+        ],
+        [
+          `a plan summary whose ${key} is null`,
+          subscriptionPlanSummaryFromJson,
+          obj({ ...billAmounts, grandTotal: '479.0', [key]: 'null' }),
+        ],
+      ],
+    ),
+    ['an empty plan summary', subscriptionPlanSummaryFromJson, '{}'],
     ['a whole number sent as 3.0', scheduleSaveResponseFromJson, '{"status":3.0}'],
     [
       'a subscription status name sent as a number',

@@ -612,9 +612,15 @@ const answers: AnswerCase[] = [
     },
   },
   {
-    name: 'profile with every key missing',
+    name: 'profile without its wallet balance is refused, never read as 0',
     endpoint: userProfileProvider as never,
     answer: [200, '{}'],
+    expect: { fails: /"walletBalance": required amount is missing/ },
+  },
+  {
+    name: 'profile with every other key missing',
+    endpoint: userProfileProvider as never,
+    answer: [200, '{"walletBalance":0.0}'],
     expect: {
       ok: (v: unknown) =>
         expect(v).toEqual({

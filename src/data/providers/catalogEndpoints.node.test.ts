@@ -852,6 +852,16 @@ const answers: AnswerCase[] = [
     expect: { fails: wrongKind },
   },
   {
+    name: 'a typed coupon with a negative value is refused like an unreadable one',
+    endpoint: couponVerificationProvider as never,
+    arg: coupon('welcome50', '450.00'),
+    answer: [
+      200,
+      '{"discount_typeid":1,"discount_type":"Amount","discountValue":-100.0,"msg":"ok","status":200,"offer_code":"X","offerid":1,"offerTypeId":1}',
+    ],
+    expect: { fails: /"discountValue": a negative discount is no discount/ },
+  },
+  {
     name: 'a typed coupon accepted',
     endpoint: couponVerificationProvider as never,
     arg: coupon('welcome50', '450.00'),
@@ -921,9 +931,32 @@ const answers: AnswerCase[] = [
     name: 'a bill whose subTotal is whole',
     endpoint: cartSummaryProvider as never,
     arg: '1',
-    answer: [200, '{"subTotal":100}'],
+    answer: [
+      200,
+      '{"totalIgstAmount":0.0,"totalSgstAmount":0.0,"totalCgstAmount":0.0,"totalTaxAmount":0.0,"subTotal":100}',
+    ],
     expect: { fails: wrongKind },
   },
+  ...[
+    ['an empty bill', '{}', 'totalIgstAmount'],
+    ['a bill of another shape', '{"total":426.0,"items":[]}', 'totalIgstAmount'],
+    [
+      'a bill without its grand total',
+      '{"totalIgstAmount":0.0,"totalSgstAmount":10.0,"totalCgstAmount":10.0,"totalTaxAmount":20.0,"subTotal":406.0,"deliverycharge":0.0}',
+      'grandTotal',
+    ],
+    [
+      'a bill with a null delivery charge',
+      '{"totalIgstAmount":0.0,"totalSgstAmount":10.0,"totalCgstAmount":10.0,"totalTaxAmount":20.0,"subTotal":406.0,"grandTotal":426.0,"deliverycharge":null}',
+      'deliverycharge',
+    ],
+  ].map(([name, body, key]) => ({
+    name: `${name} is refused, never read as 0`,
+    endpoint: cartSummaryProvider as never,
+    arg: '1',
+    answer: [200, body] as [number, string],
+    expect: { fails: new RegExp(`"${key}": required amount is missing`) },
+  })),
   {
     name: 'an order on an empty cart',
     endpoint: placeOrderProvider as never,

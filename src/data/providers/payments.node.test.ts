@@ -700,7 +700,7 @@ const answers: AnswerCase[] = [
     arg: '900',
     wrongKind: '[{"grandTotal":120,"deliverySession":[]}]',
     good: [
-      '[{"subscriptionId":1001,"productId":4,"productRating":4.4,"totalQty":2,"productPrice":80.0,"planEnd":"10-03-2025","deliverySession":[{"deliverySessionId__deliverySession":"Morning"}],"grandTotal":1596.0,"productSubscriptionPrice":76,"total_plan_days":10}]',
+      '[{"subscriptionId":1001,"productId":4,"productRating":4.4,"totalQty":2,"productPrice":80.0,"planEnd":"10-03-2025","deliverySession":[{"deliverySessionId__deliverySession":"Morning"}],"deliveryCharge":0.0,"totalDiscountAmount":0.0,"totalSgstAmount":0.0,"totalCgstAmount":0.0,"totalTaxAmount":0.0,"subTotal":1596.0,"grandTotal":1596.0,"productSubscriptionPrice":76,"total_plan_days":10}]',
       [
         {
           subscriptionId: 1001,
@@ -719,7 +719,7 @@ const answers: AnswerCase[] = [
           totalSgstAmount: 0,
           totalCgstAmount: 0,
           totalTaxAmount: 0,
-          subTotal: 0,
+          subTotal: 1596,
           grandTotal: 1596,
           ProductImg: '',
           brand: '',

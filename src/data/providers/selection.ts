@@ -68,6 +68,23 @@ export const RAZORPAY_GATEWAY = '2';
 /** The public key of the chosen gateway's first setting; "" until one was taken. */
 export const gatewayKeyProvider = selection(() => '');
 
+/** The gateway whose settings the held key came from; "" while none is held. */
+export const gatewayKeyOwnerProvider = selection(() => '');
+
+/** Holds a key taken from `gatewayId`'s settings. */
+export function holdGatewayKey(gatewayId: string, key: string): void {
+  gatewayKeyProvider.getState().set(key);
+  gatewayKeyOwnerProvider.getState().set(gatewayId);
+}
+
+// The key belongs to the gateway chosen: another choice drops it until that gateway's
+// settings have been read.
+selectedGatewayProvider.subscribe((s, prev) => {
+  if (s.value === prev.value) return;
+  gatewayKeyProvider.getState().reset();
+  gatewayKeyOwnerProvider.getState().reset();
+});
+
 /**
  * The product id of the subscription product picked on the products list; 0 = none. Watched
  * by the list and its tiles, so a fresh visit starts with no pick.

@@ -65,6 +65,8 @@ export function CartScreen() {
     if (cart.load.state === 'failed')
       return <ErrorView testID="cart-error" message={cart.load.message} onRetry={cart.refresh} />;
     if (!cart.address) return <GoToAddress message={FixedTexts.chooseDeliveryAddress} onTap={cart.openAddressList} />;
+    if (cart.walletRead.state === 'failed')
+      return <ErrorView testID="cart-error" message={cart.walletRead.message} onRetry={cart.refresh} />;
     if (bill.isPending) return <AppLoader testID="cart-loader" />;
     if (bill.isError) return <ErrorView testID="cart-error" message={errorText(bill.error)} onRetry={cart.refresh} />;
     if (isErrorAnswer(bill.data)) return <GoToAddress message={bill.data.message} onTap={cart.openAddressList} />;
@@ -107,7 +109,14 @@ export function CartScreen() {
   };
 
   const count = Array.isArray(lineList) ? lineList.length : 0;
-  const showBar = cart.userId !== '' && !cart.seenEmpty && cart.load.state === 'ready' && count > 0 && payable !== null;
+  const showBar =
+    cart.userId !== '' &&
+    !cart.seenEmpty &&
+    cart.load.state === 'ready' &&
+    cart.walletRead.state !== 'failed' &&
+    !bill.isError &&
+    count > 0 &&
+    payable !== null;
   return (
     <View testID="cart-screen" style={styles.page}>
       <PageBarFor routeName={route.name} title={t('cart')} />

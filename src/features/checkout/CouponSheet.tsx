@@ -17,6 +17,7 @@ import {
   Radius,
   showDialog,
   Spacing,
+  useMounted,
 } from '../../core/ui';
 import { SheetFrame } from '../../core/ui/SheetFrame';
 import type { OfferCodes } from '../../data/models/checkout';
@@ -86,6 +87,8 @@ function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartMode
   const { t } = useTranslation();
   const [code, setCode] = useState(cart.typedCode.current);
   const [focused, setFocused] = useState(false);
+  // Closed while a check or the bill was on its way: what arrives then applies nothing.
+  const open = useMounted();
   const content = () => {
     if (offers.isPending) return <AppLoader testID="coupon-sheet-loader" />;
     if (offers.isError || !offers.data)
@@ -112,7 +115,7 @@ function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartMode
               minWidth={90}
               height={40}
               onTap={() =>
-                void cart.verifyTypedCode(code).then((applied) => {
+                void cart.verifyTypedCode(code, open, offers.data?.offers ?? []).then((applied) => {
                   if (applied) {
                     setCode('');
                     close();
@@ -129,9 +132,7 @@ function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartMode
               testID="coupon-sheet-referral"
               icon={Icon.cardGiftcard}
               title={`${t('referralContent')}₹${referralMinimumText(referral)}.`}
-              onTap={() => {
-                if (cart.pickReferral(referral)) close();
-              }}
+              onTap={() => void cart.pickReferral(referral, open).then((applied) => applied && close())}
             />
           </>
         ) : null}
@@ -148,9 +149,7 @@ function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartMode
               icon={Icon.localOffer}
               title={o.offerCode}
               subtitle={offerSubtitle(o)}
-              onTap={() => {
-                if (cart.pickOffer(o)) close();
-              }}
+              onTap={() => void cart.pickOffer(o, open).then((applied) => applied && close())}
             />
           ))
         )}

@@ -1,22 +1,17 @@
 // Coupons and referral codes of the one-time cart: which may be applied, what each gives,
 // and the texts of the coupon tile and the offer tiles. At most one coupon and one referral
-// code are held; the discount is fixed when applied.
+// code are held; the discount is fixed when applied and follows the bill when that changes
+// (couponRules.ts).
 import { textForm, toFixedText } from '../../data/json/numbers';
 import { decimalOf } from '../../data/models/catalog';
 import type { CouponVerification, Offer, ReferralCodeOffer } from '../../data/models/checkout';
+import { type CouponBasis, type CouponTerms, couponValue, discountOn, type HeldCoupon, termsMet } from './couponRules';
 
 export const CASHBACK_OFFER = 5;
 const FIXED_AMOUNT = 1;
 const PERCENTAGE = 2;
 
-export interface AppliedCoupon {
-  couponCode: string;
-  offerId: string;
-  referralCode: string;
-  couponMessage: string;
-  couponDiscount: number;
-  cashbackAmount: number;
-}
+export type AppliedCoupon = HeldCoupon;
 
 export const noCoupon: AppliedCoupon = {
   couponCode: '',
@@ -29,7 +24,10 @@ export const noCoupon: AppliedCoupon = {
 
 const whole = (x: number) => toFixedText(x, 0);
 
-/** A listed offer's value as a number (the backend may send any number literal). */
+/** A listed offer's value as a number (the backend may send any number literal); undefined when unusable. */
+export const offerUsableValue = (o: Offer): number | undefined => couponValue(decimalOf(o.discountValue));
+
+/** The value for the offer's texts. */
 export const offerValue = (o: Offer): number => decimalOf(o.discountValue) ?? 0;
 
 export function cashbackText(value: number, minOrder: number): string {
@@ -46,30 +44,40 @@ export function offerSubtitle(o: Offer): string {
   );
 }
 
-function discountOf(offerType: number, discountType: number, value: number, payable: number): number {
-  if (offerType === CASHBACK_OFFER) return 0;
-  return discountType === FIXED_AMOUNT ? value : (value / 100) * payable;
+function termsOf(offerType: number, discountType: number, value: number, minOrder: number): CouponTerms {
+  return { minOrder, value, percent: discountType !== FIXED_AMOUNT, cashback: offerType === CASHBACK_OFFER };
+}
+
+/** The terms of a listed offer; undefined when its value is not a usable amount. */
+export function offerTerms(o: Offer): CouponTerms | undefined {
+  const value = offerUsableValue(o);
+  return value === undefined ? undefined : termsOf(o.offerTypeId, o.DiscountTypeId, value, o.minOrderValue);
 }
 
 /** A listed offer needs the subtotal and the payable of this moment to reach its thresholds. */
 export function offerAccepted(o: Offer, subTotal: number, payable: number): boolean {
-  return subTotal >= o.minOrderValue && payable >= offerValue(o);
+  const terms = offerTerms(o);
+  return terms !== undefined && termsMet(terms, { subTotal, payable });
 }
 
+const checkedAt = (b: CouponBasis) => ({ subTotal: b.subTotal, base: b.base });
+
 /**
- * Applies a listed offer. An earlier coupon's cashback and message go first, so a cashback
- * offer followed by another offer leaves no cashback behind.
+ * Applies a listed offer (check it with `offerAccepted` first). An earlier coupon's cashback
+ * and message go first, so a cashback offer followed by another offer leaves no cashback behind.
  */
-export function applyOffer(o: Offer, payable: number): AppliedCoupon {
-  const value = offerValue(o);
-  const cashback = o.offerTypeId === CASHBACK_OFFER;
+export function applyOffer(o: Offer, b: CouponBasis): AppliedCoupon {
+  const terms = offerTerms(o);
+  if (!terms) return noCoupon;
   return {
     ...noCoupon,
     couponCode: o.offerCode,
     offerId: String(o.offerId),
-    couponDiscount: discountOf(o.offerTypeId, o.DiscountTypeId, value, payable),
-    cashbackAmount: cashback ? value : 0,
-    couponMessage: cashback ? cashbackText(value, o.minOrderValue) : '',
+    couponDiscount: discountOn(terms, b.payable),
+    cashbackAmount: terms.cashback ? terms.value : 0,
+    couponMessage: terms.cashback ? cashbackText(terms.value, o.minOrderValue) : '',
+    terms,
+    checkedAt: checkedAt(b),
   };
 }
 
@@ -88,20 +96,37 @@ export function referralAccepted(r: ReferralCodeOffer, subTotal: number): boolea
   return min !== undefined && subTotal > min;
 }
 
-export function applyReferral(r: ReferralCodeOffer): AppliedCoupon {
-  return { ...noCoupon, referralCode: r.referredBy__referral_code };
+export function applyReferral(r: ReferralCodeOffer, b: CouponBasis): AppliedCoupon {
+  return {
+    ...noCoupon,
+    referralCode: r.referredBy__referral_code,
+    referralMinimum: decimalOf(r.minimumOrderAmt),
+    checkedAt: checkedAt(b),
+  };
 }
 
-/** A typed code the backend accepted: replaces the coupon, keeps the referral code. */
-export function applyVerification(v: CouponVerification, current: AppliedCoupon, payable: number): AppliedCoupon {
-  const cashback = v.offerTypeId === CASHBACK_OFFER;
+/**
+ * A typed code the backend accepted: replaces the coupon, keeps the referral code. Its
+ * minimum is the listed offer's of the same id, when the offers hold it (the check answer
+ * has none).
+ */
+export function applyVerification(
+  v: CouponVerification,
+  current: AppliedCoupon,
+  b: CouponBasis,
+  offers: readonly Offer[] = [],
+): AppliedCoupon {
+  const listed = offers.find((o) => o.offerId === v.offerid);
+  const terms = termsOf(v.offerTypeId, v.discount_typeid, v.discountValue, listed?.minOrderValue ?? 0);
   return {
     ...current,
     couponCode: v.offer_code,
     offerId: String(v.offerid),
-    couponDiscount: discountOf(v.offerTypeId, v.discount_typeid, v.discountValue, payable),
-    cashbackAmount: cashback ? v.discountValue : 0,
+    couponDiscount: discountOn(terms, b.payable),
+    cashbackAmount: terms.cashback ? v.discountValue : 0,
     couponMessage: '',
+    terms,
+    checkedAt: checkedAt(b),
   };
 }
 

@@ -1,7 +1,7 @@
 // The one-time cart's state and actions: the delivery address, the wallet, the chosen
 // instruction and coupon, the line actions, and placing the order. The bill, the payable
 // amount and the round-off are derived from these on every render.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { t } from 'i18next';
 
 import { pushForResult, pushNamed } from '../../app/navigation/navigation';
@@ -36,11 +36,13 @@ import { buildOrderRequest, placeOrderProvider } from '../../data/providers/orde
 import {
   OFFLINE_PAYMENT_METHOD,
   ONLINE_PAYMENT_METHOD,
+  RAZORPAY_GATEWAY,
   selectedGatewayProvider,
   selectedPaymentMethodProvider,
 } from '../../data/providers/selection';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { computeCartPayable, type Payable } from './cartBill';
+import { type CouponBasis, followBill } from './couponRules';
 import {
   type AppliedCoupon,
   applyOffer,
@@ -52,6 +54,8 @@ import {
 } from './coupons';
 import { wrapLongitude } from '../account/addressLogic';
 import { usePaymentCheckouts } from './payment/gatewayCheckouts';
+import { gatewayKeyFor } from './payment/gatewayKey';
+import { billMoment, useWhenSettled } from './settledBill';
 import { onOrderPaymentFailed, onOrderPaymentSuccess, type PlacedOrderPayment } from './payment/paymentResults';
 
 export interface DeliveryAddress {
@@ -96,6 +100,9 @@ type Load =
 
 const tr = (key: string) => t(key);
 
+/** The wallet balance read: until it has arrived the wallet is not offered. */
+type WalletRead = { state: 'loading' } | { state: 'ready' } | { state: 'failed'; message: string };
+
 function recordCaught(e: unknown): void {
   void crashReporter.recordCaughtError(e, new Error().stack ?? null);
 }
@@ -108,6 +115,7 @@ export function useCart() {
 
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [walletBalance, setWalletBalance] = useState(0);
+  const [walletRead, setWalletRead] = useState<WalletRead>({ state: 'loading' });
   const [payWithWallet, setPayWithWallet] = useState(false);
   const [instructionId, setInstructionId] = useState<number | null>(null);
   const [coupon, setCoupon] = useState<AppliedCoupon>(noCoupon);
@@ -120,9 +128,12 @@ export function useCart() {
   const loadWallet = useCallback(async () => {
     try {
       const profile = await callEndpoint(userProfileProvider, undefined);
-      if (alive()) setWalletBalance(profile.walletBalance);
-    } catch {
-      // The balance stays as it was.
+      if (!alive()) return;
+      setWalletBalance(profile.walletBalance);
+      setWalletRead({ state: 'ready' });
+    } catch (e) {
+      // A balance that could not be read (or came without its amount) is no balance of 0.
+      if (alive()) setWalletRead({ state: 'failed', message: errorText(e) });
     }
   }, [alive]);
 
@@ -155,13 +166,14 @@ export function useCart() {
 
   /** Pull-to-refresh and the retry of a failed load. */
   const refresh = useCallback(() => {
+    if (walletRead.state === 'failed') setWalletRead({ state: 'loading' });
     void loadWallet();
     void invalidateEndpoint(cartSummaryProvider);
     if (load.state === 'failed' || (load.state === 'ready' && !load.address)) {
       setLoad({ state: 'loading' });
       void loadAddressAndLines();
     } else void invalidateEndpoint(cartItemsProvider);
-  }, [load, loadAddressAndLines, loadWallet]);
+  }, [load, loadAddressAndLines, loadWallet, walletRead.state]);
 
   const markEmpty = useCallback(() => setSeenEmpty(true), []);
 
@@ -176,16 +188,49 @@ export function useCart() {
     [walletBalance],
   );
 
-  // The latest state for handlers that outlive a render (the coupon sheet, checkouts).
   const bill = useEndpoint(cartSummaryProvider, address?.id ?? '', { enabled: address !== null });
   const lines = useEndpoint(cartItemsProvider, undefined, { enabled: userId !== '' });
   const summary = bill.data !== undefined && !isErrorAnswer(bill.data) ? (bill.data as CartSummary) : undefined;
   const lineList = lines.data;
-  const latest = useRef({ summary, lines: [] as readonly CartItem[], coupon, payWithWallet });
+
+  // The coupon follows the bill: checked again, and its discount worked out again, whenever
+  // the bill it was checked against is no longer the one on screen.
+  const basis = couponBasisOf(summary, payableOf(summary, noCoupon, payWithWallet));
+  const followed = basis ? followBill(coupon, basis) : { coupon, refused: false };
+  const heldCoupon = followed.coupon;
+  const [refusals, setRefusals] = useState(0);
+  if (heldCoupon !== coupon) {
+    setCoupon(heldCoupon);
+    if (followed.refused) setRefusals((n) => n + 1);
+  }
   useEffect(() => {
-    latest.current = { summary, lines: lineList ?? [], coupon, payWithWallet };
-  }, [summary, lineList, coupon, payWithWallet]);
+    if (refusals > 0) refuseCode();
+  }, [refusals]);
+
+  // The latest state for handlers that outlive a render (the coupon sheet, checkouts); set
+  // before the settled-bill gate below resolves its waiters.
+  const snapshot = { summary, lines: lineList ?? ([] as readonly CartItem[]), coupon: heldCoupon, payWithWallet };
+  const latest = useRef(snapshot);
+  useLayoutEffect(() => {
+    latest.current = snapshot;
+  });
   const currentPayable = () => payableOf(latest.current.summary, latest.current.coupon, latest.current.payWithWallet);
+  const currentBasis = () =>
+    couponBasisOf(
+      latest.current.summary,
+      payableOf(latest.current.summary, latest.current.coupon, latest.current.payWithWallet),
+    );
+
+  // The bill and the lines on screen are those of the quantities on screen only once neither
+  // read is on its way.
+  const moment =
+    address === null
+      ? 'pending'
+      : billMoment([
+          { isFetching: bill.isFetching, isError: bill.isError, hasData: bill.data !== undefined },
+          { isFetching: lines.isFetching, isError: lines.isError, hasData: lines.data !== undefined },
+        ]);
+  const whenSettled = useWhenSettled(moment);
 
   const toggleWallet = useCallback(() => setPayWithWallet((w) => !w), []);
   const selectInstruction = useCallback((id: number) => setInstructionId((cur) => (cur === id ? null : id)), []);
@@ -217,49 +262,61 @@ export function useCart() {
 
   // ---- coupons ----------------------------------------------------------------------------
 
-  const refuseCode = () => void showInfoDialog({ title: tr('verifyOrderAmount'), message: tr('verifyOrderAmountCnt') });
-
-  /** True when applied (the sheet then closes). */
-  const pickOffer = (offer: Offer): boolean => {
-    const payable = currentPayable();
-    const subTotal = latest.current.summary?.subTotal ?? 0;
-    if (!payable || !offerAccepted(offer, subTotal, payable.payableAmount)) {
+  /**
+   * A listed offer, once the bill of the lines on screen is there; true when applied (the
+   * sheet then closes). Nothing is applied once the sheet was closed meanwhile.
+   */
+  const pickOffer = async (offer: Offer, sheetOpen: () => boolean = () => true): Promise<boolean> => {
+    if (!(await whenSettled()) || !alive() || !sheetOpen()) return false;
+    const b = currentBasis();
+    if (!b || !offerAccepted(offer, b.subTotal, b.payable)) {
       refuseCode();
       return false;
     }
-    setCoupon(applyOffer(offer, payable.payableAmount));
+    setCoupon(applyOffer(offer, b));
     return true;
   };
 
-  const pickReferral = (r: ReferralCodeOffer): boolean => {
-    if (!referralAccepted(r, latest.current.summary?.subTotal ?? 0)) {
+  const pickReferral = async (r: ReferralCodeOffer, sheetOpen: () => boolean = () => true): Promise<boolean> => {
+    if (!(await whenSettled()) || !alive() || !sheetOpen()) return false;
+    const b = currentBasis();
+    if (!b || !referralAccepted(r, b.subTotal)) {
       refuseCode();
       return false;
     }
-    setCoupon(applyReferral(r));
+    setCoupon(applyReferral(r, b));
     return true;
   };
 
-  /** Checks the typed code with the backend; true when it was applied. */
-  const verifyTypedCode = async (code: string): Promise<boolean> => {
+  /**
+   * Checks the typed code with the backend against the settled bill; true when it was
+   * applied. An answer that arrives after the sheet was closed applies nothing.
+   */
+  const verifyTypedCode = async (
+    code: string,
+    sheetOpen: () => boolean = () => true,
+    offers: readonly Offer[] = [],
+  ): Promise<boolean> => {
     typedCode.current = code;
-    const payable = currentPayable();
-    if (!payable) return false;
     const r = await write.run(async () => {
+      if (!(await whenSettled())) return null;
+      const b = currentBasis();
+      if (!b) return null;
       const v = await callEndpoint(couponVerificationProvider, {
         offerCode: code,
-        orderAmount: toFixedText(payable.payableAmount, 2),
+        orderAmount: toFixedText(b.payable, 2),
       });
-      return v;
+      return { v, b };
     });
-    if (!r.ok || !alive()) return false;
-    const v = r.value;
+    if (!r.ok || r.value === null || !alive() || !sheetOpen()) return false;
+    const { v, b } = r.value;
     if (isErrorAnswer(v)) {
       showToast(v.message);
       return false;
     }
     const accepted = v as CouponVerification;
-    setCoupon((c) => applyVerification(accepted, c, payable.payableAmount));
+    // Checked against this bill: should another have come meanwhile, the rules follow it.
+    setCoupon((c) => applyVerification(accepted, c, b, offers));
     showToast(accepted.msg);
     typedCode.current = '';
     return true;
@@ -360,6 +417,9 @@ export function useCart() {
     );
 
   async function submit(close: () => void, isAlive: () => boolean): Promise<void> {
+    // The order carries the bill of the lines it is sent with: a line change's reads first.
+    if (!(await whenSettled())) throw new Error('The bill of these lines could not be read');
+    if (!isAlive()) return close();
     const { summary, lines } = latest.current;
     const payable = currentPayable();
     if (!address || !summary || !payable) throw new Error('The bill is not loaded');
@@ -391,6 +451,17 @@ export function useCart() {
     if (payable.payableAmount === 0) selectedGatewayProvider.getState().set('');
     const paymentMethodId = selectedPaymentMethodProvider.getState().value;
     const gatewayId = selectedGatewayProvider.getState().value;
+    // Razorpay opens with its own key: its settings are read before anything is placed.
+    if (gatewayId === RAZORPAY_GATEWAY && paymentMethodId !== OFFLINE_PAYMENT_METHOD) {
+      try {
+        await gatewayKeyFor(RAZORPAY_GATEWAY);
+      } catch {
+        close();
+        if (isAlive()) showToast(tr('gatewaySettingsFailed'), { error: true });
+        return;
+      }
+      if (!isAlive()) return close();
+    }
     const c = latest.current.coupon;
     const request = buildOrderRequest({
       userId,
@@ -451,15 +522,16 @@ export function useCart() {
     markEmpty,
     address,
     walletBalance,
+    walletRead,
     payWithWallet,
     instructionId,
-    coupon,
+    coupon: heldCoupon,
     typedCode,
     busy: write.busy,
     bill,
     lines,
     summary,
-    payable: usePayableOf(payableOf, summary, coupon, payWithWallet),
+    payable: usePayableOf(payableOf, summary, heldCoupon, payWithWallet),
     refresh,
     toggleWallet,
     selectInstruction,
@@ -477,6 +549,15 @@ export function useCart() {
 }
 
 export type CartModel = ReturnType<typeof useCart>;
+
+const refuseCode = () => void showInfoDialog({ title: tr('verifyOrderAmount'), message: tr('verifyOrderAmountCnt') });
+
+/** What a coupon is checked against: the bill's subtotal and total, and the payable before it. */
+function couponBasisOf(summary: CartSummary | undefined, before: Payable | null): CouponBasis | null {
+  const base = summary ? decimalOf(summary.grandTotal) : undefined;
+  if (!summary || base === undefined || !before) return null;
+  return { subTotal: summary.subTotal, base, payable: before.payableAmount };
+}
 
 function usePayableOf(
   payableOf: (s: CartSummary | undefined, c: AppliedCoupon, w: boolean) => Payable | null,

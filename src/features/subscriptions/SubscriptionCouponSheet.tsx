@@ -20,6 +20,7 @@ import {
   showDialog,
   showInfoDialog,
   Spacing,
+  useMounted,
 } from '../../core/ui';
 import { SheetFrame } from '../../core/ui/SheetFrame';
 import { textForm } from '../../data/json/numbers';
@@ -27,11 +28,13 @@ import type { Offer } from '../../data/models/checkout';
 import { useEndpoint } from '../../data/providers/frame';
 import { offerCodesProvider } from '../../data/providers/checkout';
 import { offerText } from './cartMoney';
+import type { CouponOutcome } from './useSubscriptionCart';
 
+/** Each action gets the sheet's "still open": what arrives after it closed applies nothing. */
 export interface CouponSheetActions {
-  applyOffer: (o: Offer) => boolean;
-  applyReferralCode: () => boolean;
-  verifyCode: (code: string) => Promise<boolean>;
+  applyOffer: (o: Offer, sheetOpen: () => boolean) => Promise<CouponOutcome>;
+  applyReferralCode: (sheetOpen: () => boolean) => Promise<CouponOutcome>;
+  verifyCode: (code: string, sheetOpen: () => boolean) => Promise<boolean>;
 }
 
 export function openCouponSheet(actions: CouponSheetActions): void {
@@ -43,20 +46,20 @@ function SubscriptionCouponSheet({ applyOffer, applyReferralCode, verifyCode }: 
   const offers = useEndpoint(offerCodesProvider, undefined);
   const [code, setCode] = useState('');
   const [checking, setChecking] = useState(false);
+  const open = useMounted();
 
   const refused = () => void showInfoDialog({ title: t('verifyOrderAmount'), message: t('verifyOrderAmountCnt') });
-  const onOffer = (o: Offer) => {
-    if (applyOffer(o)) closeDialog();
-    else refused();
+  const after = (outcome: CouponOutcome) => {
+    if (outcome === 'applied') closeDialog();
+    else if (outcome === 'refused') refused();
   };
-  const onReferral = () => {
-    if (applyReferralCode()) closeDialog();
-    else refused();
-  };
+  const onOffer = (o: Offer) => void applyOffer(o, open).then(after);
+  const onReferral = () => void applyReferralCode(open).then(after);
   const onApply = async () => {
     if (checking) return;
     setChecking(true);
-    const applied = await verifyCode(code);
+    const applied = await verifyCode(code, open);
+    if (!open()) return;
     setChecking(false);
     if (applied) {
       setCode('');

@@ -18,6 +18,7 @@ import {
   offerValue,
   referralAccepted,
 } from '../checkout/coupons';
+import type { CouponBasis } from '../checkout/couponRules';
 
 /** Whole rupees, halves away from zero (99.5 -> 100, -2.5 -> -3). */
 export const round0 = (x: number): number => Number(toFixedText(x, 0));
@@ -158,8 +159,8 @@ export function planSummaryDays(o: {
 }
 
 // ---- coupons ----------------------------------------------------------------------------
-// The rules are the one-time cart's; this cart compares with its first schedule entry's
-// subtotal and words its offers its own way.
+// The rules are the one-time cart's; this cart compares with the subtotal of the bill on
+// screen (the plan summary's when one is shown) and words its offers its own way.
 
 export type CouponState = AppliedCoupon;
 export { CASHBACK_OFFER, noCoupon };
@@ -182,30 +183,25 @@ export function couponSubtitle(c: CouponState): string | undefined {
   return text === '' ? undefined : text;
 }
 
-/** A listed offer, when the schedule's subtotal reaches its minimum and the payable covers its value. */
-export function applyListedOffer(
-  _c: CouponState,
-  o: Offer,
-  scheduleSubTotal: number,
-  payableAmount: number,
-): CouponState | undefined {
-  return offerAccepted(o, scheduleSubTotal, payableAmount) ? applyOffer(o, payableAmount) : undefined;
+/** A listed offer, when the bill's subtotal reaches its minimum and the payable covers its value. */
+export function applyListedOffer(_c: CouponState, o: Offer, b: CouponBasis): CouponState | undefined {
+  return offerAccepted(o, b.subTotal, b.payable) ? applyOffer(o, b) : undefined;
 }
 
-/** The referral code, when the subtotal is above its minimum. */
-export function applyReferral(
-  _c: CouponState,
-  r: ReferralCodeOffer,
-  scheduleSubTotal: number,
-): CouponState | undefined {
-  return referralAccepted(r, scheduleSubTotal) ? applyReferralCode(r) : undefined;
+/** The referral code, when the bill's subtotal is above its minimum. */
+export function applyReferral(_c: CouponState, r: ReferralCodeOffer, b: CouponBasis): CouponState | undefined {
+  return referralAccepted(r, b.subTotal) ? applyReferralCode(r, b) : undefined;
 }
 
 /** A typed code the backend accepted. */
-export const applyVerifiedCode = (c: CouponState, v: CouponVerification, payableAmount: number): CouponState =>
-  applyVerification(v, c, payableAmount);
+export const applyVerifiedCode = (
+  c: CouponState,
+  v: CouponVerification,
+  b: CouponBasis,
+  offers: readonly Offer[] = [],
+): CouponState => applyVerification(v, c, b, offers);
 
 /** The coupon goes; the referral code stays. */
 export function removeCoupon(c: CouponState): CouponState {
-  return { ...noCoupon, referralCode: c.referralCode };
+  return { ...noCoupon, referralCode: c.referralCode, referralMinimum: c.referralMinimum, checkedAt: c.checkedAt };
 }

@@ -15,9 +15,11 @@ import type { SubscriptionSchedule } from '../../data/models/subscriptions';
 import { userProfileProvider } from '../../data/providers/account';
 import { serviceAvailabilityProvider, userAddressesProvider } from '../../data/providers/addresses';
 import { couponVerificationProvider, offerCodesProvider } from '../../data/providers/checkout';
-import { callEndpoint, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
+import { callEndpoint, errorText, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
 import {
+  OFFLINE_PAYMENT_METHOD,
   ONLINE_PAYMENT_METHOD,
+  RAZORPAY_GATEWAY,
   selectedGatewayProvider,
   selectedPaymentMethodProvider,
 } from '../../data/providers/selection';
@@ -32,7 +34,10 @@ import {
 } from '../../data/providers/subscriptions';
 import type { SubscriptionCartArgs } from '../../app/navigation/routes';
 import { wrapLongitude } from '../account/addressLogic';
+import { type CouponBasis, followBill } from '../checkout/couponRules';
 import { usePaymentCheckouts } from '../checkout/payment/gatewayCheckouts';
+import { gatewayKeyFor } from '../checkout/payment/gatewayKey';
+import { billMoment, type ReadState, useWhenSettled } from '../checkout/settledBill';
 import { onSubscriptionPaymentFailed, onSubscriptionPaymentSuccess } from '../checkout/payment/paymentResults';
 import {
   amountOf,
@@ -84,6 +89,9 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
   const [address, setAddress] = useState<DeliveryAddress | null>(null);
   const [minPayDays, setMinPayDays] = useState(0);
   const [walletBalance, setWalletBalance] = useState(0);
+  // A balance that could not be read (or came without its amount) is no balance of 0.
+  const [walletFailure, setWalletFailure] = useState<string | null>(null);
+  const [walletLoads, setWalletLoads] = useState(0);
   const [payWithWallet, setPayWithWallet] = useState(false);
   const [partialPayment, setPartialPayment] = useState(false);
   const [daysText, setDaysText] = useState('');
@@ -108,11 +116,20 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
         // The fields keep their values; a network failure was toasted.
       }
     })();
-    void callEndpoint(userProfileProvider, undefined).then(
-      (p) => mounted() && setWalletBalance(p.walletBalance),
-      () => undefined,
-    );
   }, [mounted]);
+
+  useEffect(() => {
+    if (sessionStoreProvider().userId === '') return;
+    void callEndpoint(userProfileProvider, undefined).then(
+      (p) => {
+        if (!mounted()) return;
+        setWalletBalance(p.walletBalance);
+        setWalletFailure(null);
+      },
+      (e: unknown) => mounted() && setWalletFailure(errorText(e)),
+    );
+  }, [mounted, walletLoads]);
+  const retryWallet = () => setWalletLoads((n) => n + 1);
 
   const entries = schedule.data;
   const first: SubscriptionSchedule | undefined = entries?.[0];
@@ -127,12 +144,16 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
         remainingDays: args.remainingDays,
       })
     : undefined;
+  // The remaining days come with the route: without them there is nothing to ask a bill for.
+  const remainingDaysMissing =
+    args.payRemaining &&
+    (args.remainingDays === null || !Number.isInteger(args.remainingDays) || args.remainingDays < 1);
   const summaryRequest = useMemo(
     () =>
-      first && summaryDays !== undefined
+      first && summaryDays !== undefined && !remainingDaysMissing
         ? new PlanSummaryRequest(String(first.productId), String(first.subscriptionId), summaryDays)
         : null,
-    [first, summaryDays],
+    [first, summaryDays, remainingDaysMissing],
   );
   const summary = useEndpoint(subscriptionPlanSummaryProvider, summaryRequest ?? new PlanSummaryRequest('', '', ''), {
     enabled: summaryRequest !== null,
@@ -142,9 +163,44 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
   // The base the payable is computed from: the plan summary on screen, else the estimate of
   // the remaining days, else the schedule's grand total.
   const baseAmount = shownSummary ? shownSummary.grandTotal : args.payRemaining ? estimate : (first?.grandTotal ?? 0);
+
+  // The bill on screen is that of the days on screen once the schedule and, where the days
+  // call for one, the plan summary for them have arrived and none is on its way.
+  const readOf = (q: { isFetching: boolean; isError: boolean; data: unknown }): ReadState => ({
+    isFetching: q.isFetching,
+    isError: q.isError,
+    hasData: q.data !== undefined,
+  });
+  const moment =
+    remainingDaysMissing || walletFailure !== null
+      ? 'failed'
+      : billMoment(summaryRequest !== null ? [readOf(schedule), readOf(summary)] : [readOf(schedule)]);
+  const billSettled = moment === 'settled' && first !== undefined;
+
+  // The coupon follows the bill: checked again whenever the bill it was checked against is no
+  // longer the settled one on screen. An estimate is never a bill.
+  const basis: CouponBasis | null = billSettled
+    ? {
+        subTotal: shownSummary ? shownSummary.subTotal : first.subTotal,
+        base: baseAmount,
+        payable: computeSubscriptionPayable({ baseAmount, couponDiscount: 0, payWithWallet, walletBalance })
+          .payableAmount,
+      }
+    : null;
+  const followed = basis ? followBill(coupon, basis) : { coupon, refused: false };
+  const heldCoupon = followed.coupon;
+  const [refusals, setRefusals] = useState(0);
+  if (heldCoupon !== coupon) {
+    setCoupon(heldCoupon);
+    if (followed.refused) setRefusals((n) => n + 1);
+  }
+  useEffect(() => {
+    if (refusals > 0) void showInfoDialog({ title: t('verifyOrderAmount'), message: t('verifyOrderAmountCnt') });
+  }, [refusals, t]);
+
   const payable = computeSubscriptionPayable({
     baseAmount,
-    couponDiscount: coupon.couponDiscount,
+    couponDiscount: heldCoupon.couponDiscount,
     payWithWallet,
     walletBalance,
   });
@@ -154,8 +210,10 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
   const now = {
     payable,
     first,
-    coupon,
+    coupon: heldCoupon,
     shownSummary,
+    subTotal: shownSummary ? shownSummary.subTotal : (first?.subTotal ?? 0),
+    baseAmount,
     summaryRequest,
     address,
     partialPayment,
@@ -169,6 +227,8 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
   useLayoutEffect(() => {
     latest.current = now;
   });
+  // Declared after the snapshot: a waiter resumes with the settled render's values.
+  const whenSettled = useWhenSettled(moment);
 
   // ---- address, wallet, instructions, partial payment --------------------------------------
 
@@ -195,38 +255,54 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
 
   // ---- coupons -----------------------------------------------------------------------------
 
-  /** Applies a listed offer; false when its conditions are not met. */
-  const applyOffer = (o: Offer): boolean => {
-    const { first: f, payable: p, coupon: c } = latest.current;
-    const next = applyListedOffer(c, o, f?.subTotal ?? 0, p.payableAmount);
-    if (!next) return false;
-    setCoupon(next);
-    return true;
+  const basisNow = (): CouponBasis => {
+    const s = latest.current;
+    return { subTotal: s.subTotal, base: s.baseAmount, payable: s.payable.payableAmount };
   };
 
-  const applyReferralCode = (): boolean => {
-    const { first: f, coupon: c } = latest.current;
+  /**
+   * Applies a listed offer once the bill of the days on screen has arrived: 'applied',
+   * 'refused' (conditions not met) or 'none' (the bill could not be read, or the sheet closed).
+   */
+  const applyOffer = async (o: Offer, sheetOpen: () => boolean = () => true): Promise<CouponOutcome> => {
+    if (!(await whenSettled()) || !mounted() || !sheetOpen()) return 'none';
+    const next = applyListedOffer(latest.current.coupon, o, basisNow());
+    if (!next) return 'refused';
+    setCoupon(next);
+    return 'applied';
+  };
+
+  const applyReferralCode = async (sheetOpen: () => boolean = () => true): Promise<CouponOutcome> => {
+    if (!(await whenSettled()) || !mounted() || !sheetOpen()) return 'none';
     const referral = offers.data?.ReferralCode[0];
-    const next = referral ? applyReferral(c, referral, f?.subTotal ?? 0) : undefined;
-    if (!next) return false;
+    const next = referral ? applyReferral(latest.current.coupon, referral, basisNow()) : undefined;
+    if (!next) return 'refused';
     setCoupon(next);
-    return true;
+    return 'applied';
   };
 
-  /** Checks a typed code with the backend; true when it was applied. */
-  const verifyCode = async (code: string): Promise<boolean> => {
-    const amount = toFixedText(latest.current.payable.payableAmount, 2);
+  /**
+   * Checks a typed code with the backend against the settled bill; true when it was applied.
+   * An answer that arrives after the sheet was closed applies nothing.
+   */
+  const verifyCode = async (code: string, sheetOpen: () => boolean = () => true): Promise<boolean> => {
+    if (!(await whenSettled()) || !mounted()) return false;
+    const b = basisNow();
     let answer;
     try {
-      answer = await callEndpoint(couponVerificationProvider, { offerCode: code, orderAmount: amount });
+      answer = await callEndpoint(couponVerificationProvider, {
+        offerCode: code,
+        orderAmount: toFixedText(b.payable, 2),
+      });
     } catch {
       return false;
     }
+    if (!mounted() || !sheetOpen()) return false;
     if (isErrorAnswer(answer)) {
       showToast(answer.message);
       return false;
     }
-    setCoupon(applyVerifiedCode(latest.current.coupon, answer, latest.current.payable.payableAmount));
+    setCoupon(applyVerifiedCode(latest.current.coupon, answer, b, offers.data?.offers ?? []));
     showToast(answer.msg);
     return true;
   };
@@ -334,6 +410,9 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
       loaderOpen = false;
     };
     try {
+      // The order carries the bill of the days on screen: a plan summary on its way first.
+      if (!(await whenSettled())) throw new Error('The bill of these days could not be read');
+      if (!mounted()) return;
       const s = latest.current;
       if (!s.address) throw new Error('No default delivery address');
       const service = await callEndpoint(serviceAvailabilityProvider, s.address.position);
@@ -367,7 +446,18 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
           return;
         }
       }
-      await submitOrder(now, close);
+      // Razorpay opens with its own key: its settings are read before anything is placed.
+      if (gateway === RAZORPAY_GATEWAY && method !== OFFLINE_PAYMENT_METHOD && payableAmount > 0) {
+        try {
+          await gatewayKeyFor(RAZORPAY_GATEWAY);
+        } catch {
+          close();
+          if (mounted()) showToast(t('gatewaySettingsFailed'), { isSuccess: false });
+          return;
+        }
+        if (!mounted()) return;
+      }
+      await submitOrder(latest.current, close);
     } catch (e) {
       if (mounted()) close();
       void crashReporter.recordCaughtError(e, e instanceof Error ? (e.stack ?? null) : null);
@@ -387,10 +477,13 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
     minPayDays,
     maximumDays,
     walletBalance,
+    walletFailure,
+    retryWallet,
+    remainingDaysMissing,
     payWithWallet,
     partialPayment,
     daysText,
-    coupon,
+    coupon: heldCoupon,
     instructionId,
     payable,
     first,
@@ -412,3 +505,6 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
 }
 
 export type SubscriptionCart = ReturnType<typeof useSubscriptionCart>;
+
+/** What came of a tap on a listed offer or the referral code. */
+export type CouponOutcome = 'applied' | 'refused' | 'none';

@@ -17,6 +17,9 @@ import {
 } from '../coupons';
 import { addressLine, clampPosition } from '../useCart';
 
+/** A bill whose payable is `payable` (subtotal 1000). */
+const at = (payable: number) => ({ subTotal: 1000, base: payable, payable });
+
 describe('payable amount', () => {
   test.each([
     // grandTotal, coupon, wallet ticked, balance -> walletUsed, payable, roundOff
@@ -109,19 +112,19 @@ describe('coupons and referral codes', () => {
 
   test('a percentage is taken of the payable of the moment, so applying again gives less', () => {
     const tenPercent = offer({ DiscountTypeId: 2, discountValue: value('10.0') });
-    expect(applyOffer(tenPercent, 300).couponDiscount).toBe(30);
-    expect(applyOffer(tenPercent, 270).couponDiscount).toBe(27);
+    expect(applyOffer(tenPercent, at(300)).couponDiscount).toBe(30);
+    expect(applyOffer(tenPercent, at(270)).couponDiscount).toBe(27);
   });
 
   test('a cashback offer gives no discount; a later offer drops its cashback and text', () => {
-    const cashback = applyOffer(offer({ offerTypeId: 5, discountValue: value('50.0'), minOrderValue: 500 }), 600);
+    const cashback = applyOffer(offer({ offerTypeId: 5, discountValue: value('50.0'), minOrderValue: 500 }), at(600));
     expect(cashback).toMatchObject({
       couponDiscount: 0,
       cashbackAmount: 50,
       couponMessage: 'Get ₹50 cashback on orders above ₹500',
     });
     expect(couponTileSubtitle(cashback, 'content')).toBe('Get ₹50 cashback on orders above ₹500');
-    const flat = applyOffer(offer({ discountValue: value('25.0') }), 600);
+    const flat = applyOffer(offer({ discountValue: value('25.0') }), at(600));
     expect(flat).toMatchObject({ couponDiscount: 25, cashbackAmount: 0, couponMessage: '' });
     expect(couponTileSubtitle(flat, 'content')).toBe('Congrats you got 25 discount from the coupon.');
   });
@@ -136,9 +139,9 @@ describe('coupons and referral codes', () => {
   });
 
   test('which code holds: an offer clears the referral, a referral the offer, a typed code keeps the referral', () => {
-    const referred = applyReferral(referral(value('200.0')));
+    const referred = applyReferral(referral(value('200.0')), at(300));
     expect(couponTileTitle(referred, 'add')).toBe('ASHA10');
-    const offered = applyOffer(offer({ discountValue: value('20.0') }), 300);
+    const offered = applyOffer(offer({ discountValue: value('20.0') }), at(300));
     expect(offered.referralCode).toBe('');
     const typed = applyVerification(
       {
@@ -150,7 +153,7 @@ describe('coupons and referral codes', () => {
         offerTypeId: 1,
       },
       referred,
-      300,
+      at(300),
     );
     expect(typed).toMatchObject({ couponCode: 'TYPED', offerId: '9', referralCode: 'ASHA10', couponDiscount: 15 });
     expect(couponTileTitle(noCoupon, 'add')).toBe('add');
@@ -167,7 +170,6 @@ describe('order request', () => {
     productCGSTAmount: rate,
   });
   const summary: CartSummary = {
-    ...emptyOf(CartSummary),
     totalIgstAmount: 0,
     totalSgstAmount: 2.5,
     totalCgstAmount: 2.5,

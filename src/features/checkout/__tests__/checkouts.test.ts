@@ -2,7 +2,7 @@ import { fakeCrashReporter, setCrashReporter } from '../../../core/platform/cras
 import { fakeGatewaySdks } from '../../../core/platform/gatewaysFake';
 import { createGatewayPayer, resetCheckoutRoutesForTests } from '../../../core/platform/paymentCheckouts';
 import { emptyOf } from '../../../data/json/decode';
-import { UserProfile } from '../../../data/models/account';
+import { userProfileFromJson } from '../../../data/models/account';
 import { AdminSettings } from '../../../data/models/settings';
 import { gatewayKeyProvider } from '../../../data/providers/selection';
 import { MEMBER_TOKEN, net, setUpScreenTests, settle } from '../../../testing/screens';
@@ -46,7 +46,7 @@ beforeEach(() => {
 });
 
 describe('Razorpay options', () => {
-  const profile = { ...emptyOf(UserProfile), mobileNumber: '9876543210' };
+  const profile = { ...userProfileFromJson('{"walletBalance":0.0}'), mobileNumber: '9876543210' };
   const settings = { ...emptyOf(AdminSettings), formatted_appLogo: 'http://img/logo.png' };
 
   test.each([

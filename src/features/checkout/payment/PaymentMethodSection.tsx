@@ -17,18 +17,14 @@ import {
 } from '../../../core/ui';
 import type { PaymentGateway, PaymentMethod } from '../../../data/models/payments';
 import { callEndpoint, errorText, useEndpoint } from '../../../data/providers/frame';
+import { paymentGatewaysProvider, paymentMethodsProvider } from '../../../data/providers/payments';
 import {
-  paymentGatewaysProvider,
-  paymentGatewaySettingsProvider,
-  paymentMethodsProvider,
-} from '../../../data/providers/payments';
-import {
-  gatewayKeyProvider,
   ONLINE_PAYMENT_METHOD,
   paymentMethodSelection,
   selectedGatewayProvider,
   selectedPaymentMethodProvider,
 } from '../../../data/providers/selection';
+import { loadGatewayCredentials } from './gatewayKey';
 
 export function selectPaymentMethod(id: string): void {
   selectedPaymentMethodProvider.getState().set(id);
@@ -38,21 +34,7 @@ export function selectGateway(id: string): void {
   selectedGatewayProvider.getState().set(id);
 }
 
-/**
- * Takes the key of a gateway's first setting. Swallows every failure (the key stays as it
- * was); an answer for a gateway that is no longer selected is dropped, so the key always
- * belongs to the selected gateway.
- */
-export async function loadGatewayCredentials(gatewayId: string): Promise<void> {
-  try {
-    const settings = await callEndpoint(paymentGatewaySettingsProvider, gatewayId);
-    if (selectedGatewayProvider.getState().value !== gatewayId) return;
-    if (!Array.isArray(settings) || settings.length === 0) return;
-    gatewayKeyProvider.getState().set(settings[0].value.key);
-  } catch {
-    // kept as it was
-  }
-}
+export { loadGatewayCredentials };
 
 /** Whether the section shows nothing, the method list, and the gateways. */
 export function sectionLayout(

@@ -10,7 +10,8 @@ import type { UserProfile } from '../../../data/models/account';
 import type { AdminSettings } from '../../../data/models/settings';
 import { userProfileProvider } from '../../../data/providers/account';
 import { callEndpoint } from '../../../data/providers/frame';
-import { CASHFREE_GATEWAY, gatewayKeyProvider, RAZORPAY_GATEWAY } from '../../../data/providers/selection';
+import { CASHFREE_GATEWAY, RAZORPAY_GATEWAY } from '../../../data/providers/selection';
+import { gatewayKeyFor } from './gatewayKey';
 import { adminSettingsProvider } from '../../../data/providers/settings';
 import { textForm } from '../../../data/json/numbers';
 import { AppColors, rgbHex } from '../../../core/ui/theme';
@@ -75,7 +76,9 @@ export async function openRazorpayCheckout(
 ): Promise<void> {
   const profile = await callEndpoint(userProfileProvider, undefined);
   const settings = await callEndpoint(adminSettingsProvider, undefined);
-  const options = razorpayOptions(amountText, gatewayKeyProvider.getState().value, paymentOrderId, profile, settings);
+  // Razorpay's own key, never one held from a gateway chosen before.
+  const key = await gatewayKeyFor(RAZORPAY_GATEWAY);
+  const options = razorpayOptions(amountText, key, paymentOrderId, profile, settings);
   payer.openRazorpay(options, paymentOrderId, outcome);
 }
 

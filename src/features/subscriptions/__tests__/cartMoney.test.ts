@@ -15,6 +15,9 @@ import {
   validatePaymentDays,
 } from '../cartMoney';
 
+/** A bill of subtotal `subTotal` whose payable is `payable`. */
+const at = (subTotal: number, payable: number) => ({ subTotal, base: payable, payable });
+
 const offer = (o: Partial<Offer> & { value: number }): Offer => ({
   offerId: 3,
   offerCode: 'MILK10',
@@ -130,48 +133,60 @@ describe('partial payment days', () => {
 describe('coupons and referral codes', () => {
   it('applies an offer at its minimum, a referral only above it', () => {
     expect(
-      applyListedOffer(noCoupon, offer({ value: 50, DiscountTypeId: 1, minOrderValue: 500 }), 500, 480)?.couponDiscount,
+      applyListedOffer(noCoupon, offer({ value: 50, DiscountTypeId: 1, minOrderValue: 500 }), at(500, 480))
+        ?.couponDiscount,
     ).toBe(50);
     expect(
-      applyReferral(noCoupon, { minimumOrderAmt: new JsonNumber('500'), referredBy__referral_code: 'REF1' }, 500),
+      applyReferral(
+        noCoupon,
+        { minimumOrderAmt: new JsonNumber('500'), referredBy__referral_code: 'REF1' },
+        at(500, 1000),
+      ),
     ).toBeUndefined();
     expect(
-      applyReferral(noCoupon, { minimumOrderAmt: new JsonNumber('499.5'), referredBy__referral_code: 'REF1' }, 500)
-        ?.referralCode,
+      applyReferral(
+        noCoupon,
+        { minimumOrderAmt: new JsonNumber('499.5'), referredBy__referral_code: 'REF1' },
+        at(500, 1000),
+      )?.referralCode,
     ).toBe('REF1');
   });
 
   it.each([[''], ['abc'], [null]])('never passes a referral minimum of %p', (minimum) => {
     expect(
-      applyReferral(noCoupon, { minimumOrderAmt: minimum, referredBy__referral_code: 'REF1' }, 10_000),
+      applyReferral(noCoupon, { minimumOrderAmt: minimum, referredBy__referral_code: 'REF1' }, at(10_000, 1000)),
     ).toBeUndefined();
   });
 
   it('takes a percentage of the payable of the moment and refuses one above it', () => {
-    const first = applyListedOffer(noCoupon, offer({ value: 10 }), 500, 480);
+    const first = applyListedOffer(noCoupon, offer({ value: 10 }), at(500, 480));
     expect(first?.couponDiscount).toBe(48);
-    expect(applyListedOffer(noCoupon, offer({ value: 10 }), 500, 8)).toBeUndefined();
-    expect(applyListedOffer(first!, offer({ value: 10, offerCode: 'B' }), 500, 432)?.couponDiscount).toBeCloseTo(
+    expect(applyListedOffer(noCoupon, offer({ value: 10 }), at(500, 8))).toBeUndefined();
+    expect(applyListedOffer(first!, offer({ value: 10, offerCode: 'B' }), at(500, 432))?.couponDiscount).toBeCloseTo(
       43.2,
       9,
     );
   });
 
   it('clears a cashback and its message when any other coupon follows', () => {
-    const cashback = applyListedOffer(noCoupon, offer({ value: 25, offerTypeId: 5, minOrderValue: 200 }), 500, 480)!;
+    const cashback = applyListedOffer(
+      noCoupon,
+      offer({ value: 25, offerTypeId: 5, minOrderValue: 200 }),
+      at(500, 480),
+    )!;
     expect(cashback).toMatchObject({
       couponDiscount: 0,
       cashbackAmount: 25,
       couponMessage: 'Get ₹25 cashback on orders above ₹200',
     });
     expect(couponSubtitle(cashback)).toBe('Get ₹25 cashback on orders above ₹200');
-    const plain = applyListedOffer(cashback, offer({ value: 30, DiscountTypeId: 1 }), 500, 480)!;
+    const plain = applyListedOffer(cashback, offer({ value: 30, DiscountTypeId: 1 }), at(500, 480))!;
     expect(plain).toMatchObject({ cashbackAmount: 0, couponMessage: '', couponDiscount: 30 });
     expect(couponSubtitle(plain)).toBe('Congrats you got 30 discount from the coupon.');
     const typed = applyVerifiedCode(
       { ...cashback, referralCode: 'REF1' },
       { discount_typeid: 1, discountValue: 40, msg: 'ok', offerid: 9, offer_code: 'TYPED', offerTypeId: 1 },
-      480,
+      at(500, 480),
     );
     expect(typed).toMatchObject({
       cashbackAmount: 0,
@@ -181,7 +196,7 @@ describe('coupons and referral codes', () => {
       couponCode: 'TYPED',
       referralCode: 'REF1',
     });
-    expect(removeCoupon(typed)).toEqual({ ...noCoupon, referralCode: 'REF1' });
+    expect(removeCoupon(typed)).toMatchObject({ ...noCoupon, referralCode: 'REF1' });
   });
 
   it.each([

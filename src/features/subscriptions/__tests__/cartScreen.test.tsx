@@ -71,8 +71,9 @@ describe('the cart of a new plan', () => {
     expect(text('subcart-address')).toBe('Flat 3B, Lotus Apartments, 12, 2nd Avenue, Anna Nagar, Chennai - 600040');
     expect(screen.getByTestId(/^scheduled-card-\d+-dates$/).props.children).toBe('01 Mar 2030 - 20 Mar 2030 (20 days)');
     expect(screen.getByTestId(/^scheduled-card-\d+-schedule$/).props.children).toBe('1 Qty | Daily | Morning');
-    const payable = text('subbill-payable');
-    expect(text('subcart-proceed-amount')).toBe(` | ${payable}`);
+    // The plan of 20 days at 33 a day: the bill's own payable, in the bill and in the bar.
+    expect(text('subbill-payable')).toBe('₹ 660');
+    expect(text('subcart-proceed-amount')).toBe(' | ₹ 660');
     expect(text('subcart-proceed-label')).toBe('1 Items');
   });
 
@@ -100,7 +101,16 @@ describe('the cart of a new plan', () => {
       plan_days: '3',
       is_plan: 'False',
     });
-    expect(body.grandTotal).toMatch(/^\d+\.\d+$/);
+    // The amounts are the 3-day plan summary's (99 for 3 days); the grand total stays the plan's.
+    expect(body).toMatchObject({
+      subTotal: '99.0',
+      totalTaxAmount: '0.0',
+      totalSgstAmount: '0.0',
+      totalCgstAmount: '0.0',
+      grandTotal: '660.0',
+      wallet_amount: '99.00',
+      transactionAmount: '0',
+    });
     expect(stackNames().at(-1)).toBe('paymentSuccess');
     expect(topArgs()).toMatchObject({ isSubscription: true });
   });
