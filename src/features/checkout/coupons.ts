@@ -60,6 +60,11 @@ export function offerAccepted(o: Offer, subTotal: number, payable: number): bool
   return terms !== undefined && termsMet(terms, { subTotal, payable });
 }
 
+/** A listed offer applied, when the bill's subtotal reaches its minimum and the payable covers its value. */
+export function offerApplied(o: Offer, b: CouponBasis): AppliedCoupon | undefined {
+  return offerAccepted(o, b.subTotal, b.payable) ? applyOffer(o, b) : undefined;
+}
+
 const checkedAt = (b: CouponBasis) => ({ subTotal: b.subTotal, base: b.base });
 
 /**
@@ -96,6 +101,11 @@ export function referralAccepted(r: ReferralCodeOffer, subTotal: number): boolea
   return min !== undefined && subTotal > min;
 }
 
+/** The referral code applied, when the bill's subtotal is above its minimum. */
+export function referralApplied(r: ReferralCodeOffer, b: CouponBasis): AppliedCoupon | undefined {
+  return referralAccepted(r, b.subTotal) ? applyReferral(r, b) : undefined;
+}
+
 export function applyReferral(r: ReferralCodeOffer, b: CouponBasis): AppliedCoupon {
   return {
     ...noCoupon,
@@ -104,6 +114,12 @@ export function applyReferral(r: ReferralCodeOffer, b: CouponBasis): AppliedCoup
     checkedAt: checkedAt(b),
   };
 }
+
+/** The check of a typed code: the order amount is the payable of the bill it is checked against. */
+export const couponCheckRequest = (offerCode: string, b: CouponBasis) => ({
+  offerCode,
+  orderAmount: toFixedText(b.payable, 2),
+});
 
 /**
  * A typed code the backend accepted: replaces the coupon, keeps the referral code. Its

@@ -1,7 +1,7 @@
 // Whether the bill on screen belongs to what the customer sees now. A refetch keeps the old
 // answer on screen while the new one is on its way: a payment or a coupon worked out in that
 // window would take the old amounts. Proceed and applying a coupon wait for `whenSettled`.
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 export type BillMoment = 'settled' | 'pending' | 'failed';
 
@@ -46,4 +46,21 @@ export function useWhenSettled(moment: BillMoment): () => Promise<boolean> {
     if (now.current !== 'pending') return Promise.resolve(now.current === 'settled');
     return new Promise<boolean>((resolve) => waiting.current.push(resolve));
   }, []);
+}
+
+/**
+ * The cart as the last render holds it, for handlers that outlive a render (a sheet, a
+ * checkout), and the settled-bill gate. The snapshot is set before the gate resolves its
+ * waiters, so a waiter resumes with the settled render's values.
+ */
+export function useSettledSnapshot<S>(
+  now: S,
+  moment: BillMoment,
+): { latest: RefObject<S>; whenSettled: () => Promise<boolean> } {
+  const latest = useRef(now);
+  useLayoutEffect(() => {
+    latest.current = now;
+  });
+  const whenSettled = useWhenSettled(moment);
+  return { latest, whenSettled };
 }

@@ -1,27 +1,19 @@
-// The money of the subscription cart: the amount left to pay after coupon and wallet, the
-// bill rows, the partial-payment day rules and the coupon and referral rules. Pure values:
-// the screen derives everything from them on each render.
+// The money of the subscription cart: the bill rows, the partial-payment day rules and the
+// coupon texts. Pure values: the screen derives everything from them on each render. The
+// amount left to pay is counted in shared/payable.ts, as in the one-time cart.
 import { toFixedText } from '../../data/json/numbers';
 import type { JsonValue } from '../../data/json/reader';
 import { decimalOf } from '../../data/models/catalog';
-import type { CouponVerification, Offer, ReferralCodeOffer } from '../../data/models/checkout';
+import type { Offer } from '../../data/models/checkout';
 import {
-  applyOffer,
-  applyReferral as applyReferralCode,
-  applyVerification,
   type AppliedCoupon,
   CASHBACK_OFFER,
   cashbackText,
   couponTileSubtitle,
   noCoupon,
-  offerAccepted,
   offerValue,
-  referralAccepted,
 } from '../checkout/coupons';
-import type { CouponBasis } from '../checkout/couponRules';
-
-/** Whole rupees, halves away from zero (99.5 -> 100, -2.5 -> -3). */
-export const round0 = (x: number): number => Number(toFixedText(x, 0));
+import { type Payable, wholeRupees } from '../shared/payable';
 
 /** A backend number of any literal as a number; NaN for a value that is not one. */
 export const amountOf = (v: JsonValue | number | undefined): number => decimalOf(v) ?? NaN;
@@ -30,40 +22,6 @@ export const amountOf = (v: JsonValue | number | undefined): number => decimalOf
 export const rupees2 = (x: number): string => `₹ ${toFixedText(x, 2)}`;
 /** "₹ 12" */
 export const rupees0 = (x: number): string => `₹ ${toFixedText(x, 0)}`;
-
-export interface PayableInput {
-  baseAmount: number;
-  couponDiscount: number;
-  payWithWallet: boolean;
-  walletBalance: number;
-}
-
-export interface Payable {
-  /** Whole rupees left to pay online. */
-  payableAmount: number;
-  /** Whole rupees taken from the wallet. */
-  walletUsed: number;
-  roundOff: number;
-}
-
-/**
- * The amount due after the coupon, the wallet's share and the round-off. The share never
- * exceeds the balance: when its whole-rupee form would, the share is the balance rounded
- * down and the rest is left to pay.
- */
-export function computeSubscriptionPayable(i: PayableInput): Payable {
-  const due = i.couponDiscount > i.baseAmount ? 0 : i.baseAmount - i.couponDiscount;
-  let walletUsed = 0;
-  if (i.payWithWallet) {
-    walletUsed = i.walletBalance <= due ? i.walletBalance : due;
-    if (round0(walletUsed) > i.walletBalance) walletUsed = Math.max(0, Math.floor(i.walletBalance));
-  }
-  const payable = due - walletUsed;
-  let roundOff = round0(payable) - payable;
-  if (payable === 0 && walletUsed > 0) roundOff = round0(walletUsed) - walletUsed;
-  if (payable === 0 && i.couponDiscount > 0) roundOff = round0(i.couponDiscount) - i.couponDiscount;
-  return { payableAmount: round0(payable), walletUsed: round0(walletUsed), roundOff };
-}
 
 // ---- bill ---------------------------------------------------------------------------------
 
@@ -107,7 +65,7 @@ export function billRows(
   }
   if (p.walletUsed > 0) rows.push({ label: 'usedWalletAmount', value: `- ${rupees2(p.walletUsed)}`, kind: 'plain' });
   if (p.couponDiscount > 0)
-    rows.push({ label: 'couponDiscount', value: `- ${rupees2(round0(p.couponDiscount))}`, kind: 'plain' });
+    rows.push({ label: 'couponDiscount', value: `- ${rupees2(wholeRupees(p.couponDiscount))}`, kind: 'plain' });
   if (withCashback && p.cashbackAmount > 0)
     rows.push({ label: 'cashback', value: rupees2(p.cashbackAmount), kind: 'cashback' });
   return rows;
@@ -159,8 +117,9 @@ export function planSummaryDays(o: {
 }
 
 // ---- coupons ----------------------------------------------------------------------------
-// The rules are the one-time cart's; this cart compares with the subtotal of the bill on
-// screen (the plan summary's when one is shown) and words its offers its own way.
+// The rules are the one-time cart's (checkout/coupons.ts); this cart compares with the
+// subtotal of the bill on screen (the plan summary's when one is shown), words its offers its
+// own way and keeps the referral code when the coupon goes.
 
 export type CouponState = AppliedCoupon;
 export { CASHBACK_OFFER, noCoupon };
@@ -182,24 +141,6 @@ export function couponSubtitle(c: CouponState): string | undefined {
   const text = couponTileSubtitle(c, '');
   return text === '' ? undefined : text;
 }
-
-/** A listed offer, when the bill's subtotal reaches its minimum and the payable covers its value. */
-export function applyListedOffer(_c: CouponState, o: Offer, b: CouponBasis): CouponState | undefined {
-  return offerAccepted(o, b.subTotal, b.payable) ? applyOffer(o, b) : undefined;
-}
-
-/** The referral code, when the bill's subtotal is above its minimum. */
-export function applyReferral(_c: CouponState, r: ReferralCodeOffer, b: CouponBasis): CouponState | undefined {
-  return referralAccepted(r, b.subTotal) ? applyReferralCode(r, b) : undefined;
-}
-
-/** A typed code the backend accepted. */
-export const applyVerifiedCode = (
-  c: CouponState,
-  v: CouponVerification,
-  b: CouponBasis,
-  offers: readonly Offer[] = [],
-): CouponState => applyVerification(v, c, b, offers);
 
 /** The coupon goes; the referral code stays. */
 export function removeCoupon(c: CouponState): CouponState {

@@ -3,7 +3,8 @@ import { JsonNumber } from '../../../data/json/reader';
 import { CartItem } from '../../../data/models/cart';
 import { CartSummary, Offer, ReferralCodeOffer, CouponVerification } from '../../../data/models/checkout';
 import { buildOrderRequest, type OrderDraft } from '../../../data/providers/orders';
-import { computeCartPayable, roundOffText, rupees } from '../cartBill';
+import { computePayable } from '../../shared/payable';
+import { roundOffText, rupees } from '../cartBill';
 import {
   applyOffer,
   applyReferral,
@@ -44,7 +45,7 @@ describe('payable amount', () => {
     { case: 'share rounded up past the balance', g: 100, c: 0, w: true, b: 50.6, used: 50, pay: 50, round: null },
     { case: 'balance and bill both 90.60', g: 90.6, c: 0, w: true, b: 90.6, used: 90, pay: 1, round: '₹ 0.40' },
   ])('$case', ({ g, c, w, b, used, pay, round }) => {
-    const p = computeCartPayable({ grandTotal: g, couponDiscount: c, payWithWallet: w, walletBalance: b });
+    const p = computePayable({ base: g, couponDiscount: c, payWithWallet: w, walletBalance: b });
     expect(p.walletUsed).toBe(used);
     expect(p.payableAmount).toBe(pay);
     expect(p.roundOff === 0 ? null : roundOffText(p.roundOff)).toBe(round);

@@ -1,12 +1,10 @@
 import { JsonNumber } from '../../../data/json/reader';
 import type { Offer } from '../../../data/models/checkout';
 import { buildSubscriptionOrderBody } from '../../../data/providers/subscriptions';
+import { applyVerification, offerApplied, referralApplied } from '../../checkout/coupons';
+import { computePayable } from '../../shared/payable';
 import {
-  applyListedOffer,
-  applyReferral,
-  applyVerifiedCode,
   billRows,
-  computeSubscriptionPayable,
   couponSubtitle,
   noCoupon,
   offerText,
@@ -42,7 +40,7 @@ describe('amount left to pay', () => {
   ])(
     'base %p coupon %p wallet %p balance %p',
     (baseAmount, couponDiscount, payWithWallet, walletBalance, payable, used, roundOff) => {
-      const r = computeSubscriptionPayable({ baseAmount, couponDiscount, payWithWallet, walletBalance });
+      const r = computePayable({ base: baseAmount, couponDiscount, payWithWallet, walletBalance });
       expect(r.payableAmount).toBe(payable);
       expect(r.walletUsed).toBe(used);
       expect(r.roundOff).toBeCloseTo(roundOff, 9);
@@ -50,8 +48,8 @@ describe('amount left to pay', () => {
   );
 
   it('takes the round-off of a coupon that covers everything over the wallet one', () => {
-    const r = computeSubscriptionPayable({
-      baseAmount: 100,
+    const r = computePayable({
+      base: 100,
       couponDiscount: 49.4,
       payWithWallet: true,
       walletBalance: 60,
@@ -133,59 +131,44 @@ describe('partial payment days', () => {
 describe('coupons and referral codes', () => {
   it('applies an offer at its minimum, a referral only above it', () => {
     expect(
-      applyListedOffer(noCoupon, offer({ value: 50, DiscountTypeId: 1, minOrderValue: 500 }), at(500, 480))
-        ?.couponDiscount,
+      offerApplied(offer({ value: 50, DiscountTypeId: 1, minOrderValue: 500 }), at(500, 480))?.couponDiscount,
     ).toBe(50);
     expect(
-      applyReferral(
-        noCoupon,
-        { minimumOrderAmt: new JsonNumber('500'), referredBy__referral_code: 'REF1' },
-        at(500, 1000),
-      ),
+      referralApplied({ minimumOrderAmt: new JsonNumber('500'), referredBy__referral_code: 'REF1' }, at(500, 1000)),
     ).toBeUndefined();
     expect(
-      applyReferral(
-        noCoupon,
-        { minimumOrderAmt: new JsonNumber('499.5'), referredBy__referral_code: 'REF1' },
-        at(500, 1000),
-      )?.referralCode,
+      referralApplied({ minimumOrderAmt: new JsonNumber('499.5'), referredBy__referral_code: 'REF1' }, at(500, 1000))
+        ?.referralCode,
     ).toBe('REF1');
   });
 
   it.each([[''], ['abc'], [null]])('never passes a referral minimum of %p', (minimum) => {
     expect(
-      applyReferral(noCoupon, { minimumOrderAmt: minimum, referredBy__referral_code: 'REF1' }, at(10_000, 1000)),
+      referralApplied({ minimumOrderAmt: minimum, referredBy__referral_code: 'REF1' }, at(10_000, 1000)),
     ).toBeUndefined();
   });
 
   it('takes a percentage of the payable of the moment and refuses one above it', () => {
-    const first = applyListedOffer(noCoupon, offer({ value: 10 }), at(500, 480));
+    const first = offerApplied(offer({ value: 10 }), at(500, 480));
     expect(first?.couponDiscount).toBe(48);
-    expect(applyListedOffer(noCoupon, offer({ value: 10 }), at(500, 8))).toBeUndefined();
-    expect(applyListedOffer(first!, offer({ value: 10, offerCode: 'B' }), at(500, 432))?.couponDiscount).toBeCloseTo(
-      43.2,
-      9,
-    );
+    expect(offerApplied(offer({ value: 10 }), at(500, 8))).toBeUndefined();
+    expect(offerApplied(offer({ value: 10, offerCode: 'B' }), at(500, 432))?.couponDiscount).toBeCloseTo(43.2, 9);
   });
 
   it('clears a cashback and its message when any other coupon follows', () => {
-    const cashback = applyListedOffer(
-      noCoupon,
-      offer({ value: 25, offerTypeId: 5, minOrderValue: 200 }),
-      at(500, 480),
-    )!;
+    const cashback = offerApplied(offer({ value: 25, offerTypeId: 5, minOrderValue: 200 }), at(500, 480))!;
     expect(cashback).toMatchObject({
       couponDiscount: 0,
       cashbackAmount: 25,
       couponMessage: 'Get ₹25 cashback on orders above ₹200',
     });
     expect(couponSubtitle(cashback)).toBe('Get ₹25 cashback on orders above ₹200');
-    const plain = applyListedOffer(cashback, offer({ value: 30, DiscountTypeId: 1 }), at(500, 480))!;
+    const plain = offerApplied(offer({ value: 30, DiscountTypeId: 1 }), at(500, 480))!;
     expect(plain).toMatchObject({ cashbackAmount: 0, couponMessage: '', couponDiscount: 30 });
     expect(couponSubtitle(plain)).toBe('Congrats you got 30 discount from the coupon.');
-    const typed = applyVerifiedCode(
-      { ...cashback, referralCode: 'REF1' },
+    const typed = applyVerification(
       { discount_typeid: 1, discountValue: 40, msg: 'ok', offerid: 9, offer_code: 'TYPED', offerTypeId: 1 },
+      { ...cashback, referralCode: 'REF1' },
       at(500, 480),
     );
     expect(typed).toMatchObject({

@@ -1,0 +1,97 @@
+// The one-time cart's coupon sheet actions: a listed offer, the referral code or a typed code
+// the backend checks, each against the bill of the lines on screen once it has settled.
+import { type Dispatch, type SetStateAction, useCallback, useRef } from 'react';
+import { t } from 'i18next';
+
+import { showInfoDialog, showToast, type Write } from '../../core/ui';
+import type { Offer, ReferralCodeOffer } from '../../data/models/checkout';
+import { couponVerificationProvider } from '../../data/providers/checkout';
+import { callEndpoint, isErrorAnswer } from '../../data/providers/frame';
+import type { CouponBasis } from './couponRules';
+import {
+  type AppliedCoupon,
+  applyVerification,
+  couponCheckRequest,
+  noCoupon,
+  offerApplied,
+  referralApplied,
+} from './coupons';
+
+/** The dialog of a code whose conditions the bill does not meet. */
+export const refuseCode = () =>
+  void showInfoDialog({ title: t('verifyOrderAmount'), message: t('verifyOrderAmountCnt') });
+
+export interface CartCouponDeps {
+  write: Write;
+  alive: () => boolean;
+  whenSettled: () => Promise<boolean>;
+  /** What a coupon is checked against in the last render, or null without a bill. */
+  currentBasis: () => CouponBasis | null;
+  setCoupon: Dispatch<SetStateAction<AppliedCoupon>>;
+}
+
+export function useCartCoupon({ write, alive, whenSettled, currentBasis, setCoupon }: CartCouponDeps) {
+  const typedCode = useRef('');
+
+  /**
+   * A listed offer, once the bill of the lines on screen is there; true when applied (the
+   * sheet then closes). Nothing is applied once the sheet was closed meanwhile.
+   */
+  const pickOffer = async (offer: Offer, sheetOpen: () => boolean = () => true): Promise<boolean> => {
+    if (!(await whenSettled()) || !alive() || !sheetOpen()) return false;
+    const b = currentBasis();
+    const applied = b ? offerApplied(offer, b) : undefined;
+    if (!applied) {
+      refuseCode();
+      return false;
+    }
+    setCoupon(applied);
+    return true;
+  };
+
+  const pickReferral = async (r: ReferralCodeOffer, sheetOpen: () => boolean = () => true): Promise<boolean> => {
+    if (!(await whenSettled()) || !alive() || !sheetOpen()) return false;
+    const b = currentBasis();
+    const applied = b ? referralApplied(r, b) : undefined;
+    if (!applied) {
+      refuseCode();
+      return false;
+    }
+    setCoupon(applied);
+    return true;
+  };
+
+  /**
+   * Checks the typed code with the backend against the settled bill; true when it was
+   * applied. An answer that arrives after the sheet was closed applies nothing.
+   */
+  const verifyTypedCode = async (
+    code: string,
+    sheetOpen: () => boolean = () => true,
+    offers: readonly Offer[] = [],
+  ): Promise<boolean> => {
+    typedCode.current = code;
+    const r = await write.run(async () => {
+      if (!(await whenSettled())) return null;
+      const b = currentBasis();
+      if (!b) return null;
+      const v = await callEndpoint(couponVerificationProvider, couponCheckRequest(code, b));
+      return { v, b };
+    });
+    if (!r.ok || r.value === null || !alive() || !sheetOpen()) return false;
+    const { v, b } = r.value;
+    if (isErrorAnswer(v)) {
+      showToast(v.message);
+      return false;
+    }
+    // Checked against this bill: should another have come meanwhile, the rules follow it.
+    setCoupon((c) => applyVerification(v, c, b, offers));
+    showToast(v.msg);
+    typedCode.current = '';
+    return true;
+  };
+
+  const clearCoupon = useCallback(() => setCoupon(noCoupon), [setCoupon]);
+
+  return { typedCode, pickOffer, pickReferral, verifyTypedCode, clearCoupon };
+}

@@ -1,0 +1,174 @@
+// The one-time cart's reads: the default delivery address and the lines (one load, then
+// watched), the wallet balance and the bill of the address; the address choices that change
+// them, and whether the bill on screen belongs to the lines on screen.
+import { useCallback, useEffect, useState } from 'react';
+
+import { pushForResult } from '../../app/navigation/navigation';
+import { showToast } from '../../core/ui';
+import type { UserAddress } from '../../data/models/addresses';
+import { decimalOf } from '../../data/models/catalog';
+import type { CartSummary } from '../../data/models/checkout';
+import { userProfileProvider } from '../../data/providers/account';
+import { userAddressesProvider } from '../../data/providers/addresses';
+import { cartItemsProvider } from '../../data/providers/cart';
+import { cartSummaryProvider } from '../../data/providers/checkout';
+import { callEndpoint, errorText, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
+import { wrapLongitude } from '../account/addressLogic';
+import { billMoment } from './settledBill';
+
+export interface DeliveryAddress {
+  id: string;
+  text: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** "buildingNo, street, area, cityName - pincode". */
+export function addressLine(a: UserAddress): string {
+  const pincode =
+    typeof a.pincode === 'string' ? a.pincode : decimalOf(a.pincode) !== undefined ? String(decimalOf(a.pincode)) : '';
+  return `${a.buildingNo}, ${a.street}, ${a.area}, ${a.cityName} - ${pincode}`;
+}
+
+/** Latitude held within ±90, longitude brought into [-180, 180). */
+export function clampPosition(latitude: number, longitude: number): { latitude: number; longitude: number } {
+  const lat = Math.max(-90, Math.min(90, latitude));
+  return { latitude: lat, longitude: wrapLongitude(longitude) };
+}
+
+export class AddressPositionError extends Error {
+  constructor() {
+    super('The delivery address has no valid position');
+    this.name = 'AddressPositionError';
+  }
+}
+
+export function deliveryAddressOf(a: UserAddress): DeliveryAddress {
+  const lat = decimalOf(a.latidude);
+  const lng = decimalOf(a.longitude);
+  if (lat === undefined || lng === undefined) throw new AddressPositionError();
+  return { id: String(a.userAddressId), text: addressLine(a), ...clampPosition(lat, lng) };
+}
+
+/** What the first load found: the default address (or none) and whether the cart is empty. */
+export type Load =
+  | { state: 'loading' }
+  | { state: 'failed'; message: string }
+  | { state: 'ready'; address: DeliveryAddress | null; cartEmpty: boolean };
+
+/** The wallet balance read: until it has arrived the wallet is not offered. */
+export type WalletRead = { state: 'loading' } | { state: 'ready' } | { state: 'failed'; message: string };
+
+export function useCartLoad(userId: string, alive: () => boolean) {
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [walletBalance, setWalletBalance] = useState(0);
+  const [walletRead, setWalletRead] = useState<WalletRead>({ state: 'loading' });
+  // Once seen empty, the cart keeps showing so until the screen is created again.
+  const [seenEmpty, setSeenEmpty] = useState(false);
+
+  const address = load.state === 'ready' ? load.address : null;
+
+  const loadWallet = useCallback(async () => {
+    try {
+      const profile = await callEndpoint(userProfileProvider, undefined);
+      if (!alive()) return;
+      setWalletBalance(profile.walletBalance);
+      setWalletRead({ state: 'ready' });
+    } catch (e) {
+      // A balance that could not be read (or came without its amount) is no balance of 0.
+      if (alive()) setWalletRead({ state: 'failed', message: errorText(e) });
+    }
+  }, [alive]);
+
+  const loadAddressAndLines = useCallback(async () => {
+    try {
+      const addresses = await callEndpoint(userAddressesProvider, undefined);
+      const def = addresses.find((a) => a.isDefault);
+      const found = def ? deliveryAddressOf(def) : null;
+      const lines = await callEndpoint(cartItemsProvider, undefined);
+      if (!alive()) return;
+      if (lines.length === 0) setSeenEmpty(true);
+      setLoad((prev) => ({
+        state: 'ready',
+        // A change made meanwhile wins over the default.
+        address: prev.state === 'ready' && prev.address ? prev.address : found,
+        cartEmpty: lines.length === 0,
+      }));
+    } catch (e) {
+      if (alive()) setLoad({ state: 'failed', message: errorText(e) });
+    }
+  }, [alive]);
+
+  useEffect(() => {
+    if (userId === '') return;
+    // Both loads set state only after their first await.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadAddressAndLines();
+    void loadWallet();
+  }, [userId, loadAddressAndLines, loadWallet]);
+
+  /** Pull-to-refresh and the retry of a failed load. */
+  const refresh = useCallback(() => {
+    if (walletRead.state === 'failed') setWalletRead({ state: 'loading' });
+    void loadWallet();
+    void invalidateEndpoint(cartSummaryProvider);
+    if (load.state === 'failed' || (load.state === 'ready' && !load.address)) {
+      setLoad({ state: 'loading' });
+      void loadAddressAndLines();
+    } else void invalidateEndpoint(cartItemsProvider);
+  }, [load, loadAddressAndLines, loadWallet, walletRead.state]);
+
+  const markEmpty = useCallback(() => setSeenEmpty(true), []);
+
+  const bill = useEndpoint(cartSummaryProvider, address?.id ?? '', { enabled: address !== null });
+  const lines = useEndpoint(cartItemsProvider, undefined, { enabled: userId !== '' });
+  const summary: CartSummary | undefined = bill.data !== undefined && !isErrorAnswer(bill.data) ? bill.data : undefined;
+
+  // The bill and the lines on screen are those of the quantities on screen only once neither
+  // read is on its way.
+  const moment =
+    address === null
+      ? 'pending'
+      : billMoment([
+          { isFetching: bill.isFetching, isError: bill.isError, hasData: bill.data !== undefined },
+          { isFetching: lines.isFetching, isError: lines.isError, hasData: lines.data !== undefined },
+        ]);
+
+  const chooseAddress = useCallback(async () => {
+    const chosen = await pushForResult<string>('myAddress', { source: 'Cart' });
+    if (chosen === undefined || !alive()) return;
+    try {
+      const addresses = await callEndpoint(userAddressesProvider, undefined);
+      const match = addresses.find((a) => String(a.userAddressId) === chosen);
+      if (!match || !alive()) return;
+      const next = deliveryAddressOf(match);
+      setLoad((prev) => (prev.state === 'ready' ? { ...prev, address: next } : prev));
+    } catch (e) {
+      if (alive()) showToast(errorText(e), { error: true });
+    }
+  }, [alive]);
+
+  const openAddressList = useCallback(async () => {
+    await pushForResult('myAddress', { source: 'Profile' });
+    if (!alive()) return;
+    void invalidateEndpoint(cartSummaryProvider);
+    // Without a default address before, one may have been set there.
+    if (load.state !== 'ready' || !load.address) void loadAddressAndLines();
+  }, [alive, load, loadAddressAndLines]);
+
+  return {
+    load,
+    seenEmpty,
+    markEmpty,
+    address,
+    walletBalance,
+    walletRead,
+    bill,
+    lines,
+    summary,
+    moment,
+    refresh,
+    chooseAddress,
+    openAddressList,
+  };
+}

@@ -1,0 +1,87 @@
+// The subscription cart's coupon sheet actions: a listed offer, the referral code or a typed
+// code the backend checks, each against the bill of the days on screen once it has settled.
+// The held coupon itself follows the bill in useHeldCoupon.
+import type { Dispatch, SetStateAction } from 'react';
+
+import { showToast } from '../../core/ui';
+import type { Offer, ReferralCodeOffer } from '../../data/models/checkout';
+import { couponVerificationProvider } from '../../data/providers/checkout';
+import { callEndpoint, isErrorAnswer } from '../../data/providers/frame';
+import type { CouponBasis } from '../checkout/couponRules';
+import { applyVerification, couponCheckRequest, offerApplied, referralApplied } from '../checkout/coupons';
+import { removeCoupon, type CouponState } from './cartMoney';
+import type { SubscriptionCartNow } from './placeSubscriptionOrder';
+
+/** What came of a tap on a listed offer or the referral code. */
+export type CouponOutcome = 'applied' | 'refused' | 'none';
+
+export interface SubscriptionCouponDeps {
+  mounted: () => boolean;
+  whenSettled: () => Promise<boolean>;
+  now: () => Pick<SubscriptionCartNow, 'subTotal' | 'baseAmount' | 'payable' | 'coupon'>;
+  referral: () => ReferralCodeOffer | undefined;
+  offers: () => readonly Offer[];
+  setCoupon: Dispatch<SetStateAction<CouponState>>;
+}
+
+export function subscriptionCouponActions({
+  mounted,
+  whenSettled,
+  now,
+  referral,
+  offers,
+  setCoupon,
+}: SubscriptionCouponDeps) {
+  const basisNow = (): CouponBasis => {
+    const s = now();
+    return { subTotal: s.subTotal, base: s.baseAmount, payable: s.payable.payableAmount };
+  };
+
+  /**
+   * Applies a listed offer once the bill of the days on screen has arrived: 'applied',
+   * 'refused' (conditions not met) or 'none' (the bill could not be read, or the sheet closed).
+   */
+  const applyOffer = async (o: Offer, sheetOpen: () => boolean = () => true): Promise<CouponOutcome> => {
+    if (!(await whenSettled()) || !mounted() || !sheetOpen()) return 'none';
+    const next = offerApplied(o, basisNow());
+    if (!next) return 'refused';
+    setCoupon(next);
+    return 'applied';
+  };
+
+  const applyReferralCode = async (sheetOpen: () => boolean = () => true): Promise<CouponOutcome> => {
+    if (!(await whenSettled()) || !mounted() || !sheetOpen()) return 'none';
+    const r = referral();
+    const next = r ? referralApplied(r, basisNow()) : undefined;
+    if (!next) return 'refused';
+    setCoupon(next);
+    return 'applied';
+  };
+
+  /**
+   * Checks a typed code with the backend against the settled bill; true when it was applied.
+   * An answer that arrives after the sheet was closed applies nothing.
+   */
+  const verifyCode = async (code: string, sheetOpen: () => boolean = () => true): Promise<boolean> => {
+    if (!(await whenSettled()) || !mounted()) return false;
+    const b = basisNow();
+    let answer;
+    try {
+      answer = await callEndpoint(couponVerificationProvider, couponCheckRequest(code, b));
+    } catch {
+      return false;
+    }
+    if (!mounted() || !sheetOpen()) return false;
+    if (isErrorAnswer(answer)) {
+      showToast(answer.message);
+      return false;
+    }
+    setCoupon(applyVerification(answer, now().coupon, b, offers()));
+    showToast(answer.msg);
+    return true;
+  };
+
+  const dropCoupon = () => setCoupon((c) => removeCoupon(c));
+
+  return { applyOffer, applyReferralCode, verifyCode, dropCoupon };
+}
