@@ -1,15 +1,13 @@
 // The subscription plan: delivery pattern, dates and delivery sessions, revealed step by
 // step, with the product header (quantity) above and the benefits below. Saving creates
 // (or, after the cart handed the subscription back, edits) the scheduled subscription and
-// opens the subscription cart.
-import { useEffect, useMemo, useRef, useState } from 'react';
+// opens the subscription cart; the state and the actions are usePlan's.
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushForResult, useRouteArgs } from '../../app/navigation/navigation';
+import { useRouteArgs } from '../../app/navigation/navigation';
 import { errorText } from '../../core/net/errors';
-import { dateRangePicker, DateRangePickerHost } from '../../core/platform/dateRangePicker';
-import { sessionStoreProvider } from '../../core/session/sessionStore';
+import { DateRangePickerHost } from '../../core/platform/dateRangePicker';
 import {
   AppButton,
   AppColors,
@@ -22,183 +20,20 @@ import {
   IconInfoTile,
   PageBar,
   Radius,
-  showInfoDialog,
-  showToast,
   Spacing,
-  useMounted,
-  useWrite,
 } from '../../core/ui';
 import { SvgAsset } from '../../core/ui/SvgAsset';
-import { textForm } from '../../data/json/numbers';
-import type { DeliveryScheduleType } from '../../data/models/subscriptions';
-import { callEndpoint, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
-import { subscriptionQuantityProvider } from '../../data/providers/selection';
-import { adminSettingsProvider } from '../../data/providers/settings';
-import {
-  buildScheduleRequest,
-  createScheduleProvider,
-  deliveryScheduleTypesProvider,
-  deliverySessionsProvider,
-  editScheduleProvider,
-  scheduleDaysData,
-  scheduleSessionData,
-  subscriptionScheduleProvider,
-} from '../../data/providers/subscriptions';
-import {
-  applyPickedRange,
-  CUSTOM_SCHEDULE_TYPE,
-  customWeekdayNames,
-  hasUsableDates,
-  initialPlanState,
-  isBelowMinimum,
-  offeredScheduleTypes,
-  planLimitsFrom,
-  selectScheduleType,
-  showsSessionStep,
-  toggleCustomWeekday,
-  toggleDeliverySession,
-  weekdayShortfall,
-  type PlanLimits,
-  type PlanState,
-} from './planLogic';
-import { dayAfterPlanEnd, LAST_PLAN_DATE, tomorrow, wholeDateRange } from './planDates';
+import { CUSTOM_SCHEDULE_TYPE, isBelowMinimum, offeredScheduleTypes, showsSessionStep } from './planLogic';
 import { SubscriptionBenefitsSection, SubscriptionProductHeader } from './PlanHeader';
 import { GreyDivider, SessionButtons } from './SubscriptionParts';
+import { usePlan } from './usePlan';
 
 const stepMark = (done: boolean) => (done ? Icon.checkCircle : Icon.radioUnchecked);
 
 export function SubscriptionPlanScreen() {
   const { t } = useTranslation();
   const args = useRouteArgs<'subscriptionScreen'>();
-  const product = args.subscriptionProduct ?? null;
-  const renewal = product === null;
-  const previousId = args.previousSubscriptionId ?? '';
-  const mounted = useMounted();
-  const write = useWrite();
-
-  const [plan, setPlanState] = useState<PlanState>(initialPlanState);
-  const planRef = useRef(plan);
-  const setPlan = (next: PlanState) => {
-    planRef.current = next;
-    setPlanState(next);
-  };
-
-  // The limits come from the admin settings; the date field waits for them, and a failure
-  // gives the defaults (7 days, no weekday minimum).
-  const limits = useRef<Promise<PlanLimits> | null>(null);
-  useEffect(() => {
-    subscriptionQuantityProvider.getState().set(1);
-    limits.current = callEndpoint(adminSettingsProvider, undefined).then(planLimitsFrom, () =>
-      planLimitsFrom(undefined),
-    );
-    void limits.current.then((l) => {
-      if (mounted()) setPlan({ ...planRef.current, ...l });
-    });
-  }, [mounted]);
-
-  const types = useEndpoint(deliveryScheduleTypesProvider, undefined);
-  const sessions = useEndpoint(deliverySessionsProvider, undefined);
-  const previous = useEndpoint(subscriptionScheduleProvider, previousId, { enabled: renewal });
-  const previousEntry = renewal ? previous.data?.[0] : undefined;
-  const firstStartDate = useMemo(() => dayAfterPlanEnd(previousEntry?.planEnd), [previousEntry]);
-
-  // The custom weekdays take their names once, from the first type with seven days.
-  useEffect(() => {
-    if (types.data && planRef.current.weekdayNames.length === 0) {
-      const names = customWeekdayNames(types.data);
-      if (names.length > 0) setPlan({ ...planRef.current, weekdayNames: names });
-    }
-  }, [types.data]);
-
-  const minimumDaysDialog = (minimumDays: number) =>
-    void showInfoDialog({
-      title: t('selectDate'),
-      message: `${t('userminimumdaysforsubscriptionis')} ${minimumDays}.`,
-    });
-
-  const onSelectType = (type: DeliveryScheduleType) => {
-    if (type.deliveryTypeId !== CUSTOM_SCHEDULE_TYPE) void invalidateEndpoint(deliveryScheduleTypesProvider);
-    setPlan(selectScheduleType(planRef.current, type));
-  };
-
-  const picking = useRef(false);
-  const pickPlanDates = async () => {
-    if (picking.current || !limits.current) return;
-    picking.current = true;
-    try {
-      const { minimumDays } = await limits.current;
-      if (!mounted()) return;
-      const range = await dateRangePicker.pickDateRange({
-        firstDate: firstStartDate ?? tomorrow(new Date()),
-        lastDate: LAST_PLAN_DATE,
-        initialRange: planRef.current.range,
-      });
-      if (!range || !mounted()) return;
-      const outcome = applyPickedRange(
-        planRef.current,
-        wholeDateRange(range.start, range.end),
-        minimumDays,
-        new Date(),
-      );
-      setPlan(outcome.plan);
-      if (outcome.tooFewDays) minimumDaysDialog(minimumDays);
-    } finally {
-      picking.current = false;
-    }
-  };
-
-  const scheduleSubscription = async () => {
-    const p = planRef.current;
-    const shortfall = weekdayShortfall(p);
-    if (shortfall !== undefined) {
-      showToast(`Please select atleast ${shortfall} days for delivery`);
-      return;
-    }
-    // Only a plan with picked dates that hold enough delivery days is sent.
-    if (!hasUsableDates(p)) {
-      minimumDaysDialog(p.minimumDays ?? planLimitsFrom(undefined).minimumDays);
-      return;
-    }
-    const saved = await write.run(
-      async () => {
-        const all = await callEndpoint(deliverySessionsProvider, undefined);
-        const body = buildScheduleRequest({
-          userId: sessionStoreProvider().userId,
-          editSubscriptionId: p.editSubscriptionId,
-          productId: product ? String(product.productId) : (args.productId ?? null),
-          planStart: p.planStartText,
-          planEnd: p.planEndText,
-          totalQty: subscriptionQuantityProvider.getState().value,
-          sessionData: scheduleSessionData(all, p.selectedSessionIds),
-          scheduleData: scheduleDaysData(p.deliveryTypeId, p.weekdayEntries),
-          previousSubscriptionId: args.previousSubscriptionId ?? null,
-        });
-        // A renewal always creates; a product plan edits once the cart handed its id back.
-        const endpoint = product && p.editSubscriptionId !== '' ? editScheduleProvider : createScheduleProvider;
-        return callEndpoint(endpoint, body);
-      },
-      { errorToast: false },
-    );
-    if (!saved.ok) {
-      if (!saved.skipped && mounted())
-        void showInfoDialog({ title: t('failedRetry'), message: errorText(saved.error) });
-      return;
-    }
-    const answer = saved.value;
-    if (isErrorAnswer(answer)) {
-      void showInfoDialog({ title: t('failedRetry'), message: answer.message });
-      return;
-    }
-    const result = await pushForResult<string>('cardScreenSubscription', {
-      subscriptionId: textForm(answer.Subscription_id),
-      payRemaining: false,
-      selectedDays: p.selectedDays,
-      remainingDays: null,
-      perDayAmount: null,
-    });
-    if (!mounted()) return;
-    setPlan({ ...planRef.current, editSubscriptionId: typeof result === 'string' ? result : '' });
-  };
+  const { product, renewal, plan, types, sessions, previousEntry, busy, ...act } = usePlan(args);
 
   const weekdayNames = plan.weekdayNames;
   return (
@@ -230,7 +65,7 @@ export function SubscriptionPlanScreen() {
                       colour={AppColors.white}
                       textColour={on ? AppColors.primary : AppColors.greySwatch[500]}
                       insets={{ horizontal: Spacing.md, vertical: Spacing.sm }}
-                      onTap={() => onSelectType(type)}
+                      onTap={() => act.selectType(type)}
                     />
                   );
                 })}
@@ -243,7 +78,7 @@ export function SubscriptionPlanScreen() {
                       testID={`plan-weekday-${i}`}
                       accessibilityRole="checkbox"
                       accessibilityState={{ checked: e.status }}
-                      onPress={() => setPlan(toggleCustomWeekday(planRef.current, i))}
+                      onPress={() => act.toggleWeekday(i)}
                       style={styles.weekday}
                     >
                       <Text style={AppTextStyles.size12SemiBold}>{e.day === '' ? '' : capitalizeFirst(e.day)}</Text>
@@ -275,7 +110,7 @@ export function SubscriptionPlanScreen() {
               <Pressable
                 testID="plan-dates"
                 accessibilityRole="button"
-                onPress={() => void pickPlanDates()}
+                onPress={() => void act.pickPlanDates()}
                 style={styles.dateField}
               >
                 <Text testID="plan-dates-text" style={[AppTextStyles.size14Medium, styles.grow]}>
@@ -312,7 +147,7 @@ export function SubscriptionPlanScreen() {
                   testID="plan-session"
                   sessions={sessions.data}
                   isPicked={(id) => plan.selectedSessionIds.includes(id)}
-                  onTap={(id) => setPlan(toggleDeliverySession(planRef.current, id))}
+                  onTap={act.toggleSession}
                 />
               )}
             </>
@@ -322,8 +157,8 @@ export function SubscriptionPlanScreen() {
             <AppButton
               testID="plan-schedule"
               label={t('schedule')}
-              busy={write.busy}
-              onTap={() => void scheduleSubscription()}
+              busy={busy}
+              onTap={() => void act.scheduleSubscription()}
               style={styles.save}
             />
           ) : null}
