@@ -5,35 +5,17 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pushNamed, useRouteArgs } from '../../../app/navigation/navigation';
-import {
-  AppButton,
-  AppColors,
-  AppIcon,
-  AppLoader,
-  AppTextStyles,
-  capitalizeFirst,
-  closeDialog,
-  DialogCard,
-  ErrorView,
-  FixedTexts,
-  Icon,
-  ImageChoiceTile,
-  PageBar,
-  showDialog,
-} from '../../../core/ui';
-import { AmountRow, LabelValueRow, PhoneLink } from '../../../core/ui/DetailRows';
+import { AppColors, AppLoader, AppTextStyles, capitalizeFirst, ErrorView, FixedTexts, PageBar } from '../../../core/ui';
+import { LabelValueRow, PhoneLink } from '../../../core/ui/DetailRows';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
-import { textForm, toFixedText } from '../../../data/json/numbers';
-import type {
-  SubscriptionDeduction,
-  SubscriptionDetail,
-  SubscriptionTransaction,
-} from '../../../data/models/subscriptionOrders';
+import { textForm } from '../../../data/json/numbers';
+import type { SubscriptionDetail } from '../../../data/models/subscriptionOrders';
 import { errorText, useEndpoint } from '../../../data/providers/frame';
 import { subscriptionDeductionsProvider, subscriptionDetailsProvider } from '../../../data/providers/subscriptions';
-import { billLines, distinctSessions, isFailedStatusText, planDateText, quantityLine } from './mySubscriptionsLogic';
-
-const LABEL_WIDTH = 115;
+import { DeductionHistory } from './DeductionHistory';
+import { detailsStyles } from './detailsLook';
+import { distinctSessions, isFailedStatusText, planDateText, quantityLine } from './mySubscriptionsLogic';
+import { SubscriptionBillCard } from './SubscriptionBillCard';
 
 export function SubscriptionDetailsScreen() {
   const { t } = useTranslation();
@@ -72,10 +54,9 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
   const n = d.subscriptiontransactiondet.length;
   return (
     <View>
-      <Text testID="subdetails-order" style={AppTextStyles.size16Bold}>
+      <Text testID="subdetails-order" style={[AppTextStyles.size16Bold, styles.orderNo]}>
         {d.orderNo}
       </Text>
-      <View style={{ height: 5 }} />
       <Pressable
         testID="subdetails-product"
         accessibilityRole="button"
@@ -103,10 +84,8 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
           </Text>
         </View>
       </Pressable>
-      <View style={{ height: 10 }} />
       <Text style={AppTextStyles.size16Bold}>{t('orderDetails')}</Text>
-      <View style={styles.divider} />
-      <View style={{ height: 5 }} />
+      <View style={[detailsStyles.divider, styles.rowsDivider]} />
       <LabelRow label={FixedTexts.customer} testID="subdetails-customer" valueWidth={width * 0.5} lines={2}>
         {d.customerName !== '' ? `: ${capitalizeFirst(d.customerName)}` : ''}
       </LabelRow>
@@ -143,7 +122,7 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
         <LabelValueRow
           label={FixedTexts.deliveryPerson}
           style={[styles.labelRow, { marginTop: 5 }]}
-          labelStyle={[AppTextStyles.size14Medium, styles.grey, styles.label]}
+          labelStyle={[AppTextStyles.size14Medium, styles.grey, detailsStyles.label]}
           labelLines={2}
           valueStyle={[AppTextStyles.size14Medium, styles.flex]}
         >
@@ -154,11 +133,9 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
           >{` ${d.deliveryPersonMobileNo}`}</PhoneLink>
         </LabelValueRow>
       ) : null}
-      <View style={{ height: 15 }} />
-      <Text style={AppTextStyles.size16Bold}>{t('billDetails')}</Text>
-      <View style={{ height: 10 }} />
+      <Text style={detailsStyles.section}>{t('billDetails')}</Text>
       {d.subscriptiontransactiondet.map((tr, i) => (
-        <SubscriptionBill key={i} d={d} t={tr} index={i} count={n} />
+        <SubscriptionBillCard key={i} d={d} transaction={tr} index={i} count={n} />
       ))}
     </View>
   );
@@ -179,7 +156,7 @@ function LabelRow({ label, children, valueWidth, lines, valueStyle, testID }: La
       label={label}
       testID={testID}
       style={styles.labelRow}
-      labelStyle={[AppTextStyles.size14Medium, styles.grey, styles.label]}
+      labelStyle={[AppTextStyles.size14Medium, styles.grey, detailsStyles.label]}
       labelLines={2}
       valueLines={lines}
       valueStyle={[valueStyle ?? AppTextStyles.size14Medium, valueWidth ? { width: valueWidth } : styles.flex]}
@@ -189,216 +166,19 @@ function LabelRow({ label, children, valueWidth, lines, valueStyle, testID }: La
   );
 }
 
-function showGstBreakdown(tr: SubscriptionTransaction, okText: string) {
-  const two = (v: string) => toFixedText(Number.isFinite(Number(v)) ? Number(v) : 0, 2);
-  void showDialog(() => (
-    <DialogCard radius={12} testID="gst-dialog">
-      <View style={styles.gstContent}>
-        <Text style={AppTextStyles.size16Bold}>{FixedTexts.gst}</Text>
-        <View style={{ height: 15 }} />
-        <View style={styles.amountRow}>
-          <Text style={AppTextStyles.size14Medium}>{FixedTexts.sgst}</Text>
-          <Text testID="gst-dialog-sgst" style={AppTextStyles.size14Medium}>{`₹${two(tr.totalSgstAmount)}`}</Text>
-        </View>
-        <View style={{ height: 10 }} />
-        <View style={styles.amountRow}>
-          <Text style={AppTextStyles.size14Medium}>{FixedTexts.cgst}</Text>
-          <Text testID="gst-dialog-cgst" style={AppTextStyles.size14Medium}>{`₹${two(tr.totalCgstAmount)}`}</Text>
-        </View>
-        <View style={{ height: 20 }} />
-        <AppButton testID="gst-dialog-ok" label={okText} height={45} fontSize={16} onTap={() => closeDialog()} />
-      </View>
-    </DialogCard>
-  ));
-}
-
-function SubscriptionBill({
-  d,
-  t: tr,
-  index,
-  count,
-}: {
-  d: SubscriptionDetail;
-  t: SubscriptionTransaction;
-  index: number;
-  count: number;
-}) {
-  const { t } = useTranslation();
-  const lines = billLines(d, tr);
-  const id = `subbill-${index}`;
-  return (
-    <View testID={id} style={styles.bill}>
-      {count >= 2 ? (
-        <Text testID={`${id}-heading`} style={AppTextStyles.size14SemiBold}>
-          {`${FixedTexts.payment} ${index + 1}`}
-        </Text>
-      ) : null}
-      <View style={styles.amountRow}>
-        <Text style={[AppTextStyles.size14Medium, styles.label]}>{FixedTexts.payThrough}</Text>
-        <Text testID={`${id}-method`} style={AppTextStyles.size14Medium}>
-          {tr.paymentmethod}
-        </Text>
-      </View>
-      {lines.rows.slice(0, 2).map((r) => (
-        <AmountRow
-          {...amountLook}
-          key={r.key}
-          valueTestID={`${id}-${r.key}`}
-          label={t(r.label)}
-          value={r.key === 'delivery' && r.value === '' ? t('free') : r.value}
-        />
-      ))}
-      <Pressable
-        testID={`${id}-gst`}
-        accessibilityRole="button"
-        onPress={() => showGstBreakdown(tr, t('ok'))}
-        style={styles.amountRow}
-      >
-        <View style={styles.line}>
-          <Text style={AppTextStyles.size14Medium}>{FixedTexts.gst}</Text>
-          <View style={{ width: 4 }} />
-          <AppIcon code={Icon.info} size={15} color={AppColors.primary} />
-        </View>
-        <Text testID={`${id}-gst-value`} style={AppTextStyles.size14Medium}>
-          {lines.gst}
-        </Text>
-      </Pressable>
-      {lines.rows.slice(2).map((r) => (
-        <AmountRow {...amountLook} key={r.key} valueTestID={`${id}-${r.key}`} label={t(r.label)} value={r.value} />
-      ))}
-      <View style={{ height: 5 }} />
-      <View style={styles.divider} />
-      <View style={styles.amountRow}>
-        <View>
-          <Text style={AppTextStyles.size14Bold}>{t('paidAmount')}</Text>
-          {lines.hasRoundOff ? (
-            <Text testID={`${id}-paid-roundoff`} style={AppTextStyles.size12Medium}>{` (${t('roundOff')})`}</Text>
-          ) : null}
-        </View>
-        <Text testID={`${id}-paid`} style={AppTextStyles.size14Bold}>
-          {lines.paid}
-        </Text>
-      </View>
-      {d.deliveryinstruction.length > 0 ? (
-        <>
-          <View style={styles.divider} />
-          <Text style={AppTextStyles.size14Bold}>{t('deliveryInstructions')}</Text>
-          <View style={{ height: 10 }} />
-          <View style={styles.wrap}>
-            {d.deliveryinstruction.map((ins, i) => (
-              <View key={i} style={styles.tile}>
-                <ImageChoiceTile
-                  testID={`${id}-instruction-${i}`}
-                  imageUrl={ins.iconPath}
-                  label={ins.deliveryInstructions}
-                  selected={false}
-                />
-              </View>
-            ))}
-          </View>
-        </>
-      ) : null}
-      <View style={{ height: 20 }} />
-      {d.SubcriptionFirstOrder ? (
-        <Pressable
-          testID={`${id}-rate`}
-          accessibilityRole="button"
-          onPress={() => pushNamed('rating', { subscriptionDetails: d, orderDetails: null })}
-          style={styles.rate}
-        >
-          <Text style={[AppTextStyles.size14SemiBold, styles.white]}>{t('rateThisProduct')}</Text>
-          <View style={{ width: 10 }} />
-          <AppIcon code={Icon.star} size={20} color={AppColors.amber} />
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
-function DeductionHistory({ list }: { list: SubscriptionDeduction[] }) {
-  if (list.length === 0) return null;
-  return (
-    <View testID="subdetails-history">
-      <View style={{ height: 15 }} />
-      <Text style={AppTextStyles.size16Bold}>{FixedTexts.transactionHistory}</Text>
-      <View style={{ height: 10 }} />
-      {list.map((x, i) => (
-        <View key={i} testID={`subdetails-deduction-${i}`} style={styles.raised}>
-          <AmountRow
-            {...amountLook}
-            valueTestID={`subdetails-deduction-${i}-date`}
-            label={FixedTexts.deliveredDate}
-            value={x.delivered_date}
-          />
-          <AmountRow
-            {...amountLook}
-            valueTestID={`subdetails-deduction-${i}-session`}
-            label={FixedTexts.deliverySession}
-            value={x.delivery_session}
-          />
-          {x.is_paused ? (
-            <Text testID={`subdetails-deduction-${i}-paused`} style={AppTextStyles.size14Medium}>
-              {FixedTexts.subscriptionPaused}
-            </Text>
-          ) : (
-            <AmountRow
-              {...amountLook}
-              valueTestID={`subdetails-deduction-${i}-amount`}
-              label={FixedTexts.debitedAmount}
-              value={`- ₹ ${x.debited_amount}`}
-            />
-          )}
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   scroll: { padding: 15 },
-  product: { flexDirection: 'row' },
+  orderNo: { marginBottom: 5 },
+  product: { flexDirection: 'row', marginBottom: 10 },
   productImage: { borderRadius: 12, overflow: 'hidden' },
   productText: { flex: 1, marginLeft: 10, gap: 2 },
   green: { color: AppColors.green },
   blue: { color: AppColors.primary },
-  white: { color: AppColors.white },
   grey: { color: AppColors.greyText },
-  divider: { height: 1, backgroundColor: AppColors.lightGrey, marginVertical: 5 },
+  // The divider's own 5 below, and 5 more above the rows.
+  rowsDivider: { marginBottom: 10 },
   labelRow: { flexDirection: 'row', marginBottom: 5 },
-  label: { width: LABEL_WIDTH },
   flex: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  amountRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 2 },
-  bill: { borderWidth: 1, borderColor: AppColors.greySwatch[500], borderRadius: 10, padding: 5, marginBottom: 5 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { marginRight: 10, marginBottom: 5 },
-  rate: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    backgroundColor: AppColors.primary,
-    padding: 8,
-    borderRadius: 8,
-    elevation: 2,
-  },
-  raised: {
-    padding: 8,
-    borderRadius: 8,
-    backgroundColor: AppColors.white,
-    elevation: 2,
-    marginBottom: 8,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  gstContent: { padding: 15, paddingTop: 12 + 15, paddingBottom: 16 + 15 },
 });
-
-const amountLook = {
-  style: styles.amountRow,
-  labelStyle: AppTextStyles.size14Medium,
-  valueStyle: AppTextStyles.size14Medium,
-};
