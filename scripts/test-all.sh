@@ -21,7 +21,13 @@ export E2E_DIST="${E2E_DIST:-dist/e2e-${backend_port}}"
 step() { printf '\n=== %s ===\n' "$1"; }
 
 step "type check"
-if npx tsc --noEmit; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
+# One run per target: the browser's files (x.ts) and Android's (x.native.ts first), so each
+# platform file is checked against its importers.
+if npx tsc --noEmit && npx tsc --noEmit -p tsconfig.android.json; then
+  passed=$((passed + 1))
+else
+  failed=$((failed + 1))
+fi
 
 step "lint"
 if npx eslint .; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
