@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Every check the project has: type check, lint, Jest, the Android target (native project
 # generated offline and the Android bundle), the web export and the browser tests. Ends
-# with one line "N passed, N failed" (type check, lint, format and the Android target count one
-# each) and exits non-zero when anything failed.
+# with one line "N passed, N failed" (type check, lint, format, dead code and the Android
+# target count one each) and exits non-zero when anything failed.
 set -u
 cd "$(dirname "$0")/.."
 
@@ -39,6 +39,9 @@ else
   tail -n 20 "$tmp/format.log"
   failed=$((failed + 1))
 fi
+
+step "dead code (knip)"
+if npx knip --no-progress; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
 
 step "jest"
 # Six workers: with one per core, a cold-cache run ends with more app workers than can exit in

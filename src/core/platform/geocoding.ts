@@ -2,7 +2,6 @@
 import type { GeocodingAdapter } from './geocoding.types';
 import { webPlacemarksFor } from './geocodingService';
 
-export type { GeocodingAdapter, Placemark } from './geocoding.types';
-export { emptyPlacemark, placemarkKeys } from './geocoding.types';
+export type { GeocodingAdapter } from './geocoding.types';
 
 export const geocoding: GeocodingAdapter = { placemarksFor: webPlacemarksFor };

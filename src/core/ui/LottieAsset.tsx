@@ -3,9 +3,9 @@
 import { View } from 'react-native';
 
 import type { LottieAssetProps } from './LottieAsset.types';
+import { useSvgDrawings } from './svgLoader';
 
 export type { LottieAssetProps } from './LottieAsset.types';
-import { useSvgDrawings } from './svgLoader';
 
 export function LottieAsset(props: LottieAssetProps) {
   const drawings = useSvgDrawings();

@@ -4,7 +4,6 @@ import { Linter } from 'eslint';
 import { join } from 'path';
 
 const root = join(__dirname, '../../../..');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require(join(root, 'eslint.config.js')) as Linter.Config[];
 const linter = new Linter({ configType: 'flat', cwd: root });
 
