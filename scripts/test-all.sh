@@ -79,12 +79,23 @@ step "android target (native project and bundle)"
 if node scripts/android/check.js; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
 
 step "web export (e2e settings)"
-if EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${backend_port}/pellumo_api/api/" \
+EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${backend_port}/pellumo_api/api/" \
   EXPO_PUBLIC_MAPS_API_BASE_URL="http://127.0.0.1:${backend_port}" \
   EXPO_PUBLIC_MAPS_API_KEY=dev-maps-key \
   EXPO_PUBLIC_MAP_TILE_URL="" \
   EXPO_PUBLIC_E2E=1 \
-  bash scripts/export-web.sh "$E2E_DIST" >"$tmp/export.log" 2>&1; then
+  SHARED_CHUNK_STRICT=1 \
+  bash scripts/export-web.sh "$E2E_DIST" >"$tmp/export.log" 2>&1
+export_rc=$?
+# Status 2 with the chunk script's warning: a working export whose shared chunk stayed at
+# start. A failure, and the browser tests still run.
+if [ "$export_rc" -eq 2 ] && grep -q '^shared-chunk-on-demand: .*stays in the start$' "$tmp/export.log"; then
+  echo "web export: the shared chunk stayed in the start:"
+  grep '^shared-chunk-on-demand:' "$tmp/export.log"
+  failed=$((failed + 1))
+  export_rc=0
+fi
+if [ "$export_rc" -eq 0 ]; then
   tail -n 5 "$tmp/export.log"
 
   step "browser tests"
