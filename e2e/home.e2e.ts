@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import {
   devBackend,
+  exitRequests,
   expect,
   expectTopRoute,
   openApp,
@@ -238,8 +239,6 @@ test.describe('a blocked account', () => {
 });
 
 test.describe('double back to exit', () => {
-  const exitRequests = (page: Page) => page.evaluate(() => globalThis.__pellumoExitRequests ?? 0);
-
   test('Back warns in red; a second Back within two seconds exits, one after them warns again', async ({ page }) => {
     await openHome(page, member);
     await page.goBack();

@@ -29,15 +29,6 @@ export interface SessionSeed {
   prefs?: Record<string, string>;
 }
 
-/** A signed-in user with a finished sign-up (routes to "bottomNavigation"). */
-export const signedInUser: SessionSeed = {
-  userId: '101',
-  token: 'e2e-token-101',
-  userName: 'Asha',
-  addressId: '7',
-  langId: '1',
-};
-
 /** Seeds storage for every page load of this page's context (call before goto). */
 export async function seedSession(page: Page, seed: SessionSeed): Promise<void> {
   const local: Record<string, string> = { ...(seed.prefs ?? {}) };
