@@ -102,12 +102,14 @@ async function tapToDrawn(page: Page, tapId: string, drawnSelector: string): Pro
   await page.evaluate('window.__tasks = []; window.__tapAt = undefined');
   const drawn = page.evaluate(`window.__await(${JSON.stringify(drawnSelector)})`) as Promise<number>;
   await visible(page, tapId).tap();
-  const at = await drawn;
+  const at = Number(await drawn);
+  if (!Number.isFinite(at)) throw new Error(`no paint mark after tapping ${tapId}`);
   // Tasks that began before the picture was up, including one still running at that moment.
   await page.evaluate('new Promise((r) => setTimeout(r, 200))');
   const r = (await page.evaluate(
     `({ tap: window.__tapAt, tasks: window.__tasks.filter(([s]) => s >= window.__tapAt - 1 && s < ${at}) })`,
   )) as { tap: number; tasks: [number, number][] };
+  if (typeof r.tap !== 'number') throw new Error(`the tap on ${tapId} was not seen`);
   return { ms: at - r.tap, longest: Math.max(0, ...r.tasks.map(([, d]) => d)) };
 }
 
@@ -257,12 +259,18 @@ export async function run(): Promise<string[]> {
   if (beforeDist) servers.push(await serve(beforeDist, webPort + 1));
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const lines: string[] = [];
+  // A measure that cannot run says so in its line; the others still run.
+  const failed = (line: string) => (e: unknown) => {
+    lines.push(`${line}: failed (${String(e instanceof Error ? e.message : e).split('\n')[0]})`);
+    return undefined;
+  };
   const name = (tag: string, what: string) => `lists.${tag ? `${tag}.` : ''}cpu${CPU}x.${what}`;
   try {
     // Interleaved: each measure runs on every export before the next measure.
     for (const v of variants) {
       await dev('__dev/reset', {});
-      const g = await scrollGrid(browser, v.url);
+      const g = await scrollGrid(browser, v.url).catch(failed(name(v.tag, 'grid')));
+      if (!g) continue;
       lines.push(
         `${name(v.tag, `grid_${CATALOG}_long_tasks_per_page`)}: ${ms(g.perPage)} (${g.pages} pages, end ${g.reachedEnd ? 'reached' : 'not reached'}; aim at most 60 ms)`,
         `${name(v.tag, `grid_${CATALOG}_longest_task`)}: ${ms(g.longest)} (${g.over100} over 100 ms; aim at most 100 ms)`,
@@ -271,13 +279,17 @@ export async function run(): Promise<string[]> {
     for (const n of CART_SIZES) {
       for (const v of variants) {
         const aim = n === 100 ? 'aim at most 400 ms, no task over 100 ms' : 'tap to bill drawn';
-        lines.push(tapLine(name(v.tag, `cart_${n}_lines_tap_to_bill`), await cartTaps(browser, v.url, n), aim));
+        const line = name(v.tag, `cart_${n}_lines_tap_to_bill`);
+        const taps = await cartTaps(browser, v.url, n).catch(failed(line));
+        if (taps) lines.push(tapLine(line, taps, aim));
       }
     }
     for (const n of CALENDAR_SIZES) {
       for (const v of variants) {
         const aim = n === 365 ? 'aim at most 400 ms, no task over 100 ms' : 'tap to first day drawn';
-        lines.push(tapLine(name(v.tag, `calendar_${n}_days_tap_to_drawn`), await calendarTaps(browser, v.url, n), aim));
+        const line = name(v.tag, `calendar_${n}_days_tap_to_drawn`);
+        const taps = await calendarTaps(browser, v.url, n).catch(failed(line));
+        if (taps) lines.push(tapLine(line, taps, aim));
       }
     }
   } finally {

@@ -84,7 +84,7 @@ export function CartScreen() {
         data={list}
         keyExtractor={lineKey}
         renderItem={({ item }) => <ProductTile line={item} cart={lineActions} />}
-        initialNumToRender={6}
+        initialNumToRender={5}
         maxToRenderPerBatch={4}
         windowSize={5}
         contentContainerStyle={styles.list}
