@@ -34,6 +34,24 @@ const colourRule = [
   { selector: "CallExpression[callee.name='argb']", message: 'Colours come from AppColors (src/core/ui/theme.ts).' },
 ];
 
+// Icons are drawn by name through the kit (AppIcon): a direct import of an icon font would put
+// every glyph of that font in the bundle. Only the kit's icon sets and the calendar's may.
+const iconFontRule = [
+  'error',
+  {
+    paths: [{ name: '@expo/vector-icons', message: 'Draw icons by name with AppIcon (src/core/ui/AppIcon.tsx).' }],
+    patterns: [
+      { group: ['@expo/vector-icons/*'], message: 'Draw icons by name with AppIcon (src/core/ui/AppIcon.tsx).' },
+    ],
+  },
+];
+const iconFontOwners = [
+  'src/core/ui/AppIcon.tsx',
+  'src/core/ui/iconSubsets/**',
+  'src/core/platform/calendarIcons.ts',
+  'scripts/icon-glyphs.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -62,6 +80,11 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...testFiles, 'src/core/ui/theme.ts'],
     rules: { 'no-restricted-syntax': colourRule },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    ignores: [...testFiles, ...iconFontOwners],
+    rules: { 'no-restricted-imports': iconFontRule },
   },
   {
     // jest.mock factories must require; so do lazily loaded screens and platform picks.

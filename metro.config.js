@@ -2,7 +2,11 @@
 // The app's icon sets resolve to ones carrying only the glyphs the icon table names
 // (src/core/ui/iconSubsets), instead of the fonts' whole glyph maps.
 // The web build loads the theme's fonts as WOFF2 (assets/fonts). The picker's browser build
-// gets react-native-web's element factory alone instead of the toolkit's whole index.
+// gets react-native-web's element factory alone instead of the toolkit's whole index, and the
+// HTML parser goes without the DOM helpers it re-exports.
+// Metro hands the resolver real paths, so the folders are matched by theirs: a linked or
+// hoisted node_modules would otherwise miss every swap below without a word.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,7 +17,16 @@ config.transformer.getTransformOptions = async () => ({
 
 config.resolver.assetExts.push('woff2');
 
-const appSource = path.join(__dirname, 'src') + path.sep;
+/** The real path of a package's folder (wherever node finds it from here), with a trailing separator. */
+function packageFolder(name) {
+  for (const dir of require.resolve.paths(name) ?? []) {
+    const folder = path.join(dir, name);
+    if (fs.existsSync(folder)) return fs.realpathSync(folder) + path.sep;
+  }
+  throw new Error(`metro.config.js: package ${name} not found`);
+}
+
+const appSource = fs.realpathSync(path.join(__dirname, 'src')) + path.sep;
 const iconSubsets = {
   '@expo/vector-icons/MaterialIcons': path.join(__dirname, 'src/core/ui/iconSubsets/MaterialIcons.ts'),
   '@expo/vector-icons/MaterialCommunityIcons': path.join(
@@ -22,10 +35,13 @@ const iconSubsets = {
   ),
 };
 // react-native-paper (the range calendar) draws with the community set: it gets the calendar's glyphs.
-const paperSource = path.join(__dirname, 'node_modules/react-native-paper') + path.sep;
+const paperSource = packageFolder('react-native-paper');
 const calendarIcons = path.join(__dirname, 'src/core/platform/calendarIcons.ts');
-const pickerSource = path.join(__dirname, 'node_modules/@react-native-picker/picker') + path.sep;
+const pickerSource = packageFolder('@react-native-picker/picker');
 const webElementShim = path.join(__dirname, 'src/core/ui/webShims/reactNativeWebElement.js');
+// (Its own files only: the packages nested below it are not the parser.)
+const parserSource = path.join(packageFolder('htmlparser2'), 'dist') + path.sep;
+const noDomUtils = path.join(__dirname, 'src/core/ui/htmlShims/domutils.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const subset = iconSubsets[moduleName];
   if (subset && context.originModulePath.startsWith(appSource)) return { type: 'sourceFile', filePath: subset };
@@ -40,6 +56,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(pickerSource)
   ) {
     return { type: 'sourceFile', filePath: webElementShim };
+  }
+  if (moduleName === 'domutils' && context.originModulePath.startsWith(parserSource)) {
+    return { type: 'sourceFile', filePath: noDomUtils };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -24,10 +24,6 @@ export function issueToken(userId: string): string {
   return token;
 }
 
-export function isKnownToken(token: string): boolean {
-  return tokens.has(token);
-}
-
 /** The user a token was issued to, or undefined. */
 export function userOfToken(token: string): string | undefined {
   return tokens.get(token);

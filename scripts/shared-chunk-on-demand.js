@@ -8,7 +8,7 @@
 //  - The page wraps the toolkit's chunk loader: a chunk that requires a module of the shared
 //    chunk is loaded together with it (once; a failed load is tried again next time).
 // Anything unexpected in the chunks' layout leaves the export as it was (shared chunk at
-// start), with a warning.
+// start), with a warning and exit status 2: the export works, but its start has grown.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -16,11 +16,13 @@ const path = require('node:path');
 const firstScreens = ['LanguageScreen-', 'OnboardingScreen-'];
 
 const out = process.argv[2] || 'dist';
+/** Exit status of a run that left the export as it was. */
+const FELL_BACK = 2;
 const page = path.join(out, 'index.html');
 
 function warn(message) {
   console.warn(`shared-chunk-on-demand: ${message}; the shared chunk stays in the start`);
-  process.exit(0);
+  process.exit(FELL_BACK);
 }
 
 /**

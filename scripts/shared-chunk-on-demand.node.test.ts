@@ -117,6 +117,16 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 const rewrite = () => execFileSync(process.execPath, [script, dir], { encoding: 'utf8', stdio: 'pipe' });
+/** The exit status and warning of a run that must leave the export as it was. */
+function fallBack(): { status: number | null; stderr: string } {
+  try {
+    rewrite();
+  } catch (e) {
+    const { status, stderr } = e as { status: number | null; stderr: string };
+    return { status, stderr };
+  }
+  return { status: 0, stderr: '' };
+}
 
 test('the start loads without the shared chunk; the first screen draws from what moved into the start bundle', async () => {
   writeExport(dir, screens);
@@ -138,11 +148,15 @@ test('a screen that needs the shared chunk loads it once, and again after a fail
   expect(page.fetched.filter((f) => f === '__common-s.js')).toHaveLength(2);
 });
 
-test('an import() of a module of the shared chunk keeps the shared chunk at start', () => {
+test('an import() of a module of the shared chunk keeps the shared chunk at start, and says so by its status', () => {
   // The home module also imports 21 as a screen: it has no chunk of its own to fetch.
   writeExport(dir, { ...screens, 'HomeScreen-b.js': mod(11, '{"0":21,"1":2}', 'e.later=r(d[1])(d[0],d.paths)') });
   const before = readFileSync(join(dir, 'index.html'), 'utf8');
-  rewrite();
+  // Status 2 makes npm test fail (export-web.sh with SHARED_CHUNK_STRICT=1, test-all.sh).
+  expect(fallBack()).toEqual({
+    status: 2,
+    stderr: 'shared-chunk-on-demand: module 11 imports a shared module; the shared chunk stays in the start\n',
+  });
   expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(before);
   expect(readFileSync(join(dir, web, '__common-s.js'), 'utf8')).toBe(sharedModules.join('\n') + '\n');
 });

@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Every check the project has: type check, lint, Jest, the Android target (native project
 # generated offline and the Android bundle), the web export and the browser tests. Ends
-# with one line "N passed, N failed" (type check, lint, format and the Android target count one
-# each) and exits non-zero when anything failed.
+# with one line "N passed, N failed" (type check, lint, format, dead code and the Android
+# target count one each) and exits non-zero when anything failed.
 set -u
 cd "$(dirname "$0")/.."
 
@@ -21,7 +21,13 @@ export E2E_DIST="${E2E_DIST:-dist/e2e-${backend_port}}"
 step() { printf '\n=== %s ===\n' "$1"; }
 
 step "type check"
-if npx tsc --noEmit; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
+# One run per target: the browser's files (x.ts) and Android's (x.native.ts first), so each
+# platform file is checked against its importers.
+if npx tsc --noEmit && npx tsc --noEmit -p tsconfig.android.json; then
+  passed=$((passed + 1))
+else
+  failed=$((failed + 1))
+fi
 
 step "lint"
 if npx eslint .; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
@@ -33,6 +39,9 @@ else
   tail -n 20 "$tmp/format.log"
   failed=$((failed + 1))
 fi
+
+step "dead code (knip)"
+if npx knip --no-progress; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
 
 step "jest"
 # Six workers: with one per core, a cold-cache run ends with more app workers than can exit in
@@ -70,12 +79,23 @@ step "android target (native project and bundle)"
 if node scripts/android/check.js; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
 
 step "web export (e2e settings)"
-if EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${backend_port}/pellumo_api/api/" \
+EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${backend_port}/pellumo_api/api/" \
   EXPO_PUBLIC_MAPS_API_BASE_URL="http://127.0.0.1:${backend_port}" \
   EXPO_PUBLIC_MAPS_API_KEY=dev-maps-key \
   EXPO_PUBLIC_MAP_TILE_URL="" \
   EXPO_PUBLIC_E2E=1 \
-  bash scripts/export-web.sh "$E2E_DIST" >"$tmp/export.log" 2>&1; then
+  SHARED_CHUNK_STRICT=1 \
+  bash scripts/export-web.sh "$E2E_DIST" >"$tmp/export.log" 2>&1
+export_rc=$?
+# Status 2 with the chunk script's warning: a working export whose shared chunk stayed at
+# start. A failure, and the browser tests still run.
+if [ "$export_rc" -eq 2 ] && grep -q '^shared-chunk-on-demand: .*stays in the start$' "$tmp/export.log"; then
+  echo "web export: the shared chunk stayed in the start:"
+  grep '^shared-chunk-on-demand:' "$tmp/export.log"
+  failed=$((failed + 1))
+  export_rc=0
+fi
+if [ "$export_rc" -eq 0 ]; then
   tail -n 5 "$tmp/export.log"
 
   step "browser tests"

@@ -70,30 +70,6 @@ const statusNames: Record<number, string> = {
 };
 const statusName = (id: number): string => statusNames[id] ?? 'Processing';
 
-/** The payment result updates and the ratings change orders through these. */
-export function updateOrderStatus(orderId: number, statusId: number): boolean {
-  const o = orders.find((x) => x.orderId === orderId);
-  if (!o) return false;
-  o.statusId = statusId;
-  return true;
-}
-
-export function rateOrderLine(orderId: number, productId: number, rating: number, review: string): boolean {
-  const line = orders.find((x) => x.orderId === orderId)?.lines.find((l) => l.productId === productId);
-  if (!line) return false;
-  line.rating = rating;
-  line.review = review;
-  return true;
-}
-
-export function rateDeliveryPerson(orderId: number, rating: number, review: string): boolean {
-  const o = orders.find((x) => x.orderId === orderId);
-  if (!o) return false;
-  o.deliveryRating = rating;
-  o.deliveryReview = review;
-  return true;
-}
-
 export function resetOrders(): void {
   orders.length = 0;
   seeded.clear();

@@ -78,11 +78,6 @@ export function recordPaymentReport(r: PaymentReport): void {
   reports.push(r);
 }
 
-/** What the app reported, oldest first (tests read it). */
-export function paymentReports(): readonly PaymentReport[] {
-  return reports;
-}
-
 export function badRequest(text: string): DevReply {
   return json(`{"status":400,"message":${str(text)}}`, 400);
 }

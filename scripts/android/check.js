@@ -4,6 +4,7 @@
 // result, then exports the Android bundle (which compiles every .native.ts import).
 //   node scripts/android/check.js        exits non-zero on any failed check
 const { execFileSync, spawnSync } = require('child_process');
+const crypto = require('crypto');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
@@ -13,6 +14,7 @@ const root = path.join(__dirname, '..', '..');
 const { require: tsRequire } = require('tsx/cjs/api');
 const { cssColour } = tsRequire('../splash-page', __filename);
 const { splashLook } = tsRequire('../../src/core/ui/splashLook', __filename);
+const { fontFamilies } = tsRequire('../../src/core/ui/fontFamilies', __filename);
 const splashColour = cssColour(splashLook.background);
 /** The key the check builds with; the manifest must carry it. */
 const MAPS_KEY = 'android-check-maps-key';
@@ -134,6 +136,28 @@ function bundleCheck(tmp) {
   });
   check(run.status === 0, 'the Android bundle compiles');
   if (run.status !== 0) console.log(`${run.stdout}\n${run.stderr}`.split('\n').slice(-30).join('\n'));
+  else fontCheck(path.join(tmp, 'bundle'));
+}
+
+// The bundle names each asset by the MD5 of its content: its fonts are the theme's TTFs and the
+// icon fonts cut by `npm run icon-glyphs`, never a whole icon set.
+function fontCheck(bundle) {
+  const md5 = (file) => crypto.createHash('md5').update(fs.readFileSync(file)).digest('hex');
+  const meta = JSON.parse(read(path.join(bundle, 'metadata.json')) || '{}');
+  const assets = meta.fileMetadata?.android?.assets ?? [];
+  const fonts = assets.filter((a) => ['ttf', 'otf'].includes(a.ext)).map((a) => path.basename(a.path));
+  const cut = ['MaterialIcons', 'MaterialCommunityIcons'].map((set) =>
+    md5(path.join(root, 'assets', 'fonts', 'icons', `${set}.ttf`)),
+  );
+  const text = fontFamilies.map((family) =>
+    md5(
+      path.join(root, 'node_modules', '@expo-google-fonts', 'mulish', family.replace(/^Mulish_/, ''), `${family}.ttf`),
+    ),
+  );
+  check(
+    cut.every((h) => fonts.includes(h)) && fonts.every((h) => cut.includes(h) || text.includes(h)),
+    "the bundle's icon fonts are the ones cut to the glyphs drawn",
+  );
 }
 
 // Packages the generated project needs; a node_modules from before they were added lacks them.

@@ -1,5 +1,6 @@
-// The lint rules that hold the layers and the theme: a backward import or a colour outside
-// the theme must fail `npm test`, so the rules themselves are checked on small sources.
+// The lint rules that hold the layers, the theme and the icon fonts: a backward import, a colour
+// outside the theme or an icon font imported past the kit must fail `npm test`, so the rules
+// themselves are checked on small sources.
 import { ESLint } from 'eslint';
 import { join } from 'path';
 
@@ -49,4 +50,21 @@ test.each([
   ['src/features/cart/Thing.tsx', "export const id = '#1';", []],
 ])('%s: %s -> %j', async (file, code, expected) => {
   expect(await ruleIds(file, `${code}\n`)).toEqual(expected);
+});
+
+// Icons are drawn by name through the kit; only its icon sets (and the calendar's) take a font.
+const iconFonts = 'no-restricted-imports';
+test.each([
+  ['src/features/account/ProfileScreen.tsx', "import { MaterialIcons } from '@expo/vector-icons';", [iconFonts]],
+  ['src/features/catalog/HomeScreen.tsx', "import MaterialIcons from '@expo/vector-icons/MaterialIcons';", [iconFonts]],
+  ['src/core/ui/AppButton.tsx', "export { default } from '@expo/vector-icons/MaterialCommunityIcons';", [iconFonts]],
+  ['src/app/AppRoot.tsx', "import type { IconProps } from '@expo/vector-icons/build/createIconSet';", [iconFonts]],
+  ['dev-backend/server.ts', "import { Ionicons } from '@expo/vector-icons';", [iconFonts]],
+  ['e2e/support.ts', "import { Ionicons } from '@expo/vector-icons';", [iconFonts]],
+  ['src/core/ui/AppIcon.tsx', "import MaterialIcons from '@expo/vector-icons/MaterialIcons';", []],
+  ['src/core/ui/iconSubsets/MaterialIcons.ts', "import createIconSet from '@expo/vector-icons/createIconSet';", []],
+  ['src/core/platform/calendarIcons.ts', "import createIconSet from '@expo/vector-icons/createIconSet';", []],
+  ['src/features/account/ProfileScreen.tsx', "import { AppIcon } from '../../core/ui/AppIcon';", []],
+])('%s: %s -> %j', async (file, line, expected) => {
+  expect((await ruleIds(file, `${line}\n`)).filter((id) => id === iconFonts)).toEqual(expected);
 });

@@ -111,7 +111,3 @@ export async function changeLocale(code: string): Promise<void> {
   await i18n.changeLanguage(lng);
   await savedTo?.setString(localePreferenceKey, lng);
 }
-
-export function currentLocale(): LocaleCode {
-  return matchLocale(i18n.language) ?? fallbackLocale;
-}

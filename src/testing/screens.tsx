@@ -16,7 +16,7 @@ import { queryClient } from '../data/providers/queryClient';
 import { net } from './fakeBackend';
 import { endFakeTimers, fakeTimersOn, useAppFakeTimers } from './timers';
 
-export { net, type SentRequest } from './fakeBackend';
+export { net } from './fakeBackend';
 
 /** The dev backend's seeded customer and its fixed token. */
 export const MEMBER = { userId: '1', langId: '1', userName: 'Priya Raman', addressId: '1' };

@@ -7,27 +7,9 @@ import { feedbackRoutes } from './feedback';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { signInRoutes } from './signIn';
-import { db, seedAccounts } from './store';
+import { seedAccounts } from './store';
 
-export {
-  BLOCKED_MOBILE,
-  BLOCKED_USER_ID,
-  DEV_OTP,
-  type DevAddress,
-  type DevUser,
-  SEED_MOBILE,
-  SEED_USER_ID,
-} from '../../seed/account';
-export {
-  addressesOf,
-  findUser,
-  isServed,
-  multipartParts,
-  notificationsAllViewed,
-  notifyUser,
-  unauthorized,
-  userForRequest,
-} from './store';
+export { addressesOf, findUser, isServed, notificationsAllViewed } from './store';
 
 export const account: Route[] = [
   ...signInRoutes,
@@ -39,8 +21,3 @@ export const account: Route[] = [
 ];
 
 export const resetAccount = seedAccounts;
-
-/** Tests: the ratings and complaints received. */
-export function accountRecords() {
-  return { deliveryRatings: [...db.deliveryRatings], productRatings: db.productRatings, complaints: db.complaints };
-}

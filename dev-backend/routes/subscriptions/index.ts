@@ -12,8 +12,6 @@ import { placingRoutes } from './placing';
 import { scheduleRoutes } from './schedule';
 import { seedSubscriptions } from './store';
 
-export { rateSubscriptionDelivery, rateSubscriptionProduct } from './store';
-
 const planningRoutes: Route[] = [
   {
     method: 'GET',

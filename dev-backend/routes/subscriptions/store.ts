@@ -91,23 +91,6 @@ export function seedSubscriptions(): void {
   db.transSeq = 70;
 }
 
-function rate(subscriptionId: number, apply: (s: Subscription) => void): boolean {
-  const s = db.subs.find((x) => x.id === subscriptionId);
-  if (!s) return false;
-  apply(s);
-  return true;
-}
-
-/** The rating routes record a subscription's product rating through this. */
-export function rateSubscriptionProduct(subscriptionId: number, rating: number, review: string): boolean {
-  return rate(subscriptionId, (s) => Object.assign(s, { rating, review }));
-}
-
-/** The rating routes record the customer's rating of the delivery person through this. */
-export function rateSubscriptionDelivery(subscriptionId: number, rating: number, review: string): boolean {
-  return rate(subscriptionId, (s) => Object.assign(s, { deliveryRating: rating, deliveryReview: review }));
-}
-
 export function ownSubscription(userId: string, id: string): Subscription | undefined {
   return db.subs.find((s) => String(s.id) === id && s.userId === userId);
 }

@@ -1,6 +1,6 @@
-// The screen of each route name. A screen module adds its one line here; a name without
-// a line opens the "No Page Found" page. Each entry is an `import()`, so every screen
-// module is its own chunk of the web export, loaded when its route first opens:
+// The screen of each route name: every name has its line (the compiler holds it). Each entry
+// is an `import()`, so every screen module is its own chunk of the web export, loaded when
+// its route first opens:
 //
 //   languages: () => import('../language/LanguageScreen').then((m) => m.LanguageScreen),
 
@@ -10,7 +10,7 @@ import type { RouteName } from './routes';
 
 export type ScreenLoader = () => Promise<ComponentType>;
 
-export const screens: Partial<Record<RouteName, ScreenLoader>> = {
+export const screens: Record<RouteName, ScreenLoader> = {
   signUpScreen: () => import('../../features/account/SignUpScreen').then((m) => m.SignUpScreen),
   verifyOtp: () => import('../../features/account/OtpVerificationScreen').then((m) => m.OtpVerificationScreen),
   editProfile: () => import('../../features/account/EditProfileScreen').then((m) => m.EditProfileScreen),

@@ -1,12 +1,12 @@
-// The four tab bodies of the bottom-navigation shell, by index. Each entry loads its screen
-// module on first use (its own chunk of the web export); a tab without an entry shows a
-// placeholder page. One block per area, so each adds its line without touching the others.
+// The four tab bodies of the bottom-navigation shell, by index, each present (the compiler
+// holds it). Each entry loads its screen module on first use (its own chunk of the web
+// export). One block per area.
 import type { ComponentType } from 'react';
 
 export type TabIndex = 0 | 1 | 2 | 3;
 export type TabLoader = () => Promise<ComponentType>;
 
-export const tabs: Partial<Record<TabIndex, TabLoader>> = {
+export const tabs: Record<TabIndex, TabLoader> = {
   // ---- home ----
   0: () => import('../../features/catalog/HomeScreen').then((m) => m.HomeScreen),
 

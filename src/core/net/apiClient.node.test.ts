@@ -212,6 +212,49 @@ describe('requests', () => {
     expect(r.body).toContain('PNGDATA');
   });
 
+  // The headers a request has always carried, in their order; what the platform's fetch adds
+  // (host, user agent, encodings, length) is left out.
+  const ACCEPT = 'application/json, text/plain, */*';
+  const auth = { headers: { Authorization: 'Token t' } };
+  const png = { uri: `data:image/png;base64,${Buffer.from('P').toString('base64')}`, name: 'a.png', type: 'image/png' };
+  test.each<[string, (c: ApiClient) => Promise<unknown>, string[]]>([
+    ['GET', (c) => c.get('wire/', { query: { a: '1' }, options: auth }), ['Authorization', 'Token t']],
+    [
+      'POST with JSON',
+      (c) => c.post('wire/', { data: { a: '1' }, options: auth }),
+      ['Content-Type', 'application/json', 'Authorization', 'Token t'],
+    ],
+    ['POST without a body', (c) => c.post('wire/'), ['Content-Type', 'application/x-www-form-urlencoded']],
+    ['PUT', (c) => c.put('wire/', { a: '1' }, auth), ['Content-Type', 'application/json', 'Authorization', 'Token t']],
+    [
+      'DELETE with a body',
+      (c) => c.delete('wire/', auth, { data: { a: '1' } }),
+      ['Content-Type', 'application/json', 'Authorization', 'Token t'],
+    ],
+    ['DELETE', (c) => c.delete('wire/'), []],
+    [
+      'POST with a form',
+      (c) => c.post('wire/', { data: { fields: [['f', png]] }, options: auth }),
+      ['Authorization', 'Token t', 'content-type', 'multipart/form-data; boundary=*'],
+    ],
+    [
+      'a header value with a line break and blanks',
+      (c) => c.get('wire/', { options: { headers: { Authorization: ' Token a\r\nb ' } } }),
+      ['Authorization', 'Token ab'],
+    ],
+  ])('%s: Accept first, then these headers', async (_name, call, headers) => {
+    let raw: string[] = [];
+    server.on('wire/', (req, res) => {
+      raw = req.rawHeaders;
+      jsonReply('{}')(req, res, '');
+    });
+    await call(new ApiClient());
+    const platform = /^(host|connection|user-agent|accept-language|accept-encoding|sec-fetch-mode|content-length)$/i;
+    const pairs = raw.flatMap((v, i) => (i % 2 ? [] : [[v, raw[i + 1]]])).filter(([name]) => !platform.test(name));
+    const shown = pairs.flat().map((v) => v.replace(/boundary=.*$/, 'boundary=*'));
+    expect(shown).toEqual(['Accept', ACCEPT, ...headers]);
+  });
+
   test('debug lines carry method, path, status and header names, never values', async () => {
     server.on('log/', jsonReply('{"token":"answer-secret"}'));
     await new ApiClient().post('log/', {

@@ -2,10 +2,7 @@
 // answer for the caller to judge; only transport failures reject, as plain TransportErrors.
 //
 // Time-outs: "connect" runs until the answer's headers arrive, "receive" from then on,
-// restarted by every part of the body. Both are our own timers over an AbortController,
-// because the library's single time-out cannot tell the two apart.
-import { create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
-
+// restarted by every part of the body. Both are our own timers over fetch's AbortController.
 import { config } from '../config';
 import { JsonNumber } from './jsonValue';
 import { TransportError, type TransportFailureKind } from './apiException';
@@ -89,82 +86,57 @@ export function isJsonContentType(contentType: string): boolean {
 
 const utf8Length = (s: string): number => (s.length >= 2 ? s.length : new TextEncoder().encode(s).length);
 
-/** Per-request hooks travel to the fetch wrapper inside fetchOptions. */
-const WATCH = '__apiWatch';
-interface Watch {
-  onHeaders(): void;
-  onPart(): void;
+// What every request has always declared: the backend's content negotiation then picks JSON.
+const ACCEPT = 'application/json, text/plain, */*';
+
+/** A header value as bytes: control and non-Latin-1 characters dropped, blanks trimmed. */
+const headerValue = (v: string): string => v.replace(/[^\t\x20-\x7e\x80-\xff]+/g, '').replace(/^[\t ]+|[\t ]+$/g, '');
+
+/**
+ * The headers on the wire, in the order they have always gone: Accept, the body's type, then
+ * the caller's. A bodiless POST or PUT declares a form; a form body's type fetch writes itself,
+ * with the boundary it chose.
+ */
+function wireHeaders(method: ApiMethod, headers: Record<string, string>, body: unknown): Record<string, string> {
+  const wire: Record<string, string> = { Accept: ACCEPT };
+  const { 'Content-Type': type, ...rest } = headers;
+  const form = typeof FormData === 'function' && body instanceof FormData;
+  const bare = method === 'post' || method === 'put' ? 'application/x-www-form-urlencoded' : undefined;
+  const ownType = form ? undefined : (type ?? bare);
+  if (ownType !== undefined) wire['Content-Type'] = headerValue(ownType);
+  for (const [name, value] of Object.entries(rest)) wire[name] = headerValue(String(value));
+  return wire;
 }
 
-/** The same answer, with each part of its body reported as it arrives. */
-function watchBody(res: Response, watch: Watch): Response {
-  if (!res.body || typeof ReadableStream !== 'function') return res;
+/** The body as UTF-8 text, with `onPart` told of each part as it arrives. */
+async function readText(res: Response, onPart: () => void): Promise<string> {
+  // Android's fetch has no body stream: the text comes whole.
+  if (!res.body || typeof res.body.getReader !== 'function' || typeof TextDecoder !== 'function') return res.text();
   const reader = res.body.getReader();
-  const body = new ReadableStream<Uint8Array>({
-    async pull(controller) {
-      const { done, value } = await reader.read();
-      if (done) controller.close();
-      else {
-        watch.onPart();
-        controller.enqueue(value);
-      }
-    },
-    cancel(reason) {
-      return reader.cancel(reason);
-    },
-  });
-  try {
-    return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
-  } catch {
-    return res;
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    onPart();
+    text += decoder.decode(value, { stream: true });
   }
-}
-
-// One stable function, so the library builds its fetch adapter once.
-async function watchedFetch(input: RequestInfo | URL, init?: RequestInit & { [WATCH]?: Watch }): Promise<Response> {
-  const watch = init?.[WATCH];
-  let rest: RequestInit | undefined;
-  if (init) {
-    rest = { ...init };
-    delete (rest as { [WATCH]?: Watch })[WATCH];
-  }
-  // The library names itself in User-Agent; a browser that lets a page set that header would
-  // then ask the backend's CORS rules for it.
-  if (typeof document !== 'undefined' && typeof Request === 'function' && input instanceof Request) {
-    try {
-      input.headers.delete('user-agent');
-    } catch {
-      // A forbidden header name: the browser drops it itself.
-    }
-  }
-  const res = await fetch(input, rest);
-  if (!watch) return res;
-  watch.onHeaders();
-  return watchBody(res, watch);
 }
 
 function failureCause(e: unknown): string {
-  const code = (e as { code?: unknown })?.code;
-  const msg = e instanceof Error ? e.message : '';
-  return [typeof code === 'string' ? code : '', msg].filter(Boolean).join(': ');
+  const cause = (e as { cause?: unknown })?.cause;
+  const code = (e as { code?: unknown })?.code ?? (cause as { code?: unknown } | undefined)?.code;
+  // Read by shape: fetch's errors may come from another realm than this module's Error.
+  const msg = (e as { message?: unknown })?.message;
+  return [typeof code === 'string' ? code : '', typeof msg === 'string' ? msg : ''].filter(Boolean).join(': ');
 }
 
 export class ApiClient {
-  private readonly http: AxiosInstance;
   private readonly interceptor = new ApiInterceptor();
   private readonly settings: ApiClientSettings;
 
   constructor(settings: Partial<ApiClientSettings> = {}) {
     this.settings = { ...defaults, ...settings };
-    this.http = createAxios({
-      adapter: 'fetch',
-      env: { fetch: watchedFetch as typeof fetch },
-      validateStatus: () => true,
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      transformRequest: [(d: unknown) => d],
-      timeout: 0,
-    });
   }
 
   get<T = AnswerBody>(
@@ -206,7 +178,7 @@ export class ApiClient {
       query = { ...query, ...req.data };
     } else if (isMultipartForm(req.data)) {
       body = await toFormData(req.data);
-      // Without a boundary: fetch writes the header with the boundary it chose.
+      // Named for the debug line; on the wire fetch writes it with the boundary it chose.
       headers['Content-Type'] = 'multipart/form-data';
     } else if (req.data !== undefined) {
       body = requestJson(req.data);
@@ -226,29 +198,24 @@ export class ApiClient {
         controller.abort();
       }, ms);
     };
-    const watch: Watch = {
-      onHeaders() {
-        headersArrived = true;
-        arm('receiveTimeout', receiveTimeoutMs);
-      },
-      onPart() {
-        if (!timedOut) arm('receiveTimeout', receiveTimeoutMs);
-      },
-    };
     arm('connectTimeout', connectTimeoutMs);
 
-    let res: AxiosResponse<string>;
+    let res: Response;
+    let text: string;
     try {
-      res = await this.http.request<string>({
-        method,
-        url: `${baseUrl}${path}${queryString(query)}`,
-        data: body,
-        headers,
+      res = await fetch(`${baseUrl}${path}${queryString(query)}`, {
+        method: method.toUpperCase(),
+        headers: wireHeaders(method, headers, body),
+        body,
         signal: controller.signal,
-        fetchOptions: { [WATCH]: watch },
+      });
+      headersArrived = true;
+      arm('receiveTimeout', receiveTimeoutMs);
+      text = await readText(res, () => {
+        if (!timedOut) arm('receiveTimeout', receiveTimeoutMs);
       });
     } catch (e) {
-      // Only the kind and a short cause survive: the library's error holds the request headers.
+      // Only the kind and a short cause survive: never the request's headers.
       const kind: TransportFailureKind = timedOut ?? (headersArrived ? 'unknown' : 'connectionError');
       const failure = new TransportError(kind, method, path, timedOut ? '' : failureCause(e));
       this.interceptor.onError(failure, null);
@@ -257,8 +224,7 @@ export class ApiClient {
       if (timer !== undefined) clearTimeout(timer);
     }
 
-    const contentType = String(res.headers['content-type'] ?? '');
-    const text = typeof res.data === 'string' ? res.data : '';
+    const contentType = res.headers.get('content-type') ?? '';
     const json = isJsonContentType(contentType) ? (utf8Length(text) < 2 ? 'null' : text) : undefined;
     const answerBody: AnswerBody = { status: res.status, text, json };
     // The body is read once, by the caller's reader. A JSON body that does not decode is a

@@ -1,8 +1,6 @@
 // The app's own failures and the one text a screen shows for any failure.
 import { ApiException, TransportError } from './apiException';
 
-export { ApiException, TransportError, isTransportError, type TransportFailureKind } from './apiException';
-
 /** The generic failure of the guest check and of unhandled statuses; shown as "Exception: msg". */
 export class AppException extends Error {
   constructor(message: string) {

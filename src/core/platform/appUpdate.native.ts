@@ -4,7 +4,7 @@ import * as Application from 'expo-application';
 
 import { isNewerVersion, type StoreRelease, type UpdateChecker } from './appUpdate.types';
 
-export type { StoreRelease, UpdateChecker } from './appUpdate.types';
+export type { UpdateChecker } from './appUpdate.types';
 
 function decodeEntities(s: string): string {
   return s

@@ -1,7 +1,7 @@
 // Browser: there is no store listing to compare with, so the check never finds an update.
 import type { UpdateChecker } from './appUpdate.types';
 
-export type { StoreRelease, UpdateChecker } from './appUpdate.types';
+export type { UpdateChecker } from './appUpdate.types';
 
 export function createUpdateChecker(): UpdateChecker {
   return {

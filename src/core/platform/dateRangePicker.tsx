@@ -6,7 +6,7 @@ import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 
 import type { DateRangePickerAdapter, DateRangeRequest, PickedDateRange } from './dateRangePicker.types';
 
-export type { DateRangePickerAdapter, DateRangeRequest, PickedDateRange } from './dateRangePicker.types';
+export type { DateRangePickerAdapter } from './dateRangePicker.types';
 
 interface Pending {
   request: DateRangeRequest;

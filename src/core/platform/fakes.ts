@@ -1,5 +1,5 @@
 // Recording fakes of the platform adapters, for tests.
-import type { ProtectedStorage } from './protectedStorage';
+import type { ProtectedStorage } from './protectedStorage.types';
 
 export function fakeProtectedStorage(initial: Record<string, string> = {}): ProtectedStorage & {
   values: Map<string, string>;

@@ -3,8 +3,7 @@ import * as Location from 'expo-location';
 
 import { type GeocodingAdapter, type Placemark } from './geocoding.types';
 
-export type { GeocodingAdapter, Placemark } from './geocoding.types';
-export { emptyPlacemark, placemarkKeys } from './geocoding.types';
+export type { GeocodingAdapter } from './geocoding.types';
 
 export function placemarkFromDevice(a: Location.LocationGeocodedAddress): Placemark {
   const thoroughfare = a.street ?? '';

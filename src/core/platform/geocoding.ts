@@ -1,8 +1,7 @@
-// Browser: reverse geocoding through the map web service (see geocodingWeb.ts).
+// Browser: reverse geocoding through the map web service (geocodingService.ts).
 import type { GeocodingAdapter } from './geocoding.types';
-import { webPlacemarksFor } from './geocodingWeb';
+import { webPlacemarksFor } from './geocodingService';
 
-export type { GeocodingAdapter, Placemark } from './geocoding.types';
-export { emptyPlacemark, placemarkKeys } from './geocoding.types';
+export type { GeocodingAdapter } from './geocoding.types';
 
 export const geocoding: GeocodingAdapter = { placemarksFor: webPlacemarksFor };

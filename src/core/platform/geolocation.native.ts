@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 
 import type { GeolocationAdapter, LocationPermission } from './geolocation.types';
 
-export type { GeolocationAdapter, LocationPermission, DevicePosition } from './geolocation.types';
+export type { GeolocationAdapter } from './geolocation.types';
 export { isGranted } from './geolocation.types';
 
 async function askForeground(): Promise<LocationPermission> {

@@ -2,7 +2,7 @@
 // browser's "denied for good" (it shows no prompt again).
 import type { DevicePosition, GeolocationAdapter, LocationPermission } from './geolocation.types';
 
-export type { GeolocationAdapter, LocationPermission, DevicePosition } from './geolocation.types';
+export type { GeolocationAdapter } from './geolocation.types';
 export { isGranted } from './geolocation.types';
 
 function locate(): Promise<DevicePosition> {

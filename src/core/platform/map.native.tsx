@@ -4,7 +4,7 @@ import MapViewNative, { PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { MapController, MapViewProps } from './map.types';
 
-export type { CameraPosition, LatLng, MapController, MapViewProps, VisibleRegion } from './map.types';
+export type { CameraPosition, MapController, MapViewProps } from './map.types';
 
 export function MapView({ initialCamera, topPadding, showsUserLocation, onReady, style, testID }: MapViewProps) {
   const ref = useRef<MapViewNative>(null);

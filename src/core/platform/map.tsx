@@ -8,7 +8,7 @@ import { config } from '../config';
 import { AppColors } from '../ui/theme';
 import { MAX_ZOOM, type CameraPosition, type MapController, type MapViewProps } from './map.types';
 
-export type { CameraPosition, LatLng, MapController, MapViewProps, VisibleRegion } from './map.types';
+export type { CameraPosition, MapController, MapViewProps } from './map.types';
 
 // The few layout rules Leaflet's panes need (positioned layers, tile images unscaled).
 const LAYOUT_CSS = `

@@ -1,8 +1,8 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { OrientationLocker } from './orientation';
+import type { OrientationLocker } from './orientation.types';
 
-export type { OrientationLocker } from './orientation';
+export type { OrientationLocker } from './orientation.types';
 
 export const orientation: OrientationLocker = {
   // "Any portrait orientation": portrait up and portrait upside down.

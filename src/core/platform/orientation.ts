@@ -1,10 +1,8 @@
 // Portrait lock. The browser has no orientation lock for a normal page, so this is a
 // no-op there; the Android build uses orientation.native.ts.
+import type { OrientationLocker } from './orientation.types';
 
-export interface OrientationLocker {
-  /** Allows portrait up and portrait down only. */
-  lockPortrait(): Promise<void>;
-}
+export type { OrientationLocker } from './orientation.types';
 
 export const orientation: OrientationLocker = {
   async lockPortrait() {

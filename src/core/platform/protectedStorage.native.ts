@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { ProtectedStorage } from './protectedStorage';
+import type { ProtectedStorage } from './protectedStorage.types';
 
-export type { ProtectedStorage } from './protectedStorage';
+export type { ProtectedStorage } from './protectedStorage.types';
 
 export const protectedStorage: ProtectedStorage = {
   read: (key) => SecureStore.getItemAsync(key),

@@ -2,12 +2,9 @@
 // Android: the platform keystore through expo-secure-store (see protectedStorage.native.ts).
 // Browser: there is no protected storage, so the token lives in sessionStorage for the
 // tab's life — never in localStorage.
+import type { ProtectedStorage } from './protectedStorage.types';
 
-export interface ProtectedStorage {
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type { ProtectedStorage } from './protectedStorage.types';
 
 function session(): Storage | undefined {
   try {

@@ -7,8 +7,7 @@ import { File, Paths } from 'expo-file-system';
 
 import type { ShareAdapter, ShareableFile, TempFiles } from './share.types';
 
-export type { ShareAdapter, ShareAnchor, ShareableFile, TempFiles } from './share.types';
-export { isShareCancel } from './share.types';
+export type { ShareAdapter, ShareAnchor, TempFiles } from './share.types';
 
 export const share: ShareAdapter = {
   async shareFile() {

@@ -2,8 +2,7 @@
 // temporary file is the downloaded bytes held in memory.
 import type { ShareAdapter, ShareableFile, TempFiles } from './share.types';
 
-export type { ShareAdapter, ShareAnchor, ShareableFile, TempFiles } from './share.types';
-export { isShareCancel } from './share.types';
+export type { ShareAdapter, ShareAnchor, TempFiles } from './share.types';
 
 function webShare(): Navigator['share'] {
   if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {

@@ -4,7 +4,7 @@ import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
 import type { SpeechAdapter, SpeechHandlers } from './speech.types';
 
-export type { SpeechAdapter, SpeechHandlers, SpeechResult } from './speech.types';
+export type { SpeechAdapter } from './speech.types';
 
 export function createAndroidSpeech(): SpeechAdapter {
   let ready = false;

@@ -4,7 +4,7 @@
 import { fakeSpeech, type FakeSpeech } from './speechFake';
 import type { SpeechAdapter, SpeechHandlers } from './speech.types';
 
-export type { SpeechAdapter, SpeechHandlers, SpeechResult } from './speech.types';
+export type { SpeechAdapter } from './speech.types';
 
 /** The part of the Web Speech API used here. */
 interface WebRecognition {

@@ -1,26 +1,14 @@
-// Plays one of the bundled animations by its asset path (native player).
-import LottieView from 'lottie-react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { lottieAssets, type LottieAssetPath } from './assets';
+// Browser player for the bundled animations: drawn with the SVG drawings (their own chunk);
+// the box keeps its size while they arrive.
+import { View } from 'react-native';
 
-export interface LottieAssetProps {
-  path: LottieAssetPath;
-  width: number;
-  height: number;
-  loop?: boolean;
-  autoPlay?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import type { LottieAssetProps } from './LottieAsset.types';
+import { useSvgDrawings } from './svgLoader';
 
-export function LottieAsset({ path, width, height, loop = true, autoPlay = true, style, testID }: LottieAssetProps) {
-  return (
-    <LottieView
-      testID={testID}
-      source={lottieAssets[path]}
-      loop={loop}
-      autoPlay={autoPlay}
-      style={[{ width, height }, style]}
-    />
-  );
+export type { LottieAssetProps } from './LottieAsset.types';
+
+export function LottieAsset(props: LottieAssetProps) {
+  const drawings = useSvgDrawings();
+  if (drawings) return <drawings.LottieDrawing {...props} />;
+  return <View testID={props.testID} style={[{ width: props.width, height: props.height }, props.style]} />;
 }

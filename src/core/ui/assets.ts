@@ -32,4 +32,4 @@ export const lottieAssets = {
 
 export type LottieAssetPath = keyof typeof lottieAssets;
 
-export { svgSources, type SvgAssetPath } from './svgSources';
+export { type SvgAssetPath } from './svgSources';

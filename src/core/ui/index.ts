@@ -22,6 +22,7 @@ export * from './theme';
 export * from './tiles';
 export * from './useBackHandler';
 export * from './ReadMoreText';
+export * from './useLatest';
 export * from './useMounted';
 export * from './useWrite';
 export { popRoute } from './kitNavigation';

@@ -6,7 +6,7 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Ellipse, G, Path, Rect } from 'react-native-svg';
 import { lottieAssets } from './assets';
-import type { LottieAssetProps } from './LottieAsset';
+import type { LottieAssetProps } from './LottieAsset.types';
 
 type Prop = { a: 0; k: unknown } | { a: 1; k: { t: number; s: number[] }[] };
 type Shape = Record<string, any>;

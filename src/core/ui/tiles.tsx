@@ -238,16 +238,6 @@ export function BoxButton({
   );
 }
 
-export function SpacedRow({ leading, trailing, testID }: { leading: ReactNode; trailing: ReactNode; testID?: string }) {
-  return (
-    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center' }}>
-      {leading}
-      <View style={{ flex: 1 }} />
-      {trailing}
-    </View>
-  );
-}
-
 /** A green tag in the top-left corner of its parent. */
 export function CornerBadge({ text, testID }: { text: string; testID?: string }) {
   return (

@@ -84,10 +84,6 @@ export const ScheduleSessionRef = model({
 export type ScheduleSessionRef = ModelOf<typeof ScheduleSessionRef>;
 
 /** The JSON form of a chosen session, written back with its one key. */
-export function scheduleSessionRefToJson(ref: ScheduleSessionRef): { deliverySessionId__deliverySession: string } {
-  return { deliverySessionId__deliverySession: ref.deliverySessionId__deliverySession };
-}
-
 export const SubscriptionSchedule = model({
   subscriptionId: whole(),
   userId: notKept(whole()),

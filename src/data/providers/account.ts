@@ -3,7 +3,6 @@
 // re-exported here.
 import { storedFcmToken } from '../../core/session/sessionStore';
 import {
-  AccountVerification,
   accountVerificationFromJson,
   languageListFromJson,
   otpResponseFromJson,
@@ -96,7 +95,6 @@ export const accountVerificationProvider = defineEndpoint({
   request: (_: void, s) => ({ query: { user_id: s.userId } }),
   parse: accountVerificationFromJson,
 });
-export type { AccountVerification };
 
 export const userProfileProvider = defineEndpoint({
   name: 'userProfileProvider',

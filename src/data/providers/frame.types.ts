@@ -27,7 +27,7 @@ export interface SessionValues {
   langId: string;
 }
 
-export type { FilePart, MultipartForm, RequestMap, RequestValue } from '../../core/net/types';
+export type { FilePart, MultipartForm, RequestMap } from '../../core/net/types';
 export interface BuiltRequest {
   query?: RequestMap;
   data?: RequestMap | MultipartForm;
@@ -56,4 +56,4 @@ export interface Endpoint<A, T> {
   readonly key: KeyKind;
 }
 
-export { ERROR_ANSWER, isErrorAnswer, markErrorAnswer, type ErrorAnswer } from '../models/errorAnswer';
+export { isErrorAnswer, markErrorAnswer, type ErrorAnswer } from '../models/errorAnswer';

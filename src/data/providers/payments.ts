@@ -51,12 +51,6 @@ export const paymentGatewaySettingsProvider = defineEndpoint({
 
 // ---- payment result updates ------------------------------------------------------------
 
-/** Outcome codes of one report; every value is a text. */
-export interface PaymentOutcomeCodes {
-  readonly transactionStatus: string;
-  readonly transactionResponse: string;
-}
-
 /** Reports the gateway outcome of a one-time order. Every instance is its own request. */
 export class OrderPaymentUpdateRequest {
   constructor(

@@ -27,8 +27,6 @@ import { textForm, toFixedText } from '../json/numbers';
 import { defineEndpoint } from './frame';
 import type { RequestMap } from './frame.types';
 
-export { initialSubscriptionQuantity, subscriptionQuantityProvider } from './selection';
-
 // ---- planning ----------------------------------------------------------------------------
 
 /** One page of the products offered for subscription; the argument is the page text, from "1". */

@@ -1,10 +1,10 @@
 // The paged, virtualized grid of product cards that the catalog's lists share: 2 columns on
 // a phone (tiles screen-width/495 as wide as high), 4 square tiles on a tablet; a tap on a
 // tile opens product details. Whatever sits above the grid scrolls with it (`header`).
-import { useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import { LoadMoreList, Spacing } from '../../core/ui';
+import { LoadMoreList, Spacing, useLatest } from '../../core/ui';
 import type { Product } from '../../data/models/catalog';
 import type { PagedList } from '../../data/providers/usePagedList';
 import { ProductCard } from './ProductCard';
@@ -66,28 +66,44 @@ export function ProductGrid({
   const { width, height } = useWindowDimensions();
   const layout = layoutOf(width, height, margin);
   const rowGap = layout.rowGap ?? ROW_GAP;
-  const { add, increase, decrease, toggleFavourite, openDetails } = actions;
+  // The cards call the latest actions through one object that never changes, so a page
+  // arriving redraws only the new cards, not every card drawn so far.
+  const latest = useLatest(actions);
+  const handlers = useMemo<ProductActions>(
+    () => ({
+      add: (p) => latest.current.add(p),
+      increase: (p) => latest.current.increase(p),
+      decrease: (p) => latest.current.decrease(p),
+      toggleFavourite: (p) => latest.current.toggleFavourite(p),
+      openDetails: (p) => latest.current.openDetails(p),
+    }),
+    [latest],
+  );
+  const { tileWidth, tileHeight } = layout;
 
   const renderItem: ListRenderItem<Product> = useCallback(
     ({ item }) => (
-      <Pressable
-        testID={`product-tile-${item.productId}`}
-        onPress={() => openDetails(item)}
-        style={{ width: layout.tileWidth, height: layout.tileHeight }}
-      >
-        <ProductCard
-          product={item}
-          cartQtyText={String(item.cartProduct)}
-          isFavourite={item.isFavourite}
-          onAdd={item.isCart ? undefined : add}
-          onIncrease={increase}
-          onDecrease={decrease}
-          onToggleFavourite={toggleFavourite}
-          showSubscriptionPrice={subscriptionPrice}
-        />
-      </Pressable>
+      <GridTile
+        product={item}
+        cartQtyText={String(item.cartProduct)}
+        isFavourite={item.isFavourite}
+        inCart={item.isCart}
+        width={tileWidth}
+        height={tileHeight}
+        actions={handlers}
+        subscriptionPrice={subscriptionPrice}
+      />
     ),
-    [add, decrease, increase, layout.tileHeight, layout.tileWidth, openDetails, subscriptionPrice, toggleFavourite],
+    [handlers, subscriptionPrice, tileHeight, tileWidth],
+  );
+
+  // Every row has the tiles' fixed height (and the gap below it), so rows are placed without
+  // being measured; the header above them is measured once it is drawn.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const rowLength = tileHeight + rowGap;
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowLength, offset: headerHeight + rowLength * index, index }),
+    [headerHeight, rowLength],
   );
 
   return (
@@ -98,18 +114,63 @@ export function ProductGrid({
       numColumns={layout.columns}
       renderItem={renderItem}
       keyExtractor={(p, i) => `${p.productId}-${i}`}
-      columnWrapperStyle={{ gap: layout.columnGap ?? COLUMN_GAP, paddingHorizontal: margin }}
+      getItemLayout={getItemLayout}
+      columnWrapperStyle={{ gap: layout.columnGap ?? COLUMN_GAP, paddingHorizontal: margin, height: tileHeight }}
       ItemSeparatorComponent={rowGap > 0 ? () => <View style={{ height: rowGap }} /> : undefined}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        header ? <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>{header}</View> : null
+      }
       onRefresh={onRefresh}
       contentContainerStyle={styles.content}
-      initialNumToRender={6}
-      maxToRenderPerBatch={10}
-      updateCellsBatchingPeriod={16}
-      windowSize={7}
+      initialNumToRender={4}
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={50}
+      windowSize={5}
     />
   );
 }
+
+interface GridTileProps {
+  product: Product;
+  cartQtyText: string;
+  isFavourite: boolean;
+  inCart: boolean;
+  width: number;
+  height: number;
+  actions: ProductActions;
+  subscriptionPrice: boolean;
+}
+
+/** One tile: product details on tap; drawn again only when its product or its looks change. */
+const GridTile = memo(function GridTile({
+  product,
+  cartQtyText,
+  isFavourite,
+  inCart,
+  width,
+  height,
+  actions,
+  subscriptionPrice,
+}: GridTileProps) {
+  return (
+    <Pressable
+      testID={`product-tile-${product.productId}`}
+      onPress={() => actions.openDetails(product)}
+      style={{ width, height }}
+    >
+      <ProductCard
+        product={product}
+        cartQtyText={cartQtyText}
+        isFavourite={isFavourite}
+        onAdd={inCart ? undefined : actions.add}
+        onIncrease={actions.increase}
+        onDecrease={actions.decrease}
+        onToggleFavourite={actions.toggleFavourite}
+        showSubscriptionPrice={subscriptionPrice}
+      />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   content: { paddingBottom: Spacing.xl },

@@ -1,17 +1,8 @@
 // The one-time cart: delivery address, lines, payment choice, coupon, wallet, delivery
 // instruction and bill in one scrolling page, with the proceed bar at the bottom.
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { GuestLoginPrompt } from '../../app/navigation/GuestLoginPrompt';
@@ -30,6 +21,7 @@ import {
   QuantityStepper,
   Radius,
   Spacing,
+  useLatest,
 } from '../../core/ui';
 import { toFixedText } from '../../data/json/numbers';
 import type { CartItem } from '../../data/models/cart';
@@ -50,6 +42,16 @@ export function CartScreen() {
   const offers = useEndpoint(offerCodesProvider, undefined, { enabled: cart.userId !== '' });
   const { bill, lines, payable, summary } = cart;
   const lineList = lines.data;
+  // The lines' actions behind a ref: a redrawn cart keeps its drawn lines as they were.
+  const latest = useLatest(cart);
+  const lineActions = useMemo<LineActions>(
+    () => ({
+      increase: (line) => latest.current.increase(line),
+      decrease: (line) => latest.current.decrease(line),
+      removeLine: (line) => latest.current.removeLine(line),
+    }),
+    [latest],
+  );
 
   // Lines that arrive empty after a change: the cart shows as empty from then on.
   const { markEmpty } = cart;
@@ -76,35 +78,48 @@ export function CartScreen() {
     if (lines.isError) return <ErrorView testID="cart-error" message={errorText(lines.error)} onRetry={cart.refresh} />;
     const list = lineList ?? [];
     const sectionShown = !(cart.payWithWallet && payable.payableAmount === 0);
+    // The lines are drawn as the screen needs them (a cart can hold a hundred); the cards
+    // above and below them scroll with them, and the bill is drawn with the first lines.
     return (
-      <ScrollView
+      <FlatList
         testID="cart-list"
+        data={list}
+        keyExtractor={lineKey}
+        renderItem={({ item }) => <ProductTile line={item} cart={lineActions} />}
+        initialNumToRender={5}
+        maxToRenderPerBatch={4}
+        windowSize={5}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={cart.refresh} />}
-      >
-        <AddressCard text={cart.address.text} onChange={cart.chooseAddress} />
-        <View style={styles.card}>
-          <Text style={styles.title}>{t('myProducts')}</Text>
-          <View style={styles.divider} />
-          {list.map((line) => (
-            <ProductTile key={line.productId} line={line} cart={cart} />
-          ))}
-        </View>
-        {sectionShown ? <PaymentMethodSection walletMode={false} testID="cart-payment" /> : null}
-        <CouponTile coupon={cart.coupon} onOpen={() => openCouponSheet(offers, cart)} onClear={cart.clearCoupon} />
-        {cart.walletBalance > 0 ? (
-          <WalletTile
-            testID="cart-wallet"
-            balanceTestID="cart-wallet-balance"
-            balance={cart.walletBalance}
-            checked={cart.payWithWallet}
-            onToggle={cart.toggleWallet}
-            titleStyle={AppTextStyles.size16SemiBold}
-          />
-        ) : null}
-        <DeliveryInstructionsCard selectedId={cart.instructionId} onSelect={cart.selectInstruction} />
-        <BillCard summary={summary} payable={payable} coupon={cart.coupon} />
-      </ScrollView>
+        ListHeaderComponent={
+          <View style={styles.above}>
+            <AddressCard text={cart.address.text} onChange={cart.chooseAddress} />
+            <View style={[styles.card, styles.cardTop]}>
+              <Text style={styles.title}>{t('myProducts')}</Text>
+              <View style={styles.divider} />
+            </View>
+          </View>
+        }
+        ListFooterComponent={
+          <View style={styles.below}>
+            <View style={styles.cardBottom} />
+            {sectionShown ? <PaymentMethodSection walletMode={false} testID="cart-payment" /> : null}
+            <CouponTile coupon={cart.coupon} onOpen={() => openCouponSheet(offers, cart)} onClear={cart.clearCoupon} />
+            {cart.walletBalance > 0 ? (
+              <WalletTile
+                testID="cart-wallet"
+                balanceTestID="cart-wallet-balance"
+                balance={cart.walletBalance}
+                checked={cart.payWithWallet}
+                onToggle={cart.toggleWallet}
+                titleStyle={AppTextStyles.size16SemiBold}
+              />
+            ) : null}
+            <DeliveryInstructionsCard selectedId={cart.instructionId} onSelect={cart.selectInstruction} />
+            <BillCard summary={summary} payable={payable} coupon={cart.coupon} />
+          </View>
+        }
+      />
     );
   };
 
@@ -182,7 +197,11 @@ function AddressCard({ text, onChange }: { text: string; onChange: () => void })
   );
 }
 
-function ProductTile({ line, cart }: { line: CartItem; cart: ReturnType<typeof useCart> }) {
+type LineActions = Pick<ReturnType<typeof useCart>, 'increase' | 'decrease' | 'removeLine'>;
+
+const lineKey = (line: CartItem) => String(line.productId);
+
+const ProductTile = memo(function ProductTile({ line, cart }: { line: CartItem; cart: LineActions }) {
   const [failed, setFailed] = useState(false);
   const id = `cart-line-${line.productId}`;
   return (
@@ -223,19 +242,35 @@ function ProductTile({ line, cart }: { line: CartItem; cart: ReturnType<typeof u
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
-  list: { padding: Spacing.md, gap: 10, paddingBottom: Spacing.xxl },
+  list: { padding: Spacing.md, paddingBottom: Spacing.xxl },
+  above: { gap: 10 },
+  below: { gap: 10 },
   card: { backgroundColor: AppColors.white, borderRadius: Radius.lg, padding: Spacing.md, gap: Spacing.sm },
+  // The products card, in three parts around the lines it holds.
+  cardTop: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingBottom: 0 },
+  cardBottom: {
+    height: Spacing.md,
+    backgroundColor: AppColors.white,
+    borderBottomLeftRadius: Radius.lg,
+    borderBottomRightRadius: Radius.lg,
+  },
   title: AppTextStyles.size16SemiBold,
   grey: { ...AppTextStyles.size12Medium, color: AppColors.greyText },
   divider: { height: 1, backgroundColor: AppColors.lightGrey },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   spread: { justifyContent: 'space-between' },
-  tile: { flexDirection: 'row', gap: Spacing.md, paddingVertical: Spacing.sm },
+  tile: {
+    flexDirection: 'row',
+    gap: Spacing.md,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    backgroundColor: AppColors.white,
+  },
   picture: { width: 100, height: 100, borderRadius: 12, overflow: 'hidden' },
   tileText: { flex: 1, gap: Spacing.xs, justifyContent: 'space-between' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },

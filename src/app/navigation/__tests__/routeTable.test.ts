@@ -1,55 +1,6 @@
 import { screens } from '../screens';
 import { checkRouteArgs, isRouteName, RouteArgumentError, routeNames, type RouteName } from '../routes';
 
-// Names whose screen is registered so far; every other name opens "No Page Found".
-// A screen module that adds its line to screens.ts adds its name here too.
-const namesWithScreens: RouteName[] = [
-  'languages',
-  'onBoarding',
-  'signUpScreen',
-  'verifyOtp',
-  'editProfile',
-  'locationScreen',
-  'map',
-  'addAddress',
-  'myAddress',
-  'bottomNavigation',
-  'homeScreen',
-  'categories',
-  // account pages
-  'profileScreen',
-  'settings',
-  'referalScreen',
-  'notification',
-  'supportScreen',
-  'tandC',
-  'complain',
-  // one-time checkout
-  'cardScreen',
-  'paymentSuccess',
-  // orders and wallet
-  'walletTabs',
-  'walletScreen',
-  'walletSubsScreen',
-  'myOrders',
-  'orderDetails',
-  'rating',
-  // subscribing
-  'subscriptionList',
-  'subscriptionScreen',
-  'updateSubOrders',
-  'cardScreenSubscription',
-  // my subscriptions
-  'MySubscription',
-  'Calender',
-  'orderDetailsSubs',
-  // catalog
-  'viewReview',
-  'fav',
-  'searchScreen',
-  'productDetails',
-];
-
 describe('route names', () => {
   test('the table holds the 38 names, each once', () => {
     expect(routeNames).toHaveLength(38);
@@ -66,8 +17,8 @@ describe('route names', () => {
     (name) => expect(isRouteName(name)).toBe(false),
   );
 
-  test('registered screens', () => {
-    expect(Object.keys(screens).sort()).toEqual([...namesWithScreens].sort());
+  test('registered screens: one for each route name, no other', () => {
+    expect(Object.keys(screens).sort()).toEqual([...routeNames].sort());
   });
 });
 

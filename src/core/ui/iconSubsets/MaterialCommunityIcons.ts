@@ -1,9 +1,8 @@
-// The bundle's stand-in for @expo/vector-icons/MaterialCommunityIcons (see metro.config.js): the same
-// font, with only the glyphs the icon table names.
+// The bundle's stand-in for @expo/vector-icons/MaterialCommunityIcons (see metro.config.js): the
+// font cut to the glyphs the icon table and the range calendar name, and only the table's map.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { communityGlyphs } from './glyphs';
+import { communityFont } from './iconFonts';
 
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
-
-export default createIconSet(communityGlyphs, 'material-community', font);
+export default createIconSet(communityGlyphs, 'material-community', communityFont);

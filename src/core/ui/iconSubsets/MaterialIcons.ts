@@ -1,9 +1,8 @@
-// The bundle's stand-in for @expo/vector-icons/MaterialIcons (see metro.config.js): the same
-// font, with only the glyphs the icon table names.
+// The bundle's stand-in for @expo/vector-icons/MaterialIcons (see metro.config.js): the font
+// cut to the glyphs the icon table names, and only their map.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { materialGlyphs } from './glyphs';
+import { materialFont } from './iconFonts';
 
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-
-export default createIconSet(materialGlyphs, 'material', font);
+export default createIconSet(materialGlyphs, 'material', materialFont);

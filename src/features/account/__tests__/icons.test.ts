@@ -1,6 +1,6 @@
 // Every icon of the account screens is named by its code point and drawn through the
-// kit's icon table: a code point missing from the table would show the fallback glyph,
-// and a direct icon-font import would put every glyph of that font in the bundle.
+// kit's icon table: a code point missing from the table would show the fallback glyph.
+// (A direct icon-font import fails lint, in every folder.)
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
@@ -10,10 +10,6 @@ const dir = join(__dirname, '..');
 const sources = readdirSync(dir)
   .filter((f) => f.endsWith('.tsx'))
   .map((f) => [f, readFileSync(join(dir, f), 'utf8')] as const);
-
-test.each(sources)('%s imports no icon font directly', (_, text) => {
-  expect(text).not.toMatch(/from '@expo\/vector-icons/);
-});
 
 // Icons are drawn by name (code={Icon.edit}) or, in older code, by code point (code={0xe21a}).
 const used = [

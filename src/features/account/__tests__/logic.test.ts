@@ -2,7 +2,7 @@ import { addressBody } from '../../../data/providers/addresses';
 import { placemarkJson, position, regionCentre, savedCoordinate } from '../addressLogic';
 import { formatCountdown, parseIsoDateTime, secondsUntil, validateEmail } from '../validation';
 import { samplePlacemark } from '../../../core/platform/geocodingFake';
-import { placemarkFromResult } from '../../../core/platform/geocodingWeb';
+import { placemarkFromResult } from '../../../core/platform/geocodingService';
 import { pickedFileName } from '../../../core/platform/imagePicker.types';
 import { isNewerVersion } from '../../../core/platform/appUpdate.types';
 

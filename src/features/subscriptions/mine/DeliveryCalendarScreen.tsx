@@ -1,7 +1,8 @@
 // The delivery calendar of one subscription ("Calender"): its weekdays, a legend and one
 // cell per delivery date. A future, paid, not yet paused date is paused after two dialogs.
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useRouteArgs } from '../../../app/navigation/navigation';
 import {
@@ -17,6 +18,7 @@ import {
   PageBar,
   showDialog,
   textStyle,
+  useLatest,
 } from '../../../core/ui';
 import type { CalendarDate, CalendarDelivery, CalendarWeekday } from '../../../data/models/calendar';
 import { subscriptionCalendarProvider } from '../../../data/providers/calendar';
@@ -34,28 +36,18 @@ import { PauseConfirmDialog, PauseDeliveryDialog } from './PauseDialogs';
 const COLUMNS = 5;
 const COLUMN_GAP = 5;
 const PAGE_PADDING = 15;
+const ROW_GAP = 10;
 
 export function DeliveryCalendarScreen() {
   const { t } = useTranslation();
   const { subscriptionId, startDate, endDate } = useRouteArgs<'Calender'>();
   const q = useEndpoint(subscriptionCalendarProvider, subscriptionId);
   const { width } = useWindowDimensions();
-
-  let body;
-  if (q.isPending) body = <AppLoader testID="calendar-loading" />;
-  else if (q.isError) body = <ErrorView testID="calendar-error" message={errorText(q.error)} />;
-  else if (q.data.deliveryDet.length === 0)
-    body = (
-      <View style={styles.padded}>
-        <ErrorView testID="calendar-no-payment" message={FixedTexts.noPaymentForSubscription} />
-      </View>
-    );
-  else {
-    const calendar = q.data;
-    const cellWidth = (width - 2 * PAGE_PADDING - (COLUMNS - 1) * COLUMN_GAP) / COLUMNS;
-    const cellHeight = cellWidth / (width / 480);
-    const now = new Date();
-    const openPauseDialog = async (d: CalendarDate) => {
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const subscription = useLatest(q.data?.subscriptionId);
+  // One handler for every cell, so a redrawn list keeps its cells as they were.
+  const openPauseDialog = useCallback(
+    async (d: CalendarDate) => {
       const date = planDateText(d.date);
       const go = await showDialog<boolean>(() => (
         <PauseDeliveryDialog
@@ -70,45 +62,84 @@ export function DeliveryCalendarScreen() {
         <PauseConfirmDialog
           title={`${t('doyouwantToPause')} ${date}`}
           date={d.date}
-          subscriptionId={String(calendar.subscriptionId)}
+          subscriptionId={String(subscription.current)}
         />
       ));
-    };
+    },
+    [subscription, t],
+  );
+  const onPause = useCallback((d: CalendarDate) => void openPauseDialog(d), [openPauseDialog]);
+
+  let body;
+  if (q.isPending) body = <AppLoader testID="calendar-loading" />;
+  else if (q.isError) body = <ErrorView testID="calendar-error" message={errorText(q.error)} />;
+  else if (q.data.deliveryDet.length === 0)
     body = (
-      <ScrollView testID="calendar-scroll" contentContainerStyle={styles.scroll}>
-        <Text style={styles.section}>{t('yourDeliverySchedule')}</Text>
-        <View style={{ height: 5 }} />
-        <Text testID="calendar-plan-dates" style={AppTextStyles.size12SemiBold}>{`${startDate} - ${endDate}`}</Text>
-        <View style={{ height: 5 }} />
-        <View style={styles.wrap}>
-          {calendar.subdeliveryDet.map((w, i) => (
-            <WeekdayChip key={`${w.day}-${i}`} entry={w} testID={`calendar-weekday-${i}`} />
-          ))}
-        </View>
-        <View style={{ height: 10 }} />
-        <Text style={styles.section}>{t('status')}</Text>
-        <View style={{ height: 5 }} />
-        <View style={styles.wrap}>
-          <LegendItem colour={AppColors.green} label={t('delivered')} />
-          <LegendItem colour={AppColors.amber} label={t('paused')} />
-        </View>
-        <View style={{ height: 10 }} />
-        <Text style={styles.section}>{t('calendar')}</Text>
-        <View style={{ height: 10 }} />
-        <View style={styles.grid}>
-          {calendar.deliveryDet.map((d, i) => (
-            <DayCell
-              key={`${d.date}-${i}`}
-              testID={`calendar-cell-${d.date}`}
-              day={d}
-              width={cellWidth}
-              height={cellHeight}
-              pausable={isPausable(d, now)}
-              onPause={() => void openPauseDialog(d)}
-            />
-          ))}
-        </View>
-      </ScrollView>
+      <View style={styles.padded}>
+        <ErrorView testID="calendar-no-payment" message={FixedTexts.noPaymentForSubscription} />
+      </View>
+    );
+  else {
+    const calendar = q.data;
+    const cellWidth = (width - 2 * PAGE_PADDING - (COLUMNS - 1) * COLUMN_GAP) / COLUMNS;
+    const cellHeight = cellWidth / (width / 480);
+    // Every row is a cell high with the gap below it, so rows are placed without being measured.
+    const rowLength = cellHeight + ROW_GAP;
+    const now = new Date();
+    // The days are drawn as the screen needs them, a few rows at a time (a plan of a year
+    // has 365); the schedule and the legend scroll with them above the first row.
+    body = (
+      <FlatList
+        testID="calendar-scroll"
+        data={calendar.deliveryDet}
+        numColumns={COLUMNS}
+        keyExtractor={dayKey}
+        contentContainerStyle={styles.scroll}
+        columnWrapperStyle={styles.row}
+        ItemSeparatorComponent={RowGap}
+        // (Counted in rows of five days: a screenful.)
+        initialNumToRender={6}
+        maxToRenderPerBatch={3}
+        windowSize={5}
+        getItemLayout={(_, row) => ({
+          length: rowLength,
+          offset: PAGE_PADDING + headerHeight + rowLength * row,
+          index: row,
+        })}
+        ListHeaderComponent={
+          <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+            <Text style={styles.section}>{t('yourDeliverySchedule')}</Text>
+            <View style={{ height: 5 }} />
+            <Text testID="calendar-plan-dates" style={AppTextStyles.size12SemiBold}>{`${startDate} - ${endDate}`}</Text>
+            <View style={{ height: 5 }} />
+            <View style={styles.wrap}>
+              {calendar.subdeliveryDet.map((w, i) => (
+                <WeekdayChip key={`${w.day}-${i}`} entry={w} testID={`calendar-weekday-${i}`} />
+              ))}
+            </View>
+            <View style={{ height: 10 }} />
+            <Text style={styles.section}>{t('status')}</Text>
+            <View style={{ height: 5 }} />
+            <View style={styles.wrap}>
+              <LegendItem colour={AppColors.green} label={t('delivered')} />
+              <LegendItem colour={AppColors.amber} label={t('paused')} />
+            </View>
+            <View style={{ height: 10 }} />
+            <Text style={styles.section}>{t('calendar')}</Text>
+            <View style={{ height: 10 }} />
+          </View>
+        }
+        renderItem={({ item: d }) => (
+          <DayCell
+            testID={`calendar-cell-${d.date}`}
+            day={d}
+            width={cellWidth}
+            height={cellHeight}
+            pausable={isPausable(d, now)}
+            onPause={onPause}
+          />
+        )}
+      />
     );
   }
 
@@ -151,23 +182,27 @@ function LegendItem({ colour, label }: { colour: string; label: string }) {
   );
 }
 
+const dayKey = (d: CalendarDate, i: number) => `${d.date}-${i}`;
+const RowGap = () => <View style={styles.rowGap} />;
+
 interface DayCellProps {
   day: CalendarDate;
   width: number;
   height: number;
   pausable: boolean;
-  onPause: () => void;
+  onPause: (day: CalendarDate) => void;
   testID: string;
 }
 
-function DayCell({ day, width, height, pausable, onPause, testID }: DayCellProps) {
+// Rows drawn again as the window moves keep their cells: only a changed day redraws.
+const DayCell = memo(function DayCell({ day, width, height, pausable, onPause, testID }: DayCellProps) {
   const paid = isPaidCell(day);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: !pausable }}
-      onPress={pausable ? onPause : undefined}
+      onPress={pausable ? () => onPause(day) : undefined}
       style={[styles.cell, { width, height, backgroundColor: paid ? AppColors.white : AppColors.lightGrey }]}
     >
       <View style={styles.marker}>
@@ -190,7 +225,7 @@ function DayCell({ day, width, height, pausable, onPause, testID }: DayCellProps
       </View>
     </Pressable>
   );
-}
+});
 
 const DOT_FILL = { amber: AppColors.amber, green: AppColors.green, white: AppColors.white } as const;
 
@@ -232,7 +267,8 @@ const styles = StyleSheet.create({
   chipDay: { color: AppColors.black, fontSize: 9, textAlign: 'center' },
   centre: { alignItems: 'center' },
   legend: { flexDirection: 'row', alignItems: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP, rowGap: 10 },
+  row: { columnGap: COLUMN_GAP },
+  rowGap: { height: ROW_GAP },
   cell: { borderRadius: 10, overflow: 'hidden' },
   marker: { height: 14, alignItems: 'flex-end', paddingTop: 3, paddingRight: 4 },
   flex: { flex: 1 },
