@@ -20,13 +20,7 @@ import { useCartLines } from './useCartLines';
 import { useCartLoad } from './useCartLoad';
 import { useHeldCoupon } from './useHeldCoupon';
 
-export {
-  addressLine,
-  AddressPositionError,
-  clampPosition,
-  deliveryAddressOf,
-  type DeliveryAddress,
-} from './useCartLoad';
+export { addressLine, clampPosition, deliveryAddressOf } from './useCartLoad';
 
 export function useCart() {
   const userId = sessionStoreProvider().userId;

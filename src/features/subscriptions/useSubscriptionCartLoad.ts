@@ -42,13 +42,6 @@ export function deliveryAddressOf(a: UserAddress): DeliveryAddress {
   return { text, id: String(a.userAddressId), position: new MapPosition(Math.min(90, Math.max(-90, lat)), wrapped) };
 }
 
-/** The default address; the last of several wins. */
-export function defaultAddressOf(list: readonly UserAddress[]): DeliveryAddress | null {
-  let found: DeliveryAddress | null = null;
-  for (const a of list) if (a.isDefault) found = deliveryAddressOf(a);
-  return found;
-}
-
 const readOf = (q: { isFetching: boolean; isError: boolean; data: unknown }): ReadState => ({
   isFetching: q.isFetching,
   isError: q.isError,
