@@ -14,6 +14,7 @@ import { cartItemsProvider } from '../../data/providers/cart';
 import { cartSummaryProvider } from '../../data/providers/checkout';
 import { callEndpoint, errorText, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
 import { wrapLongitude } from '../account/addressLogic';
+import { oneTimeCartDefault } from '../shared/deliveryAddress';
 import { billMoment } from './settledBill';
 
 export interface DeliveryAddress {
@@ -83,7 +84,7 @@ export function useCartLoad(userId: string, alive: () => boolean) {
   const loadAddressAndLines = useCallback(async () => {
     try {
       const addresses = await callEndpoint(userAddressesProvider, undefined);
-      const def = addresses.find((a) => a.isDefault);
+      const def = oneTimeCartDefault(addresses);
       const found = def ? deliveryAddressOf(def) : null;
       const lines = await callEndpoint(cartItemsProvider, undefined);
       if (!alive()) return;

@@ -23,6 +23,7 @@ import {
 } from '../../data/providers/subscriptions';
 import { wrapLongitude } from '../account/addressLogic';
 import { billMoment, type ReadState } from '../checkout/settledBill';
+import { subscriptionCartDefaults } from '../shared/deliveryAddress';
 import { amountOf, planSummaryDays } from './cartMoney';
 
 export interface DeliveryAddress {
@@ -75,8 +76,7 @@ export function useSubscriptionCartLoad(args: SubscriptionCartArgs, { partialPay
       try {
         const list = await callEndpoint(userAddressesProvider, undefined);
         // A position that is no number ends the load: what was found before it stays.
-        for (const a of list) {
-          if (!a.isDefault) continue;
+        for (const a of subscriptionCartDefaults(list)) {
           const found = deliveryAddressOf(a);
           if (mounted()) setAddress(found);
         }
