@@ -2,6 +2,7 @@
 export * from './AppButton';
 export * from './AppIcon';
 export * from './AppTextField';
+export * from './dates';
 export * from './dialogs';
 export * from './ErrorView';
 export * from './FloatingAddButton';

@@ -61,7 +61,7 @@ import {
   type PlanLimits,
   type PlanState,
 } from './planLogic';
-import { dayAfterPlanEnd, LAST_PLAN_DATE, tomorrow, wholeDateRange } from './planDates';
+import { dayAfterPlanEnd, firstRenewalDate, LAST_PLAN_DATE, wholeDateRange } from './planDates';
 import { SubscriptionBenefitsSection, SubscriptionProductHeader } from './PlanHeader';
 import { GreyDivider, SessionButtons } from './SubscriptionParts';
 
@@ -129,7 +129,7 @@ export function SubscriptionPlanScreen() {
       const { minimumDays } = await limits.current;
       if (!mounted()) return;
       const range = await dateRangePicker.pickDateRange({
-        firstDate: firstStartDate ?? tomorrow(new Date()),
+        firstDate: firstRenewalDate(firstStartDate, new Date()),
         lastDate: LAST_PLAN_DATE,
         initialRange: planRef.current.range,
       });

@@ -1,6 +1,6 @@
 // Rules of the my-subscriptions cards, the delivery calendar and the details page, kept
 // apart from the views so they can be checked on their own.
-import { parseDmy, toDisplayDate } from '../../../core/ui/helpers';
+import { isAfterIndiaToday, toDisplayDate } from '../../../core/ui/dates';
 import { roundHalfAway, textForm, toFixedText } from '../../../data/json/numbers';
 import type { JsonValue } from '../../../data/json/reader';
 import type { CalendarDate, CalendarDelivery } from '../../../data/models/calendar';
@@ -73,13 +73,9 @@ export function validateCancelReason(value: string): string | null {
 
 // ---- calendar -------------------------------------------------------------------------
 
-/** Whether `now` lies before the local midnight that starts the date ("dd-MM-yyyy"). */
+/** Whether `now` lies before India's midnight that starts the date ("dd-MM-yyyy"): tomorrow is, today is not. */
 export function isFutureDeliveryDate(date: string, now: Date): boolean {
-  try {
-    return now.getTime() < parseDmy(date).getTime();
-  } catch {
-    return false;
-  }
+  return isAfterIndiaToday(date, now);
 }
 
 /** A cell is pausable when its date is future and its first session is paid and not paused. */
