@@ -3,20 +3,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import {
-  AppButton,
-  AppColors,
-  AppIcon,
-  AppTextStyles,
-  closeDialog,
-  DialogCard,
-  FixedTexts,
-  Icon,
-  Radius,
-  showDialog,
-  Spacing,
-} from '../../core/ui';
+import { AppColors, AppIcon, AppTextStyles, FixedTexts, Icon, Radius, Spacing } from '../../core/ui';
 import { AmountRow } from '../../core/ui/DetailRows';
+import { showGstDialog, type GstDialogLook } from '../../core/ui/GstDialog';
 import { toFixedText } from '../../data/json/numbers';
 import { decimalOf } from '../../data/models/catalog';
 import type { CartSummary } from '../../data/models/checkout';
@@ -29,16 +18,14 @@ export function deliveryChargeText(summary: CartSummary): string {
 }
 
 export function showGstBreakdown(summary: CartSummary, tr: (key: string) => string): void {
-  void showDialog(() => (
-    <DialogCard radius={Radius.lg} testID="gst-dialog">
-      <View style={styles.dialog}>
-        <Text style={[AppTextStyles.size16SemiBold, styles.centred]}>{tr('gst')}</Text>
-        <Row label={tr('sgst')} value={`₹${toFixedText(summary.totalSgstAmount, 2)}`} testID="gst-sgst" />
-        <Row label={FixedTexts.cgst} value={`₹${toFixedText(summary.totalCgstAmount, 2)}`} testID="gst-cgst" />
-        <AppButton testID="gst-ok" label={tr('ok')} height={45} fontSize={16} onTap={() => closeDialog()} />
-      </View>
-    </DialogCard>
-  ));
+  showGstDialog({
+    sgst: `₹${toFixedText(summary.totalSgstAmount, 2)}`,
+    cgst: `₹${toFixedText(summary.totalCgstAmount, 2)}`,
+    labels: { title: tr('gst'), sgst: tr('sgst'), cgst: FixedTexts.cgst, ok: tr('ok') },
+    look: gstLook,
+    ids: { dialog: 'gst-dialog', sgst: 'gst-sgst', cgst: 'gst-cgst', ok: 'gst-ok' },
+    rowIds: true,
+  });
 }
 
 export function BillCard({
@@ -137,3 +124,10 @@ const styles = StyleSheet.create({
   dialog: { padding: Spacing.lg, gap: Spacing.md, minWidth: 260 },
   centred: { textAlign: 'center' },
 });
+
+const gstLook: GstDialogLook = {
+  body: styles.dialog,
+  title: [AppTextStyles.size16SemiBold, styles.centred],
+  row: { labelStyle: styles.label, valueStyle: styles.label },
+  button: { height: 45, fontSize: 16 },
+};

@@ -19,14 +19,12 @@ import {
   PageBar,
   Radius,
   showConfirmDialog,
-  showDialog,
-  closeDialog,
   Spacing,
   SquareCheckBox,
-  DialogCard,
   useBackHandler,
 } from '../../core/ui';
 import { AmountRow } from '../../core/ui/DetailRows';
+import { showGstDialog, type GstDialogLook } from '../../core/ui/GstDialog';
 import { toFixedText } from '../../data/json/numbers';
 import { CouponTileView, WalletTile } from '../checkout/CartTiles';
 import { DeliveryInstructionsCard } from '../checkout/DeliveryInstructionsCard';
@@ -213,28 +211,13 @@ function PartialPayment({ cart }: { cart: SubscriptionCart }) {
 }
 
 function showGstBreakdown(sgst: number, cgst: number, t: (k: string) => string) {
-  void showDialog(() => (
-    <DialogCard radius={12} testID="subgst-dialog">
-      <View style={styles.gstBody}>
-        <Text style={AppTextStyles.size16SemiBold}>{t('gst')}</Text>
-        <AmountRow
-          label={t('sgst')}
-          value={`₹${toFixedText(sgst, 2)}`}
-          valueTestID="subgst-sgst"
-          labelStyle={AppTextStyles.size14Medium}
-          valueStyle={AppTextStyles.size14Medium}
-        />
-        <AmountRow
-          label={t('cgst')}
-          value={`₹${toFixedText(cgst, 2)}`}
-          valueTestID="subgst-cgst"
-          labelStyle={AppTextStyles.size14Medium}
-          valueStyle={AppTextStyles.size14Medium}
-        />
-        <AppButton testID="subgst-ok" label={t('ok')} height={40} onTap={() => closeDialog()} />
-      </View>
-    </DialogCard>
-  ));
+  showGstDialog({
+    sgst: `₹${toFixedText(sgst, 2)}`,
+    cgst: `₹${toFixedText(cgst, 2)}`,
+    labels: { title: t('gst'), sgst: t('sgst'), cgst: t('cgst'), ok: t('ok') },
+    look: gstLook,
+    ids: { dialog: 'subgst-dialog', sgst: 'subgst-sgst', cgst: 'subgst-cgst', ok: 'subgst-ok' },
+  });
 }
 
 function Bill({ cart }: { cart: SubscriptionCart }) {
@@ -313,3 +296,10 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   gstBody: { padding: Spacing.lg, gap: Spacing.md, minWidth: 260 },
 });
+
+const gstLook: GstDialogLook = {
+  body: styles.gstBody,
+  title: AppTextStyles.size16SemiBold,
+  row: { labelStyle: AppTextStyles.size14Medium, valueStyle: AppTextStyles.size14Medium },
+  button: { height: 40 },
+};

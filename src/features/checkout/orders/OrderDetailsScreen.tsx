@@ -12,19 +12,17 @@ import {
   AppLoader,
   AppTextStyles,
   capitalizeFirst,
-  DialogCard,
   ErrorView,
   FixedTexts,
   Icon,
   ImageChoiceTile,
-  closeDialog,
   PageBar,
   Radius,
   showConfirmDialog,
-  showDialog,
   Spacing,
 } from '../../../core/ui';
 import { AmountRow, LabelValueRow, PhoneLink } from '../../../core/ui/DetailRows';
+import { showGstDialog, type GstDialogLook } from '../../../core/ui/GstDialog';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import type { OrderDetail, OrderLine } from '../../../data/models/orders';
 import { errorText, useEndpoint } from '../../../data/providers/frame';
@@ -280,32 +278,13 @@ function Separator() {
 }
 
 function showGstBreakdown(order: OrderDetail) {
-  void showDialog(() => (
-    <DialogCard radius={12} testID="gst-dialog">
-      <View style={styles.gstBody}>
-        <Text style={styles.gstTitle}>{FixedTexts.gst}</Text>
-        <AmountRow
-          {...billLook}
-          label={FixedTexts.sgst}
-          value={rupees2(order.totalSgstAmt)}
-          valueTestID="gst-dialog-sgst"
-        />
-        <AmountRow
-          {...billLook}
-          label={FixedTexts.cgst}
-          value={rupees2(order.totalCgstAmt)}
-          valueTestID="gst-dialog-cgst"
-        />
-        <AppButton
-          testID="gst-dialog-ok"
-          label={FixedTexts.ok}
-          colour={AppColors.primary}
-          textColour={AppColors.white}
-          onTap={() => closeDialog()}
-        />
-      </View>
-    </DialogCard>
-  ));
+  showGstDialog({
+    sgst: rupees2(order.totalSgstAmt),
+    cgst: rupees2(order.totalCgstAmt),
+    labels: { title: FixedTexts.gst, sgst: FixedTexts.sgst, cgst: FixedTexts.cgst, ok: FixedTexts.ok },
+    look: gstLook,
+    ids: { dialog: 'gst-dialog', sgst: 'gst-dialog-sgst', cgst: 'gst-dialog-cgst', ok: 'gst-dialog-ok' },
+  });
 }
 
 const styles = StyleSheet.create({
@@ -346,3 +325,10 @@ const styles = StyleSheet.create({
 });
 
 const billLook = { style: styles.billRow, labelStyle: styles.billLabel, valueStyle: styles.billAmount };
+
+const gstLook: GstDialogLook = {
+  body: styles.gstBody,
+  title: styles.gstTitle,
+  row: billLook,
+  button: { colour: AppColors.primary, textColour: AppColors.white },
+};

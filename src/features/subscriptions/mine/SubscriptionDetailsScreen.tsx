@@ -6,22 +6,19 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { pushNamed, useRouteArgs } from '../../../app/navigation/navigation';
 import {
-  AppButton,
   AppColors,
   AppIcon,
   AppLoader,
   AppTextStyles,
   capitalizeFirst,
-  closeDialog,
-  DialogCard,
   ErrorView,
   FixedTexts,
   Icon,
   ImageChoiceTile,
   PageBar,
-  showDialog,
 } from '../../../core/ui';
 import { AmountRow, LabelValueRow, PhoneLink } from '../../../core/ui/DetailRows';
+import { showGstDialog, type GstDialogLook } from '../../../core/ui/GstDialog';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { textForm, toFixedText } from '../../../data/json/numbers';
 import type {
@@ -191,25 +188,13 @@ function LabelRow({ label, children, valueWidth, lines, valueStyle, testID }: La
 
 function showGstBreakdown(tr: SubscriptionTransaction, okText: string) {
   const two = (v: string) => toFixedText(Number.isFinite(Number(v)) ? Number(v) : 0, 2);
-  void showDialog(() => (
-    <DialogCard radius={12} testID="gst-dialog">
-      <View style={styles.gstContent}>
-        <Text style={AppTextStyles.size16Bold}>{FixedTexts.gst}</Text>
-        <View style={{ height: 15 }} />
-        <View style={styles.amountRow}>
-          <Text style={AppTextStyles.size14Medium}>{FixedTexts.sgst}</Text>
-          <Text testID="gst-dialog-sgst" style={AppTextStyles.size14Medium}>{`₹${two(tr.totalSgstAmount)}`}</Text>
-        </View>
-        <View style={{ height: 10 }} />
-        <View style={styles.amountRow}>
-          <Text style={AppTextStyles.size14Medium}>{FixedTexts.cgst}</Text>
-          <Text testID="gst-dialog-cgst" style={AppTextStyles.size14Medium}>{`₹${two(tr.totalCgstAmount)}`}</Text>
-        </View>
-        <View style={{ height: 20 }} />
-        <AppButton testID="gst-dialog-ok" label={okText} height={45} fontSize={16} onTap={() => closeDialog()} />
-      </View>
-    </DialogCard>
-  ));
+  showGstDialog({
+    sgst: `₹${two(tr.totalSgstAmount)}`,
+    cgst: `₹${two(tr.totalCgstAmount)}`,
+    labels: { title: FixedTexts.gst, sgst: FixedTexts.sgst, cgst: FixedTexts.cgst, ok: okText },
+    look: gstLook,
+    ids: { dialog: 'gst-dialog', sgst: 'gst-dialog-sgst', cgst: 'gst-dialog-cgst', ok: 'gst-dialog-ok' },
+  });
 }
 
 function SubscriptionBill({
@@ -401,4 +386,12 @@ const amountLook = {
   style: styles.amountRow,
   labelStyle: AppTextStyles.size14Medium,
   valueStyle: AppTextStyles.size14Medium,
+};
+
+const gstLook: GstDialogLook = {
+  body: styles.gstContent,
+  title: AppTextStyles.size16Bold,
+  row: amountLook,
+  spaces: { afterTitle: 15, betweenRows: 10, beforeButton: 20 },
+  button: { height: 45, fontSize: 16 },
 };
