@@ -18,6 +18,7 @@ import {
   BoxButton,
   capitalizeFirst,
   ErrorView,
+  GreyDivider,
   Icon,
   IconInfoTile,
   PageBar,
@@ -63,7 +64,7 @@ import {
 } from './planLogic';
 import { dayAfterPlanEnd, firstRenewalDate, LAST_PLAN_DATE, wholeDateRange } from './planDates';
 import { SubscriptionBenefitsSection, SubscriptionProductHeader } from './PlanHeader';
-import { GreyDivider, SessionButtons } from './SubscriptionParts';
+import { SessionButtons } from './SubscriptionParts';
 
 const stepMark = (done: boolean) => (done ? Icon.checkCircle : Icon.radioUnchecked);
 
@@ -207,7 +208,7 @@ export function SubscriptionPlanScreen() {
       <ScrollView testID="plan-scroll" contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           <SubscriptionProductHeader product={product} schedule={previousEntry} renewal={renewal} />
-          <GreyDivider />
+          <GreyDivider bare />
           <IconInfoTile
             testID="plan-step-schedule"
             title={t('selectdeliveryschedule')}

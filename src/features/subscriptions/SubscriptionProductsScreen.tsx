@@ -11,6 +11,7 @@ import {
   BoxButton,
   CornerBadge,
   ErrorView,
+  GreyDivider,
   LoadMoreList,
   PageBar,
   Radius,
@@ -24,8 +25,10 @@ import { selectedSubscriptionProductProvider, subscriptionProductSelection } fro
 import { subscriptionProductsPageProvider } from '../../data/providers/subscriptions';
 import { usePagedList } from '../../data/providers/usePagedList';
 import { amountOf } from './cartMoney';
-import { GreyDivider, NetworkPicture, PricePair, RatingRow } from './SubscriptionParts';
+import { NetworkPicture, PricePair, RatingRow } from './SubscriptionParts';
 import { SummaryActionBar } from './SummaryActionBar';
+
+const ProductSeparator = () => <GreyDivider bare />;
 
 const fetchPage = (page: number) => callEndpoint(subscriptionProductsPageProvider, String(page));
 
@@ -59,7 +62,7 @@ export function SubscriptionProductsScreen() {
         data={list.items}
         keyExtractor={(p) => String(p.productId)}
         renderItem={({ item }) => <SubscriptionProductTile product={item} pickedId={pickedId} />}
-        ItemSeparatorComponent={GreyDivider}
+        ItemSeparatorComponent={ProductSeparator}
         onLoadMore={list.loadPage}
         totalCount={list.totalCount}
         currentPage={list.pager.currentPage}

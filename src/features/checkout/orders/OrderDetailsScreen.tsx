@@ -21,7 +21,7 @@ import {
   showConfirmDialog,
   Spacing,
 } from '../../../core/ui';
-import { AmountRow, LabelValueRow, PhoneLink } from '../../../core/ui/DetailRows';
+import { AmountRow, InfoRow, LabelValueRow, PhoneLink, type InfoRowLook } from '../../../core/ui/DetailRows';
 import { showGstDialog, type GstDialogLook } from '../../../core/ui/GstDialog';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import type { OrderDetail, OrderLine } from '../../../data/models/orders';
@@ -93,22 +93,28 @@ function OrderBody({ order, onCancel }: { order: OrderDetail; onCancel: () => vo
       ))}
 
       <SectionTitle text={t('orderDetails')} />
-      <InfoRow label={FixedTexts.customer} value={customer} bare={customer === ''} maxWidth={width / 2} lines={2} />
-      <InfoRow label={FixedTexts.deliveryAddress} value={order.deliveryAddress} maxWidth={width * 0.6} lines={3} />
-      <InfoRow label={FixedTexts.orderedOnRow} value={order.orderDate} />
+      <InfoRow look={infoLook} label={FixedTexts.customer} maxWidth={width / 2} lines={2}>
+        {customer === '' ? '' : `: ${customer}`}
+      </InfoRow>
+      <InfoRow look={infoLook} label={FixedTexts.deliveryAddress} maxWidth={width * 0.6} lines={3}>
+        {`: ${order.deliveryAddress}`}
+      </InfoRow>
+      <InfoRow look={infoLook} label={FixedTexts.orderedOnRow}>{`: ${order.orderDate}`}</InfoRow>
       {order.expectedDeliveryDate !== '' ? (
-        <InfoRow label={FixedTexts.expectedOn} value={order.expectedDeliveryDate} testID="order-expected" />
+        <InfoRow look={infoLook} label={FixedTexts.expectedOn} testID="order-expected">
+          {`: ${order.expectedDeliveryDate}`}
+        </InfoRow>
       ) : null}
       <InfoRow
+        look={infoLook}
         label={FixedTexts.orderStatus}
-        value={order.orderstatus}
         testID="order-status"
         valueStyle={[
           styles.bold,
           { color: detailStatusTone(order.orderstatus) === 'red' ? AppColors.errorRed : AppColors.primary },
         ]}
-      />
-      <InfoRow label={FixedTexts.payThrough} value={order.paymentMethod} />
+      >{`: ${order.orderstatus}`}</InfoRow>
+      <InfoRow look={infoLook} label={FixedTexts.payThrough}>{`: ${order.paymentMethod}`}</InfoRow>
       {order.deliveryPersonName !== '' ? (
         <LabelValueRow
           rowTestID="order-delivery-person"
@@ -233,37 +239,6 @@ function LineRow({ line, testID }: { line: OrderLine; testID: string }) {
   );
 }
 
-function InfoRow({
-  label,
-  value,
-  bare = false,
-  maxWidth,
-  lines = 2,
-  valueStyle,
-  testID,
-}: {
-  label: string;
-  value: string;
-  bare?: boolean;
-  maxWidth?: number;
-  lines?: number;
-  valueStyle?: object;
-  testID?: string;
-}) {
-  return (
-    <LabelValueRow
-      label={label}
-      testID={testID}
-      style={styles.infoRow}
-      labelStyle={styles.infoLabel}
-      valueLines={lines}
-      valueStyle={[styles.infoValue, maxWidth ? { maxWidth } : null, valueStyle]}
-    >
-      {bare ? '' : `: ${value}`}
-    </LabelValueRow>
-  );
-}
-
 function SectionTitle({ text }: { text: string }) {
   return (
     <View>
@@ -331,4 +306,11 @@ const gstLook: GstDialogLook = {
   title: styles.gstTitle,
   row: billLook,
   button: { colour: AppColors.primary, textColour: AppColors.white },
+};
+
+const infoLook: InfoRowLook = {
+  style: styles.infoRow,
+  labelStyle: styles.infoLabel,
+  valueStyle: styles.infoValue,
+  valueLines: 2,
 };

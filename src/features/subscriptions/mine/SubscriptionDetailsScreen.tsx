@@ -17,7 +17,7 @@ import {
   ImageChoiceTile,
   PageBar,
 } from '../../../core/ui';
-import { AmountRow, LabelValueRow, PhoneLink } from '../../../core/ui/DetailRows';
+import { AmountRow, InfoRow, LabelValueRow, PhoneLink, type InfoRowLook } from '../../../core/ui/DetailRows';
 import { showGstDialog, type GstDialogLook } from '../../../core/ui/GstDialog';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { textForm, toFixedText } from '../../../data/json/numbers';
@@ -104,13 +104,20 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
       <Text style={AppTextStyles.size16Bold}>{t('orderDetails')}</Text>
       <View style={styles.divider} />
       <View style={{ height: 5 }} />
-      <LabelRow label={FixedTexts.customer} testID="subdetails-customer" valueWidth={width * 0.5} lines={2}>
+      <InfoRow look={infoLook} label={FixedTexts.customer} testID="subdetails-customer" width={width * 0.5} lines={2}>
         {d.customerName !== '' ? `: ${capitalizeFirst(d.customerName)}` : ''}
-      </LabelRow>
-      <LabelRow label={FixedTexts.deliveryAddress} testID="subdetails-address" valueWidth={width * 0.55} lines={3}>
+      </InfoRow>
+      <InfoRow
+        look={infoLook}
+        label={FixedTexts.deliveryAddress}
+        testID="subdetails-address"
+        width={width * 0.55}
+        lines={3}
+      >
         {`: ${d.deliveryAddress}`}
-      </LabelRow>
-      <LabelRow
+      </InfoRow>
+      <InfoRow
+        look={infoLook}
         label={FixedTexts.subscriptionStatus}
         testID="subdetails-status"
         valueStyle={[
@@ -119,23 +126,27 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
         ]}
       >
         {`: ${d.subscriptionstatus}`}
-      </LabelRow>
-      <LabelRow
+      </InfoRow>
+      <InfoRow
+        look={infoLook}
         label={FixedTexts.grandTotal}
         testID="subdetails-grand-total"
-      >{` : ₹ ${textForm(d.grandTotal)}`}</LabelRow>
-      <LabelRow
+      >{` : ₹ ${textForm(d.grandTotal)}`}</InfoRow>
+      <InfoRow
+        look={infoLook}
         label={FixedTexts.paidAmountLabel}
         testID="subdetails-paid"
-      >{` : ₹ ${d.total_subscription_paid_amount}`}</LabelRow>
-      <LabelRow
+      >{` : ₹ ${d.total_subscription_paid_amount}`}</InfoRow>
+      <InfoRow
+        look={infoLook}
         label={FixedTexts.receivedAmount}
         testID="subdetails-received"
-      >{` : ₹ ${d.total_subscription_received_amount}`}</LabelRow>
-      <LabelRow
+      >{` : ₹ ${d.total_subscription_received_amount}`}</InfoRow>
+      <InfoRow
+        look={infoLook}
         label={FixedTexts.payableAmount}
         testID="subdetails-payable"
-      >{` : ₹ ${d.balance_subscription_payable_amount}`}</LabelRow>
+      >{` : ₹ ${d.balance_subscription_payable_amount}`}</InfoRow>
       {d.deliveryPersonName !== '' ? (
         <LabelValueRow
           label={FixedTexts.deliveryPerson}
@@ -158,31 +169,6 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
         <SubscriptionBill key={i} d={d} t={tr} index={i} count={n} />
       ))}
     </View>
-  );
-}
-
-interface LabelRowProps {
-  label: string;
-  children: string;
-  valueWidth?: number;
-  lines?: number;
-  valueStyle?: object;
-  testID: string;
-}
-
-function LabelRow({ label, children, valueWidth, lines, valueStyle, testID }: LabelRowProps) {
-  return (
-    <LabelValueRow
-      label={label}
-      testID={testID}
-      style={styles.labelRow}
-      labelStyle={[AppTextStyles.size14Medium, styles.grey, styles.label]}
-      labelLines={2}
-      valueLines={lines}
-      valueStyle={[valueStyle ?? AppTextStyles.size14Medium, valueWidth ? { width: valueWidth } : styles.flex]}
-    >
-      {children}
-    </LabelValueRow>
   );
 }
 
@@ -394,4 +380,12 @@ const gstLook: GstDialogLook = {
   row: amountLook,
   spaces: { afterTitle: 15, betweenRows: 10, beforeButton: 20 },
   button: { height: 45, fontSize: 16 },
+};
+
+const infoLook: InfoRowLook = {
+  style: styles.labelRow,
+  labelStyle: [AppTextStyles.size14Medium, styles.grey, styles.label],
+  labelLines: 2,
+  valueStyle: AppTextStyles.size14Medium,
+  valueFill: styles.flex,
 };
