@@ -15,7 +15,7 @@ import {
   offerSubtitle,
   referralAccepted,
 } from '../coupons';
-import { addressLine, clampPosition } from '../useCart';
+import { addressLine, clampPosition } from '../../shared/deliveryAddress';
 
 describe('payable amount', () => {
   test.each([
