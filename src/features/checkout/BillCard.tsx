@@ -9,7 +9,8 @@ import { showGstDialog, type GstDialogLook } from '../../core/ui/GstDialog';
 import { toFixedText } from '../../data/json/numbers';
 import { decimalOf } from '../../data/models/catalog';
 import type { CartSummary } from '../../data/models/checkout';
-import { rupees, roundOffText, type Payable } from './cartBill';
+import type { Payable } from '../shared/payable';
+import { rupees, roundOffText } from './cartBill';
 import type { AppliedCoupon } from './coupons';
 
 export function deliveryChargeText(summary: CartSummary): string {

@@ -2,6 +2,7 @@
 // between them, and the texts of the bill. Everything here is derived from its inputs on
 // every render; nothing is kept.
 import { toFixedText } from '../../data/json/numbers';
+import type { Payable } from '../shared/payable';
 
 /** Whole-rupee rounding, halves away from zero on the stored value (99.5 -> 100, -2.5 -> -3). */
 export function wholeRupees(x: number): number {
@@ -19,14 +20,6 @@ export interface PayableInputs {
   couponDiscount: number;
   payWithWallet: boolean;
   walletBalance: number;
-}
-
-export interface Payable {
-  /** Whole rupees paid from the wallet. */
-  walletUsed: number;
-  /** Whole rupees left to pay by the chosen method. */
-  payableAmount: number;
-  roundOff: number;
 }
 
 export function computeCartPayable({

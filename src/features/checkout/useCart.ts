@@ -41,7 +41,8 @@ import {
 } from '../../data/providers/selection';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { deliveryAddressOf, oneTimeCartDefault, type DeliveryAddress } from '../shared/deliveryAddress';
-import { computeCartPayable, type Payable } from './cartBill';
+import type { Payable } from '../shared/payable';
+import { computeCartPayable } from './cartBill';
 import {
   type AppliedCoupon,
   applyOffer,

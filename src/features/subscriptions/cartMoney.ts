@@ -18,6 +18,7 @@ import {
   offerValue,
   referralAccepted,
 } from '../checkout/coupons';
+import type { Payable } from '../shared/payable';
 
 /** Whole rupees, halves away from zero (99.5 -> 100, -2.5 -> -3). */
 export const round0 = (x: number): number => Number(toFixedText(x, 0));
@@ -35,14 +36,6 @@ export interface PayableInput {
   couponDiscount: number;
   payWithWallet: boolean;
   walletBalance: number;
-}
-
-export interface Payable {
-  /** Whole rupees left to pay online. */
-  payableAmount: number;
-  /** Whole rupees taken from the wallet. */
-  walletUsed: number;
-  roundOff: number;
 }
 
 /**
