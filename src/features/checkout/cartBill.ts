@@ -1,6 +1,7 @@
 // The one-time cart's money: how much the wallet pays, what is left to pay and the rounding
 // between them, and the texts of the bill. Everything here is derived from its inputs on
 // every render; nothing is kept.
+import { rupees } from '../../core/ui/money';
 import { toFixedText } from '../../data/json/numbers';
 import type { Payable } from '../shared/payable';
 
@@ -8,11 +9,6 @@ import type { Payable } from '../shared/payable';
 export function wholeRupees(x: number): number {
   const r = Number(toFixedText(x, 0));
   return r === 0 ? 0 : r;
-}
-
-/** "₹ 120.00" with `decimals` fraction digits. */
-export function rupees(x: number, decimals: 0 | 2): string {
-  return `₹ ${toFixedText(x, decimals)}`;
 }
 
 export interface PayableInputs {
@@ -48,5 +44,5 @@ export function computeCartPayable({
 /** The round-off row's value: "₹ 0.50", or "- ₹ 0.40" for a negative one. */
 export function roundOffText(roundOff: number): string {
   const text = toFixedText(roundOff, 2);
-  return roundOff < 0 ? `- ₹ ${text.replace(/^-/, '')}` : `₹ ${text}`;
+  return roundOff < 0 ? rupees(text.replace(/^-/, ''), { lead: '-' }) : rupees(text);
 }

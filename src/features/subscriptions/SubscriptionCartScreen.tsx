@@ -25,11 +25,12 @@ import {
 } from '../../core/ui';
 import { AmountRow } from '../../core/ui/DetailRows';
 import { showGstDialog, type GstDialogLook } from '../../core/ui/GstDialog';
+import { rupees } from '../../core/ui/money';
 import { toFixedText } from '../../data/json/numbers';
 import { CouponTileView, WalletTile } from '../checkout/CartTiles';
 import { DeliveryInstructionsCard } from '../checkout/DeliveryInstructionsCard';
 import { PaymentMethodSection } from '../checkout/payment/PaymentMethodSection';
-import { billRows, couponSubtitle, rupees0, validatePaymentDays, type BillAmounts } from './cartMoney';
+import { billRows, couponSubtitle, validatePaymentDays, type BillAmounts } from './cartMoney';
 import { ScheduledSubscriptionCard } from './ScheduledSubscriptionCard';
 import { openCouponSheet } from './SubscriptionCouponSheet';
 import { SummaryActionBar } from './SummaryActionBar';
@@ -212,8 +213,8 @@ function PartialPayment({ cart }: { cart: SubscriptionCart }) {
 
 function showGstBreakdown(sgst: number, cgst: number, t: (k: string) => string) {
   showGstDialog({
-    sgst: `₹${toFixedText(sgst, 2)}`,
-    cgst: `₹${toFixedText(cgst, 2)}`,
+    sgst: rupees(sgst, { decimals: 2, tight: true }),
+    cgst: rupees(cgst, { decimals: 2, tight: true }),
     labels: { title: t('gst'), sgst: t('sgst'), cgst: t('cgst'), ok: t('ok') },
     look: gstLook,
     ids: { dialog: 'subgst-dialog', sgst: 'subgst-sgst', cgst: 'subgst-cgst', ok: 'subgst-ok' },
@@ -275,7 +276,7 @@ function Bill({ cart }: { cart: SubscriptionCart }) {
           {payable.roundOff !== 0 ? <Text style={styles.small}>{`(${t('roundOff')})`}</Text> : null}
         </View>
         <Text testID="subbill-payable" style={AppTextStyles.size16Bold}>
-          {rupees0(payable.payableAmount)}
+          {rupees(payable.payableAmount, { decimals: 0 })}
         </Text>
       </View>
     </View>

@@ -13,7 +13,7 @@ import {
   Spacing,
   textStyle,
 } from '../../core/ui';
-import { toFixedText } from '../../data/json/numbers';
+import { rupees } from '../../core/ui/money';
 import type { JsonValue } from '../../data/json/reader';
 import type { DeliverySession } from '../../data/models/subscriptions';
 import { amountOf } from './cartMoney';
@@ -32,7 +32,7 @@ export function NetworkPicture({ uri, style, testID }: { uri: string; style: Sty
 }
 
 /** A price shown with no decimals: the value's text read as a number. */
-export const wholeRupees = (v: JsonValue | number) => `₹${toFixedText(amountOf(v), 0)}`;
+const wholeRupees = (v: JsonValue | number) => rupees(amountOf(v), { decimals: 0, tight: true });
 
 /** The list price struck through beside the subscription price. */
 export function PricePair({

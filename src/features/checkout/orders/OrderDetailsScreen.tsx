@@ -23,11 +23,12 @@ import {
 } from '../../../core/ui';
 import { AmountRow, InfoRow, LabelValueRow, PhoneLink, type InfoRowLook } from '../../../core/ui/DetailRows';
 import { showGstDialog, type GstDialogLook } from '../../../core/ui/GstDialog';
+import { rupees } from '../../../core/ui/money';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import type { OrderDetail, OrderLine } from '../../../data/models/orders';
 import { errorText, useEndpoint } from '../../../data/providers/frame';
 import { orderDetailsProvider } from '../../../data/providers/orders';
-import { detailStatusTone, linePrice, orderBill, rupees2, type BillRowKind } from './orderLogic';
+import { detailStatusTone, linePrice, orderBill, type BillRowKind } from './orderLogic';
 import { useCancelOrder } from './useCancelOrder';
 
 const billLabels: Record<BillRowKind, () => string> = {
@@ -254,8 +255,8 @@ function Separator() {
 
 function showGstBreakdown(order: OrderDetail) {
   showGstDialog({
-    sgst: rupees2(order.totalSgstAmt),
-    cgst: rupees2(order.totalCgstAmt),
+    sgst: rupees(order.totalSgstAmt, { decimals: 2 }),
+    cgst: rupees(order.totalCgstAmt, { decimals: 2 }),
     labels: { title: FixedTexts.gst, sgst: FixedTexts.sgst, cgst: FixedTexts.cgst, ok: FixedTexts.ok },
     look: gstLook,
     ids: { dialog: 'gst-dialog', sgst: 'gst-dialog-sgst', cgst: 'gst-dialog-cgst', ok: 'gst-dialog-ok' },
