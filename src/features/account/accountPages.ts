@@ -3,6 +3,7 @@
 import { isShareCancel, type ShareAdapter, type ShareAnchor, type TempFiles } from '../../core/platform/share.types';
 import { Icon } from '../../core/ui/AppIcon';
 import { dateTimeText } from '../../core/ui/dates';
+import { rupees } from '../../core/ui/money';
 import { textForm } from '../../data/json/numbers';
 import type { ReferralInfo } from '../../data/models/support';
 
@@ -30,11 +31,11 @@ export function referralFields(info: ReferralInfo): ReferralFields {
     referralCode: info.referral_code,
     rewardText:
       'Hey refer a friend and get a reward or win a price upto ' +
-      `₹${s.earnpointsPerReferral}` +
+      rupees(s.earnpointsPerReferral, { tight: true }) +
       ' for a person and also your friend gets ' +
-      `₹${s.earnpointsPerReferrer}` +
+      rupees(s.earnpointsPerReferrer, { tight: true }) +
       ' on the first order above ' +
-      `₹${textForm(s.minimumOrderAmt)}` +
+      rupees(textForm(s.minimumOrderAmt), { tight: true }) +
       '. Then why are you waiting do it!',
     playStoreUrl: info.admin_settings.playStore_url,
     appStoreUrl: info.admin_settings.appStore_url,

@@ -1,6 +1,7 @@
 // Coupons and referral codes of the one-time cart: which may be applied, what each gives,
 // and the texts of the coupon tile and the offer tiles. At most one coupon and one referral
 // code are held; the discount is fixed when applied.
+import { rupees } from '../../core/ui/money';
 import { textForm, toFixedText } from '../../data/json/numbers';
 import { decimalOf } from '../../data/models/catalog';
 import type { CouponVerification, Offer, ReferralCodeOffer } from '../../data/models/checkout';
@@ -33,7 +34,7 @@ const whole = (x: number) => toFixedText(x, 0);
 export const offerValue = (o: Offer): number => decimalOf(o.discountValue) ?? 0;
 
 export function cashbackText(value: number, minOrder: number): string {
-  return `Get ₹${whole(value)} cashback on orders above ₹${whole(minOrder)}`;
+  return `Get ${rupees(whole(value), { tight: true })} cashback on orders above ${rupees(whole(minOrder), { tight: true })}`;
 }
 
 export function offerSubtitle(o: Offer): string {
@@ -41,8 +42,8 @@ export function offerSubtitle(o: Offer): string {
   if (o.offerTypeId === CASHBACK_OFFER) return cashbackText(value, o.minOrderValue);
   const fixed = o.DiscountTypeId === FIXED_AMOUNT;
   return (
-    `${fixed ? '₹' : ''}${whole(value)}${o.DiscountTypeId === PERCENTAGE ? '%' : ''}  ${fixed ? 'amount' : 'discount'}` +
-    ` on orders above ₹ ${whole(o.minOrderValue)}`
+    `${fixed ? rupees(whole(value), { tight: true }) : whole(value)}${o.DiscountTypeId === PERCENTAGE ? '%' : ''}  ${fixed ? 'amount' : 'discount'}` +
+    ` on orders above ${rupees(whole(o.minOrderValue))}`
   );
 }
 

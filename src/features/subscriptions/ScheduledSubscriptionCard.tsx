@@ -17,6 +17,7 @@ import {
   toDisplayDate,
   useWrite,
 } from '../../core/ui';
+import { rupees } from '../../core/ui/money';
 import { textForm } from '../../data/json/numbers';
 import type { SubscriptionSchedule } from '../../data/models/subscriptions';
 import { callEndpoint, isErrorAnswer } from '../../data/providers/frame';
@@ -102,7 +103,7 @@ export function ScheduledSubscriptionCard({
         <View style={styles.info}>
           <Text style={styles.name}>{s.productName}</Text>
           <Text style={styles.price}>
-            {`₹ ${textForm(s.productPrice)}`}
+            {rupees(textForm(s.productPrice))}
             <Text style={styles.unit}>{` (${s.productUnit})`}</Text>
           </Text>
           <Text testID={`scheduled-card-${id}-schedule`} style={styles.schedule}>

@@ -26,7 +26,6 @@ import {
 import { AmountRow } from '../../core/ui/DetailRows';
 import { showGstDialog, type GstDialogLook } from '../../core/ui/GstDialog';
 import { rupees } from '../../core/ui/money';
-import { toFixedText } from '../../data/json/numbers';
 import { CouponTileView, WalletTile } from '../checkout/CartTiles';
 import { DeliveryInstructionsCard } from '../checkout/DeliveryInstructionsCard';
 import { PaymentMethodSection } from '../checkout/payment/PaymentMethodSection';
@@ -166,7 +165,7 @@ export function SubscriptionCartScreen() {
       <SummaryActionBar
         testID="subcart-proceed"
         label={`${cart.entries?.length ?? 0}${t('items')}`}
-        amountText={` | ₹ ${toFixedText(payable.payableAmount, 0)}`}
+        amountText={` | ${rupees(payable.payableAmount, { decimals: 0 })}`}
         actionText={t('proceed')}
         onTap={() => void cart.placeOrder()}
       />

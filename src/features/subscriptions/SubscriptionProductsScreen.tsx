@@ -17,6 +17,7 @@ import {
   Radius,
   Spacing,
 } from '../../core/ui';
+import { rupees } from '../../core/ui/money';
 import { textForm, toFixedText } from '../../data/json/numbers';
 import type { SubscriptionProduct } from '../../data/models/subscriptions';
 import { callEndpoint } from '../../data/providers/frame';
@@ -134,7 +135,7 @@ function SubscriptionProductTile({ product: p, pickedId }: { product: Subscripti
         </View>
         <Text testID={`subscription-product-${id}-saving`} style={styles.savingWords}>
           You save
-          <Text style={styles.savingAmount}>{` ₹${saving} `}</Text>
+          <Text style={styles.savingAmount}>{` ${rupees(saving, { tight: true })} `}</Text>
           with subscription
         </Text>
       </View>

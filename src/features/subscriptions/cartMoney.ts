@@ -166,8 +166,8 @@ export function offerText(o: Offer): string {
   const value = offerValue(o);
   if (o.offerTypeId === CASHBACK_OFFER) return cashbackText(value, o.minOrderValue);
   if (o.DiscountTypeId === AMOUNT_DISCOUNT)
-    return `₹ ${whole(value)} discount on orders above ₹ ${whole(o.minOrderValue)}`;
-  return `${whole(value)}% discount on orders above ₹ ${whole(o.minOrderValue)}`;
+    return `${rupees(whole(value))} discount on orders above ${rupees(whole(o.minOrderValue))}`;
+  return `${whole(value)}% discount on orders above ${rupees(whole(o.minOrderValue))}`;
 }
 
 /** The coupon tile's grey line; undefined for the invitation text. */

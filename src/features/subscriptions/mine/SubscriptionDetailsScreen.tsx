@@ -20,6 +20,7 @@ import {
 import { AmountRow, InfoRow, LabelValueRow, PhoneLink, type InfoRowLook } from '../../../core/ui/DetailRows';
 import { showGstDialog, type GstDialogLook } from '../../../core/ui/GstDialog';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
+import { rupees } from '../../../core/ui/money';
 import { textForm, toFixedText } from '../../../data/json/numbers';
 import type {
   SubscriptionDeduction,
@@ -88,10 +89,9 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
         <NetworkImage uri={d.productimg} style={[styles.productImage, { width: width * 0.25, height: width * 0.25 }]} />
         <View style={styles.productText}>
           <Text style={AppTextStyles.size14Bold}>{d.productName}</Text>
-          <Text
-            testID="subdetails-price"
-            style={[AppTextStyles.size14SemiBold, styles.green]}
-          >{`₹${d.subscriptionPrice}`}</Text>
+          <Text testID="subdetails-price" style={[AppTextStyles.size14SemiBold, styles.green]}>
+            {rupees(d.subscriptionPrice, { tight: true })}
+          </Text>
           <Text testID="subdetails-qty" style={[AppTextStyles.size12SemiBold, styles.blue]}>
             {quantityLine(d.totalQty, t('qty'), schedule, distinctSessions(d))}
           </Text>
@@ -131,22 +131,22 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
         look={infoLook}
         label={FixedTexts.grandTotal}
         testID="subdetails-grand-total"
-      >{` : ₹ ${textForm(d.grandTotal)}`}</InfoRow>
+      >{` : ${rupees(textForm(d.grandTotal))}`}</InfoRow>
       <InfoRow
         look={infoLook}
         label={FixedTexts.paidAmountLabel}
         testID="subdetails-paid"
-      >{` : ₹ ${d.total_subscription_paid_amount}`}</InfoRow>
+      >{` : ${rupees(d.total_subscription_paid_amount)}`}</InfoRow>
       <InfoRow
         look={infoLook}
         label={FixedTexts.receivedAmount}
         testID="subdetails-received"
-      >{` : ₹ ${d.total_subscription_received_amount}`}</InfoRow>
+      >{` : ${rupees(d.total_subscription_received_amount)}`}</InfoRow>
       <InfoRow
         look={infoLook}
         label={FixedTexts.payableAmount}
         testID="subdetails-payable"
-      >{` : ₹ ${d.balance_subscription_payable_amount}`}</InfoRow>
+      >{` : ${rupees(d.balance_subscription_payable_amount)}`}</InfoRow>
       {d.deliveryPersonName !== '' ? (
         <LabelValueRow
           label={FixedTexts.deliveryPerson}
@@ -175,8 +175,8 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
 function showGstBreakdown(tr: SubscriptionTransaction, okText: string) {
   const two = (v: string) => toFixedText(Number.isFinite(Number(v)) ? Number(v) : 0, 2);
   showGstDialog({
-    sgst: `₹${two(tr.totalSgstAmount)}`,
-    cgst: `₹${two(tr.totalCgstAmount)}`,
+    sgst: rupees(two(tr.totalSgstAmount), { tight: true }),
+    cgst: rupees(two(tr.totalCgstAmount), { tight: true }),
     labels: { title: FixedTexts.gst, sgst: FixedTexts.sgst, cgst: FixedTexts.cgst, ok: okText },
     look: gstLook,
     ids: { dialog: 'gst-dialog', sgst: 'gst-dialog-sgst', cgst: 'gst-dialog-cgst', ok: 'gst-dialog-ok' },
@@ -316,7 +316,7 @@ function DeductionHistory({ list }: { list: SubscriptionDeduction[] }) {
               {...amountLook}
               valueTestID={`subdetails-deduction-${i}-amount`}
               label={FixedTexts.debitedAmount}
-              value={`- ₹ ${x.debited_amount}`}
+              value={rupees(x.debited_amount, { lead: '-' })}
             />
           )}
         </View>
