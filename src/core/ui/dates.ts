@@ -5,8 +5,9 @@
 // One module per function: the package's index brings every one of them.
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
+import { isExists } from 'date-fns/isExists';
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
 
 export class DateFormatError extends Error {
   constructor(
@@ -18,24 +19,29 @@ export class DateFormatError extends Error {
   }
 }
 
-// date-fns reads "1-1-2025" for "dd-MM-yyyy"; the backend's texts always carry every digit.
 type Pattern = 'dd-MM-yyyy' | 'yyyy-MM-dd' | 'HH:mm:ss' | "yyyy-MM-dd'T'HH:mm:ss";
 
-const SHAPES: Record<Pattern, RegExp> = {
-  'dd-MM-yyyy': /^\d{2}-\d{2}-\d{4}$/,
-  'yyyy-MM-dd': /^\d{4}-\d{2}-\d{2}$/,
-  'HH:mm:ss': /^\d{2}:\d{2}:\d{2}$/,
-  "yyyy-MM-dd'T'HH:mm:ss": /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/,
+// Each pattern's digits in year, month, day, hour, minute, second order. The texts are read
+// by shape rather than with date-fns's parse, whose every-pattern parser weighs more than
+// all the rest of the date code.
+const SHAPES: Record<Pattern, { re: RegExp; order: readonly number[] }> = {
+  'dd-MM-yyyy': { re: /^(\d{2})-(\d{2})-(\d{4})$/, order: [3, 2, 1] },
+  'yyyy-MM-dd': { re: /^(\d{4})-(\d{2})-(\d{2})$/, order: [1, 2, 3] },
+  'HH:mm:ss': { re: /^(\d{2}):(\d{2}):(\d{2})$/, order: [0, 0, 0, 1, 2, 3] },
+  "yyyy-MM-dd'T'HH:mm:ss": { re: /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/, order: [1, 2, 3, 4, 5, 6] },
 };
 
 // The day a time-only text is read on; it never shows.
-const REFERENCE_DAY = new Date(2000, 0, 1);
+const REFERENCE_DAY = [2000, 1, 1];
 
-/** The text read strictly in the pattern, at local time; 31-02-2024 and the like throw. */
+/** The text read strictly in the pattern, at local time; 31-02-2024, 24:00:00 and the like throw. */
 function strict(text: string, pattern: Pattern): Date {
-  const date = SHAPES[pattern].test(text) ? parse(text, pattern, REFERENCE_DAY) : null;
-  if (!date || !isValid(date)) throw new DateFormatError(text, pattern);
-  return date;
+  const { re, order } = SHAPES[pattern];
+  const m = re.exec(text);
+  if (!m) throw new DateFormatError(text, pattern);
+  const [y, mo, d, h = 0, mi = 0, s = 0] = order.map((at, i) => (at === 0 ? REFERENCE_DAY[i] : Number(m[at])));
+  if (!isExists(y, mo - 1, d) || h > 23 || mi > 59 || s > 59) throw new DateFormatError(text, pattern);
+  return new Date(y, mo - 1, d, h, mi, s);
 }
 
 /** "dd-MM-yyyy" as a local calendar date (midnight in the device's zone). */
@@ -75,6 +81,20 @@ export function dateTimeText(text: string): string {
   } catch {
     return text;
   }
+}
+
+// The forms the backend writes: "T" or a blank, seconds and a fraction optional, a zone optional.
+const ISO_DATE_TIME = /^(\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * An ISO-8601 date-time: with a zone suffix an absolute time, without one local time.
+ * Returns null for any other text.
+ */
+export function parseIsoDateTime(text: string): Date | null {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const date = parseISO(`${m[1]}${(m[2] ?? '').toUpperCase()}`);
+  return isValid(date) ? date : null;
 }
 
 // ---- India's clock --------------------------------------------------------------------

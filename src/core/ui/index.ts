@@ -2,7 +2,6 @@
 export * from './AppButton';
 export * from './AppIcon';
 export * from './AppTextField';
-export * from './dates';
 export * from './dialogs';
 export * from './ErrorView';
 export * from './FloatingAddButton';

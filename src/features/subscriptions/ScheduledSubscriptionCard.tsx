@@ -14,9 +14,9 @@ import {
   showInfoDialog,
   showToast,
   Spacing,
-  toDisplayDate,
   useWrite,
 } from '../../core/ui';
+import { toDisplayDate } from '../../core/ui/dates';
 import { rupees } from '../../core/ui/money';
 import { textForm } from '../../data/json/numbers';
 import type { SubscriptionSchedule } from '../../data/models/subscriptions';

@@ -8,6 +8,7 @@ import {
   indiaYmd,
   isAfterIndiaToday,
   parseDmy,
+  parseIsoDateTime,
   toDisplayDate,
 } from '../dates';
 
@@ -51,6 +52,25 @@ describe('dateTimeText', () => {
     ['', ''],
   ])('%j is shown as %j', (text, shown) => {
     expect(dateTimeText(text)).toBe(shown);
+  });
+});
+
+describe('parseIsoDateTime with a zone', () => {
+  const at = Date.UTC(2025, 2, 1, 10, 2, 5);
+  it.each([
+    ['2025-03-01T10:02:05Z', at],
+    ['2025-03-01T10:02:05.900Z', at + 900],
+    ['2025-03-01T10:02:05,5z', at + 500],
+    ['2025-03-01T15:32:05+05:30', at],
+    ['2025-03-01 15:32:05 +05:30', at],
+    ['2025-03-01T15:32:05+0530', at],
+    [' 2025-03-01T10:02Z ', at - 5000],
+  ])('%j is %d', (text, time) => {
+    expect(parseIsoDateTime(text)?.getTime()).toBe(time);
+  });
+
+  it.each(['tomorrow', '2025-03-01', '2025-03-01T10:02:05+5', ''])('%j is none', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
   });
 });
 
