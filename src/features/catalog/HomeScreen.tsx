@@ -29,6 +29,7 @@ import {
   useMounted,
 } from '../../core/ui';
 import { SvgAsset } from '../../core/ui/SvgAsset';
+import { rupees } from '../../core/ui/money';
 import { userProfileProvider } from '../../data/providers/account';
 import { cartCountProvider } from '../../data/providers/cart';
 import {
@@ -212,7 +213,7 @@ export function HomeScreen() {
           {member ? <NotificationBell /> : null}
           <FavouritesHeart member={member} />
           <Pressable testID="home-wallet" accessibilityRole="button" onPress={openWallet} style={styles.action}>
-            <IconLabelChip testID="home-wallet-chip" label={`₹ ${walletBalance}`} icon={Icon.walletRounded} />
+            <IconLabelChip testID="home-wallet-chip" label={rupees(walletBalance)} icon={Icon.walletRounded} />
           </Pressable>
         </View>
         {paged.errorMessage !== '' ? (

@@ -21,6 +21,7 @@ import {
 } from '../../core/ui';
 import { GradientBox } from '../../core/ui/GradientBox';
 import { NetworkImage } from '../../core/ui/NetworkImage';
+import { rupees } from '../../core/ui/money';
 import type { Product } from '../../data/models/catalog';
 
 /** A value the backend sent as null (held as the text "null") shows as nothing. */
@@ -83,7 +84,7 @@ function ProductCardView({
           </Text>
           {showSubscriptionPrice && product.isSubscription && subscriptionPrice !== '' ? (
             <Text testID={`${testID}-subscription`} style={styles.small}>
-              {`${FixedTexts.subscriptionPrefix}₹${subscriptionPrice}`}
+              {`${FixedTexts.subscriptionPrefix}${rupees(subscriptionPrice, { tight: true })}`}
             </Text>
           ) : null}
         </View>
@@ -91,7 +92,9 @@ function ProductCardView({
           <Text numberOfLines={1} style={[styles.brand, styles.shrink]}>
             {product.brandName}
           </Text>
-          <Text testID={`${testID}-price`} style={styles.price}>{`₹${product.ProductAmt}`}</Text>
+          <Text testID={`${testID}-price`} style={styles.price}>
+            {rupees(product.ProductAmt, { tight: true })}
+          </Text>
         </View>
       </View>
       <View style={styles.flex} />

@@ -19,6 +19,7 @@ import {
   Spacing,
   textStyle,
 } from '../../core/ui';
+import { rupees } from '../../core/ui/money';
 import { textForm } from '../../data/json/numbers';
 import type { ProductDetail } from '../../data/models/catalog';
 import { CustomerReviewsBlock } from './CustomerReviewsBlock';
@@ -82,7 +83,9 @@ function ProductBody({
         <Text style={styles.brand}>{p.brandName}</Text>
       </View>
       <View style={styles.row}>
-        <Text style={styles.price} testID="details-price">{`₹${p.ProductAmt}`}</Text>
+        <Text style={styles.price} testID="details-price">
+          {rupees(p.ProductAmt, { tight: true })}
+        </Text>
         {d.subscriptionMode ? (
           <BoxButton
             testID="details-subscribe"
@@ -135,7 +138,7 @@ function ProductBody({
       {p.SubscriptionAmt > 0 ? (
         <Text style={styles.offer} testID="details-subscription-offer">
           {FixedTexts.getThisAt}
-          <Text style={styles.offerPrice}>{` ₹${p.SubscriptionAmt} `}</Text>
+          <Text style={styles.offerPrice}>{` ${rupees(p.SubscriptionAmt, { tight: true })} `}</Text>
           {FixedTexts.withSubscription}
         </Text>
       ) : null}

@@ -23,7 +23,7 @@ import {
   Spacing,
   useLatest,
 } from '../../core/ui';
-import { toFixedText } from '../../data/json/numbers';
+import { rupees } from '../../core/ui/money';
 import type { CartItem } from '../../data/models/cart';
 import { offerCodesProvider } from '../../data/providers/checkout';
 import { errorText, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
@@ -140,7 +140,11 @@ export function CartScreen() {
         <ViewCartBar
           testID="cart-proceed"
           label={`${count} ${t('item')}`}
-          amountText={payable && payable.payableAmount > 0 ? ` | ₹ ${toFixedText(payable.payableAmount, 0)}` : ' | ₹ 0'}
+          amountText={
+            payable && payable.payableAmount > 0
+              ? ` | ${rupees(payable.payableAmount, { decimals: 0 })}`
+              : ` | ${rupees(0)}`
+          }
           actionText={t('proceed')}
           onTap={cart.placeOrder}
         />
@@ -221,7 +225,7 @@ const ProductTile = memo(function ProductTile({ line, cart }: { line: CartItem; 
       <View style={styles.tileText}>
         <Text style={AppTextStyles.size14SemiBold}>{line.productName}</Text>
         <View style={[styles.row, styles.spread]}>
-          <Text style={AppTextStyles.size14Medium}>{`₹ ${line.productAmount}`}</Text>
+          <Text style={AppTextStyles.size14Medium}>{rupees(line.productAmount)}</Text>
           <Pressable
             testID={`${id}-delete`}
             accessibilityRole="button"

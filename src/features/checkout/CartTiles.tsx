@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native'
 import { useTranslation } from 'react-i18next';
 
 import { AppColors, AppIcon, AppTextStyles, Icon, Radius, Spacing, SquareCheckBox } from '../../core/ui';
-import { toFixedText } from '../../data/json/numbers';
+import { rupees } from '../../core/ui/money';
 
 export interface CouponTileProps {
   /** Test ids: the tile; `-title` and `-subtitle` are added for its texts. */
@@ -64,7 +64,9 @@ export function WalletTile({ testID, balance, checked, onToggle, titleStyle, gro
       <SquareCheckBox testID={`${testID}-check`} label={t('payWithWallet')} checked={checked} onToggle={onToggle} />
       <View style={grow ? styles.grow : null}>
         <Text style={titleStyle}>{t('payWithWallet')}</Text>
-        <Text testID={balanceTestID} style={styles.subtitle}>{`₹${toFixedText(balance, 0)}`}</Text>
+        <Text testID={balanceTestID} style={styles.subtitle}>
+          {rupees(balance, { decimals: 0, tight: true })}
+        </Text>
       </View>
     </Pressable>
   );

@@ -20,6 +20,7 @@ import {
   useMounted,
 } from '../../core/ui';
 import { SheetFrame } from '../../core/ui/SheetFrame';
+import { rupees } from '../../core/ui/money';
 import type { OfferCodes } from '../../data/models/checkout';
 import { errorText } from '../../data/providers/frame';
 import {
@@ -131,7 +132,7 @@ function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartMode
             <OptionTile
               testID="coupon-sheet-referral"
               icon={Icon.cardGiftcard}
-              title={`${t('referralContent')}₹${referralMinimumText(referral)}.`}
+              title={`${t('referralContent')}${rupees(referralMinimumText(referral), { tight: true })}.`}
               onTap={() => void cart.pickReferral(referral, open).then((applied) => applied && close())}
             />
           </>

@@ -1,7 +1,9 @@
 // The one-time cart's money: how much the wallet pays, what is left to pay and the rounding
 // between them, and the texts of the bill. Everything here is derived from its inputs on
 // every render; nothing is kept.
+import { rupees } from '../../core/ui/money';
 import { toFixedText } from '../../data/json/numbers';
+import type { Payable } from '../shared/payable';
 
 /** Whole-rupee rounding, halves away from zero on the stored value (99.5 -> 100, -2.5 -> -3). */
 export function wholeRupees(x: number): number {
@@ -9,24 +11,11 @@ export function wholeRupees(x: number): number {
   return r === 0 ? 0 : r;
 }
 
-/** "₹ 120.00" with `decimals` fraction digits. */
-export function rupees(x: number, decimals: 0 | 2): string {
-  return `₹ ${toFixedText(x, decimals)}`;
-}
-
 export interface PayableInputs {
   grandTotal: number;
   couponDiscount: number;
   payWithWallet: boolean;
   walletBalance: number;
-}
-
-export interface Payable {
-  /** Whole rupees paid from the wallet. */
-  walletUsed: number;
-  /** Whole rupees left to pay by the chosen method. */
-  payableAmount: number;
-  roundOff: number;
 }
 
 export function computeCartPayable({
@@ -55,5 +44,5 @@ export function computeCartPayable({
 /** The round-off row's value: "₹ 0.50", or "- ₹ 0.40" for a negative one. */
 export function roundOffText(roundOff: number): string {
   const text = toFixedText(roundOff, 2);
-  return roundOff < 0 ? `- ₹ ${text.replace(/^-/, '')}` : `₹ ${text}`;
+  return roundOff < 0 ? rupees(text.replace(/^-/, ''), { lead: '-' }) : rupees(text);
 }

@@ -17,7 +17,7 @@ import {
   useWrite,
 } from '../../core/ui';
 import { toFixedText } from '../../data/json/numbers';
-import { MapPosition, type UserAddress } from '../../data/models/addresses';
+import { MapPosition } from '../../data/models/addresses';
 import type { CartItem } from '../../data/models/cart';
 import { decimalOf } from '../../data/models/catalog';
 import type { CartSummary, CouponVerification, Offer, ReferralCodeOffer } from '../../data/models/checkout';
@@ -41,7 +41,9 @@ import {
   selectedPaymentMethodProvider,
 } from '../../data/providers/selection';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
-import { computeCartPayable, type Payable } from './cartBill';
+import { deliveryAddressOf, oneTimeCartDefault, type DeliveryAddress } from '../shared/deliveryAddress';
+import type { Payable } from '../shared/payable';
+import { computeCartPayable } from './cartBill';
 import { type CouponBasis, followBill } from './couponRules';
 import {
   type AppliedCoupon,
@@ -52,45 +54,10 @@ import {
   offerAccepted,
   referralAccepted,
 } from './coupons';
-import { wrapLongitude } from '../account/addressLogic';
 import { usePaymentCheckouts } from './payment/gatewayCheckouts';
 import { gatewayKeyFor } from './payment/gatewayKey';
 import { billMoment, useWhenSettled } from './settledBill';
 import { onOrderPaymentFailed, onOrderPaymentSuccess, type PlacedOrderPayment } from './payment/paymentResults';
-
-export interface DeliveryAddress {
-  id: string;
-  text: string;
-  latitude: number;
-  longitude: number;
-}
-
-/** "buildingNo, street, area, cityName - pincode". */
-export function addressLine(a: UserAddress): string {
-  const pincode =
-    typeof a.pincode === 'string' ? a.pincode : decimalOf(a.pincode) !== undefined ? String(decimalOf(a.pincode)) : '';
-  return `${a.buildingNo}, ${a.street}, ${a.area}, ${a.cityName} - ${pincode}`;
-}
-
-/** Latitude held within ±90, longitude brought into [-180, 180). */
-export function clampPosition(latitude: number, longitude: number): { latitude: number; longitude: number } {
-  const lat = Math.max(-90, Math.min(90, latitude));
-  return { latitude: lat, longitude: wrapLongitude(longitude) };
-}
-
-export class AddressPositionError extends Error {
-  constructor() {
-    super('The delivery address has no valid position');
-    this.name = 'AddressPositionError';
-  }
-}
-
-export function deliveryAddressOf(a: UserAddress): DeliveryAddress {
-  const lat = decimalOf(a.latidude);
-  const lng = decimalOf(a.longitude);
-  if (lat === undefined || lng === undefined) throw new AddressPositionError();
-  return { id: String(a.userAddressId), text: addressLine(a), ...clampPosition(lat, lng) };
-}
 
 /** What the first load found: the default address (or none) and whether the cart is empty. */
 type Load =
@@ -140,7 +107,7 @@ export function useCart() {
   const loadAddressAndLines = useCallback(async () => {
     try {
       const addresses = await callEndpoint(userAddressesProvider, undefined);
-      const def = addresses.find((a) => a.isDefault);
+      const def = oneTimeCartDefault(addresses);
       const found = def ? deliveryAddressOf(def) : null;
       const lines = await callEndpoint(cartItemsProvider, undefined);
       if (!alive()) return;

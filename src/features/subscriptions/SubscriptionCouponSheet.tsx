@@ -23,6 +23,7 @@ import {
   useMounted,
 } from '../../core/ui';
 import { SheetFrame } from '../../core/ui/SheetFrame';
+import { rupees } from '../../core/ui/money';
 import { textForm } from '../../data/json/numbers';
 import type { Offer } from '../../data/models/checkout';
 import { useEndpoint } from '../../data/providers/frame';
@@ -97,7 +98,7 @@ function SubscriptionCouponSheet({ applyOffer, applyReferralCode, verifyCode }: 
               <AppIcon code={Icon.cardGiftcard} size={24} color={AppColors.primary} />
               <Text
                 style={[AppTextStyles.size14Medium, styles.grow]}
-              >{`${t('referralContent')}₹${textForm(referral.minimumOrderAmt)}.`}</Text>
+              >{`${t('referralContent')}${rupees(textForm(referral.minimumOrderAmt), { tight: true })}.`}</Text>
             </Pressable>
           </>
         ) : null}

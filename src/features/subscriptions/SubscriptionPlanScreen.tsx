@@ -18,6 +18,7 @@ import {
   BoxButton,
   capitalizeFirst,
   ErrorView,
+  GreyDivider,
   Icon,
   IconInfoTile,
   PageBar,
@@ -61,9 +62,9 @@ import {
   type PlanLimits,
   type PlanState,
 } from './planLogic';
-import { dayAfterPlanEnd, LAST_PLAN_DATE, tomorrow, wholeDateRange } from './planDates';
+import { dayAfterPlanEnd, firstRenewalDate, LAST_PLAN_DATE, wholeDateRange } from './planDates';
 import { SubscriptionBenefitsSection, SubscriptionProductHeader } from './PlanHeader';
-import { GreyDivider, SessionButtons } from './SubscriptionParts';
+import { SessionButtons } from './SubscriptionParts';
 
 const stepMark = (done: boolean) => (done ? Icon.checkCircle : Icon.radioUnchecked);
 
@@ -129,7 +130,7 @@ export function SubscriptionPlanScreen() {
       const { minimumDays } = await limits.current;
       if (!mounted()) return;
       const range = await dateRangePicker.pickDateRange({
-        firstDate: firstStartDate ?? tomorrow(new Date()),
+        firstDate: firstRenewalDate(firstStartDate, new Date()),
         lastDate: LAST_PLAN_DATE,
         initialRange: planRef.current.range,
       });
@@ -207,7 +208,7 @@ export function SubscriptionPlanScreen() {
       <ScrollView testID="plan-scroll" contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           <SubscriptionProductHeader product={product} schedule={previousEntry} renewal={renewal} />
-          <GreyDivider />
+          <GreyDivider bare />
           <IconInfoTile
             testID="plan-step-schedule"
             title={t('selectdeliveryschedule')}

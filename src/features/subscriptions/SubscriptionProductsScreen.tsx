@@ -11,11 +11,13 @@ import {
   BoxButton,
   CornerBadge,
   ErrorView,
+  GreyDivider,
   LoadMoreList,
   PageBar,
   Radius,
   Spacing,
 } from '../../core/ui';
+import { rupees } from '../../core/ui/money';
 import { textForm, toFixedText } from '../../data/json/numbers';
 import type { SubscriptionProduct } from '../../data/models/subscriptions';
 import { callEndpoint } from '../../data/providers/frame';
@@ -24,8 +26,10 @@ import { selectedSubscriptionProductProvider, subscriptionProductSelection } fro
 import { subscriptionProductsPageProvider } from '../../data/providers/subscriptions';
 import { usePagedList } from '../../data/providers/usePagedList';
 import { amountOf } from './cartMoney';
-import { GreyDivider, NetworkPicture, PricePair, RatingRow } from './SubscriptionParts';
+import { NetworkPicture, PricePair, RatingRow } from './SubscriptionParts';
 import { SummaryActionBar } from './SummaryActionBar';
+
+const ProductSeparator = () => <GreyDivider bare />;
 
 const fetchPage = (page: number) => callEndpoint(subscriptionProductsPageProvider, String(page));
 
@@ -59,7 +63,7 @@ export function SubscriptionProductsScreen() {
         data={list.items}
         keyExtractor={(p) => String(p.productId)}
         renderItem={({ item }) => <SubscriptionProductTile product={item} pickedId={pickedId} />}
-        ItemSeparatorComponent={GreyDivider}
+        ItemSeparatorComponent={ProductSeparator}
         onLoadMore={list.loadPage}
         totalCount={list.totalCount}
         currentPage={list.pager.currentPage}
@@ -131,7 +135,7 @@ function SubscriptionProductTile({ product: p, pickedId }: { product: Subscripti
         </View>
         <Text testID={`subscription-product-${id}-saving`} style={styles.savingWords}>
           You save
-          <Text style={styles.savingAmount}>{` ₹${saving} `}</Text>
+          <Text style={styles.savingAmount}>{` ${rupees(saving, { tight: true })} `}</Text>
           with subscription
         </Text>
       </View>

@@ -22,6 +22,7 @@ import {
   showToast,
   Spacing,
 } from '../../core/ui';
+import { rupees } from '../../core/ui/money';
 import type { Product } from '../../data/models/catalog';
 import { useEndpoint } from '../../data/providers/frame';
 import { homeProductListProvider } from '../../data/providers/pagedLists';
@@ -80,7 +81,7 @@ export function UpdateSubscriptionScreen() {
                   {`${selected.productName} (${selected.ProductUnit})`}
                 </Text>
                 <View style={styles.priceRow}>
-                  <Text style={styles.price}>{`₹${selected.ProductAmt}`}</Text>
+                  <Text style={styles.price}>{rupees(selected.ProductAmt, { tight: true })}</Text>
                   <View style={styles.grow} />
                   <QuantityStepper
                     testID="update-quantity"

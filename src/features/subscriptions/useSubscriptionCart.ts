@@ -9,7 +9,7 @@ import { crashReporter } from '../../core/platform/crash';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { closeDialog, openLoader, showInfoDialog, showToast, useMounted } from '../../core/ui';
 import { textForm, toFixedText } from '../../data/json/numbers';
-import { MapPosition, type UserAddress } from '../../data/models/addresses';
+import { MapPosition } from '../../data/models/addresses';
 import type { Offer } from '../../data/models/checkout';
 import type { SubscriptionSchedule } from '../../data/models/subscriptions';
 import { userProfileProvider } from '../../data/providers/account';
@@ -33,14 +33,13 @@ import {
   subscriptionPlanSummaryProvider,
 } from '../../data/providers/subscriptions';
 import type { SubscriptionCartArgs } from '../../app/navigation/routes';
-import { wrapLongitude } from '../account/addressLogic';
 import { type CouponBasis, followBill } from '../checkout/couponRules';
 import { usePaymentCheckouts } from '../checkout/payment/gatewayCheckouts';
 import { gatewayKeyFor } from '../checkout/payment/gatewayKey';
 import { billMoment, type ReadState, useWhenSettled } from '../checkout/settledBill';
 import { onSubscriptionPaymentFailed, onSubscriptionPaymentSuccess } from '../checkout/payment/paymentResults';
+import { deliveryAddressOf, subscriptionCartDefaults, type DeliveryAddress } from '../shared/deliveryAddress';
 import {
-  amountOf,
   applyListedOffer,
   applyReferral,
   applyVerifiedCode,
@@ -52,30 +51,6 @@ import {
   removeCoupon,
   type CouponState,
 } from './cartMoney';
-
-export interface DeliveryAddress {
-  text: string;
-  id: string;
-  position: MapPosition;
-}
-
-/** One line of the address, and its position: latitude clamped, longitude wrapped into [-180, 180). */
-export function deliveryAddressOf(a: UserAddress): DeliveryAddress {
-  const text = `${a.buildingNo}, ${a.street}, ${a.area}, ${a.cityName} - ${textForm(a.pincode)}`;
-  const lat = amountOf(a.latidude);
-  const lng = amountOf(a.longitude);
-  if (Number.isNaN(lat) || Number.isNaN(lng))
-    throw new Error(`Not a position: ${textForm(a.latidude)}, ${textForm(a.longitude)}`);
-  const wrapped = wrapLongitude(lng);
-  return { text, id: String(a.userAddressId), position: new MapPosition(Math.min(90, Math.max(-90, lat)), wrapped) };
-}
-
-/** The default address; the last of several wins. */
-export function defaultAddressOf(list: readonly UserAddress[]): DeliveryAddress | null {
-  let found: DeliveryAddress | null = null;
-  for (const a of list) if (a.isDefault) found = deliveryAddressOf(a);
-  return found;
-}
 
 export function useSubscriptionCart(args: SubscriptionCartArgs) {
   const { t } = useTranslation();
@@ -105,8 +80,7 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
       try {
         const list = await callEndpoint(userAddressesProvider, undefined);
         // A position that is no number ends the load: what was found before it stays.
-        for (const a of list) {
-          if (!a.isDefault) continue;
+        for (const a of subscriptionCartDefaults(list)) {
           const found = deliveryAddressOf(a);
           if (mounted()) setAddress(found);
         }
@@ -415,7 +389,10 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
       if (!mounted()) return;
       const s = latest.current;
       if (!s.address) throw new Error('No default delivery address');
-      const service = await callEndpoint(serviceAvailabilityProvider, s.address.position);
+      const service = await callEndpoint(
+        serviceAvailabilityProvider,
+        new MapPosition(s.address.latitude, s.address.longitude),
+      );
       if (!mounted()) return;
       if (!service.is_active) {
         close();

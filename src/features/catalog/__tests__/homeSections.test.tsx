@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { toDisplayTime } from '../../../core/ui/helpers';
+import { toDisplayTime } from '../../../core/ui/dates';
 import type { DeliverySession } from '../../../data/models/subscriptions';
 import { categoryProductListProvider } from '../../../data/providers/productList';
 import {

@@ -22,6 +22,7 @@ import {
   showToast,
   useMounted,
 } from '../../../core/ui';
+import { rupees } from '../../../core/ui/money';
 import { userProfileProvider } from '../../../data/providers/account';
 import { errorText, runEndpoint, useEndpoint } from '../../../data/providers/frame';
 import { mySubscriptionsListProvider } from '../../../data/providers/pagedLists';
@@ -121,7 +122,7 @@ export function MySubscriptionsScreen() {
             onPress={openSubscriptionWallet}
             style={styles.chip}
           >
-            <IconLabelChip testID="mysubs-wallet-chip" label={`₹ ${walletAmount}`} icon={Icon.wallet} />
+            <IconLabelChip testID="mysubs-wallet-chip" label={rupees(walletAmount)} icon={Icon.wallet} />
           </Pressable>
         }
       />

@@ -6,23 +6,21 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { pushNamed, useRouteArgs } from '../../../app/navigation/navigation';
 import {
-  AppButton,
   AppColors,
   AppIcon,
   AppLoader,
   AppTextStyles,
   capitalizeFirst,
-  closeDialog,
-  DialogCard,
   ErrorView,
   FixedTexts,
   Icon,
   ImageChoiceTile,
   PageBar,
-  showDialog,
 } from '../../../core/ui';
-import { AmountRow, LabelValueRow, PhoneLink } from '../../../core/ui/DetailRows';
+import { AmountRow, InfoRow, LabelValueRow, PhoneLink, type InfoRowLook } from '../../../core/ui/DetailRows';
+import { showGstDialog, type GstDialogLook } from '../../../core/ui/GstDialog';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
+import { rupees } from '../../../core/ui/money';
 import { textForm, toFixedText } from '../../../data/json/numbers';
 import type {
   SubscriptionDeduction,
@@ -91,10 +89,9 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
         <NetworkImage uri={d.productimg} style={[styles.productImage, { width: width * 0.25, height: width * 0.25 }]} />
         <View style={styles.productText}>
           <Text style={AppTextStyles.size14Bold}>{d.productName}</Text>
-          <Text
-            testID="subdetails-price"
-            style={[AppTextStyles.size14SemiBold, styles.green]}
-          >{`₹${d.subscriptionPrice}`}</Text>
+          <Text testID="subdetails-price" style={[AppTextStyles.size14SemiBold, styles.green]}>
+            {rupees(d.subscriptionPrice, { tight: true })}
+          </Text>
           <Text testID="subdetails-qty" style={[AppTextStyles.size12SemiBold, styles.blue]}>
             {quantityLine(d.totalQty, t('qty'), schedule, distinctSessions(d))}
           </Text>
@@ -107,13 +104,20 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
       <Text style={AppTextStyles.size16Bold}>{t('orderDetails')}</Text>
       <View style={styles.divider} />
       <View style={{ height: 5 }} />
-      <LabelRow label={FixedTexts.customer} testID="subdetails-customer" valueWidth={width * 0.5} lines={2}>
+      <InfoRow look={infoLook} label={FixedTexts.customer} testID="subdetails-customer" width={width * 0.5} lines={2}>
         {d.customerName !== '' ? `: ${capitalizeFirst(d.customerName)}` : ''}
-      </LabelRow>
-      <LabelRow label={FixedTexts.deliveryAddress} testID="subdetails-address" valueWidth={width * 0.55} lines={3}>
+      </InfoRow>
+      <InfoRow
+        look={infoLook}
+        label={FixedTexts.deliveryAddress}
+        testID="subdetails-address"
+        width={width * 0.55}
+        lines={3}
+      >
         {`: ${d.deliveryAddress}`}
-      </LabelRow>
-      <LabelRow
+      </InfoRow>
+      <InfoRow
+        look={infoLook}
         label={FixedTexts.subscriptionStatus}
         testID="subdetails-status"
         valueStyle={[
@@ -122,23 +126,27 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
         ]}
       >
         {`: ${d.subscriptionstatus}`}
-      </LabelRow>
-      <LabelRow
+      </InfoRow>
+      <InfoRow
+        look={infoLook}
         label={FixedTexts.grandTotal}
         testID="subdetails-grand-total"
-      >{` : ₹ ${textForm(d.grandTotal)}`}</LabelRow>
-      <LabelRow
+      >{` : ${rupees(textForm(d.grandTotal))}`}</InfoRow>
+      <InfoRow
+        look={infoLook}
         label={FixedTexts.paidAmountLabel}
         testID="subdetails-paid"
-      >{` : ₹ ${d.total_subscription_paid_amount}`}</LabelRow>
-      <LabelRow
+      >{` : ${rupees(d.total_subscription_paid_amount)}`}</InfoRow>
+      <InfoRow
+        look={infoLook}
         label={FixedTexts.receivedAmount}
         testID="subdetails-received"
-      >{` : ₹ ${d.total_subscription_received_amount}`}</LabelRow>
-      <LabelRow
+      >{` : ${rupees(d.total_subscription_received_amount)}`}</InfoRow>
+      <InfoRow
+        look={infoLook}
         label={FixedTexts.payableAmount}
         testID="subdetails-payable"
-      >{` : ₹ ${d.balance_subscription_payable_amount}`}</LabelRow>
+      >{` : ${rupees(d.balance_subscription_payable_amount)}`}</InfoRow>
       {d.deliveryPersonName !== '' ? (
         <LabelValueRow
           label={FixedTexts.deliveryPerson}
@@ -164,52 +172,15 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
   );
 }
 
-interface LabelRowProps {
-  label: string;
-  children: string;
-  valueWidth?: number;
-  lines?: number;
-  valueStyle?: object;
-  testID: string;
-}
-
-function LabelRow({ label, children, valueWidth, lines, valueStyle, testID }: LabelRowProps) {
-  return (
-    <LabelValueRow
-      label={label}
-      testID={testID}
-      style={styles.labelRow}
-      labelStyle={[AppTextStyles.size14Medium, styles.grey, styles.label]}
-      labelLines={2}
-      valueLines={lines}
-      valueStyle={[valueStyle ?? AppTextStyles.size14Medium, valueWidth ? { width: valueWidth } : styles.flex]}
-    >
-      {children}
-    </LabelValueRow>
-  );
-}
-
 function showGstBreakdown(tr: SubscriptionTransaction, okText: string) {
   const two = (v: string) => toFixedText(Number.isFinite(Number(v)) ? Number(v) : 0, 2);
-  void showDialog(() => (
-    <DialogCard radius={12} testID="gst-dialog">
-      <View style={styles.gstContent}>
-        <Text style={AppTextStyles.size16Bold}>{FixedTexts.gst}</Text>
-        <View style={{ height: 15 }} />
-        <View style={styles.amountRow}>
-          <Text style={AppTextStyles.size14Medium}>{FixedTexts.sgst}</Text>
-          <Text testID="gst-dialog-sgst" style={AppTextStyles.size14Medium}>{`₹${two(tr.totalSgstAmount)}`}</Text>
-        </View>
-        <View style={{ height: 10 }} />
-        <View style={styles.amountRow}>
-          <Text style={AppTextStyles.size14Medium}>{FixedTexts.cgst}</Text>
-          <Text testID="gst-dialog-cgst" style={AppTextStyles.size14Medium}>{`₹${two(tr.totalCgstAmount)}`}</Text>
-        </View>
-        <View style={{ height: 20 }} />
-        <AppButton testID="gst-dialog-ok" label={okText} height={45} fontSize={16} onTap={() => closeDialog()} />
-      </View>
-    </DialogCard>
-  ));
+  showGstDialog({
+    sgst: rupees(two(tr.totalSgstAmount), { tight: true }),
+    cgst: rupees(two(tr.totalCgstAmount), { tight: true }),
+    labels: { title: FixedTexts.gst, sgst: FixedTexts.sgst, cgst: FixedTexts.cgst, ok: okText },
+    look: gstLook,
+    ids: { dialog: 'gst-dialog', sgst: 'gst-dialog-sgst', cgst: 'gst-dialog-cgst', ok: 'gst-dialog-ok' },
+  });
 }
 
 function SubscriptionBill({
@@ -345,7 +316,7 @@ function DeductionHistory({ list }: { list: SubscriptionDeduction[] }) {
               {...amountLook}
               valueTestID={`subdetails-deduction-${i}-amount`}
               label={FixedTexts.debitedAmount}
-              value={`- ₹ ${x.debited_amount}`}
+              value={rupees(x.debited_amount, { lead: '-' })}
             />
           )}
         </View>
@@ -401,4 +372,20 @@ const amountLook = {
   style: styles.amountRow,
   labelStyle: AppTextStyles.size14Medium,
   valueStyle: AppTextStyles.size14Medium,
+};
+
+const gstLook: GstDialogLook = {
+  body: styles.gstContent,
+  title: AppTextStyles.size16Bold,
+  row: amountLook,
+  spaces: { afterTitle: 15, betweenRows: 10, beforeButton: 20 },
+  button: { height: 45, fontSize: 16 },
+};
+
+const infoLook: InfoRowLook = {
+  style: styles.labelRow,
+  labelStyle: [AppTextStyles.size14Medium, styles.grey, styles.label],
+  labelLines: 2,
+  valueStyle: AppTextStyles.size14Medium,
+  valueFill: styles.flex,
 };
