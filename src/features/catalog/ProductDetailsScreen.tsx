@@ -99,7 +99,9 @@ function ProductBody({
               <Pressable
                 testID="details-heart"
                 accessibilityRole="button"
-                accessibilityLabel={FixedTexts.favourite}
+                accessibilityLabel={t(p.isFavourite ? 'removeFromFavourites' : 'addToFavourites', {
+                  name: p.productName,
+                })}
                 accessibilityState={{ selected: p.isFavourite }}
                 hitSlop={8}
                 onPress={() => void d.toggleFavourite()}
@@ -125,6 +127,7 @@ function ProductBody({
               <QuantityStepper
                 testID="details-stepper"
                 quantityText={String(p.cartProduct)}
+                itemName={p.productName}
                 onDecrement={() => void d.decreaseProductQty()}
                 onIncrement={() => void d.increaseProductQty()}
               />

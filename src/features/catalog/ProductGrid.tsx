@@ -72,6 +72,8 @@ export function ProductGrid({
     ({ item }) => (
       <Pressable
         testID={`product-tile-${item.productId}`}
+        accessibilityRole="button"
+        accessibilityLabel={item.productName}
         onPress={() => openDetails(item)}
         style={{ width: layout.tileWidth, height: layout.tileHeight }}
       >

@@ -2,16 +2,7 @@
 // instruction and bill in one scrolling page, with the proceed bar at the bottom.
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { GuestLoginPrompt } from '../../app/navigation/GuestLoginPrompt';
@@ -30,6 +21,7 @@ import {
   QuantityStepper,
   Radius,
   Spacing,
+  TapTarget,
 } from '../../core/ui';
 import { toFixedText } from '../../data/json/numbers';
 import type { CartItem } from '../../data/models/cart';
@@ -174,6 +166,7 @@ function AddressCard({ text, onChange }: { text: string; onChange: () => void })
 }
 
 function ProductTile({ line, cart }: { line: CartItem; cart: ReturnType<typeof useCart> }) {
+  const { t } = useTranslation();
   const [failed, setFailed] = useState(false);
   const id = `cart-line-${line.productId}`;
   return (
@@ -194,20 +187,21 @@ function ProductTile({ line, cart }: { line: CartItem; cart: ReturnType<typeof u
         <Text style={AppTextStyles.size14SemiBold}>{line.productName}</Text>
         <View style={[styles.row, styles.spread]}>
           <Text style={AppTextStyles.size14Medium}>{`₹ ${line.productAmount}`}</Text>
-          <Pressable
+          <TapTarget
             testID={`${id}-delete`}
             accessibilityRole="button"
-            accessibilityLabel="Delete"
-            hitSlop={8}
+            accessibilityLabel={t('deleteNamed', { name: line.productName })}
+            drawn={{ width: 22, height: 22 }}
             onPress={() => cart.removeLine(line)}
           >
             <AppIcon code={Icon.delete} size={22} color={AppColors.errorRed} />
-          </Pressable>
+          </TapTarget>
         </View>
         <QuantityStepper
           testID={`${id}-qty`}
           style={{ width: 100, height: 30 }}
           quantityText={String(line.qty)}
+          itemName={line.productName}
           onDecrement={() => cart.decrease(line)}
           onIncrement={() => cart.increase(line)}
         />
