@@ -166,31 +166,26 @@ async function lastingFaults(page: Page): Promise<LayoutFault[]> {
   return first.filter((f) => again.has(describe(f)));
 }
 
-/** The faults at both widths, at the top and scrolled to the end. */
+/** The faults at the top and scrolled to the end. */
 async function judge(page: Page, where: string, into: string[]): Promise<void> {
-  for (const width of widths) {
-    await page.setViewportSize({ width, height: page.viewportSize()!.height });
-    await settle(page);
-    const seen = new Set<string>();
-    for (const at of ['start', 'end'] as const) {
-      // A paged list loads more at its end: on to the last page.
-      for (let i = 0; at === 'end' && i < 8; i++) {
-        const moved = await scrollAll(page, 'end');
-        await settle(page);
-        if (!moved) break;
-      }
-      if (shots) {
-        const file = `${SCREENS_DIR}/layout-${where.replace(/[^a-z0-9]+/gi, '-')}-${width}-${at}.png`;
-        await page.screenshot({ path: file });
-      }
-      for (const f of await lastingFaults(page)) {
-        const line = `${where} @${width}: ${describe(f)}`;
-        if (!seen.has(line)) into.push(line);
-        seen.add(line);
-      }
+  const width = page.viewportSize()!.width;
+  for (const at of ['start', 'end'] as const) {
+    // A paged list loads more at its end: on to the last page.
+    for (let i = 0; at === 'end' && i < 8; i++) {
+      const moved = await scrollAll(page, 'end');
+      await settle(page);
+      if (!moved) break;
     }
-    await scrollAll(page, 'start');
+    if (shots) {
+      const file = `${SCREENS_DIR}/layout-${where.replace(/[^a-z0-9]+/gi, '-')}-${width}-${at}.png`;
+      await page.screenshot({ path: file });
+    }
+    for (const f of await lastingFaults(page)) {
+      const line = `${where} @${width}: ${describe(f)}`;
+      if (!into.includes(line)) into.push(line);
+    }
   }
+  await scrollAll(page, 'start');
 }
 
 for (const [locale, langId] of languages) {
@@ -205,23 +200,26 @@ for (const [locale, langId] of languages) {
     const subscriptionId = await scheduleOnBackend();
     await openApp(page, { ...seededMember, langId, locale });
     const faults: string[] = [];
-    for (const step of steps(subscriptionId)) {
-      await page.setViewportSize({ width: widths[0], height: page.viewportSize()!.height });
-      await navigateTo(page, step.route, step.args, 'removeAll');
-      await settle(page);
-      if (step.tab) await visibleTestId(page, step.tab).click();
-      await expect(visibleTestId(page, step.ready).first()).toBeVisible({ timeout: 10_000 });
-      await judge(page, `${locale} ${step.name}`, faults);
-      for (const [tapId, shownId, closeId] of step.opens ?? []) {
+    // Each screen is opened anew at each width, as a phone of that width would show it.
+    for (const width of widths) {
+      await page.setViewportSize({ width, height: page.viewportSize()!.height });
+      for (const step of steps(subscriptionId)) {
+        await navigateTo(page, step.route, step.args, 'removeAll');
         await settle(page);
-        await visibleTestId(page, tapId).click();
-        await expect(visibleTestId(page, shownId).first()).toBeVisible();
-        await judge(page, `${locale} ${step.name} ${shownId}`, faults);
+        if (step.tab) await visibleTestId(page, step.tab).click();
+        await expect(visibleTestId(page, step.ready).first()).toBeVisible({ timeout: 10_000 });
         await settle(page);
-        if (closeId) await visibleTestId(page, closeId).click();
-        else await page.mouse.click(3, 3);
-        await page.clock.runFor(600);
-        await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
+        await judge(page, `${locale} ${step.name}`, faults);
+        for (const [tapId, shownId, closeId] of step.opens ?? []) {
+          await visibleTestId(page, tapId).click();
+          await expect(visibleTestId(page, shownId).first()).toBeVisible();
+          await settle(page);
+          await judge(page, `${locale} ${step.name} ${shownId}`, faults);
+          if (closeId) await visibleTestId(page, closeId).click();
+          else await page.mouse.click(3, 3);
+          await page.clock.runFor(600);
+          await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
+        }
       }
     }
     expect(faults).toEqual([]);
