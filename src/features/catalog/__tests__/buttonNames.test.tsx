@@ -41,3 +41,10 @@ test('my subscriptions: the calendar and the rejection reason name the subscript
   expect(named('Delivery calendar of Toned Milk SUB0900')).toContain('mysub-900-calendar');
   expect(named('Why the cancellation of Toned Milk SUB0903 was rejected')).toContain('mysub-903-reason');
 });
+
+test('subscription products: the tile that opens details is a button named after the product', async () => {
+  await openScreen('subscriptionList', {});
+  await screen.findByTestId('subscription-product-1');
+  await settle();
+  expect(named('Toned Milk')).toContain('subscription-product-1');
+});
