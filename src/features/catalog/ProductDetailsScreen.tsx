@@ -102,7 +102,9 @@ function ProductBody({
               <Pressable
                 testID="details-heart"
                 accessibilityRole="button"
-                accessibilityLabel={FixedTexts.favourite}
+                accessibilityLabel={t(p.isFavourite ? 'removeFromFavourites' : 'addToFavourites', {
+                  name: p.productName,
+                })}
                 accessibilityState={{ selected: p.isFavourite }}
                 hitSlop={8}
                 onPress={() => void d.toggleFavourite()}
@@ -128,6 +130,7 @@ function ProductBody({
               <QuantityStepper
                 testID="details-stepper"
                 quantityText={String(p.cartProduct)}
+                itemName={p.productName}
                 onDecrement={() => void d.decreaseProductQty()}
                 onIncrement={() => void d.increaseProductQty()}
               />

@@ -17,6 +17,7 @@ import {
   SearchIconButton,
   Spacing,
   textStyle,
+  TapTarget,
 } from '../../core/ui';
 import { LottieAsset } from '../../core/ui/LottieAsset';
 import type { RecentSearch } from '../../data/models/catalog';
@@ -29,20 +30,15 @@ import { useVoiceSearch } from './useVoiceSearch';
 import { CatalogCartBar } from './ViewCartBar';
 
 function VoiceControl({ listening, onTap }: { listening: boolean; onTap: () => void }) {
+  const { t } = useTranslation();
   return (
-    <Pressable
-      testID="search-voice"
-      accessibilityRole="button"
-      accessibilityLabel={FixedTexts.voiceSearch}
-      onPress={onTap}
-      hitSlop={6}
-    >
+    <TapTarget testID="search-voice" accessibilityRole="button" accessibilityLabel={t('searchByVoice')} onPress={onTap}>
       {listening ? (
         <LottieAsset path="assets/lottie/mic.json" width={40} height={45} testID="search-voice-listening" />
       ) : (
         <AppIcon code={Icon.mic} size={24} color={AppColors.primary} testID="search-voice-mic" />
       )}
-    </Pressable>
+    </TapTarget>
   );
 }
 

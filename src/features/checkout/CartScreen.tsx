@@ -2,7 +2,7 @@
 // instruction and bill in one scrolling page, with the proceed bar at the bottom.
 import { useRoute } from '@react-navigation/native';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { GuestLoginPrompt } from '../../app/navigation/GuestLoginPrompt';
@@ -21,6 +21,7 @@ import {
   QuantityStepper,
   Radius,
   Spacing,
+  TapTarget,
   useLatest,
 } from '../../core/ui';
 import { rupees } from '../../core/ui/money';
@@ -206,6 +207,7 @@ type LineActions = Pick<ReturnType<typeof useCart>, 'increase' | 'decrease' | 'r
 const lineKey = (line: CartItem) => String(line.productId);
 
 const ProductTile = memo(function ProductTile({ line, cart }: { line: CartItem; cart: LineActions }) {
+  const { t } = useTranslation();
   const [failed, setFailed] = useState(false);
   const id = `cart-line-${line.productId}`;
   return (
@@ -226,20 +228,21 @@ const ProductTile = memo(function ProductTile({ line, cart }: { line: CartItem; 
         <Text style={AppTextStyles.size14SemiBold}>{line.productName}</Text>
         <View style={[styles.row, styles.spread]}>
           <Text style={AppTextStyles.size14Medium}>{rupees(line.productAmount)}</Text>
-          <Pressable
+          <TapTarget
             testID={`${id}-delete`}
             accessibilityRole="button"
-            accessibilityLabel="Delete"
-            hitSlop={8}
+            accessibilityLabel={t('deleteNamed', { name: line.productName })}
+            drawn={{ width: 22, height: 22 }}
             onPress={() => cart.removeLine(line)}
           >
             <AppIcon code={Icon.delete} size={22} color={AppColors.errorRed} />
-          </Pressable>
+          </TapTarget>
         </View>
         <QuantityStepper
           testID={`${id}-qty`}
           style={{ width: 100, height: 30 }}
           quantityText={String(line.qty)}
+          itemName={line.productName}
           onDecrement={() => cart.decrease(line)}
           onIncrement={() => cart.increase(line)}
         />

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AppColors, AppIcon, AppTextStyles, Icon, Radius, Spacing, SquareCheckBox } from '../../core/ui';
+import { AppColors, AppIcon, AppTextStyles, Icon, Radius, Spacing, SquareCheckBox, TapTarget } from '../../core/ui';
 import { rupees } from '../../core/ui/money';
 
 export interface CouponTileProps {
@@ -18,6 +18,7 @@ export interface CouponTileProps {
 }
 
 export function CouponTileView({ testID, icon, title, subtitle, onOpen, clear }: CouponTileProps) {
+  const { t } = useTranslation();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onOpen} style={styles.tile}>
       <AppIcon code={icon} size={24} color={AppColors.primary} />
@@ -30,15 +31,16 @@ export function CouponTileView({ testID, icon, title, subtitle, onOpen, clear }:
         </Text>
       </View>
       {clear ? (
-        <Pressable
+        <TapTarget
           testID={clear.testID}
           accessibilityRole="button"
-          accessibilityLabel="Remove coupon"
-          hitSlop={8}
+          // While a coupon is applied the title is its code.
+          accessibilityLabel={t('removeCouponNamed', { code: title })}
+          drawn={{ width: clear.iconSize, height: clear.iconSize }}
           onPress={clear.onClear}
         >
           <AppIcon code={Icon.close} size={clear.iconSize} color={clear.iconColour} />
-        </Pressable>
+        </TapTarget>
       ) : null}
     </Pressable>
   );

@@ -115,6 +115,7 @@ function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartMode
               label={t('apply')}
               minWidth={90}
               height={40}
+              style={styles.apply}
               onTap={() =>
                 void cart.verifyTypedCode(code, open, offers.data?.offers ?? []).then((applied) => {
                   if (applied) {
@@ -212,6 +213,8 @@ const styles = StyleSheet.create({
   input: {
     ...AppTextStyles.size14Medium,
     flex: 1,
+    // The field gives way to a long "apply" label (a browser input keeps its own width otherwise).
+    minWidth: 0,
     height: 40,
     borderWidth: 1,
     borderColor: AppColors.lightGrey,
@@ -220,6 +223,7 @@ const styles = StyleSheet.create({
     // The border shows focus; no browser outline over the field.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
+  apply: { maxWidth: '50%' },
   inputFocused: { borderColor: AppColors.greySwatch[500] },
   heading: { ...AppTextStyles.size16SemiBold, marginTop: Spacing.sm },
   option: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.sm },

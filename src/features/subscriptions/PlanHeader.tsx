@@ -93,6 +93,7 @@ export function SubscriptionProductHeader(props: SubscriptionProductHeaderProps)
           <View style={styles.grow} />
           <QuantityStepper
             testID="plan-quantity"
+            itemName={v.name}
             quantityText={String(quantity)}
             onDecrement={decrementSubscriptionQuantity}
             onIncrement={incrementSubscriptionQuantity}

@@ -95,6 +95,8 @@ function SubscriptionProductTile({ product: p, pickedId }: { product: Subscripti
   return (
     <Pressable
       testID={`subscription-product-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={p.productName}
       onPress={() =>
         pushNamed('productDetails', { productId: String(id), fromSubscription: true, subscriptionProduct: p })
       }

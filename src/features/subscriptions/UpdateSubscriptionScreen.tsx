@@ -85,6 +85,7 @@ export function UpdateSubscriptionScreen() {
                   <View style={styles.grow} />
                   <QuantityStepper
                     testID="update-quantity"
+                    itemName={selected.productName}
                     quantityText={String(quantity)}
                     onIncrement={() => setQuantity((q) => q + 1)}
                     onDecrement={() => setQuantity((q) => (q > 1 ? q - 1 : q))}
