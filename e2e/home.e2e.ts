@@ -11,6 +11,8 @@ import {
   openApp,
   queryValue,
   routeStack,
+  scrollToEnd,
+  scrollToTop,
   test,
   visibleTestId,
   type SessionSeed,
@@ -44,16 +46,6 @@ const pagesAsked = async (categoryId?: string) =>
   (await devBackend.requests('milk/getproducts/'))
     .filter((r) => queryValue(r, 'category_id') === categoryId)
     .map((r) => queryValue(r, 'page'));
-
-/** Scrolls the grid to its end, as far as it has loaded. */
-async function scrollToEnd(page: Page, grid: string): Promise<void> {
-  await visibleTestId(page, grid).evaluate((el) => {
-    const scroller =
-      [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-}
 
 test.describe('a member at home', () => {
   test('greeting, delivery note, clock-driven banners, categories with view all and view less', async ({ page }) => {
@@ -139,6 +131,8 @@ test.describe('a member at home', () => {
     await devBackend.hold('milk/getproducts/');
     await scrollToEnd(page, 'home-grid');
     await expect.poll(() => pagesAsked()).toEqual(['1', '2']);
+    // A refresh is pulled from the top: at the end, the refreshed page 1 would rightly ask page 2 again.
+    await scrollToTop(page, 'home-grid');
     await page.evaluate(() =>
       (globalThis as unknown as { __pellumoRefreshList: Record<string, () => void> }).__pellumoRefreshList[
         'home-grid'

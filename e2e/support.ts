@@ -110,12 +110,21 @@ export async function openHome(page: Page, seed: SessionSeed = seededMember): Pr
 
 /** Scrolls a list to its end, as far as it has loaded. */
 export async function scrollToEnd(page: Page, testId: string): Promise<void> {
-  await visibleTestId(page, testId).evaluate((el) => {
+  await scrollListTo(page, testId, 'end');
+}
+
+/** Back to the top of a list, where a pull to refresh starts. */
+export async function scrollToTop(page: Page, testId: string): Promise<void> {
+  await scrollListTo(page, testId, 'top');
+}
+
+async function scrollListTo(page: Page, testId: string, where: 'top' | 'end'): Promise<void> {
+  await visibleTestId(page, testId).evaluate((el, to) => {
     const scroller =
       [el, ...Array.from(el.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
-    scroller.scrollTop = scroller.scrollHeight;
+    scroller.scrollTop = to === 'end' ? scroller.scrollHeight : 0;
     scroller.dispatchEvent(new Event('scroll'));
-  });
+  }, where);
 }
 
 /** A request to the dev backend as the seeded member, with its fixed token. */
