@@ -59,11 +59,23 @@ export function SubscriptionCartScreen() {
   // While the settings load or after they failed the page shows no cart.
   if (cart.settings.isPending) return <AppLoader testID="subcart-settings-loading" />;
   if (cart.settings.isError)
-    return <ErrorView testID="subcart-settings-error" message={errorText(cart.settings.error)} />;
+    return (
+      <ErrorView
+        testID="subcart-settings-error"
+        message={errorText(cart.settings.error)}
+        onRetry={() => void cart.settings.refetch()}
+      />
+    );
   if (cart.schedule.isPending) return <AppLoader testID="subcart-schedule-loading" />;
   if (cart.schedule.isError)
-    return <ErrorView testID="subcart-schedule-error" message={errorText(cart.schedule.error)} />;
-  if (!cart.first) return <ErrorView testID="subcart-empty" message={t('noSubscriptionsfound')} />;
+    return (
+      <ErrorView
+        testID="subcart-schedule-error"
+        message={errorText(cart.schedule.error)}
+        onRetry={() => void cart.schedule.refetch()}
+      />
+    );
+  if (!cart.first) return <ErrorView testID="subcart-empty" message={t('noSubscriptionsfound')} empty />;
 
   const { payable, coupon } = cart;
   const showPayment = !(cart.payWithWallet && payable.payableAmount === 0);
@@ -243,7 +255,14 @@ function Bill({ cart }: { cart: SubscriptionCart }) {
   let withCashback = true;
   if (cart.summaryRequest) {
     if (cart.summary.isPending) return <AppLoader testID="subcart-bill-loading" />;
-    if (cart.summary.isError) return <ErrorView testID="subcart-bill-error" message={errorText(cart.summary.error)} />;
+    if (cart.summary.isError)
+      return (
+        <ErrorView
+          testID="subcart-bill-error"
+          message={errorText(cart.summary.error)}
+          onRetry={() => void cart.summary.refetch()}
+        />
+      );
     amounts = cart.summary.data;
     withCashback = false;
   } else {

@@ -51,7 +51,16 @@ export function SubscriptionProductsScreen() {
   // The body shows the loader while any page loads, a later one too.
   if (list.isLoading || list.isLoadingMore) body = <AppLoader />;
   else if (list.items.length === 0)
-    body = <ErrorView message={list.errorMessage !== '' ? list.errorMessage : t('noSubscriptionsfound')} />;
+    body =
+      list.errorMessage !== '' ? (
+        <ErrorView
+          testID="subscription-products-error"
+          message={list.errorMessage}
+          onRetry={() => void list.reload()}
+        />
+      ) : (
+        <ErrorView testID="subscription-products-empty" message={t('noSubscriptionsfound')} empty />
+      );
   else
     body = (
       <LoadMoreList
