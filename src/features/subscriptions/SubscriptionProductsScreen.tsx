@@ -53,13 +53,9 @@ export function SubscriptionProductsScreen() {
   else if (list.items.length === 0)
     body =
       list.errorMessage !== '' ? (
-        <ErrorView
-          testID="subscription-products-error"
-          message={list.errorMessage}
-          onRetry={() => void list.reload()}
-        />
+        <ErrorView message={list.errorMessage} onRetry={() => void list.reload()} />
       ) : (
-        <ErrorView testID="subscription-products-empty" message={t('noSubscriptionsfound')} empty />
+        <ErrorView message={t('noSubscriptionsfound')} empty />
       );
   else
     body = (
