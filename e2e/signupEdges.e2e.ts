@@ -115,6 +115,13 @@ test.describe('sign-up', () => {
     });
   }
 
+  for (const typed of ['+91 98765 43210', '0091 98765 43210']) {
+    test(`a mobile number typed key by key as ${typed} keeps its own ten digits`, async ({ page }) => {
+      await visibleTestId(page, 'signup-mobile').pressSequentially(typed);
+      await expect(visibleTestId(page, 'signup-mobile')).toHaveValue('9876543210');
+    });
+  }
+
   test('a pasted one-time code is its digits, whatever the message around it', async ({ page }) => {
     await paste(page, 'signup-mobile', '9876543210');
     await visibleTestId(page, 'signup-go').click();
