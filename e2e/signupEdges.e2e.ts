@@ -122,6 +122,15 @@ test.describe('sign-up', () => {
     });
   }
 
+  test('the one-time code page takes typed keys at once: its first box has the focus', async ({ page }) => {
+    await paste(page, 'signup-mobile', '9876543210');
+    await visibleTestId(page, 'signup-go').click();
+    await expectTopRoute(page, 'verifyOtp');
+    await expect(visibleTestId(page, 'otp-input')).toBeFocused();
+    await page.keyboard.type('1234');
+    await expect(visibleTestId(page, 'otp-input')).toHaveValue('1234');
+  });
+
   test('a pasted one-time code is its digits, whatever the message around it', async ({ page }) => {
     await paste(page, 'signup-mobile', '9876543210');
     await visibleTestId(page, 'signup-go').click();
