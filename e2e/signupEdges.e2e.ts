@@ -89,6 +89,36 @@ test.describe('session expiry', () => {
     await page.clock.runFor(500);
     await expect(page.getByTestId('toast')).toHaveCount(0);
   });
+
+  for (const [status, body] of [
+    [401, EXPIRED],
+    [404, '{"detail":"Not found."}'],
+  ] as const) {
+    test(`on the sign-up road, a profile save answered ${status} shows the dialog and no toast after it`, async ({
+      page,
+    }) => {
+      await openApp(page, { langId: '1', locale: 'en' });
+      await visibleTestId(page, 'signup-mobile').fill('9123456780');
+      await visibleTestId(page, 'signup-go').click();
+      await expectTopRoute(page, 'verifyOtp');
+      await visibleTestId(page, 'otp-input').fill('1234');
+      await visibleTestId(page, 'otp-go').click();
+      await expectTopRoute(page, 'editProfile');
+      await visibleTestId(page, 'profile-name').fill('Asha Devi');
+      await visibleTestId(page, 'profile-email').fill('asha.devi@pellumo-milk.in');
+      // The sign-in's own toasts are over before the save.
+      await page.clock.runFor(5000);
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+      await devBackend.force({ path: 'user/updateuserprofile/', status, body });
+      await visibleTestId(page, 'profile-save').click();
+
+      await expect(visibleTestId(page, 'info-dialog')).toContainText('Authorization Expired');
+      await visibleTestId(page, 'info-dialog-button').click();
+      await expectTopRoute(page, 'signUpScreen');
+      await page.clock.runFor(500);
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('sign-up', () => {
