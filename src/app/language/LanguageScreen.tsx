@@ -87,7 +87,7 @@ export function LanguageScreen() {
   } else if (languages.isError) {
     panel = (
       <View style={styles.errorPanel}>
-        <ErrorView message={errorText(languages.error)} onRetry={() => void languages.refetch()} />
+        <ErrorView message={errorText(languages.error)} />
       </View>
     );
   } else {
