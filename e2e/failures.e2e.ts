@@ -116,11 +116,14 @@ test.describe('a failed read has a way on, and never shows internal text', () =>
     }
     await openApp(page, seededMember);
     await expectTopRoute(page, 'bottomNavigation');
+    const asked = async (p = '2') =>
+      (await devBackend.requests('milk/favourites/')).filter((r) => queryValue(r, 'page') === p).length;
+    // Home's heart asks for page 1 first; then the page's own page 1 passes and page 2 fails.
+    await expect.poll(() => asked('1')).toBe(1);
+    await devBackend.delay('milk/favourites/', 1);
+    await devBackend.force({ path: 'milk/favourites/', status: 400, body: '' });
     await navigateTo(page, 'fav');
     await expect(visibleTestId(page, 'product-card-1')).toBeVisible();
-    await devBackend.force({ path: 'milk/favourites/', status: 400, body: '' });
-    const asked = async () =>
-      (await devBackend.requests('milk/favourites/')).filter((r) => queryValue(r, 'page') === '2').length;
     await expect
       .poll(async () => {
         await scrollToEnd(page, 'fav-grid');
