@@ -87,14 +87,14 @@ test.describe('session expiry', () => {
     await visibleTestId(page, 'info-dialog-button').click();
     await expectTopRoute(page, 'signUpScreen');
     await page.clock.runFor(500);
-    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(await page.getByTestId('toast').count()).toBe(0);
   });
 
   for (const [status, body] of [
     [401, EXPIRED],
     [404, '{"detail":"Not found."}'],
   ] as const) {
-    test(`on the sign-up road, a profile save answered ${status} shows the dialog and no toast after it`, async ({
+    test(`on the sign-up road, a profile save answered ${status} after the session ended adds no toast to the dialog`, async ({
       page,
     }) => {
       await openApp(page, { langId: '1', locale: 'en' });
@@ -109,14 +109,22 @@ test.describe('session expiry', () => {
       // The sign-in's own toasts are over before the save.
       await page.clock.runFor(5000);
       await expect(page.getByTestId('toast')).toHaveCount(0);
-      await devBackend.force({ path: 'user/updateuserprofile/', status, body });
+      // The save is answered late, after another request has ended the session.
+      await devBackend.hold('user/updateuserprofile/', { status, body });
       await visibleTestId(page, 'profile-save').click();
+      await expect.poll(() => devBackend.held()).toEqual(['user/updateuserprofile/']);
+      await devBackend.force({ path: 'milk/getsupportanddetails/', status: 401, body: EXPIRED });
+      await navigateTo(page, 'supportScreen');
 
       await expect(visibleTestId(page, 'info-dialog')).toContainText('Authorization Expired');
       await visibleTestId(page, 'info-dialog-button').click();
       await expectTopRoute(page, 'signUpScreen');
+      await devBackend.release('user/updateuserprofile/');
+      await expect.poll(() => devBackend.held()).toEqual([]);
       await page.clock.runFor(500);
-      await expect(page.getByTestId('toast')).toHaveCount(0);
+      // Counted now: a waiting check would pass once a toast has timed out.
+      expect(await page.getByTestId('toast').count()).toBe(0);
+      expect(await stack(page)).toEqual(['signUpScreen']);
     });
   }
 });
