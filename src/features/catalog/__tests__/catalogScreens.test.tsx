@@ -94,7 +94,7 @@ describe('favourites', () => {
 
   test.each([
     ['an empty 400', 400, '', 'Something went wrong, please retry.'],
-    ['an object where a page belongs', 200, '[1]', 'Something went wrong, please retry.'],
+    ['a list where a page belongs', 200, '[1]', 'Something went wrong, please retry.'],
     ['a 403 with a body', 403, 'Forbidden here', 'Exception: Forbidden here'],
   ])('a failed first page (%s) shows its text with a retry that loads again', async (_n, status, body, shown) => {
     await favourite([3]);
