@@ -69,6 +69,7 @@ export function SubscriptionProductsScreen() {
         totalCount={list.totalCount}
         currentPage={list.pager.currentPage}
         perPage={list.perPage}
+        loadError={list.pager.loadError}
       />
     );
 
