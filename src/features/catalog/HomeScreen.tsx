@@ -129,12 +129,16 @@ export function HomeScreen() {
       .catch(uncaught);
   }, [mounted]);
 
+  // The toasts of the road here are over by then; a later screen's toast is not home's to clear.
+  useEffect(() => {
+    const timer = setTimeout(cancelToasts, DISMISS_TOASTS_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Runs even when home has gone by then: the toasts of the road here are over.
-    setTimeout(cancelToasts, DISMISS_TOASTS_MS);
     if (sessionStoreProvider().userId !== '') loadHomeProfile();
     loadDeliverySlots();
   }, [loadDeliverySlots, loadHomeProfile]);
@@ -217,7 +221,7 @@ export function HomeScreen() {
           </Pressable>
         </View>
         {paged.errorMessage !== '' ? (
-          <ErrorView testID="home-error" message={paged.errorMessage} />
+          <ErrorView testID="home-error" message={paged.errorMessage} onRetry={refreshHome} />
         ) : (
           <ProductGrid testID="home-grid" paged={paged} actions={actions} header={header} onRefresh={refreshHome} />
         )}

@@ -40,7 +40,7 @@ export function ProductDetailsScreen() {
     body = (
       <ErrorView testID="details-error" message={errorText(d.query.error)} onRetry={() => void d.query.refetch()} />
     );
-  else if (!d.product) body = <ErrorView testID="details-error" message={FixedTexts.productNotFound} />;
+  else if (!d.product) body = <ErrorView testID="details-error" message={FixedTexts.productNotFound} empty />;
   else body = <ProductBody product={d.product} pictureHeight={height * 0.4} d={d} />;
 
   return (

@@ -107,9 +107,10 @@ export function ProductSearchScreen() {
   );
 
   let results;
-  if (s.query === '') results = <ErrorView testID="search-start" message={FixedTexts.startSearching} />;
+  if (s.query === '') results = <ErrorView testID="search-start" message={FixedTexts.startSearching} empty />;
   else if (s.isLoading) results = <AppLoader testID="search-loader" />;
-  else if (s.results.items.length === 0) results = <ErrorView testID="search-empty" message={t('noMatchFound')} />;
+  else if (s.results.items.length === 0)
+    results = <ErrorView testID="search-empty" message={t('noMatchFound')} empty />;
 
   return (
     <View testID="search-screen" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>

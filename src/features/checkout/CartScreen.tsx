@@ -63,7 +63,7 @@ export function CartScreen() {
 
   const body = () => {
     if (cart.userId === '') return <GuestLoginPrompt testID="cart-guest" />;
-    if (cart.seenEmpty) return <ErrorView testID="cart-empty" message={t('cartisEmpty')} />;
+    if (cart.seenEmpty) return <ErrorView testID="cart-empty" message={t('cartisEmpty')} empty />;
     if (cart.load.state === 'loading') return <AppLoader testID="cart-loader" />;
     if (cart.load.state === 'failed')
       return <ErrorView testID="cart-error" message={cart.load.message} onRetry={cart.refresh} />;

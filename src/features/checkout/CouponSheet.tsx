@@ -141,7 +141,7 @@ function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartMode
         <Text style={styles.heading}>{t('coupons')}</Text>
         {offers.data.offers.length === 0 ? (
           <View style={styles.empty}>
-            <ErrorView testID="coupon-sheet-none" message={t('noCouponsFound')} />
+            <ErrorView testID="coupon-sheet-none" message={t('noCouponsFound')} empty />
           </View>
         ) : (
           offers.data.offers.map((o) => (

@@ -110,7 +110,14 @@ export function SubscriptionBenefitsSection() {
   const { t } = useTranslation();
   const benefits = useEndpoint(subscriptionBenefitsProvider, undefined);
   if (benefits.isPending) return null;
-  if (benefits.isError) return <ErrorView testID="plan-benefits-error" message={errorText(benefits.error)} />;
+  if (benefits.isError)
+    return (
+      <ErrorView
+        testID="plan-benefits-error"
+        message={errorText(benefits.error)}
+        onRetry={() => void benefits.refetch()}
+      />
+    );
   return (
     <View testID="plan-benefits" style={styles.benefits}>
       <Text style={styles.benefitsTitle}>{t('benefitsofsubscription')}</Text>

@@ -73,7 +73,7 @@ export function SubscriptionCartScreen() {
         onRetry={() => void cart.schedule.refetch()}
       />
     );
-  if (!cart.first) return <ErrorView testID="subcart-empty" message={t('noSubscriptionsfound')} />;
+  if (!cart.first) return <ErrorView testID="subcart-empty" message={t('noSubscriptionsfound')} empty />;
   // Money is never worked out from a balance or a day count that did not come.
   if (cart.walletFailure !== null)
     return <ErrorView testID="subcart-wallet-error" message={cart.walletFailure} onRetry={cart.retryWallet} />;

@@ -70,7 +70,7 @@ function SubscriptionCouponSheet({ applyOffer, applyReferralCode, verifyCode }: 
 
   let body;
   if (offers.isPending) body = <AppLoader />;
-  else if (offers.isError) body = <ErrorView message={errorText(offers.error)} />;
+  else if (offers.isError) body = <ErrorView message={errorText(offers.error)} onRetry={() => void offers.refetch()} />;
   else {
     const referral = offers.data.ReferralCode[0];
     body = (
@@ -104,7 +104,7 @@ function SubscriptionCouponSheet({ applyOffer, applyReferralCode, verifyCode }: 
         ) : null}
         <Text style={styles.heading}>{t('coupons')}</Text>
         {offers.data.offers.length === 0 ? (
-          <ErrorView testID="coupon-none" message={t('noCouponsFound')} />
+          <ErrorView testID="coupon-none" message={t('noCouponsFound')} empty />
         ) : (
           offers.data.offers.map((o) => (
             <Pressable

@@ -216,7 +216,11 @@ export function SubscriptionPlanScreen() {
             icon={stepMark(plan.scheduleDone)}
           />
           {types.isPending ? null : types.isError ? (
-            <ErrorView testID="plan-types-error" message={errorText(types.error)} />
+            <ErrorView
+              testID="plan-types-error"
+              message={errorText(types.error)}
+              onRetry={() => void types.refetch()}
+            />
           ) : (
             <View style={styles.stepBody}>
               <View style={styles.wrap}>
@@ -307,7 +311,11 @@ export function SubscriptionPlanScreen() {
                 icon={stepMark(plan.sessionDone)}
               />
               {sessions.isPending ? null : sessions.isError ? (
-                <ErrorView testID="plan-sessions-error" message={errorText(sessions.error)} />
+                <ErrorView
+                  testID="plan-sessions-error"
+                  message={errorText(sessions.error)}
+                  onRetry={() => void sessions.refetch()}
+                />
               ) : (
                 <SessionButtons
                   testID="plan-session"

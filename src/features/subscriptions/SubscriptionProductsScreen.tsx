@@ -55,7 +55,12 @@ export function SubscriptionProductsScreen() {
   // The body shows the loader while any page loads, a later one too.
   if (list.isLoading || list.isLoadingMore) body = <AppLoader />;
   else if (list.items.length === 0)
-    body = <ErrorView message={list.errorMessage !== '' ? list.errorMessage : t('noSubscriptionsfound')} />;
+    body =
+      list.errorMessage !== '' ? (
+        <ErrorView message={list.errorMessage} onRetry={() => void list.reload()} />
+      ) : (
+        <ErrorView message={t('noSubscriptionsfound')} empty />
+      );
   else
     body = (
       <LoadMoreList
@@ -68,6 +73,7 @@ export function SubscriptionProductsScreen() {
         totalCount={list.totalCount}
         currentPage={list.pager.currentPage}
         perPage={list.perPage}
+        loadError={list.pager.loadError}
       />
     );
 

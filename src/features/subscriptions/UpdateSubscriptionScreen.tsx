@@ -109,7 +109,11 @@ export function UpdateSubscriptionScreen() {
               icon={sessionDone ? Icon.checkCircle : Icon.radioUnchecked}
             />
             {sessions.isPending ? null : sessions.isError ? (
-              <ErrorView testID="update-sessions-error" message={errorText(sessions.error)} />
+              <ErrorView
+                testID="update-sessions-error"
+                message={errorText(sessions.error)}
+                onRetry={() => void sessions.refetch()}
+              />
             ) : (
               <SessionButtons
                 testID="update-session"

@@ -17,7 +17,6 @@ import {
   Icon,
   IconLabelChip,
   LoadMoreList,
-  offersRetry,
   PageBar,
   showToast,
   useMounted,
@@ -81,7 +80,14 @@ export function MySubscriptionsScreen() {
   let body;
   if (!signedIn) body = <GuestLoginPrompt testID="mysubs-guest" />;
   else if (settings.isPending) body = <AppLoader testID="mysubs-settings-loading" />;
-  else if (settings.isError) body = <ErrorView testID="mysubs-settings-error" message={errorText(settings.error)} />;
+  else if (settings.isError)
+    body = (
+      <ErrorView
+        testID="mysubs-settings-error"
+        message={errorText(settings.error)}
+        onRetry={() => void settings.refetch()}
+      />
+    );
   else if (paged.isLoading) body = <AppLoader testID="mysubs-loading" />;
   else if (paged.items.length === 0) {
     const message = paged.errorMessage !== '' ? paged.errorMessage : t('noSubscriptionsfound');
@@ -89,7 +95,8 @@ export function MySubscriptionsScreen() {
       <ErrorView
         testID="mysubs-empty"
         message={message}
-        onRetry={paged.errorMessage !== '' && offersRetry(paged.errorMessage) ? () => void paged.reload() : undefined}
+        empty={paged.errorMessage === ''}
+        onRetry={paged.errorMessage !== '' ? () => void paged.reload() : undefined}
       />
     );
   } else {

@@ -41,9 +41,12 @@ export function SubscriptionDetailsScreen() {
 
   let body;
   if (details.isPending) body = <AppLoader testID="subdetails-loading" />;
-  else if (details.isError) body = <ErrorView testID="subdetails-error" message={errorText(details.error)} />;
+  else if (details.isError)
+    body = (
+      <ErrorView testID="subdetails-error" message={errorText(details.error)} onRetry={() => void details.refetch()} />
+    );
   else if (details.data.length === 0)
-    body = <ErrorView testID="subdetails-empty" message={t('noSubscriptionsfound')} />;
+    body = <ErrorView testID="subdetails-empty" message={t('noSubscriptionsfound')} empty />;
   else {
     const d = details.data[0];
     body = (
