@@ -1,9 +1,14 @@
 process.env.TZ = 'Asia/Kolkata';
 
 const ignore = ['/node_modules/', '/dist/', '/e2e/'];
+// Run again on a phone set to UTC (India's dates must not follow the device's zone).
+const dateTests = [
+  '<rootDir>/src/core/ui/__tests__/dates.node.test.ts',
+  '<rootDir>/src/features/subscriptions/__tests__/planDates.node.test.ts',
+];
 
 // Generous per-test limit: loopback servers and screen tests slow down on a loaded machine.
-// A global option: it holds for both projects (a project entry of its own is not read).
+// A global option: it holds for every project (a project entry of its own is not read).
 const testTimeout = 20000;
 
 module.exports = {
@@ -25,6 +30,12 @@ module.exports = {
       testMatch: ['**/*.node.test.ts'],
       testPathIgnorePatterns: ignore,
       setupFiles: ['<rootDir>/jest.node.setup.js'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'node-utc',
+      testEnvironment: '<rootDir>/jest.utcEnvironment.js',
+      testMatch: dateTests,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

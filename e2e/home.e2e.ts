@@ -162,6 +162,27 @@ test.describe('a member at home', () => {
     expect(await pagesAsked('1')).toEqual(['1']);
   });
 
+  test('the view-cart bar goes once the cart has been emptied, also while the new count is on its way', async ({
+    page,
+  }) => {
+    await openHome(page, member);
+    await visibleTestId(page, 'category-1').click();
+    await expectTopRoute(page, 'categories');
+    await visibleTestId(page, 'product-card-1-add').click();
+    await visibleTestId(page, 'category-view-cart').click();
+    await expectTopRoute(page, 'cardScreen');
+    await devBackend.hold('cart/mycartcount/');
+    await visibleTestId(page, 'cart-line-1-delete').click();
+    await visibleTestId(page, 'confirm-dialog-confirm').click();
+    await expect(visibleTestId(page, 'cart-empty')).toBeVisible();
+    await page.goBack();
+    await expectTopRoute(page, 'categories');
+    await expect(visibleTestId(page, 'category-view-cart')).toHaveCount(0);
+    await devBackend.release('cart/mycartcount/');
+    await expect.poll(() => devBackend.held()).toEqual([]);
+    await expect(visibleTestId(page, 'category-view-cart')).toHaveCount(0);
+  });
+
   test('the bell round trip asks for the count again; a tab switch builds home anew', async ({ page }) => {
     await openHome(page, member);
     await expect(visibleTestId(page, 'home-bell')).toBeVisible();

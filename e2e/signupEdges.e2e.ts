@@ -87,8 +87,46 @@ test.describe('session expiry', () => {
     await visibleTestId(page, 'info-dialog-button').click();
     await expectTopRoute(page, 'signUpScreen');
     await page.clock.runFor(500);
-    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(await page.getByTestId('toast').count()).toBe(0);
   });
+
+  for (const [status, body] of [
+    [401, EXPIRED],
+    [404, '{"detail":"Not found."}'],
+  ] as const) {
+    test(`on the sign-up road, a profile save answered ${status} after the session ended adds no toast to the dialog`, async ({
+      page,
+    }) => {
+      await openApp(page, { langId: '1', locale: 'en' });
+      await visibleTestId(page, 'signup-mobile').fill('9123456780');
+      await visibleTestId(page, 'signup-go').click();
+      await expectTopRoute(page, 'verifyOtp');
+      await visibleTestId(page, 'otp-input').fill('1234');
+      await visibleTestId(page, 'otp-go').click();
+      await expectTopRoute(page, 'editProfile');
+      await visibleTestId(page, 'profile-name').fill('Asha Devi');
+      await visibleTestId(page, 'profile-email').fill('asha.devi@pellumo-milk.in');
+      // The sign-in's own toasts are over before the save.
+      await page.clock.runFor(5000);
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+      // The save is answered late, after another request has ended the session.
+      await devBackend.hold('user/updateuserprofile/', { status, body });
+      await visibleTestId(page, 'profile-save').click();
+      await expect.poll(() => devBackend.held()).toEqual(['user/updateuserprofile/']);
+      await devBackend.force({ path: 'milk/getsupportanddetails/', status: 401, body: EXPIRED });
+      await navigateTo(page, 'supportScreen');
+
+      await expect(visibleTestId(page, 'info-dialog')).toContainText('Authorization Expired');
+      await visibleTestId(page, 'info-dialog-button').click();
+      await expectTopRoute(page, 'signUpScreen');
+      await devBackend.release('user/updateuserprofile/');
+      await expect.poll(() => devBackend.held()).toEqual([]);
+      await page.clock.runFor(500);
+      // Counted now: a waiting check would pass once a toast has timed out.
+      expect(await page.getByTestId('toast').count()).toBe(0);
+      expect(await stack(page)).toEqual(['signUpScreen']);
+    });
+  }
 });
 
 test.describe('sign-up', () => {
@@ -114,6 +152,22 @@ test.describe('sign-up', () => {
       await expect(visibleTestId(page, 'signup-mobile')).toHaveValue('9876543210');
     });
   }
+
+  for (const typed of ['+91 98765 43210', '0091 98765 43210']) {
+    test(`a mobile number typed key by key as ${typed} keeps its own ten digits`, async ({ page }) => {
+      await visibleTestId(page, 'signup-mobile').pressSequentially(typed);
+      await expect(visibleTestId(page, 'signup-mobile')).toHaveValue('9876543210');
+    });
+  }
+
+  test('the one-time code page takes typed keys at once: its first box has the focus', async ({ page }) => {
+    await paste(page, 'signup-mobile', '9876543210');
+    await visibleTestId(page, 'signup-go').click();
+    await expectTopRoute(page, 'verifyOtp');
+    await expect(visibleTestId(page, 'otp-input')).toBeFocused();
+    await page.keyboard.type('1234');
+    await expect(visibleTestId(page, 'otp-input')).toHaveValue('1234');
+  });
 
   test('a pasted one-time code is its digits, whatever the message around it', async ({ page }) => {
     await paste(page, 'signup-mobile', '9876543210');

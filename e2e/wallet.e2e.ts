@@ -96,6 +96,14 @@ async function openTopUp(page: Page): Promise<void> {
 const topUps = async () => (await devBackend.requests(TOP_UP)).map((r) => JSON.parse(r.body) as Record<string, string>);
 
 test.describe('top-up', () => {
+  test('the amount message goes once the amount is changed', async ({ page }) => {
+    await openTopUp(page);
+    await page.getByTestId('top-up-continue').click();
+    await expect(page.getByTestId('top-up-amount-error')).toHaveText('Please enter an amount');
+    await page.getByTestId('top-up-amount').pressSequentially('5');
+    await expect(page.getByTestId('top-up-amount-error')).toHaveCount(0);
+  });
+
   test('the field check, the gateway check, then a Razorpay payment that credits the wallet', async ({ page }) => {
     await openTopUp(page);
     await page.getByTestId('top-up-continue').click();

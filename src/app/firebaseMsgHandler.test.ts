@@ -15,7 +15,7 @@ let navigatorReady: () => void = () => undefined;
 let mockReadyPromise: Promise<void>;
 const mockPushNamed = jest.fn();
 jest.mock('./navigation/navigation', () => ({
-  pushNamed: (...a: unknown[]) => mockPushNamed(...a),
+  pushNamedFromOutside: (...a: unknown[]) => mockPushNamed(...a),
   whenNavigatorReady: () => mockReadyPromise,
 }));
 const mockCallEndpoint = jest.fn((..._a: unknown[]) => Promise.resolve({ message: 'ok' }));

@@ -2,7 +2,7 @@
 // token in the session, foreground messages shown as local notifications, and opening the
 // notifications list from a tapped notification or an opened message.
 import { recordPlatformError } from './crashHooks';
-import { pushNamed, whenNavigatorReady } from './navigation/navigation';
+import { pushNamedFromOutside, whenNavigatorReady } from './navigation/navigation';
 import type { PushPlatformOptions } from '../core/config';
 import { defaultPushFacilities } from '../core/platform/push';
 import {
@@ -165,7 +165,7 @@ export async function showForegroundNotification(message: PushMessage): Promise<
 
 function openNotificationsList(): void {
   // Taps can come before the navigator is mounted; wait for it.
-  reportUnawaited(whenNavigatorReady().then(() => pushNamed('notification')));
+  reportUnawaited(whenNavigatorReady().then(() => pushNamedFromOutside('notification')));
 }
 
 export function onMessageOpened(_message: PushMessage): void {

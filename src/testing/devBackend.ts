@@ -8,7 +8,7 @@ import { configureApiClient } from '../core/net/apiClient';
 import { ui } from './netMocks';
 import { fakeProtectedStorage } from '../core/platform/fakes';
 import { initAppPreferences, sessionStoreProvider } from '../core/session/sessionStore';
-import { callEndpoint, errorText, isErrorAnswer } from '../data/providers/frame';
+import { callEndpoint, errorTextForm, isErrorAnswer } from '../data/providers/frame';
 import type { Endpoint } from '../data/providers/frame.types';
 
 /** A request as the dev backend recorded it. */
@@ -117,8 +117,8 @@ export function setUpDevBackend(): DevBackend {
         expect(value).toEqual(e.errorModel);
       } else {
         expect(error).toBeDefined();
-        if (typeof e.fails === 'string') expect(errorText(error)).toBe(e.fails);
-        else expect(errorText(error)).toMatch(e.fails);
+        if (typeof e.fails === 'string') expect(errorTextForm(error)).toBe(e.fails);
+        else expect(errorTextForm(error)).toMatch(e.fails);
       }
       // The frame toasts only network failures.
       expect(ui.toasts).toEqual([]);

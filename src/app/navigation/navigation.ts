@@ -4,6 +4,8 @@
 //
 // Contract used by every screen:
 //   pushNamed(name, args?)                  push on top
+//   pushNamedFromOutside(name, args?)       push from code outside the screens (a notification
+//                                            tap): the current screen's dialogs close first
 //   replaceNamed(name, args?)               replace the current route
 //   pushNamedAndRemoveAll(name, args?)      the new route is the only one left
 //   popRoute()                              pop the top route (no-op on the last one)
@@ -16,6 +18,7 @@
 export {
   navigatorKey,
   pushNamed,
+  pushNamedFromOutside,
   replaceNamed,
   pushNamedAndRemoveAll,
   popRoute,

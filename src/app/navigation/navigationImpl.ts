@@ -13,7 +13,7 @@ import { createContext, useContext } from 'react';
 
 import { installStackBack } from '../../core/ui/backDispatch';
 import { installKitNavigation } from '../../core/ui/kitNavigation';
-import { closeAllOverlays, raiseTapShield } from '../../core/ui/overlayStore';
+import { closeAllOverlays, closeDismissibleOverlays, raiseTapShield } from '../../core/ui/overlayStore';
 import { isRouteName, type RouteArgsMap, type RouteArgsParam, type RouteName } from './routes';
 
 /** Stack entry of the splash (the initial route; never opened by name). */
@@ -99,6 +99,15 @@ export function openRoute(name: string, args?: unknown, mode: NavigationMode = '
   } else {
     dispatchWhenReady(() => StackActions.push(target, params(args)));
   }
+}
+
+/**
+ * Pushes a page asked for from outside the screens (a notification tap): a dialog or sheet
+ * over the current screen belongs to that screen, so it closes first.
+ */
+export function pushNamedFromOutside<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void {
+  closeDismissibleOverlays();
+  openRoute(name, args[0], 'push');
 }
 
 export function pushNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void {

@@ -2,7 +2,7 @@
 // listed version with the installed one.
 import * as Application from 'expo-application';
 
-import { isNewerVersion, type StoreRelease, type UpdateChecker } from './appUpdate.types';
+import { isNewerVersion, isVersionText, type StoreRelease, type UpdateChecker } from './appUpdate.types';
 
 export type { UpdateChecker } from './appUpdate.types';
 
@@ -17,10 +17,21 @@ function decodeEntities(s: string): string {
     .replace(/&#39;/g, "'");
 }
 
-/** The listed version and release notes from the listing page's text. */
+// In the listing's data the app's version is a one-text list followed by the minimum
+// Android level pair: [[["1.4.0"]],[[[23,"6.0"]], ... Only that shape counts.
+const LISTED_VERSION = /\[\[\["([^"]*)"\]\],\[\[\[\d+,"/g;
+
+/**
+ * The listed version and release notes from the listing page's text; null unless exactly one
+ * dotted version is listed in that shape. The prompt cannot be closed, so a page the reader
+ * is not sure of ("Varies with device", no version, two versions) gives no prompt at all.
+ */
 export function readListing(html: string): { version: string; notes: string } | null {
-  const version = /\[\[\["(\d+(?:\.\d+)+)"\]\]/.exec(html)?.[1];
-  if (!version) return null;
+  const versions = new Set<string>();
+  for (const m of html.matchAll(LISTED_VERSION)) versions.add(m[1]);
+  if (versions.size !== 1) return null;
+  const [version] = versions;
+  if (!isVersionText(version)) return null;
   const notes = /itemprop="description"[^>]*>([\s\S]*?)<\/div>/.exec(html)?.[1] ?? '';
   return { version, notes: decodeEntities(notes).trim() };
 }

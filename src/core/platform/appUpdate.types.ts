@@ -18,11 +18,16 @@ export interface UpdateChecker {
   newerRelease(): Promise<StoreRelease | null>;
 }
 
-/** True when dotted version a is newer than b ("1.10.0" > "1.9.3"). */
+/** A dotted release number of two to four parts ("1.4", "1.10.0"); nothing else compares. */
+export function isVersionText(v: string): boolean {
+  return /^\d{1,6}(?:\.\d{1,6}){1,3}$/.test(v);
+}
+
+/** True when dotted version a is newer than b ("1.10.0" > "1.9.3"); false for anything unclear. */
 export function isNewerVersion(a: string, b: string): boolean {
-  const pa = a.split('.').map((n) => parseInt(n, 10));
-  const pb = b.split('.').map((n) => parseInt(n, 10));
-  if (pa.some(Number.isNaN) || pb.some(Number.isNaN)) return false;
+  if (!isVersionText(a) || !isVersionText(b)) return false;
+  const pa = a.split('.').map(Number);
+  const pb = b.split('.').map(Number);
   for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
     const x = pa[i] ?? 0;
     const y = pb[i] ?? 0;

@@ -71,9 +71,11 @@ const looks = {
       backgroundColor: AppColors.primary,
       borderRadius: Radius.md,
       paddingHorizontal: Spacing.lg,
-      height: 48,
+      // Grows with a label that wraps (three lines in some languages).
+      minHeight: 48,
+      paddingVertical: Spacing.xs,
     },
-    label: compactText,
+    label: { ...compactText, flexShrink: 1 },
     amount: compactText,
     action: compactText,
   }),

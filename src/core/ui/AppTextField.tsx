@@ -44,17 +44,21 @@ export function useTextController(initial = ''): TextController {
 export const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
 
 /**
- * A ten-digit Indian mobile number: digits only, and a pasted country prefix ("+91 98765
- * 43210", "0091…", "919876543210", a leading trunk "0") dropped, so the digits kept are the
- * number's own and never a shifted one.
+ * A ten-digit Indian mobile number: digits only, and a country prefix ("+91 98765 43210",
+ * "0091…", "919876543210", a leading trunk "0") dropped, so the digits kept are the number's
+ * own and never a shifted one — pasted or typed key by key. While a prefix is being typed
+ * ("+", "+9", "+91", "00", "009", "0091") it stays in the field, so the digits after it are
+ * known to follow a prefix. A number never starts with 0, so a leading 0 is always a prefix.
  */
 export const mobileDigits: InputFormatter = (next) => {
   const trimmed = next.trim();
+  const compact = trimmed.replace(/\s/g, '');
+  if (compact !== '' && ['+91', '0091'].some((p) => p.startsWith(compact))) return compact;
   const digits = trimmed.replace(/[^0-9]/g, '');
-  if (/^\+\s*91/.test(trimmed) || (digits.startsWith('0091') && digits.length === 14))
-    return digits.slice(digits.indexOf('91') + 2);
+  if (/^\+\s*91/.test(trimmed)) return digits.slice(2);
+  if (digits.startsWith('0091')) return digits.slice(4);
   if (digits.length === 12 && digits.startsWith('91')) return digits.slice(2);
-  if (digits.length === 11 && digits.startsWith('0')) return digits.slice(1);
+  if (digits.length > 10 && digits.startsWith('0')) return digits.slice(1);
   return digits;
 };
 

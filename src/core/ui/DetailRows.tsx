@@ -1,4 +1,5 @@
-// The rows of the detail and bill pages: a label column with its value beside it, an amount
+// The rows of the detail and bill pages: a label column with its value beside it (also in a
+// page's own look, `InfoRow`), an amount
 // row with the label at the start and the amount at the end, and a phone number that calls.
 // Each page keeps its own look (sizes, widths, colours) and hands it in as styles.
 import type { ReactNode } from 'react';
@@ -41,6 +42,46 @@ export function LabelValueRow({
         {children}
       </Text>
     </View>
+  );
+}
+
+export interface InfoRowLook {
+  style: StyleProp<ViewStyle>;
+  labelStyle: StyleProp<TextStyle>;
+  labelLines?: number;
+  valueStyle: StyleProp<TextStyle>;
+  valueLines?: number;
+  /** The value's room when the row gives it no width of its own. */
+  valueFill?: StyleProp<TextStyle>;
+}
+
+export interface InfoRowProps {
+  /** The page's look of its detail lines. */
+  look: InfoRowLook;
+  label: string;
+  children: string;
+  /** Test id of the value text. */
+  testID?: string;
+  lines?: number;
+  width?: number;
+  maxWidth?: number;
+  valueStyle?: StyleProp<TextStyle>;
+}
+
+/** A detail line of a details page in that page's look, with the room its value gets on this row. */
+export function InfoRow({ look, label, children, testID, lines, width, maxWidth, valueStyle }: InfoRowProps) {
+  return (
+    <LabelValueRow
+      label={label}
+      testID={testID}
+      style={look.style}
+      labelStyle={look.labelStyle}
+      labelLines={look.labelLines}
+      valueLines={lines ?? look.valueLines}
+      valueStyle={[look.valueStyle, width ? { width } : look.valueFill, maxWidth ? { maxWidth } : null, valueStyle]}
+    >
+      {children}
+    </LabelValueRow>
   );
 }
 

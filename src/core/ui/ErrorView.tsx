@@ -1,5 +1,6 @@
-// What a page shows when its data failed to load: the message and, with `onRetry`, a retry of
-// that load. Without one, a connection failure still offers a restart of the app at the splash.
+// What a page shows when its data failed to load: the message and always a way on — a retry of
+// that load with `onRetry`, else a restart of the app at the splash. An empty list's note
+// (`empty`) uses the same look and offers a retry only when given one.
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -24,14 +25,16 @@ export function restartAtSplash(): void {
 
 export interface ErrorViewProps {
   message: string;
-  /** Retries the failed load; the button is then always shown. */
+  /** Retries the failed load. */
   onRetry?: () => void;
+  /** Not a failure: a note that there is nothing to show ("No products found"). */
+  empty?: boolean;
   testID?: string;
 }
 
-export function ErrorView({ message, onRetry, testID = 'error-view' }: ErrorViewProps) {
+export function ErrorView({ message, onRetry, empty = false, testID = 'error-view' }: ErrorViewProps) {
   const { t } = useTranslation();
-  const retry = onRetry ?? (offersRetry(message) ? restartAtSplash : null);
+  const retry = onRetry ?? (!empty || offersRetry(message) ? restartAtSplash : null);
   return (
     <View testID={testID} style={styles.page}>
       <Image source={imageAsset('assets/images/cowIcon.png')} style={styles.image} resizeMode="contain" />

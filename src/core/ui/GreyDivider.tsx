@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from './theme';
 
-export function GreyDivider({ testID }: { testID?: string }) {
+/** A 16-high band with the hairline centred in it; `bare` is the 1-high line alone. */
+export function GreyDivider({ testID, bare = false }: { testID?: string; bare?: boolean }) {
+  if (bare) return <View testID={testID} style={styles.bare} />;
   return (
     <View testID={testID} style={styles.space}>
       <View style={styles.line} />
@@ -15,4 +17,5 @@ export function GreyDivider({ testID }: { testID?: string }) {
 const styles = StyleSheet.create({
   space: { height: 16, justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey },
+  bare: { height: 1, backgroundColor: AppColors.lightGrey },
 });

@@ -1,7 +1,9 @@
 // The pager of every paged list: a virtualized list of the items loaded so far that asks
 // its parent for the next page near the end of the scroll, or when its footer is tapped.
 // It never asks for the same page twice, stops at the last page, and a failed page
-// leaves a tappable footer (never a spinner) so the page can be asked for again.
+// leaves a tappable footer (never a spinner) so the page can be asked for again; a failure
+// the parent reports (`loadError`) shows at the list's end with a retry, and scrolling
+// does not ask again by itself.
 import {
   forwardRef,
   useCallback,
@@ -18,11 +20,16 @@ import {
   Platform,
   Pressable,
   RefreshControl,
+  StyleSheet,
+  Text,
   View,
   type FlatListProps,
   type ListRenderItem,
 } from 'react-native';
-import { AppColors } from './theme';
+import { useTranslation } from 'react-i18next';
+
+import { AppButton } from './AppButton';
+import { AppColors, AppTextStyles, Spacing } from './theme';
 import { PaddedLoader } from './loaders';
 import { ProgressRing } from './ProgressRing';
 
@@ -55,6 +62,8 @@ export interface LoadMoreListProps<T> extends Omit<
   /** Pull to refresh (and the test hook in browser-test builds). */
   onRefresh?: () => void;
   refreshing?: boolean;
+  /** The next page failed (its text): shown at the end with a retry of that page. */
+  loadError?: string | null;
   testID?: string;
 }
 
@@ -91,11 +100,13 @@ function LoadMoreListInner<T>(props: LoadMoreListProps<T>, ref: Ref<LoadMoreList
     perPage,
     onRefresh,
     refreshing = false,
+    loadError = null,
     testID = 'load-more-list',
     ...listProps
   } = props;
   // `own` drives rendering; `st` mirrors it synchronously so two triggers in one tick
   // cannot both start a request.
+  const { t } = useTranslation();
   const [own, setOwn] = useState<PagerState>(initialPager);
   const st = useRef<PagerState>(initialPager);
   const mounted = useRef(true);
@@ -174,8 +185,24 @@ function LoadMoreListInner<T>(props: LoadMoreListProps<T>, ref: Ref<LoadMoreList
     };
   }, [onRefresh, testID]);
 
+  const failed = loadError != null && loadError !== '';
   let footer: ReactElement | null = null;
-  if (!hasNextPage(shown, lastPageOf(totalCount, perPage))) {
+  if (failed && !shown.loading) {
+    footer = (
+      <View testID={`${testID}-failure`} style={styles.failure}>
+        <Text numberOfLines={4} style={styles.failureText}>
+          {loadError}
+        </Text>
+        <AppButton
+          testID={`${testID}-failure-retry`}
+          minWidth={90}
+          height={40}
+          label={t('retry')}
+          onTap={() => void loadNextPage()}
+        />
+      </View>
+    );
+  } else if (!hasNextPage(shown, lastPageOf(totalCount, perPage))) {
     footer = null;
   } else if (shown.loading) {
     footer = (
@@ -205,7 +232,8 @@ function LoadMoreListInner<T>(props: LoadMoreListProps<T>, ref: Ref<LoadMoreList
       data={data}
       renderItem={renderItem}
       onEndReached={() => {
-        if (!st.current.loading) void loadNextPage();
+        // After a failure only the retry asks again: the end stays reached while it shows.
+        if (!st.current.loading && !failed) void loadNextPage();
       }}
       onEndReachedThreshold={0.5}
       ListFooterComponent={footer}
@@ -222,3 +250,8 @@ function LoadMoreListInner<T>(props: LoadMoreListProps<T>, ref: Ref<LoadMoreList
 export const LoadMoreList = forwardRef(LoadMoreListInner) as <T>(
   props: LoadMoreListProps<T> & { ref?: Ref<LoadMoreListHandle> },
 ) => ReactElement;
+
+const styles = StyleSheet.create({
+  failure: { alignItems: 'center', gap: Spacing.md, padding: 15 },
+  failureText: { ...AppTextStyles.size14Bold, textAlign: 'center' },
+});

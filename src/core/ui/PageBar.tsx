@@ -1,10 +1,11 @@
 // The app bar of a page: a centred title (or a view of its own), a back arrow and actions.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, Icon } from './AppIcon';
-import { FixedTexts } from './fixedTexts';
 import { popRoute } from './kitNavigation';
+import { TapTarget } from './TapTarget';
 import { AppColors, AppTextStyles, Spacing } from './theme';
 
 export interface PageBarProps {
@@ -26,19 +27,20 @@ export function PageBar({
   background = AppColors.white,
   testID = 'page-bar',
 }: PageBarProps) {
+  const { t } = useTranslation();
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor: background }]}>
       <View style={styles.lead}>
         {onBack ? (
-          <Pressable
+          <TapTarget
             testID={`${testID}-back`}
             accessibilityRole="button"
-            accessibilityLabel={FixedTexts.back}
+            accessibilityLabel={t('back')}
             onPress={onBack}
-            hitSlop={8}
+            drawn={{ width: 24, height: 24 }}
           >
             <AppIcon code={Icon.arrowBack} size={24} color={AppColors.black} mirrorInRtl />
-          </Pressable>
+          </TapTarget>
         ) : null}
       </View>
       <View style={styles.middle}>

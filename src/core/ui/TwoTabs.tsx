@@ -49,11 +49,14 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.xs,
     paddingVertical: Spacing.md,
     borderBottomWidth: 2,
     borderBottomColor: AppColors.transparent,
   },
   selected: { borderBottomColor: AppColors.primary },
-  label: { ...AppTextStyles.size14SemiBold },
+  // A long label wraps inside its half of the bar.
+  label: { ...AppTextStyles.size14SemiBold, textAlign: 'center', flexShrink: 1 },
   body: { flex: 1 },
 });

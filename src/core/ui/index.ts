@@ -18,6 +18,7 @@ export * from './ProgressRing';
 export * from './QuantityStepper';
 export * from './SelectionDialog';
 export * from './SquareCheckBox';
+export * from './TapTarget';
 export * from './theme';
 export * from './tiles';
 export * from './useBackHandler';

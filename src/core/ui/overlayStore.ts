@@ -154,6 +154,18 @@ export function closeAllOverlays(): void {
   for (let i = open.length - 1; i >= 0; i--) open[i]!.settle(undefined);
 }
 
+/**
+ * Closes the dialogs and sheets the user could close with back: a page opened from outside
+ * them (a notification tap) must not open under them. The loader of a running write and the
+ * dialogs that must be answered stay.
+ */
+export function closeDismissibleOverlays(): void {
+  const closing = state.entries.filter((e) => e.kind === 'dialog' && e.closeOnBack);
+  if (closing.length === 0) return;
+  setState({ ...state, entries: state.entries.filter((e) => !closing.includes(e)) });
+  for (let i = closing.length - 1; i >= 0; i--) closing[i].settle(undefined);
+}
+
 function displayToast(toast: ToastState): void {
   if (toastTimer) clearTimeout(toastTimer);
   toastShownAt = Date.now();

@@ -14,6 +14,7 @@ import { AppColors, AppTextStyles } from './theme';
 import { AppIcon } from './AppIcon';
 import { capitalizeFirst } from './helpers';
 import { SvgAsset } from './SvgAsset';
+import { TapTarget } from './TapTarget';
 import type { SvgAssetPath } from './svgSources';
 
 export interface ImageChoiceTileProps {
@@ -155,9 +156,9 @@ export interface TextLinkRowProps {
 export function TextLinkRow({ onTap, text, colour, testID }: TextLinkRowProps) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={{ padding: 10, flexDirection: 'row' }}>
+    <TapTarget testID={testID} accessibilityRole="button" onPress={onTap} style={{ padding: 10, flexDirection: 'row' }}>
       <Text style={[AppTextStyles.size14Medium, { color: colour, maxWidth: width * 0.8 }]}>{text}</Text>
-    </Pressable>
+    </TapTarget>
   );
 }
 
@@ -216,7 +217,7 @@ export function BoxButton({
       ? { padding: insets }
       : { paddingHorizontal: insets.horizontal ?? 0, paddingVertical: insets.vertical ?? 0 };
   return (
-    <Pressable
+    <TapTarget
       testID={testID}
       accessibilityRole="button"
       onPress={onTap}
@@ -234,7 +235,7 @@ export function BoxButton({
       ]}
     >
       <Text style={textStyle ?? [AppTextStyles.size12SemiBold, { color: textColour }]}>{label}</Text>
-    </Pressable>
+    </TapTarget>
   );
 }
 

@@ -2,7 +2,8 @@
 // before the first await (a second tap while one runs starts nothing), the loader shown and
 // closed on every path, nothing shown for a screen that has gone, and one red toast with the
 // failure's text — none when the endpoint already toasted it or the session expired (the
-// expiry dialog says all there is to say).
+// expiry dialog says all there is to say). The task's `alive()` turns false with an expiry
+// too, so a task that tells its own outcome asks it before every toast.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { errorText, wasShown } from '../net/errors';
@@ -20,7 +21,7 @@ export interface WriteOptions {
 
 export type WriteResult<T> = { ok: true; value: T } | { ok: false; error?: unknown; skipped?: true };
 
-/** The task gets `alive()`: false once the screen that started it has gone. */
+/** The task gets `alive()`: false once the screen that started it has gone or the session ended. */
 export type WriteTask<T> = (alive: () => boolean) => Promise<T>;
 
 const always = () => true;
@@ -40,18 +41,19 @@ async function execute<T>(
 ): Promise<WriteResult<T>> {
   if (!claim()) return { ok: false, skipped: true };
   const stamp = sessionExpiryStamp();
+  const expired = () => isSessionExpiring() || sessionExpiryStamp() !== stamp;
+  const live = () => alive() && !expired();
   const closeLoader = (opts.loader ?? true) ? openLoader() : () => undefined;
   try {
-    const value = await task(alive);
+    const value = await task(live);
     closeLoader();
-    if (!alive()) return { ok: false, skipped: true };
+    if (!live()) return { ok: false, skipped: true };
     return { ok: true, value };
   } catch (error) {
     closeLoader();
-    const expired = isSessionExpiring() || sessionExpiryStamp() !== stamp;
-    if ((opts.errorToast ?? true) && alive() && !expired && !wasShown(error)) {
-      showToast(failureText(error), { isSuccess: false });
-    }
+    // After an expiry the caller has nothing to tell either: the failure counts as skipped.
+    if (!live()) return { ok: false, error, skipped: true };
+    if ((opts.errorToast ?? true) && !wasShown(error)) showToast(failureText(error), { isSuccess: false });
     return { ok: false, error };
   } finally {
     release();

@@ -1,5 +1,8 @@
 // Text forms and rounding used by every model, request and screen, so that a real
 // amount is always written "120.0" and halves always round away from zero.
+// toFixedText is written beside the money texts, which share its rounding.
+import { toFixedText } from '../../core/ui/money';
+
 import { JsonNumber, type JsonValue } from './reader';
 
 /** Shortest decimal form that reads back to the same value, always with a fraction part. */
@@ -85,12 +88,4 @@ export function roundHalfAway(x: number, decimals = 0): number {
   return Number(toFixedText(x, decimals));
 }
 
-/**
- * `x` with exactly `decimals` fraction digits. toFixed rounds the exact binary value
- * half away from zero (2.5 -> "3", -2.5 -> "-3", 1.005 -> "1.00" because 1.005 is
- * stored just below). A result that rounds to zero is written without a minus sign.
- */
-export function toFixedText(x: number, decimals: number): string {
-  const s = x.toFixed(decimals);
-  return /^-0(\.0*)?$/.test(s) ? s.slice(1) : s;
-}
+export { toFixedText };

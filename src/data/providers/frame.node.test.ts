@@ -15,7 +15,7 @@ import { errorResponseFromJson, isErrorResponse } from '../models/shared';
 import {
   callEndpoint,
   defineEndpoint,
-  errorText,
+  errorTextForm,
   invalidateEndpoint,
   isErrorAnswer,
   setEndpointData,
@@ -106,7 +106,7 @@ describe('auth modes and the guest check', () => {
   test('a guest on a guest-checked endpoint fails with "Guest User" and sends nothing', async () => {
     await session('', '');
     const e = await failure(callEndpoint(endpoint({ guestCheck: true }), {}));
-    expect(errorText(e)).toBe('Exception: Guest User');
+    expect(errorTextForm(e)).toBe('Exception: Guest User');
     expect(server.requests).toHaveLength(0);
     expect(ui.toasts).toHaveLength(0);
   });
@@ -129,7 +129,7 @@ describe('status judging', () => {
     server.on('thing/', reply(status, body.startsWith('<') ? 'text/html' : 'application/json', body));
     const ep = endpoint({ range });
     if (outcome === 'fails') {
-      expect(errorText(await failure(callEndpoint(ep, {})))).toBe(text);
+      expect(errorTextForm(await failure(callEndpoint(ep, {})))).toBe(text);
       return;
     }
     const v = await callEndpoint(ep, {});
@@ -152,7 +152,7 @@ describe('status judging', () => {
         parse: objectFromJson(Message),
       });
       const e = await failure(callEndpoint(shared, (key === 'value' ? '1' : undefined) as never));
-      expect(errorText(e)).toBe('Exception: {detail: Invalid token.}');
+      expect(errorTextForm(e)).toBe('Exception: {detail: Invalid token.}');
       expect(ui.resets).toEqual(['signUpScreen']);
     },
   );
@@ -174,7 +174,7 @@ describe('status judging', () => {
     });
     server.on('priced/', jsonReply('{"name":"Milk","price":120}'));
     const e = await failure(callEndpoint(ep, undefined));
-    expect(errorText(e)).toBe('"price": expected a real number, got the whole number 120');
+    expect(errorTextForm(e)).toBe('"price": expected a real number, got the whole number 120');
     expect(ui.toasts).toHaveLength(0);
     server.on('priced/', jsonReply('{"name":"Milk","price":120.0}'));
     expect(await callEndpoint(ep, undefined)).toEqual({ name: 'Milk', price: 120 });
@@ -191,7 +191,7 @@ describe('network failures', () => {
       res.write('{');
     });
     const e = await failure(callEndpoint(endpoint({ network }), {}));
-    expect(errorText(e)).toBe('Receiving timeout occurred.');
+    expect(errorTextForm(e)).toBe('Receiving timeout occurred.');
     expect(ui.toasts).toEqual(toasts.map((message) => ({ message, isSuccess: false })));
   });
 
@@ -229,7 +229,7 @@ describe('network failures', () => {
           undefined,
         )
       : callEndpoint(endpoint({ range: 'exact400' }), {});
-    expect(errorText(await failure(call))).toBe('No Internet! Check your internet connection.');
+    expect(errorTextForm(await failure(call))).toBe('No Internet! Check your internet connection.');
     expect(ui.toasts).toEqual([{ message: 'No Internet! Check your internet connection.', isSuccess: false }]);
     expect(ui.resets).toEqual([]);
     expect(sessionStoreProvider().userId).toBe('7');
@@ -271,7 +271,7 @@ describe('one read per answer', () => {
       parsesOwnTextForm: true,
     });
     if (typeof outcome === 'string') {
-      expect(errorText(await failure(callEndpoint(ep, undefined)))).toBe(outcome);
+      expect(errorTextForm(await failure(callEndpoint(ep, undefined)))).toBe(outcome);
       expect(ui.toasts).toHaveLength(0);
     } else expect(await callEndpoint(ep, undefined)).toEqual(outcome);
   });
@@ -372,7 +372,7 @@ describe('watching', () => {
   const seen: string[] = [];
   function Watcher({ id }: { id: string }) {
     const q = useEndpoint(watched, id);
-    seen.push(q.isSuccess ? q.data.message : q.isError ? errorText(q.error) : 'loading');
+    seen.push(q.isSuccess ? q.data.message : q.isError ? errorTextForm(q.error) : 'loading');
     return null;
   }
   const count = () => server.requests.filter((r) => r.url.startsWith('/api/watched/')).length;

@@ -21,7 +21,7 @@ import {
 import { queryClient } from './queryClient';
 
 export { isErrorAnswer, type ErrorAnswer } from './frame.types';
-export { AppException, errorText } from '../../core/net/errors';
+export { AppException, BackendMessage, errorText, errorTextForm } from '../../core/net/errors';
 
 const inSuccessRange = (s: number) => s > 199 && s < 210;
 const inErrorRange = (range: ErrorRange, s: number) => (range === 'exact400' ? s === 400 : s > 399 && s < 410);

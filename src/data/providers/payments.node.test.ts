@@ -9,7 +9,7 @@ import { signOut } from '../../core/session/signOut';
 import { JsonNumber } from '../json/reader';
 import { PAUSE_INCOMPLETE, pauseDeliveryProvider, pauseRequest, subscriptionCalendarProvider } from './calendar';
 import { addToCartProvider, cartLineRequest } from './cart';
-import { callEndpoint, errorText, isErrorAnswer } from './frame';
+import { callEndpoint, errorText, errorTextForm, isErrorAnswer } from './frame';
 import type { Endpoint, RequestMap } from './frame.types';
 import {
   OrderPaymentUpdateRequest,
@@ -824,7 +824,7 @@ describe('answers', () => {
     const beyond = !c.errorStatuses ? 400 : c.errorStatuses.length === 1 ? 403 : 410;
     await force(c.endpoint.path, beyond, body);
     const { error } = await settle(callEndpoint(c.endpoint, c.arg as never));
-    expect(errorText(error)).toBe('Exception: {status: 400, message: Refused}');
+    expect(errorTextForm(error)).toBe('Exception: {status: 400, message: Refused}');
     expect(ui.toasts).toEqual([]);
   });
 

@@ -39,8 +39,10 @@ export interface PagedListState {
   isLoadingMore: boolean;
   /** Set when a received page had no results; stays set while the screen is open. */
   isEmpty: boolean;
-  /** Text of the last failed load, "" when none failed; stays while the screen is open. */
+  /** Text of the last failed first page, "" when none failed; a page-1 load clears it. */
   errorMessage: string;
+  /** Text of a later page that failed, "" once it is asked for again; the list stays. */
+  moreError: string;
 }
 
 export interface PagedList<T> extends PagedListState {
@@ -57,6 +59,8 @@ export interface PagedList<T> extends PagedListState {
     perPage: number;
     /** The last page while the list holds items; null while it is empty. */
     currentPage: number | null;
+    /** A later page failed: the pager shows this at the list's end with a retry. */
+    loadError: string;
   };
 }
 
@@ -68,6 +72,7 @@ export const initialPagedListState: PagedListState = {
   isLoadingMore: false,
   isEmpty: false,
   errorMessage: '',
+  moreError: '',
 };
 
 export function usePagedList<T>({
@@ -98,14 +103,18 @@ export function usePagedList<T>({
       if (first) {
         list.getState().clear();
         if (p === 1) {
+          // A fresh start (a refresh, a retry) drops an earlier failure.
           setState((s) =>
-            perReload ? { ...s, isLoading: true, isEmpty: false, errorMessage: '' } : { ...s, isLoading: true },
+            perReload
+              ? { ...s, isLoading: true, isEmpty: false, errorMessage: '', moreError: '' }
+              : { ...s, isLoading: true, errorMessage: '', moreError: '' },
           );
         }
       }
       if (netLog.enabled) netLog.write(`CurrPageNo : ${p}`);
       const later = p !== 1;
-      if (later && laterLoads.current++ === 0) setState((s) => ({ ...s, isLoadingMore: true }));
+      // Asking a later page again drops its earlier failure.
+      if (later && laterLoads.current++ === 0) setState((s) => ({ ...s, isLoadingMore: true, moreError: '' }));
       const laterDone = () => {
         if (later && --laterLoads.current === 0 && mounted.current) setState((s) => ({ ...s, isLoadingMore: false }));
       };
@@ -115,7 +124,12 @@ export function usePagedList<T>({
       } catch (e) {
         laterDone();
         if (!current()) return;
-        setState((s) => ({ ...s, isLoading: p === 1 ? false : s.isLoading, errorMessage: errorText(e) }));
+        // A later page's failure leaves the list as it is; the pager offers that page again.
+        setState((s) =>
+          first
+            ? { ...s, isLoading: p === 1 ? false : s.isLoading, errorMessage: errorText(e) }
+            : { ...s, moreError: errorText(e) },
+        );
         return;
       }
       if (!current()) {
@@ -164,6 +178,7 @@ export function usePagedList<T>({
       totalCount: state.totalCount,
       perPage: state.perPage,
       currentPage: items.length > 0 ? state.page : null,
+      loadError: state.moreError,
     },
   };
 }

@@ -22,6 +22,7 @@ import {
   useAppForm,
   useMounted,
   useWrite,
+  TapTarget,
 } from '../../core/ui';
 import { callEndpoint, isErrorAnswer } from '../../data/providers/frame';
 import { complaintForm, postComplaintProvider } from '../../data/providers/support';
@@ -99,26 +100,28 @@ export function ComplaintFormDialog({ title, content, complainId }: ComplaintFor
 
   return (
     <View testID="complaint-form" style={styles.card}>
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <AppForm form={form}>
           <View style={styles.heading}>
             <Text testID="complaint-form-title" style={styles.title}>
               {title}
             </Text>
-            <Pressable
+            <TapTarget
               testID="complaint-form-close"
               accessibilityRole="button"
+              accessibilityLabel={t('closeNamed', { name: title })}
               onPress={() => closeDialog()}
-              hitSlop={8}
+              drawn={{ width: 20, height: 20 }}
               style={styles.close}
             >
               <AppIcon code={Icon.clear} size={20} color={AppColors.closeGrey} />
-            </Pressable>
+            </TapTarget>
           </View>
           <View style={styles.photoRow}>
             <Pressable
               testID="complaint-form-photo"
               accessibilityRole="button"
+              accessibilityLabel={t('addPhotoTo', { name: title })}
               onPress={openImageSource}
               style={styles.photoButton}
             >
@@ -132,14 +135,15 @@ export function ComplaintFormDialog({ title, content, complainId }: ComplaintFor
                   resizeMode="cover"
                   style={styles.thumb}
                 />
-                <Pressable
+                <TapTarget
                   testID="complaint-form-photo-remove"
                   accessibilityRole="button"
+                  accessibilityLabel={t('removePhoto')}
                   onPress={() => setPickedImage(null)}
                   style={styles.removeBadge}
                 >
                   <AppIcon code={Icon.clear} size={15} color={AppColors.fieldError} />
-                </Pressable>
+                </TapTarget>
               </View>
             ) : null}
           </View>
@@ -180,12 +184,14 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
     borderRadius: Radius.lg,
-    padding: Spacing.lg,
     width: '90%',
     maxWidth: 420,
     maxHeight: '90%',
   },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The padding is the scroll view's own, so the close button's touch area is not clipped.
+  content: { padding: Spacing.lg },
+  // Raised: the close button's touch area reaches over the photo row under it.
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   title: { ...AppTextStyles.size16SemiBold, flex: 1, textAlign: 'center' },
   close: { marginLeft: Spacing.sm },
   photoRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10, gap: 10 },

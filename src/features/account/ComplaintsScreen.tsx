@@ -1,6 +1,6 @@
 // The complaint topics and a new complaint; each opens the complaint dialog.
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../core/net/errors';
 import {
@@ -14,6 +14,7 @@ import {
   Radius,
   showDialog,
   Spacing,
+  TapTarget,
 } from '../../core/ui';
 import { HtmlView } from '../../core/ui/HtmlView';
 import { useEndpoint } from '../../data/providers/frame';
@@ -44,14 +45,14 @@ export function ComplaintsScreen() {
               <Text style={AppTextStyles.size14SemiBold}>{topic.title}</Text>
               <HtmlView html={topic.Content} />
             </View>
-            <Pressable
+            <TapTarget
               testID={`complaint-topic-${topic.complainId}-open`}
               accessibilityRole="button"
               onPress={() => openComplaintForm(topic.title, topic.Content, String(topic.complainId))}
               style={styles.pill}
             >
               <Text style={styles.pillText}>{t('complain')}</Text>
-            </Pressable>
+            </TapTarget>
           </View>
         ))}
         <View testID="complaint-new" style={styles.tile}>
@@ -59,16 +60,16 @@ export function ComplaintsScreen() {
             <Text style={AppTextStyles.size14SemiBold}>{t('newComplain')}</Text>
             <Text style={AppTextStyles.size12Regular}>{t('newComplainMsg')}</Text>
           </View>
-          <Pressable
+          <TapTarget
             testID="complaint-new-open"
             accessibilityRole="button"
             accessibilityLabel={t('newComplain')}
             onPress={() => openComplaintForm(t('newComplain'), '', '')}
-            hitSlop={8}
+            drawn={{ width: 40, height: 40 }}
             style={styles.iconButton}
           >
             <AppIcon code={Icon.add} size={24} color={AppColors.primary} />
-          </Pressable>
+          </TapTarget>
         </View>
       </ScrollView>
     );

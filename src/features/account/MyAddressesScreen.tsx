@@ -48,7 +48,8 @@ export function MyAddressesScreen() {
     void showConfirmDialog({ title, content, cancelText: t('cancel'), confirmText: t('confirm'), onConfirm });
 
   if (addresses.isPending) return <AppLoader />;
-  if (addresses.isError) return <ErrorView message={errorText(addresses.error)} />;
+  if (addresses.isError)
+    return <ErrorView message={errorText(addresses.error)} onRetry={() => void addresses.refetch()} />;
 
   const renderCard = ({ item: a, index }: { item: UserAddress; index: number }) => {
     const id = a.userAddressId;

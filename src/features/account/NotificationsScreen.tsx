@@ -42,9 +42,11 @@ export function NotificationsScreen() {
   let body;
   // "Nothing found" only while nothing is loaded: an empty later page keeps the tiles.
   if (list.isEmpty && list.items.length === 0)
-    body = <ErrorView testID="notifications-empty" message={FixedTexts.noNotifications} />;
+    body = <ErrorView testID="notifications-empty" message={FixedTexts.noNotifications} empty />;
   // A later page puts the loader in the list's place too, as the first one does.
   else if (list.isLoading || list.isLoadingMore) body = <AppLoader testID="notifications-loader" />;
+  else if (list.items.length === 0 && list.errorMessage !== '')
+    body = <ErrorView testID="notifications-error" message={list.errorMessage} onRetry={() => void list.reload()} />;
   else
     body = (
       <LoadMoreList

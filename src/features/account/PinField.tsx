@@ -87,6 +87,8 @@ export function PinField({
           caretHidden
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
+          // The first cell is drawn as the one being typed into: typed keys go there at once.
+          autoFocus
           style={styles.input}
         />
       </Pressable>

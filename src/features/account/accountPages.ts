@@ -2,6 +2,8 @@
 // apart from the views so it can be tested without rendering.
 import { isShareCancel, type ShareAdapter, type ShareAnchor, type TempFiles } from '../../core/platform/share.types';
 import { Icon } from '../../core/ui/AppIcon';
+import { dateTimeText } from '../../core/ui/dates';
+import { rupees } from '../../core/ui/money';
 import { textForm } from '../../data/json/numbers';
 import type { ReferralInfo } from '../../data/models/support';
 
@@ -29,11 +31,11 @@ export function referralFields(info: ReferralInfo): ReferralFields {
     referralCode: info.referral_code,
     rewardText:
       'Hey refer a friend and get a reward or win a price upto ' +
-      `₹${s.earnpointsPerReferral}` +
+      rupees(s.earnpointsPerReferral, { tight: true }) +
       ' for a person and also your friend gets ' +
-      `₹${s.earnpointsPerReferrer}` +
+      rupees(s.earnpointsPerReferrer, { tight: true }) +
       ' on the first order above ' +
-      `₹${textForm(s.minimumOrderAmt)}` +
+      rupees(textForm(s.minimumOrderAmt), { tight: true }) +
       '. Then why are you waiting do it!',
     playStoreUrl: info.admin_settings.playStore_url,
     appStoreUrl: info.admin_settings.appStore_url,
@@ -136,24 +138,8 @@ export function notificationLook(title: string): NotificationLook {
   }
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/**
- * "2024-03-05T14:07:00" (local 24-hour time, optional fraction of a second) as
- * "05 Mar 2024 - 02:07 PM"; a text that cannot be read is shown as it came.
- */
-export function notifiedOnText(text: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d+)?$/.exec(text);
-  if (!m) return text;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || s > 59) {
-    return text;
-  }
-  const hour12 = h % 12 === 0 ? 12 : h % 12;
-  return `${pad2(d)} ${MONTHS[mo - 1]} ${y} - ${pad2(hour12)}:${pad2(mi)} ${h < 12 ? 'AM' : 'PM'}`;
-}
+/** When a notification was sent, "05 Mar 2024 - 02:07 PM"; an unreadable text shows as it came. */
+export const notifiedOnText = dateTimeText;
 
 // ---------------------------------------------------------------- complaints
 

@@ -126,8 +126,8 @@ export function useEditProfile(fromSignUp: boolean, { name, mobile, email }: Pro
             bank: bank.current,
           });
         } catch (e) {
-          // Shown as an outcome toast, as the page always has.
-          showToast(errorText(e), { isSuccess: true });
+          // Shown as an outcome toast, as the page always has; nothing after a session expiry.
+          if (isAlive()) showToast(errorText(e), { isSuccess: true });
           return;
         }
         if (!isAlive()) return;

@@ -7,12 +7,13 @@ import { pushNamedAndRemoveAll } from '../../app/navigation/navigation';
 import { ApiException, isTransportError } from '../../core/net/apiException';
 import { errorText } from '../../core/net/errors';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
+import { parseIsoDateTime } from '../../core/ui/dates';
 import { useMounted } from '../../core/ui/useMounted';
 import { runWrite, useWrite } from '../../core/ui/useWrite';
 import { OtpVerificationRequest, RegistrationRequest } from '../../data/models/account';
 import { fcmTokenUploadProvider, otpVerificationProvider, registrationProvider } from '../../data/providers/account';
 import { callEndpoint, isErrorAnswer } from '../../data/providers/frame';
-import { parseIsoDateTime, secondsUntil } from './validation';
+import { secondsUntil } from './validation';
 
 /** An unreadable expiry counts as already passed: resending is offered at once. */
 function expiryOf(text: string): Date {

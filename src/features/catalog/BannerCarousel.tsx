@@ -25,7 +25,7 @@ export function BannerCarousel({ height }: { height?: number }) {
   if (banners.isError) {
     return (
       <View style={styles.error}>
-        <ErrorView testID="banner-error" message={errorText(banners.error)} />
+        <ErrorView testID="banner-error" message={errorText(banners.error)} onRetry={() => void banners.refetch()} />
       </View>
     );
   }

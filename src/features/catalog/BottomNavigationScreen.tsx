@@ -228,7 +228,7 @@ export function BottomNavigationScreen() {
           <Pressable
             testID="nav-search"
             accessibilityRole="button"
-            accessibilityLabel={FixedTexts.search}
+            accessibilityLabel={t('searchProducts')}
             onPress={() => pushNamed('searchScreen')}
             style={styles.search}
           >
@@ -245,7 +245,9 @@ const SEARCH_SIZE = 48;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
+  // The tab body ends above the half of the search button that rises over it, so the
+  // button never covers a tab's last row or its bottom bar.
+  body: { flex: 1, marginBottom: SEARCH_SIZE / 2 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: {
     height: BAR_HEIGHT,

@@ -1,5 +1,6 @@
-// One category's products as a paged grid, with the view-cart bar under it. A failed or
-// empty first page shows "no products"; the cart badge is refreshed after every card action.
+// One category's products as a paged grid, with the view-cart bar under it. An empty first
+// page shows "no products", a failed one the failure with a retry (an outage is no empty
+// category); the cart badge is refreshed after every card action.
 import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -36,7 +37,9 @@ export function CategoryProductsScreen() {
 
   let body;
   if (paged.isLoading) body = <AppLoader testID="category-loader" />;
-  else if (paged.items.length === 0) body = <ErrorView testID="category-empty" message={t('noProductsFound')} />;
+  else if (paged.items.length === 0 && paged.errorMessage !== '')
+    body = <ErrorView testID="category-error" message={paged.errorMessage} onRetry={() => void paged.reload()} />;
+  else if (paged.items.length === 0) body = <ErrorView testID="category-empty" message={t('noProductsFound')} empty />;
   else
     body = <ProductGrid testID="category-grid" paged={paged} actions={actions} header={<View style={styles.top} />} />;
 

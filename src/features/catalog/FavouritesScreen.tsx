@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GuestLoginPrompt } from '../../app/navigation/GuestLoginPrompt';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
-import { AppColors, ErrorView, FixedTexts, LoadingDialog, offersRetry, PageBar } from '../../core/ui';
+import { AppColors, ErrorView, FixedTexts, LoadingDialog, PageBar } from '../../core/ui';
 import { favouritesPageProvider } from '../../data/providers/catalog';
 import { runEndpoint } from '../../data/providers/frame';
 import { favouriteListProvider } from '../../data/providers/productList';
@@ -36,15 +36,10 @@ export function FavouritesScreen() {
         <LoadingDialog message="" />
       </View>
     );
-  else if (favourites.isEmpty) body = <ErrorView testID="fav-empty" message={FixedTexts.noFavourites} />;
+  else if (favourites.isEmpty) body = <ErrorView testID="fav-empty" message={FixedTexts.noFavourites} empty />;
+  // A failed first page; a later one shows its failure at the grid's end.
   else if (favourites.errorMessage !== '')
-    body = (
-      <ErrorView
-        testID="fav-error"
-        message={favourites.errorMessage}
-        onRetry={offersRetry(favourites.errorMessage) ? () => void favourites.reload() : undefined}
-      />
-    );
+    body = <ErrorView testID="fav-error" message={favourites.errorMessage} onRetry={() => void favourites.reload()} />;
   else
     body = (
       <ProductGrid

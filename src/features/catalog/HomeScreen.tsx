@@ -29,6 +29,7 @@ import {
   useMounted,
 } from '../../core/ui';
 import { SvgAsset } from '../../core/ui/SvgAsset';
+import { rupees } from '../../core/ui/money';
 import { userProfileProvider } from '../../data/providers/account';
 import { cartCountProvider } from '../../data/providers/cart';
 import {
@@ -128,12 +129,16 @@ export function HomeScreen() {
       .catch(uncaught);
   }, [mounted]);
 
+  // The toasts of the road here are over by then; a later screen's toast is not home's to clear.
+  useEffect(() => {
+    const timer = setTimeout(cancelToasts, DISMISS_TOASTS_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Runs even when home has gone by then: the toasts of the road here are over.
-    setTimeout(cancelToasts, DISMISS_TOASTS_MS);
     if (sessionStoreProvider().userId !== '') loadHomeProfile();
     loadDeliverySlots();
   }, [loadDeliverySlots, loadHomeProfile]);
@@ -212,11 +217,11 @@ export function HomeScreen() {
           {member ? <NotificationBell /> : null}
           <FavouritesHeart member={member} />
           <Pressable testID="home-wallet" accessibilityRole="button" onPress={openWallet} style={styles.action}>
-            <IconLabelChip testID="home-wallet-chip" label={`₹ ${walletBalance}`} icon={Icon.walletRounded} />
+            <IconLabelChip testID="home-wallet-chip" label={rupees(walletBalance)} icon={Icon.walletRounded} />
           </Pressable>
         </View>
         {paged.errorMessage !== '' ? (
-          <ErrorView testID="home-error" message={paged.errorMessage} />
+          <ErrorView testID="home-error" message={paged.errorMessage} onRetry={refreshHome} />
         ) : (
           <ProductGrid testID="home-grid" paged={paged} actions={actions} header={header} onRefresh={refreshHome} />
         )}

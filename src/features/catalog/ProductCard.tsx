@@ -17,10 +17,12 @@ import {
   Radius,
   randomTileColour,
   Spacing,
+  TapTarget,
   withOpacity,
 } from '../../core/ui';
 import { GradientBox } from '../../core/ui/GradientBox';
 import { NetworkImage } from '../../core/ui/NetworkImage';
+import { rupees } from '../../core/ui/money';
 import type { Product } from '../../data/models/catalog';
 
 /** A value the backend sent as null (held as the text "null") shows as nothing. */
@@ -61,67 +63,77 @@ function ProductCardView({
   const rating = shownValue(product.ProductRating);
   const subscriptionPrice = shownValue(product.SubscriptionAmt);
   return (
-    <GradientBox
-      testID={testID}
-      colours={[tint, withOpacity(tint, 0.2), AppColors.white20, AppColors.white50]}
-      style={styles.card}
-    >
-      <View style={styles.pictureRow}>
-        <NetworkImage uri={product.ProductImg} style={[styles.picture, { width: width * 0.4, height: width * 0.28 }]} />
-      </View>
-      <View style={styles.rows}>
-        <View style={styles.row}>
-          <Text testID={`${testID}-name`} numberOfLines={2} ellipsizeMode="tail" style={[styles.name, styles.shrink]}>
-            {product.productName}
-          </Text>
-          <Text style={styles.small}>{product.ProductUnit}</Text>
-        </View>
-        <View style={styles.row}>
-          <AppIcon code={Icon.star} size={14} color={AppColors.star} />
-          <Text testID={`${testID}-rating`} style={[styles.small, styles.shrink]}>
-            {rating}
-          </Text>
-          {showSubscriptionPrice && product.isSubscription && subscriptionPrice !== '' ? (
-            <Text testID={`${testID}-subscription`} style={styles.small}>
-              {`${FixedTexts.subscriptionPrefix}₹${subscriptionPrice}`}
-            </Text>
-          ) : null}
-        </View>
-        <View style={styles.row}>
-          <Text numberOfLines={1} style={[styles.brand, styles.shrink]}>
-            {product.brandName}
-          </Text>
-          <Text testID={`${testID}-price`} style={styles.price}>{`₹${product.ProductAmt}`}</Text>
-        </View>
-      </View>
-      <View style={styles.flex} />
-      {cartQtyText === '0' ? (
-        <Pressable
-          testID={`${testID}-add`}
-          accessibilityRole="button"
-          accessibilityLabel={t('add')}
-          onPress={() => onAdd?.(product)}
-          style={styles.add}
-        >
-          <Text style={styles.addText}>{t('add')}</Text>
-        </Pressable>
-      ) : (
-        <View style={styles.stepper}>
-          <QuantityStepper
-            testID={`${testID}-qty`}
-            quantityText={cartQtyText}
-            onDecrement={() => onDecrease(product)}
-            onIncrement={() => onIncrease(product)}
+    <View style={styles.card}>
+      <GradientBox
+        testID={testID}
+        colours={[tint, withOpacity(tint, 0.2), AppColors.white20, AppColors.white50]}
+        style={styles.box}
+      >
+        <View style={styles.pictureRow}>
+          <NetworkImage
+            uri={product.ProductImg}
+            style={[styles.picture, { width: width * 0.4, height: width * 0.28 }]}
           />
         </View>
-      )}
-      <CornerBadge testID={`${testID}-discount`} text={`${product.productDiscount}${FixedTexts.percentOff}`} />
-      <Pressable
+        <View style={styles.rows}>
+          <View style={styles.row}>
+            <Text testID={`${testID}-name`} numberOfLines={2} ellipsizeMode="tail" style={[styles.name, styles.shrink]}>
+              {product.productName}
+            </Text>
+            <Text style={styles.small}>{product.ProductUnit}</Text>
+          </View>
+          <View style={styles.row}>
+            <AppIcon code={Icon.star} size={14} color={AppColors.star} />
+            <Text testID={`${testID}-rating`} style={[styles.small, styles.shrink]}>
+              {rating}
+            </Text>
+            {showSubscriptionPrice && product.isSubscription && subscriptionPrice !== '' ? (
+              <Text testID={`${testID}-subscription`} style={styles.small}>
+                {`${FixedTexts.subscriptionPrefix}${rupees(subscriptionPrice, { tight: true })}`}
+              </Text>
+            ) : null}
+          </View>
+          <View style={styles.row}>
+            <Text numberOfLines={1} style={[styles.brand, styles.shrink]}>
+              {product.brandName}
+            </Text>
+            <Text testID={`${testID}-price`} style={styles.price}>
+              {rupees(product.ProductAmt, { tight: true })}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.flex} />
+        {cartQtyText === '0' ? (
+          <Pressable
+            testID={`${testID}-add`}
+            accessibilityRole="button"
+            accessibilityLabel={t('add')}
+            onPress={() => onAdd?.(product)}
+            style={styles.add}
+          >
+            <Text style={styles.addText}>{t('add')}</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.stepper}>
+            <QuantityStepper
+              testID={`${testID}-qty`}
+              quantityText={cartQtyText}
+              itemName={product.productName}
+              onDecrement={() => onDecrease(product)}
+              onIncrement={() => onIncrease(product)}
+            />
+          </View>
+        )}
+        <CornerBadge testID={`${testID}-discount`} text={`${product.productDiscount}${FixedTexts.percentOff}`} />
+      </GradientBox>
+      {/* Outside the rounded box, which clips: its touch area reaches past the corner. */}
+      <TapTarget
         testID={`${testID}-heart`}
         accessibilityRole="button"
-        accessibilityLabel={FixedTexts.favourite}
+        accessibilityLabel={t(isFavourite ? 'removeFromFavourites' : 'addToFavourites', { name: product.productName })}
         accessibilityState={{ selected: isFavourite }}
         onPress={() => onToggleFavourite(product)}
+        drawn={{ width: 28, height: 28 }}
         style={styles.heart}
       >
         <AppIcon
@@ -130,17 +142,19 @@ function ProductCardView({
           size={18}
           color={isFavourite ? AppColors.errorRed : AppColors.iconDefault}
         />
-      </Pressable>
-    </GradientBox>
+      </TapTarget>
+    </View>
   );
 }
 
 export const ProductCard = memo(ProductCardView);
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: Radius.lg },
-  pictureRow: { alignItems: 'center', paddingTop: Spacing.sm },
-  picture: { borderRadius: Radius.md },
+  card: { flex: 1 },
+  box: { flex: 1, borderRadius: Radius.lg },
+  // A tile of fixed height (favourites) shrinks the picture, never the texts or the stepper.
+  pictureRow: { alignItems: 'center', paddingTop: Spacing.sm, flexShrink: 1, minHeight: 0 },
+  picture: { borderRadius: Radius.md, flexShrink: 1, minHeight: 0 },
   rows: { paddingHorizontal: Spacing.sm, paddingTop: Spacing.xs, gap: Spacing.xxs },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, justifyContent: 'space-between' },
   shrink: { flexShrink: 1, flexGrow: 1 },

@@ -19,6 +19,7 @@ import {
   Spacing,
   textStyle,
 } from '../../core/ui';
+import { rupees } from '../../core/ui/money';
 import { textForm } from '../../data/json/numbers';
 import type { ProductDetail } from '../../data/models/catalog';
 import { CustomerReviewsBlock } from './CustomerReviewsBlock';
@@ -39,7 +40,7 @@ export function ProductDetailsScreen() {
     body = (
       <ErrorView testID="details-error" message={errorText(d.query.error)} onRetry={() => void d.query.refetch()} />
     );
-  else if (!d.product) body = <ErrorView testID="details-error" message={FixedTexts.productNotFound} />;
+  else if (!d.product) body = <ErrorView testID="details-error" message={FixedTexts.productNotFound} empty />;
   else body = <ProductBody product={d.product} pictureHeight={height * 0.4} d={d} />;
 
   return (
@@ -82,7 +83,9 @@ function ProductBody({
         <Text style={styles.brand}>{p.brandName}</Text>
       </View>
       <View style={styles.row}>
-        <Text style={styles.price} testID="details-price">{`₹${p.ProductAmt}`}</Text>
+        <Text style={styles.price} testID="details-price">
+          {rupees(p.ProductAmt, { tight: true })}
+        </Text>
         {d.subscriptionMode ? (
           <BoxButton
             testID="details-subscribe"
@@ -99,7 +102,9 @@ function ProductBody({
               <Pressable
                 testID="details-heart"
                 accessibilityRole="button"
-                accessibilityLabel={FixedTexts.favourite}
+                accessibilityLabel={t(p.isFavourite ? 'removeFromFavourites' : 'addToFavourites', {
+                  name: p.productName,
+                })}
                 accessibilityState={{ selected: p.isFavourite }}
                 hitSlop={8}
                 onPress={() => void d.toggleFavourite()}
@@ -125,6 +130,7 @@ function ProductBody({
               <QuantityStepper
                 testID="details-stepper"
                 quantityText={String(p.cartProduct)}
+                itemName={p.productName}
                 onDecrement={() => void d.decreaseProductQty()}
                 onIncrement={() => void d.increaseProductQty()}
               />
@@ -135,7 +141,7 @@ function ProductBody({
       {p.SubscriptionAmt > 0 ? (
         <Text style={styles.offer} testID="details-subscription-offer">
           {FixedTexts.getThisAt}
-          <Text style={styles.offerPrice}>{` ₹${p.SubscriptionAmt} `}</Text>
+          <Text style={styles.offerPrice}>{` ${rupees(p.SubscriptionAmt, { tight: true })} `}</Text>
           {FixedTexts.withSubscription}
         </Text>
       ) : null}

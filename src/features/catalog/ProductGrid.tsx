@@ -155,6 +155,8 @@ const GridTile = memo(function GridTile({
   return (
     <Pressable
       testID={`product-tile-${product.productId}`}
+      accessibilityRole="button"
+      accessibilityLabel={product.productName}
       onPress={() => actions.openDetails(product)}
       style={{ width, height }}
     >

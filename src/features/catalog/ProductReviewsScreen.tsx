@@ -20,7 +20,7 @@ export function ProductReviewsScreen() {
 
   let body;
   if (reviews.isLoading) body = <AppLoader testID="reviews-loader" />;
-  else if (reviews.items.length === 0) body = <ErrorView testID="reviews-empty" message={t('noReviewsFound')} />;
+  else if (reviews.items.length === 0) body = <ErrorView testID="reviews-empty" message={t('noReviewsFound')} empty />;
   else
     body = (
       <LoadMoreList

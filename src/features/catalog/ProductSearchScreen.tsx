@@ -17,6 +17,7 @@ import {
   SearchIconButton,
   Spacing,
   textStyle,
+  TapTarget,
 } from '../../core/ui';
 import { LottieAsset } from '../../core/ui/LottieAsset';
 import type { RecentSearch } from '../../data/models/catalog';
@@ -29,20 +30,15 @@ import { useVoiceSearch } from './useVoiceSearch';
 import { CatalogCartBar } from './ViewCartBar';
 
 function VoiceControl({ listening, onTap }: { listening: boolean; onTap: () => void }) {
+  const { t } = useTranslation();
   return (
-    <Pressable
-      testID="search-voice"
-      accessibilityRole="button"
-      accessibilityLabel={FixedTexts.voiceSearch}
-      onPress={onTap}
-      hitSlop={6}
-    >
+    <TapTarget testID="search-voice" accessibilityRole="button" accessibilityLabel={t('searchByVoice')} onPress={onTap}>
       {listening ? (
         <LottieAsset path="assets/lottie/mic.json" width={40} height={45} testID="search-voice-listening" />
       ) : (
         <AppIcon code={Icon.mic} size={24} color={AppColors.primary} testID="search-voice-mic" />
       )}
-    </Pressable>
+    </TapTarget>
   );
 }
 
@@ -111,9 +107,10 @@ export function ProductSearchScreen() {
   );
 
   let results;
-  if (s.query === '') results = <ErrorView testID="search-start" message={FixedTexts.startSearching} />;
+  if (s.query === '') results = <ErrorView testID="search-start" message={FixedTexts.startSearching} empty />;
   else if (s.isLoading) results = <AppLoader testID="search-loader" />;
-  else if (s.results.items.length === 0) results = <ErrorView testID="search-empty" message={t('noMatchFound')} />;
+  else if (s.results.items.length === 0)
+    results = <ErrorView testID="search-empty" message={t('noMatchFound')} empty />;
 
   return (
     <View testID="search-screen" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>

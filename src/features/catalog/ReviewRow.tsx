@@ -10,8 +10,8 @@ import {
   ReadMoreText,
   Spacing,
   textStyle,
-  toDisplayDate,
 } from '../../core/ui';
+import { toDisplayDate } from '../../core/ui/dates';
 import type { CustomerReview } from '../../data/models/catalog';
 
 /** "03-07-2024" -> "03 Jul 2024"; any other form is shown as it came. */

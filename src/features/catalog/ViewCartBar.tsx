@@ -9,11 +9,15 @@ import { ActionBar, type ActionBarProps } from '../../core/ui/ActionBar';
 import { cartCountProvider } from '../../data/providers/cart';
 import { useEndpoint } from '../../data/providers/frame';
 
-export type ViewCartBarProps = ActionBarProps;
+export type ViewCartBarProps = ActionBarProps & {
+  /** Hidden while a new count is on its way: the count held may be of a cart since emptied. */
+  freshCountOnly?: boolean;
+};
 
-export function ViewCartBar({ testID = 'view-cart-bar', ...bar }: ViewCartBarProps) {
+export function ViewCartBar({ testID = 'view-cart-bar', freshCountOnly = false, ...bar }: ViewCartBarProps) {
   const count = useEndpoint(cartCountProvider, undefined);
   if (!count.isSuccess || count.data.cartCount < 1) return null;
+  if (freshCountOnly && count.isFetching) return null;
   return <ActionBar look="compact" testID={testID} {...bar} />;
 }
 
@@ -29,6 +33,7 @@ export function CatalogCartBar({
   return (
     <ViewCartBar
       testID={testID}
+      freshCountOnly
       label={t('itemsavailableinCart')}
       amountText=""
       actionText={t('viewCart')}

@@ -9,9 +9,9 @@ import {
   updateCartProvider,
 } from '../../data/providers/cart';
 import { isErrorResponse } from '../../data/models/shared';
-import { runEndpoint } from '../../data/providers/frame';
+import { BackendMessage, runEndpoint } from '../../data/providers/frame';
 
-class CartRefused extends Error {}
+class CartRefused extends BackendMessage {}
 
 function refusedIf<T>(answer: T): T {
   if (isErrorResponse(answer)) throw new CartRefused(answer.message);

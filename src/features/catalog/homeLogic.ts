@@ -1,7 +1,7 @@
 // The home page's texts that come from backend values: the delivery slots note, the wallet
 // chip and the greeting.
 import { FixedTexts } from '../../core/ui/fixedTexts';
-import { toDisplayTime } from '../../core/ui/helpers';
+import { toDisplayTime } from '../../core/ui/dates';
 import { roundHalfAway, textForm } from '../../data/json/numbers';
 import type { JsonValue } from '../../data/json/reader';
 import type { DeliverySession } from '../../data/models/subscriptions';

@@ -102,7 +102,7 @@ export function useProductActions(list: ProductListNotifier, opts: ProductAction
         return;
       }
       void write.run(
-        async () => {
+        async (alive) => {
           try {
             const answer = await runEndpoint(toggleFavouriteProvider, String(product.productId));
             if (isErrorResponse(answer)) {
@@ -114,7 +114,7 @@ export function useProductActions(list: ProductListNotifier, opts: ProductAction
             showToast(answer.message);
           } catch (e) {
             // Every outcome of the heart is told in the information colour.
-            showToast(errorText(e));
+            if (alive()) showToast(errorText(e));
           }
         },
         { errorToast: false },

@@ -61,7 +61,12 @@ export function useVoiceSearch(onWords: (words: string) => void): VoiceSearch {
       },
     });
     // Unavailable or refused: nothing listens and the screen stays as it was.
-    if (!started || !mounted()) return;
+    if (!started) return;
+    // The screen went while the microphone was starting: nothing may listen after it.
+    if (!mounted()) {
+      void speech.stop();
+      return;
+    }
     setListen(true);
     clearTimeout(limit.current);
     limit.current = setTimeout(() => {

@@ -3,42 +3,30 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import {
-  AppButton,
-  AppColors,
-  AppIcon,
-  AppTextStyles,
-  closeDialog,
-  DialogCard,
-  FixedTexts,
-  Icon,
-  Radius,
-  showDialog,
-  Spacing,
-} from '../../core/ui';
+import { AppColors, AppIcon, AppTextStyles, FixedTexts, Icon, Radius, Spacing } from '../../core/ui';
 import { AmountRow } from '../../core/ui/DetailRows';
-import { toFixedText } from '../../data/json/numbers';
+import { showGstDialog, type GstDialogLook } from '../../core/ui/GstDialog';
+import { rupees } from '../../core/ui/money';
 import { decimalOf } from '../../data/models/catalog';
 import type { CartSummary } from '../../data/models/checkout';
-import { rupees, roundOffText, type Payable } from './cartBill';
+import type { Payable } from '../shared/payable';
+import { roundOffText } from './cartBill';
 import type { AppliedCoupon } from './coupons';
 
 export function deliveryChargeText(summary: CartSummary): string {
   const charge = decimalOf(summary.deliverycharge) ?? 0;
-  return charge === 0 ? FixedTexts.free : rupees(charge, 2);
+  return charge === 0 ? FixedTexts.free : rupees(charge, { decimals: 2 });
 }
 
 export function showGstBreakdown(summary: CartSummary, tr: (key: string) => string): void {
-  void showDialog(() => (
-    <DialogCard radius={Radius.lg} testID="gst-dialog">
-      <View style={styles.dialog}>
-        <Text style={[AppTextStyles.size16SemiBold, styles.centred]}>{tr('gst')}</Text>
-        <Row label={tr('sgst')} value={`₹${toFixedText(summary.totalSgstAmount, 2)}`} testID="gst-sgst" />
-        <Row label={FixedTexts.cgst} value={`₹${toFixedText(summary.totalCgstAmount, 2)}`} testID="gst-cgst" />
-        <AppButton testID="gst-ok" label={tr('ok')} height={45} fontSize={16} onTap={() => closeDialog()} />
-      </View>
-    </DialogCard>
-  ));
+  showGstDialog({
+    sgst: rupees(summary.totalSgstAmount, { decimals: 2, tight: true }),
+    cgst: rupees(summary.totalCgstAmount, { decimals: 2, tight: true }),
+    labels: { title: tr('gst'), sgst: tr('sgst'), cgst: FixedTexts.cgst, ok: tr('ok') },
+    look: gstLook,
+    ids: { dialog: 'gst-dialog', sgst: 'gst-sgst', cgst: 'gst-cgst', ok: 'gst-ok' },
+    rowIds: true,
+  });
 }
 
 export function BillCard({
@@ -55,7 +43,7 @@ export function BillCard({
   return (
     <View testID="cart-bill" style={styles.card}>
       <Text style={AppTextStyles.size16SemiBold}>{t('billDetails')}</Text>
-      <Row label={t('subTotal')} value={rupees(summary.subTotal, 2)} testID="bill-subtotal" />
+      <Row label={t('subTotal')} value={rupees(summary.subTotal, { decimals: 2 })} testID="bill-subtotal" />
       <Row label={t('deliveryCharges')} value={deliveryChargeText(summary)} testID="bill-delivery" />
       <Pressable testID="bill-gst" accessibilityRole="button" onPress={() => showGstBreakdown(summary, t)}>
         <Row
@@ -65,15 +53,23 @@ export function BillCard({
               <AppIcon code={Icon.infoOutline} size={16} color={AppColors.primary} />
             </View>
           }
-          value={rupees(summary.totalTaxAmount, 2)}
+          value={rupees(summary.totalTaxAmount, { decimals: 2 })}
         />
       </Pressable>
-      <Row label={t('totalAmount')} value={rupees(grandTotal, 2)} testID="bill-total" />
+      <Row label={t('totalAmount')} value={rupees(grandTotal, { decimals: 2 })} testID="bill-total" />
       {payable.walletUsed > 0 ? (
-        <Row label={t('usedWalletAmount')} value={`- ${rupees(payable.walletUsed, 2)}`} testID="bill-wallet" />
+        <Row
+          label={t('usedWalletAmount')}
+          value={rupees(payable.walletUsed, { decimals: 2, lead: '-' })}
+          testID="bill-wallet"
+        />
       ) : null}
       {coupon.couponDiscount > 0 ? (
-        <Row label={t('couponDiscount')} value={`- ${rupees(coupon.couponDiscount, 2)}`} testID="bill-coupon" />
+        <Row
+          label={t('couponDiscount')}
+          value={rupees(coupon.couponDiscount, { decimals: 2, lead: '-' })}
+          testID="bill-coupon"
+        />
       ) : null}
       {payable.roundOff !== 0 ? (
         <Row label={t('roundOff')} value={roundOffText(payable.roundOff)} testID="bill-round-off" />
@@ -81,7 +77,7 @@ export function BillCard({
       {coupon.cashbackAmount > 0 ? (
         <Row
           label={t('cashback')}
-          value={rupees(coupon.cashbackAmount, 2)}
+          value={rupees(coupon.cashbackAmount, { decimals: 2 })}
           colour={AppColors.badgeGreen}
           testID="bill-cashback"
         />
@@ -95,7 +91,7 @@ export function BillCard({
             {payable.roundOff !== 0 ? <Text style={styles.small}>{`(${t('roundOff')})`}</Text> : null}
           </View>
         }
-        value={rupees(payable.payableAmount, 0)}
+        value={rupees(payable.payableAmount, { decimals: 0 })}
         bold
       />
     </View>
@@ -137,3 +133,10 @@ const styles = StyleSheet.create({
   dialog: { padding: Spacing.lg, gap: Spacing.md, minWidth: 260 },
   centred: { textAlign: 'center' },
 });
+
+const gstLook: GstDialogLook = {
+  body: styles.dialog,
+  title: [AppTextStyles.size16SemiBold, styles.centred],
+  row: { labelStyle: styles.label, valueStyle: styles.label },
+  button: { height: 45, fontSize: 16 },
+};

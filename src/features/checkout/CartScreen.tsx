@@ -2,7 +2,7 @@
 // instruction and bill in one scrolling page, with the proceed bar at the bottom.
 import { useRoute } from '@react-navigation/native';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { GuestLoginPrompt } from '../../app/navigation/GuestLoginPrompt';
@@ -21,9 +21,10 @@ import {
   QuantityStepper,
   Radius,
   Spacing,
+  TapTarget,
   useLatest,
 } from '../../core/ui';
-import { toFixedText } from '../../data/json/numbers';
+import { rupees } from '../../core/ui/money';
 import type { CartItem } from '../../data/models/cart';
 import { offerCodesProvider } from '../../data/providers/checkout';
 import { errorText, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
@@ -62,7 +63,7 @@ export function CartScreen() {
 
   const body = () => {
     if (cart.userId === '') return <GuestLoginPrompt testID="cart-guest" />;
-    if (cart.seenEmpty) return <ErrorView testID="cart-empty" message={t('cartisEmpty')} />;
+    if (cart.seenEmpty) return <ErrorView testID="cart-empty" message={t('cartisEmpty')} empty />;
     if (cart.load.state === 'loading') return <AppLoader testID="cart-loader" />;
     if (cart.load.state === 'failed')
       return <ErrorView testID="cart-error" message={cart.load.message} onRetry={cart.refresh} />;
@@ -140,7 +141,11 @@ export function CartScreen() {
         <ViewCartBar
           testID="cart-proceed"
           label={`${count} ${t('item')}`}
-          amountText={payable && payable.payableAmount > 0 ? ` | ₹ ${toFixedText(payable.payableAmount, 0)}` : ' | ₹ 0'}
+          amountText={
+            payable && payable.payableAmount > 0
+              ? ` | ${rupees(payable.payableAmount, { decimals: 0 })}`
+              : ` | ${rupees(0)}`
+          }
           actionText={t('proceed')}
           onTap={cart.placeOrder}
         />
@@ -202,6 +207,7 @@ type LineActions = Pick<ReturnType<typeof useCart>, 'increase' | 'decrease' | 'r
 const lineKey = (line: CartItem) => String(line.productId);
 
 const ProductTile = memo(function ProductTile({ line, cart }: { line: CartItem; cart: LineActions }) {
+  const { t } = useTranslation();
   const [failed, setFailed] = useState(false);
   const id = `cart-line-${line.productId}`;
   return (
@@ -221,21 +227,22 @@ const ProductTile = memo(function ProductTile({ line, cart }: { line: CartItem; 
       <View style={styles.tileText}>
         <Text style={AppTextStyles.size14SemiBold}>{line.productName}</Text>
         <View style={[styles.row, styles.spread]}>
-          <Text style={AppTextStyles.size14Medium}>{`₹ ${line.productAmount}`}</Text>
-          <Pressable
+          <Text style={AppTextStyles.size14Medium}>{rupees(line.productAmount)}</Text>
+          <TapTarget
             testID={`${id}-delete`}
             accessibilityRole="button"
-            accessibilityLabel="Delete"
-            hitSlop={8}
+            accessibilityLabel={t('deleteNamed', { name: line.productName })}
+            drawn={{ width: 22, height: 22 }}
             onPress={() => cart.removeLine(line)}
           >
             <AppIcon code={Icon.delete} size={22} color={AppColors.errorRed} />
-          </Pressable>
+          </TapTarget>
         </View>
         <QuantityStepper
           testID={`${id}-qty`}
           style={{ width: 100, height: 30 }}
           quantityText={String(line.qty)}
+          itemName={line.productName}
           onDecrement={() => cart.decrease(line)}
           onIncrement={() => cart.increase(line)}
         />

@@ -3,8 +3,8 @@
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AppColors, AppIcon, AppTextStyles, Icon, Radius, Spacing, SquareCheckBox } from '../../core/ui';
-import { toFixedText } from '../../data/json/numbers';
+import { AppColors, AppIcon, AppTextStyles, Icon, Radius, Spacing, SquareCheckBox, TapTarget } from '../../core/ui';
+import { rupees } from '../../core/ui/money';
 
 export interface CouponTileProps {
   /** Test ids: the tile; `-title` and `-subtitle` are added for its texts. */
@@ -18,6 +18,7 @@ export interface CouponTileProps {
 }
 
 export function CouponTileView({ testID, icon, title, subtitle, onOpen, clear }: CouponTileProps) {
+  const { t } = useTranslation();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onOpen} style={styles.tile}>
       <AppIcon code={icon} size={24} color={AppColors.primary} />
@@ -30,15 +31,16 @@ export function CouponTileView({ testID, icon, title, subtitle, onOpen, clear }:
         </Text>
       </View>
       {clear ? (
-        <Pressable
+        <TapTarget
           testID={clear.testID}
           accessibilityRole="button"
-          accessibilityLabel="Remove coupon"
-          hitSlop={8}
+          // While a coupon is applied the title is its code.
+          accessibilityLabel={t('removeCouponNamed', { code: title })}
+          drawn={{ width: clear.iconSize, height: clear.iconSize }}
           onPress={clear.onClear}
         >
           <AppIcon code={Icon.close} size={clear.iconSize} color={clear.iconColour} />
-        </Pressable>
+        </TapTarget>
       ) : null}
     </Pressable>
   );
@@ -64,7 +66,9 @@ export function WalletTile({ testID, balance, checked, onToggle, titleStyle, gro
       <SquareCheckBox testID={`${testID}-check`} label={t('payWithWallet')} checked={checked} onToggle={onToggle} />
       <View style={grow ? styles.grow : null}>
         <Text style={titleStyle}>{t('payWithWallet')}</Text>
-        <Text testID={balanceTestID} style={styles.subtitle}>{`₹${toFixedText(balance, 0)}`}</Text>
+        <Text testID={balanceTestID} style={styles.subtitle}>
+          {rupees(balance, { decimals: 0, tight: true })}
+        </Text>
       </View>
     </Pressable>
   );

@@ -20,6 +20,7 @@ import {
   useMounted,
 } from '../../core/ui';
 import { SheetFrame } from '../../core/ui/SheetFrame';
+import { rupees } from '../../core/ui/money';
 import type { OfferCodes } from '../../data/models/checkout';
 import { errorText } from '../../data/providers/frame';
 import {
@@ -114,6 +115,7 @@ function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartMode
               label={t('apply')}
               minWidth={90}
               height={40}
+              style={styles.apply}
               onTap={() =>
                 void cart.verifyTypedCode(code, open, offers.data?.offers ?? []).then((applied) => {
                   if (applied) {
@@ -131,7 +133,7 @@ function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartMode
             <OptionTile
               testID="coupon-sheet-referral"
               icon={Icon.cardGiftcard}
-              title={`${t('referralContent')}₹${referralMinimumText(referral)}.`}
+              title={`${t('referralContent')}${rupees(referralMinimumText(referral), { tight: true })}.`}
               onTap={() => void cart.pickReferral(referral, open).then((applied) => applied && close())}
             />
           </>
@@ -139,7 +141,7 @@ function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartMode
         <Text style={styles.heading}>{t('coupons')}</Text>
         {offers.data.offers.length === 0 ? (
           <View style={styles.empty}>
-            <ErrorView testID="coupon-sheet-none" message={t('noCouponsFound')} />
+            <ErrorView testID="coupon-sheet-none" message={t('noCouponsFound')} empty />
           </View>
         ) : (
           offers.data.offers.map((o) => (
@@ -211,6 +213,8 @@ const styles = StyleSheet.create({
   input: {
     ...AppTextStyles.size14Medium,
     flex: 1,
+    // The field gives way to a long "apply" label (a browser input keeps its own width otherwise).
+    minWidth: 0,
     height: 40,
     borderWidth: 1,
     borderColor: AppColors.lightGrey,
@@ -219,6 +223,7 @@ const styles = StyleSheet.create({
     // The border shows focus; no browser outline over the field.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
+  apply: { maxWidth: '50%' },
   inputFocused: { borderColor: AppColors.greySwatch[500] },
   heading: { ...AppTextStyles.size16SemiBold, marginTop: Spacing.sm },
   option: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.sm },

@@ -1,16 +1,10 @@
 // The texts of the one-time cart's bill. What the wallet pays, what is left and the rounding
 // between them are counted in shared/payable.ts, the same way for both carts.
+import { rupees } from '../../core/ui/money';
 import { toFixedText } from '../../data/json/numbers';
-
-/** "₹ 120.00" with `decimals` fraction digits. */
-export function rupees(x: number, decimals: 0 | 2): string {
-  return `₹ ${toFixedText(x, decimals)}`;
-}
-
-export type { Payable } from '../shared/payable';
 
 /** The round-off row's value: "₹ 0.50", or "- ₹ 0.40" for a negative one. */
 export function roundOffText(roundOff: number): string {
   const text = toFixedText(roundOff, 2);
-  return roundOff < 0 ? `- ₹ ${text.replace(/^-/, '')}` : `₹ ${text}`;
+  return roundOff < 0 ? rupees(text.replace(/^-/, ''), { lead: '-' }) : rupees(text);
 }

@@ -2,6 +2,7 @@
 // and the texts of the coupon tile and the offer tiles. At most one coupon and one referral
 // code are held; the discount is fixed when applied and follows the bill when that changes
 // (couponRules.ts).
+import { rupees } from '../../core/ui/money';
 import { textForm, toFixedText } from '../../data/json/numbers';
 import { decimalOf } from '../../data/models/catalog';
 import type { CouponVerification, Offer, ReferralCodeOffer } from '../../data/models/checkout';
@@ -31,7 +32,7 @@ export const offerUsableValue = (o: Offer): number | undefined => couponValue(de
 export const offerValue = (o: Offer): number => decimalOf(o.discountValue) ?? 0;
 
 export function cashbackText(value: number, minOrder: number): string {
-  return `Get ₹${whole(value)} cashback on orders above ₹${whole(minOrder)}`;
+  return `Get ${rupees(whole(value), { tight: true })} cashback on orders above ${rupees(whole(minOrder), { tight: true })}`;
 }
 
 export function offerSubtitle(o: Offer): string {
@@ -39,8 +40,8 @@ export function offerSubtitle(o: Offer): string {
   if (o.offerTypeId === CASHBACK_OFFER) return cashbackText(value, o.minOrderValue);
   const fixed = o.DiscountTypeId === FIXED_AMOUNT;
   return (
-    `${fixed ? '₹' : ''}${whole(value)}${o.DiscountTypeId === PERCENTAGE ? '%' : ''}  ${fixed ? 'amount' : 'discount'}` +
-    ` on orders above ₹ ${whole(o.minOrderValue)}`
+    `${fixed ? rupees(whole(value), { tight: true }) : whole(value)}${o.DiscountTypeId === PERCENTAGE ? '%' : ''}  ${fixed ? 'amount' : 'discount'}` +
+    ` on orders above ${rupees(whole(o.minOrderValue))}`
   );
 }
 

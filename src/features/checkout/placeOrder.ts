@@ -32,7 +32,7 @@ import {
   oneTimeCartRules,
   paymentChoiceProblem,
 } from './payment/proceedRules';
-import type { DeliveryAddress } from './useCartLoad';
+import type { DeliveryAddress } from '../shared/deliveryAddress';
 
 /** What the tap saw: the session, the address and the instruction on screen. */
 export interface OrderAtTap {

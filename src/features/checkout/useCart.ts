@@ -20,8 +20,6 @@ import { useCartLines } from './useCartLines';
 import { useCartLoad } from './useCartLoad';
 import { useHeldCoupon } from './useHeldCoupon';
 
-export { addressLine, clampPosition, deliveryAddressOf } from './useCartLoad';
-
 export function useCart() {
   const userId = sessionStoreProvider().userId;
   const alive = useMounted();

@@ -5,51 +5,14 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { pushForResult } from '../../app/navigation/navigation';
 import { showToast } from '../../core/ui';
-import type { UserAddress } from '../../data/models/addresses';
-import { decimalOf } from '../../data/models/catalog';
 import type { CartSummary } from '../../data/models/checkout';
 import { userProfileProvider } from '../../data/providers/account';
 import { userAddressesProvider } from '../../data/providers/addresses';
 import { cartItemsProvider } from '../../data/providers/cart';
 import { cartSummaryProvider } from '../../data/providers/checkout';
 import { callEndpoint, errorText, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
-import { wrapLongitude } from '../account/addressLogic';
-import { oneTimeCartDefault } from '../shared/deliveryAddress';
+import { deliveryAddressOf, oneTimeCartDefault, type DeliveryAddress } from '../shared/deliveryAddress';
 import { billMoment } from './settledBill';
-
-export interface DeliveryAddress {
-  id: string;
-  text: string;
-  latitude: number;
-  longitude: number;
-}
-
-/** "buildingNo, street, area, cityName - pincode". */
-export function addressLine(a: UserAddress): string {
-  const pincode =
-    typeof a.pincode === 'string' ? a.pincode : decimalOf(a.pincode) !== undefined ? String(decimalOf(a.pincode)) : '';
-  return `${a.buildingNo}, ${a.street}, ${a.area}, ${a.cityName} - ${pincode}`;
-}
-
-/** Latitude held within ±90, longitude brought into [-180, 180). */
-export function clampPosition(latitude: number, longitude: number): { latitude: number; longitude: number } {
-  const lat = Math.max(-90, Math.min(90, latitude));
-  return { latitude: lat, longitude: wrapLongitude(longitude) };
-}
-
-export class AddressPositionError extends Error {
-  constructor() {
-    super('The delivery address has no valid position');
-    this.name = 'AddressPositionError';
-  }
-}
-
-export function deliveryAddressOf(a: UserAddress): DeliveryAddress {
-  const lat = decimalOf(a.latidude);
-  const lng = decimalOf(a.longitude);
-  if (lat === undefined || lng === undefined) throw new AddressPositionError();
-  return { id: String(a.userAddressId), text: addressLine(a), ...clampPosition(lat, lng) };
-}
 
 /** What the first load found: the default address (or none) and whether the cart is empty. */
 export type Load =

@@ -1,5 +1,42 @@
-// Which saved address each cart starts with.
+// The address a cart delivers to, read from the customer's saved address, and which saved
+// address each cart starts with.
 import type { UserAddress } from '../../data/models/addresses';
+import { wrapLongitude } from '../account/addressLogic';
+import { decimalOf } from '../../data/models/catalog';
+
+export interface DeliveryAddress {
+  id: string;
+  text: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** "buildingNo, street, area, cityName - pincode". */
+export function addressLine(a: UserAddress): string {
+  const pincode =
+    typeof a.pincode === 'string' ? a.pincode : decimalOf(a.pincode) !== undefined ? String(decimalOf(a.pincode)) : '';
+  return `${a.buildingNo}, ${a.street}, ${a.area}, ${a.cityName} - ${pincode}`;
+}
+
+/** Latitude held within ±90, longitude brought into [-180, 180). */
+export function clampPosition(latitude: number, longitude: number): { latitude: number; longitude: number } {
+  const lat = Math.max(-90, Math.min(90, latitude));
+  return { latitude: lat, longitude: wrapLongitude(longitude) };
+}
+
+export class AddressPositionError extends Error {
+  constructor() {
+    super('The delivery address has no valid position');
+    this.name = 'AddressPositionError';
+  }
+}
+
+export function deliveryAddressOf(a: UserAddress): DeliveryAddress {
+  const lat = decimalOf(a.latidude);
+  const lng = decimalOf(a.longitude);
+  if (lat === undefined || lng === undefined) throw new AddressPositionError();
+  return { id: String(a.userAddressId), text: addressLine(a), ...clampPosition(lat, lng) };
+}
 
 // The two carts start from different default addresses, as each was asked for: the one-time
 // cart takes the first default of the list, the subscription cart reads every default in turn

@@ -3,7 +3,16 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTextStyles, ErrorView, QuantityStepper, Radius, Spacing, SvgInfoRow } from '../../core/ui';
+import {
+  AppColors,
+  AppTextStyles,
+  ErrorView,
+  GreyDivider,
+  QuantityStepper,
+  Radius,
+  Spacing,
+  SvgInfoRow,
+} from '../../core/ui';
 import type { SvgAssetPath } from '../../core/ui/svgSources';
 import { errorText } from '../../core/net/errors';
 import { textForm } from '../../data/json/numbers';
@@ -11,7 +20,7 @@ import type { SubscriptionProduct, SubscriptionSchedule } from '../../data/model
 import { useEndpoint } from '../../data/providers/frame';
 import { subscriptionQuantityProvider } from '../../data/providers/selection';
 import { subscriptionBenefitsProvider } from '../../data/providers/subscriptions';
-import { GreyDivider, NetworkPicture, PricePair, RatingRow } from './SubscriptionParts';
+import { NetworkPicture, PricePair, RatingRow } from './SubscriptionParts';
 
 export function incrementSubscriptionQuantity(): void {
   const q = subscriptionQuantityProvider.getState();
@@ -84,6 +93,7 @@ export function SubscriptionProductHeader(props: SubscriptionProductHeaderProps)
           <View style={styles.grow} />
           <QuantityStepper
             testID="plan-quantity"
+            itemName={v.name}
             quantityText={String(quantity)}
             onDecrement={decrementSubscriptionQuantity}
             onIncrement={incrementSubscriptionQuantity}
@@ -100,11 +110,18 @@ export function SubscriptionBenefitsSection() {
   const { t } = useTranslation();
   const benefits = useEndpoint(subscriptionBenefitsProvider, undefined);
   if (benefits.isPending) return null;
-  if (benefits.isError) return <ErrorView testID="plan-benefits-error" message={errorText(benefits.error)} />;
+  if (benefits.isError)
+    return (
+      <ErrorView
+        testID="plan-benefits-error"
+        message={errorText(benefits.error)}
+        onRetry={() => void benefits.refetch()}
+      />
+    );
   return (
     <View testID="plan-benefits" style={styles.benefits}>
       <Text style={styles.benefitsTitle}>{t('benefitsofsubscription')}</Text>
-      <GreyDivider />
+      <GreyDivider bare />
       {benefits.data.map((b, i) => (
         // A fourth or later benefit takes the icons again in turn.
         <SvgInfoRow

@@ -14,9 +14,10 @@ import {
   showInfoDialog,
   showToast,
   Spacing,
-  toDisplayDate,
   useWrite,
 } from '../../core/ui';
+import { toDisplayDate } from '../../core/ui/dates';
+import { rupees } from '../../core/ui/money';
 import { textForm } from '../../data/json/numbers';
 import type { SubscriptionSchedule } from '../../data/models/subscriptions';
 import { callEndpoint, isErrorAnswer } from '../../data/providers/frame';
@@ -102,7 +103,7 @@ export function ScheduledSubscriptionCard({
         <View style={styles.info}>
           <Text style={styles.name}>{s.productName}</Text>
           <Text style={styles.price}>
-            {`₹ ${textForm(s.productPrice)}`}
+            {rupees(textForm(s.productPrice))}
             <Text style={styles.unit}>{` (${s.productUnit})`}</Text>
           </Text>
           <Text testID={`scheduled-card-${id}-schedule`} style={styles.schedule}>

@@ -19,19 +19,17 @@ import {
   PageBar,
   Radius,
   showConfirmDialog,
-  showDialog,
-  closeDialog,
   Spacing,
   SquareCheckBox,
-  DialogCard,
   useBackHandler,
 } from '../../core/ui';
 import { AmountRow } from '../../core/ui/DetailRows';
-import { toFixedText } from '../../data/json/numbers';
+import { showGstDialog, type GstDialogLook } from '../../core/ui/GstDialog';
+import { rupees } from '../../core/ui/money';
 import { CouponTileView, WalletTile } from '../checkout/CartTiles';
 import { DeliveryInstructionsCard } from '../checkout/DeliveryInstructionsCard';
 import { PaymentMethodSection } from '../checkout/payment/PaymentMethodSection';
-import { billRows, couponSubtitle, rupees0, validatePaymentDays, type BillAmounts } from './cartMoney';
+import { billRows, couponSubtitle, validatePaymentDays, type BillAmounts } from './cartMoney';
 import { ScheduledSubscriptionCard } from './ScheduledSubscriptionCard';
 import { openCouponSheet } from './SubscriptionCouponSheet';
 import { SummaryActionBar } from './SummaryActionBar';
@@ -75,7 +73,7 @@ export function SubscriptionCartScreen() {
         onRetry={() => void cart.schedule.refetch()}
       />
     );
-  if (!cart.first) return <ErrorView testID="subcart-empty" message={t('noSubscriptionsfound')} />;
+  if (!cart.first) return <ErrorView testID="subcart-empty" message={t('noSubscriptionsfound')} empty />;
   // Money is never worked out from a balance or a day count that did not come.
   if (cart.walletFailure !== null)
     return <ErrorView testID="subcart-wallet-error" message={cart.walletFailure} onRetry={cart.retryWallet} />;
@@ -184,7 +182,7 @@ export function SubscriptionCartScreen() {
       <SummaryActionBar
         testID="subcart-proceed"
         label={`${cart.entries?.length ?? 0}${t('items')}`}
-        amountText={` | ₹ ${toFixedText(payable.payableAmount, 0)}`}
+        amountText={` | ${rupees(payable.payableAmount, { decimals: 0 })}`}
         actionText={t('proceed')}
         onTap={() => void cart.placeOrder()}
       />
@@ -230,28 +228,13 @@ function PartialPayment({ cart }: { cart: SubscriptionCart }) {
 }
 
 function showGstBreakdown(sgst: number, cgst: number, t: (k: string) => string) {
-  void showDialog(() => (
-    <DialogCard radius={12} testID="subgst-dialog">
-      <View style={styles.gstBody}>
-        <Text style={AppTextStyles.size16SemiBold}>{t('gst')}</Text>
-        <AmountRow
-          label={t('sgst')}
-          value={`₹${toFixedText(sgst, 2)}`}
-          valueTestID="subgst-sgst"
-          labelStyle={AppTextStyles.size14Medium}
-          valueStyle={AppTextStyles.size14Medium}
-        />
-        <AmountRow
-          label={t('cgst')}
-          value={`₹${toFixedText(cgst, 2)}`}
-          valueTestID="subgst-cgst"
-          labelStyle={AppTextStyles.size14Medium}
-          valueStyle={AppTextStyles.size14Medium}
-        />
-        <AppButton testID="subgst-ok" label={t('ok')} height={40} onTap={() => closeDialog()} />
-      </View>
-    </DialogCard>
-  ));
+  showGstDialog({
+    sgst: rupees(sgst, { decimals: 2, tight: true }),
+    cgst: rupees(cgst, { decimals: 2, tight: true }),
+    labels: { title: t('gst'), sgst: t('sgst'), cgst: t('cgst'), ok: t('ok') },
+    look: gstLook,
+    ids: { dialog: 'subgst-dialog', sgst: 'subgst-sgst', cgst: 'subgst-cgst', ok: 'subgst-ok' },
+  });
 }
 
 function Bill({ cart }: { cart: SubscriptionCart }) {
@@ -316,7 +299,7 @@ function Bill({ cart }: { cart: SubscriptionCart }) {
           {payable.roundOff !== 0 ? <Text style={styles.small}>{`(${t('roundOff')})`}</Text> : null}
         </View>
         <Text testID="subbill-payable" style={AppTextStyles.size16Bold}>
-          {rupees0(payable.payableAmount)}
+          {rupees(payable.payableAmount, { decimals: 0 })}
         </Text>
       </View>
     </View>
@@ -337,3 +320,10 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   gstBody: { padding: Spacing.lg, gap: Spacing.md, minWidth: 260 },
 });
+
+const gstLook: GstDialogLook = {
+  body: styles.gstBody,
+  title: AppTextStyles.size16SemiBold,
+  row: { labelStyle: AppTextStyles.size14Medium, valueStyle: AppTextStyles.size14Medium },
+  button: { height: 40 },
+};

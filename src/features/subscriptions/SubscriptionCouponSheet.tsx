@@ -23,6 +23,7 @@ import {
   useMounted,
 } from '../../core/ui';
 import { SheetFrame } from '../../core/ui/SheetFrame';
+import { rupees } from '../../core/ui/money';
 import { textForm } from '../../data/json/numbers';
 import type { Offer } from '../../data/models/checkout';
 import { useEndpoint } from '../../data/providers/frame';
@@ -69,7 +70,7 @@ function SubscriptionCouponSheet({ applyOffer, applyReferralCode, verifyCode }: 
 
   let body;
   if (offers.isPending) body = <AppLoader />;
-  else if (offers.isError) body = <ErrorView message={errorText(offers.error)} />;
+  else if (offers.isError) body = <ErrorView message={errorText(offers.error)} onRetry={() => void offers.refetch()} />;
   else {
     const referral = offers.data.ReferralCode[0];
     body = (
@@ -97,13 +98,13 @@ function SubscriptionCouponSheet({ applyOffer, applyReferralCode, verifyCode }: 
               <AppIcon code={Icon.cardGiftcard} size={24} color={AppColors.primary} />
               <Text
                 style={[AppTextStyles.size14Medium, styles.grow]}
-              >{`${t('referralContent')}₹${textForm(referral.minimumOrderAmt)}.`}</Text>
+              >{`${t('referralContent')}${rupees(textForm(referral.minimumOrderAmt), { tight: true })}.`}</Text>
             </Pressable>
           </>
         ) : null}
         <Text style={styles.heading}>{t('coupons')}</Text>
         {offers.data.offers.length === 0 ? (
-          <ErrorView testID="coupon-none" message={t('noCouponsFound')} />
+          <ErrorView testID="coupon-none" message={t('noCouponsFound')} empty />
         ) : (
           offers.data.offers.map((o) => (
             <Pressable

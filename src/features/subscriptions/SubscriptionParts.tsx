@@ -1,4 +1,4 @@
-// Small views shared by the subscription screens: the grey divider, a network picture that
+// Small views shared by the subscription screens: a network picture that
 // falls back to the placeholder, the price pair and the rating row.
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
@@ -13,15 +13,11 @@ import {
   Spacing,
   textStyle,
 } from '../../core/ui';
-import { toFixedText } from '../../data/json/numbers';
+import { rupees } from '../../core/ui/money';
 import type { JsonValue } from '../../data/json/reader';
 import type { DeliverySession } from '../../data/models/subscriptions';
 import { amountOf } from './cartMoney';
 import { sessionLabel } from './planLogic';
-
-export function GreyDivider() {
-  return <View style={styles.divider} />;
-}
 
 export function NetworkPicture({ uri, style, testID }: { uri: string; style: StyleProp<ImageStyle>; testID?: string }) {
   const [failed, setFailed] = useState(false);
@@ -36,7 +32,7 @@ export function NetworkPicture({ uri, style, testID }: { uri: string; style: Sty
 }
 
 /** A price shown with no decimals: the value's text read as a number. */
-export const wholeRupees = (v: JsonValue | number) => `₹${toFixedText(amountOf(v), 0)}`;
+const wholeRupees = (v: JsonValue | number) => rupees(amountOf(v), { decimals: 0, tight: true });
 
 /** The list price struck through beside the subscription price. */
 export function PricePair({
@@ -108,7 +104,6 @@ export function SessionButtons({
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  divider: { height: 1, backgroundColor: AppColors.lightGrey },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   prices: { flexDirection: 'row', alignItems: 'baseline', gap: Spacing.sm },
   listPrice: { ...AppTextStyles.size12Medium, color: AppColors.greySwatch[500], textDecorationLine: 'line-through' },

@@ -16,6 +16,7 @@ import {
   BoxButton,
   capitalizeFirst,
   ErrorView,
+  GreyDivider,
   Icon,
   IconInfoTile,
   PageBar,
@@ -25,7 +26,7 @@ import {
 import { SvgAsset } from '../../core/ui/SvgAsset';
 import { CUSTOM_SCHEDULE_TYPE, isBelowMinimum, offeredScheduleTypes, showsSessionStep } from './planLogic';
 import { SubscriptionBenefitsSection, SubscriptionProductHeader } from './PlanHeader';
-import { GreyDivider, SessionButtons } from './SubscriptionParts';
+import { SessionButtons } from './SubscriptionParts';
 import { usePlan } from './usePlan';
 
 const stepMark = (done: boolean) => (done ? Icon.checkCircle : Icon.radioUnchecked);
@@ -42,7 +43,7 @@ export function SubscriptionPlanScreen() {
       <ScrollView testID="plan-scroll" contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           <SubscriptionProductHeader product={product} schedule={previousEntry} renewal={renewal} />
-          <GreyDivider />
+          <GreyDivider bare />
           <IconInfoTile
             testID="plan-step-schedule"
             title={t('selectdeliveryschedule')}
@@ -50,7 +51,11 @@ export function SubscriptionPlanScreen() {
             icon={stepMark(plan.scheduleDone)}
           />
           {types.isPending ? null : types.isError ? (
-            <ErrorView testID="plan-types-error" message={errorText(types.error)} />
+            <ErrorView
+              testID="plan-types-error"
+              message={errorText(types.error)}
+              onRetry={() => void types.refetch()}
+            />
           ) : (
             <View style={styles.stepBody}>
               <View style={styles.wrap}>
@@ -141,7 +146,11 @@ export function SubscriptionPlanScreen() {
                 icon={stepMark(plan.sessionDone)}
               />
               {sessions.isPending ? null : sessions.isError ? (
-                <ErrorView testID="plan-sessions-error" message={errorText(sessions.error)} />
+                <ErrorView
+                  testID="plan-sessions-error"
+                  message={errorText(sessions.error)}
+                  onRetry={() => void sessions.refetch()}
+                />
               ) : (
                 <SessionButtons
                   testID="plan-session"

@@ -11,11 +11,13 @@ import {
   BoxButton,
   CornerBadge,
   ErrorView,
+  GreyDivider,
   LoadMoreList,
   PageBar,
   Radius,
   Spacing,
 } from '../../core/ui';
+import { rupees } from '../../core/ui/money';
 import { textForm, toFixedText } from '../../data/json/numbers';
 import type { SubscriptionProduct } from '../../data/models/subscriptions';
 import { callEndpoint } from '../../data/providers/frame';
@@ -24,8 +26,10 @@ import { selectedSubscriptionProductProvider, subscriptionProductSelection } fro
 import { subscriptionProductsPageProvider } from '../../data/providers/subscriptions';
 import { usePagedList } from '../../data/providers/usePagedList';
 import { amountOf } from './cartMoney';
-import { GreyDivider, NetworkPicture, PricePair, RatingRow } from './SubscriptionParts';
+import { NetworkPicture, PricePair, RatingRow } from './SubscriptionParts';
 import { SummaryActionBar } from './SummaryActionBar';
+
+const ProductSeparator = () => <GreyDivider bare />;
 
 const fetchPage = (page: number) => callEndpoint(subscriptionProductsPageProvider, String(page));
 
@@ -51,7 +55,12 @@ export function SubscriptionProductsScreen() {
   // The body shows the loader while any page loads, a later one too.
   if (list.isLoading || list.isLoadingMore) body = <AppLoader />;
   else if (list.items.length === 0)
-    body = <ErrorView message={list.errorMessage !== '' ? list.errorMessage : t('noSubscriptionsfound')} />;
+    body =
+      list.errorMessage !== '' ? (
+        <ErrorView message={list.errorMessage} onRetry={() => void list.reload()} />
+      ) : (
+        <ErrorView message={t('noSubscriptionsfound')} empty />
+      );
   else
     body = (
       <LoadMoreList
@@ -59,11 +68,12 @@ export function SubscriptionProductsScreen() {
         data={list.items}
         keyExtractor={(p) => String(p.productId)}
         renderItem={({ item }) => <SubscriptionProductTile product={item} pickedId={pickedId} />}
-        ItemSeparatorComponent={GreyDivider}
+        ItemSeparatorComponent={ProductSeparator}
         onLoadMore={list.loadPage}
         totalCount={list.totalCount}
         currentPage={list.pager.currentPage}
         perPage={list.perPage}
+        loadError={list.pager.loadError}
       />
     );
 
@@ -91,6 +101,8 @@ function SubscriptionProductTile({ product: p, pickedId }: { product: Subscripti
   return (
     <Pressable
       testID={`subscription-product-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={p.productName}
       onPress={() =>
         pushNamed('productDetails', { productId: String(id), fromSubscription: true, subscriptionProduct: p })
       }
@@ -131,7 +143,7 @@ function SubscriptionProductTile({ product: p, pickedId }: { product: Subscripti
         </View>
         <Text testID={`subscription-product-${id}-saving`} style={styles.savingWords}>
           You save
-          <Text style={styles.savingAmount}>{` ₹${saving} `}</Text>
+          <Text style={styles.savingAmount}>{` ${rupees(saving, { tight: true })} `}</Text>
           with subscription
         </Text>
       </View>

@@ -22,6 +22,7 @@ import {
   showToast,
   Spacing,
 } from '../../core/ui';
+import { rupees } from '../../core/ui/money';
 import type { Product } from '../../data/models/catalog';
 import { useEndpoint } from '../../data/providers/frame';
 import { homeProductListProvider } from '../../data/providers/pagedLists';
@@ -80,10 +81,11 @@ export function UpdateSubscriptionScreen() {
                   {`${selected.productName} (${selected.ProductUnit})`}
                 </Text>
                 <View style={styles.priceRow}>
-                  <Text style={styles.price}>{`₹${selected.ProductAmt}`}</Text>
+                  <Text style={styles.price}>{rupees(selected.ProductAmt, { tight: true })}</Text>
                   <View style={styles.grow} />
                   <QuantityStepper
                     testID="update-quantity"
+                    itemName={selected.productName}
                     quantityText={String(quantity)}
                     onIncrement={() => setQuantity((q) => q + 1)}
                     onDecrement={() => setQuantity((q) => (q > 1 ? q - 1 : q))}
@@ -107,7 +109,11 @@ export function UpdateSubscriptionScreen() {
               icon={sessionDone ? Icon.checkCircle : Icon.radioUnchecked}
             />
             {sessions.isPending ? null : sessions.isError ? (
-              <ErrorView testID="update-sessions-error" message={errorText(sessions.error)} />
+              <ErrorView
+                testID="update-sessions-error"
+                message={errorText(sessions.error)}
+                onRetry={() => void sessions.refetch()}
+              />
             ) : (
               <SessionButtons
                 testID="update-session"

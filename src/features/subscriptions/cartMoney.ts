@@ -1,6 +1,7 @@
 // The money of the subscription cart: the bill rows, the partial-payment day rules and the
 // coupon texts. Pure values: the screen derives everything from them on each render. The
 // amount left to pay is counted in shared/payable.ts, as in the one-time cart.
+import { rupees } from '../../core/ui/money';
 import { toFixedText } from '../../data/json/numbers';
 import type { JsonValue } from '../../data/json/reader';
 import { decimalOf } from '../../data/models/catalog';
@@ -17,11 +18,6 @@ import { type Payable, wholeRupees } from '../shared/payable';
 
 /** A backend number of any literal as a number; NaN for a value that is not one. */
 export const amountOf = (v: JsonValue | number | undefined): number => decimalOf(v) ?? NaN;
-
-/** "₹ 12.50" */
-export const rupees2 = (x: number): string => `₹ ${toFixedText(x, 2)}`;
-/** "₹ 12" */
-export const rupees0 = (x: number): string => `₹ ${toFixedText(x, 0)}`;
 
 // ---- bill ---------------------------------------------------------------------------------
 
@@ -52,22 +48,27 @@ export function billRows(
   withCashback: boolean,
 ): BillRow[] {
   const rows: BillRow[] = [
-    { label: 'subTotal', value: rupees2(a.subTotal), kind: 'plain' },
+    { label: 'subTotal', value: rupees(a.subTotal, { decimals: 2 }), kind: 'plain' },
     a.deliveryCharge === 0
       ? { label: 'deliveryCharges', value: '', kind: 'plain', free: true }
-      : { label: 'deliveryCharges', value: rupees2(a.deliveryCharge), kind: 'plain' },
-    { label: 'gst', value: rupees2(a.totalTaxAmount), kind: 'gst' },
-    { label: 'totalAmount', value: rupees2(a.grandTotal), kind: 'plain' },
+      : { label: 'deliveryCharges', value: rupees(a.deliveryCharge, { decimals: 2 }), kind: 'plain' },
+    { label: 'gst', value: rupees(a.totalTaxAmount, { decimals: 2 }), kind: 'gst' },
+    { label: 'totalAmount', value: rupees(a.grandTotal, { decimals: 2 }), kind: 'plain' },
   ];
   if (p.roundOff !== 0) {
     const text = toFixedText(Math.abs(p.roundOff), 2);
-    rows.push({ label: 'roundOff', value: p.roundOff > 0 ? `₹ ${text}` : `- ₹ ${text}`, kind: 'plain' });
+    rows.push({ label: 'roundOff', value: p.roundOff > 0 ? rupees(text) : rupees(text, { lead: '-' }), kind: 'plain' });
   }
-  if (p.walletUsed > 0) rows.push({ label: 'usedWalletAmount', value: `- ${rupees2(p.walletUsed)}`, kind: 'plain' });
+  if (p.walletUsed > 0)
+    rows.push({ label: 'usedWalletAmount', value: rupees(p.walletUsed, { decimals: 2, lead: '-' }), kind: 'plain' });
   if (p.couponDiscount > 0)
-    rows.push({ label: 'couponDiscount', value: `- ${rupees2(wholeRupees(p.couponDiscount))}`, kind: 'plain' });
+    rows.push({
+      label: 'couponDiscount',
+      value: rupees(wholeRupees(p.couponDiscount), { decimals: 2, lead: '-' }),
+      kind: 'plain',
+    });
   if (withCashback && p.cashbackAmount > 0)
-    rows.push({ label: 'cashback', value: rupees2(p.cashbackAmount), kind: 'cashback' });
+    rows.push({ label: 'cashback', value: rupees(p.cashbackAmount, { decimals: 2 }), kind: 'cashback' });
   return rows;
 }
 
@@ -132,8 +133,8 @@ export function offerText(o: Offer): string {
   const value = offerValue(o);
   if (o.offerTypeId === CASHBACK_OFFER) return cashbackText(value, o.minOrderValue);
   if (o.DiscountTypeId === AMOUNT_DISCOUNT)
-    return `₹ ${whole(value)} discount on orders above ₹ ${whole(o.minOrderValue)}`;
-  return `${whole(value)}% discount on orders above ₹ ${whole(o.minOrderValue)}`;
+    return `${rupees(whole(value))} discount on orders above ${rupees(whole(o.minOrderValue))}`;
+  return `${whole(value)}% discount on orders above ${rupees(whole(o.minOrderValue))}`;
 }
 
 /** The coupon tile's grey line; undefined for the invitation text. */

@@ -8,6 +8,7 @@ import { crashReporter } from '../../core/platform/crash';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { openLoader, showInfoDialog, showToast } from '../../core/ui';
 import { textForm, toFixedText } from '../../data/json/numbers';
+import { MapPosition } from '../../data/models/addresses';
 import type { SubscriptionPlanSummary, SubscriptionSchedule } from '../../data/models/subscriptions';
 import { serviceAvailabilityProvider } from '../../data/providers/addresses';
 import { callEndpoint, isErrorAnswer } from '../../data/providers/frame';
@@ -32,9 +33,9 @@ import {
   paymentChoiceProblem,
   subscriptionCartRules,
 } from '../checkout/payment/proceedRules';
+import type { DeliveryAddress } from '../shared/deliveryAddress';
 import type { Payable } from '../shared/payable';
 import { daysBoundsMessage, daysWithinBounds, type CouponState } from './cartMoney';
-import type { DeliveryAddress } from './useSubscriptionCartLoad';
 
 /** The cart of the last render: what a tap handler or a checkout outcome reads. */
 export interface SubscriptionCartNow {
@@ -78,7 +79,10 @@ export async function placeSubscriptionOrder(deps: SubscriptionOrderDeps): Promi
     if (!mounted()) return;
     const s = deps.now();
     if (!s.address) throw new Error('No default delivery address');
-    const service = await callEndpoint(serviceAvailabilityProvider, s.address.position);
+    const service = await callEndpoint(
+      serviceAvailabilityProvider,
+      new MapPosition(s.address.latitude, s.address.longitude),
+    );
     if (!mounted()) return;
     if (!service.is_active) {
       close();

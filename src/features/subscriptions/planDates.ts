@@ -1,18 +1,17 @@
-// Dates of a subscription plan: strict backend date texts, calendar-day counts, the texts a
-// saved plan sends ("yyyy-MM-ddTHH:mm:ss+05:30") and the delivery days inside a range.
-// Every date here is a local calendar date at midnight; day steps use calendar days so a
-// zone change inside a range never shifts a weekday.
+// Dates of a subscription plan: calendar-day counts, the texts a saved plan sends
+// ("yyyy-MM-ddTHH:mm:ss+05:30"), the delivery days inside a range and a renewal's first day.
+// Every date here is a local calendar date at midnight carrying India's date; day steps use
+// calendar days so a zone change inside a range never shifts a weekday.
 // One module per function: the package's index brings every one of them.
 import { addDays } from 'date-fns/addDays';
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { max } from 'date-fns/max';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { formatYmd, parseDmy, parseYmd } from '../../core/ui/helpers';
+import { formatYmd, INDIA_ZONE_OFFSET, indiaTomorrow, parseYmd, toIsoDate } from '../../core/ui/dates';
 import type { ScheduleWeekday } from '../../data/models/subscriptions';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export interface DateRange {
   start: Date;
@@ -22,34 +21,9 @@ export interface DateRange {
 /** The last date a plan may run to. */
 export const LAST_PLAN_DATE = new Date(2050, 0, 1);
 
-/** "05-03-2025" -> "2025-03-05"; any other form throws. */
-export function toIsoDate(dmy: string): string {
-  return formatYmd(parseDmy(dmy));
-}
-
-/** "01 Mar 25". */
-export function formatShortDate(d: Date): string {
-  return `${pad2(d.getDate())} ${MONTHS[d.getMonth()]} ${String(d.getFullYear() % 100).padStart(2, '0')}`;
-}
-
-/** "09:15:30". */
-export function formatTimeOfDay(d: Date): string {
-  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
-}
-
-/** The zone offset in force at local midnight of a "yyyy-MM-dd" date: "+05:30", "+00:00", "-03:00". */
-export function formatZoneOffset(ymd: string): string {
-  // getTimezoneOffset is minutes *behind* UTC, so India gives -330.
-  const minutes = -parseYmd(ymd).getTimezoneOffset();
-  const sign = minutes >= 0 ? '+' : '-';
-  const abs = Math.abs(minutes);
-  return `${sign}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
-}
-
-/** The date-time text a plan sends for one end of its range, at the given time of day. */
+/** The date-time text a plan sends for one end of its range, at the given time of day in India. */
 export function planDateTimeText(day: Date, timeOfDay: string): string {
-  const ymd = formatYmd(day);
-  return `${ymd}T${timeOfDay}${formatZoneOffset(ymd)}`;
+  return `${formatYmd(day)}T${timeOfDay}${INDIA_ZONE_OFFSET}`;
 }
 
 /** Calendar days from start to end, both counted. */
@@ -94,9 +68,10 @@ export function dayAfterPlanEnd(planEnd: string | undefined): Date | undefined {
   }
 }
 
-/** Tomorrow at local midnight. */
-export function tomorrow(now: Date): Date {
-  return addDays(startOfDay(now), 1);
+/** A renewal never starts in the past: the later of the day after the old plan's end and India's tomorrow. */
+export function firstRenewalDate(dayAfterEnd: Date | undefined, now: Date): Date {
+  const tomorrow = indiaTomorrow(now);
+  return dayAfterEnd ? max([dayAfterEnd, tomorrow]) : tomorrow;
 }
 
 /** A picked range as whole dates; a pick with only a start is a one-day range. */

@@ -1,18 +1,10 @@
 // The subscription plan as a value: the delivery pattern, the picked dates with their
 // delivery-day count, the delivery sessions and the limits from the admin settings. Every
 // step returns a new plan, so the screen only renders it and hands taps here.
-import { toDisplayTime } from '../../core/ui/helpers';
+import { formatShortDate, indiaTimeOfDay, toDisplayTime } from '../../core/ui/dates';
 import type { AdminSettings } from '../../data/models/settings';
 import type { DeliveryScheduleType, DeliverySession, ScheduleWeekday } from '../../data/models/subscriptions';
-import {
-  countDeliveryDays,
-  formatShortDate,
-  formatTimeOfDay,
-  isRangeLongEnough,
-  planDateTimeText,
-  rangeDayCount,
-  type DateRange,
-} from './planDates';
+import { countDeliveryDays, isRangeLongEnough, planDateTimeText, rangeDayCount, type DateRange } from './planDates';
 
 /** The schedule type whose days the customer ticks. */
 export const CUSTOM_SCHEDULE_TYPE = 4;
@@ -125,14 +117,14 @@ export interface PickOutcome {
 /**
  * A picked range: kept when it spans at least the minimum days, then its delivery days are
  * counted. A rejected range keeps the earlier dates and counts 0. `now` gives the time of day
- * both plan texts carry.
+ * (India's) both plan texts carry.
  */
 export function applyPickedRange(plan: PlanState, range: DateRange, minimumDays: number, now: Date): PickOutcome {
   const accepted = isRangeLongEnough(range, minimumDays);
   let next: PlanState = plan;
   let dayCount = 0;
   if (accepted) {
-    const time = formatTimeOfDay(now);
+    const time = indiaTimeOfDay(now);
     dayCount = rangeDayCount(range);
     next = {
       ...plan,

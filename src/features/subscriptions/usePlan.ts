@@ -25,7 +25,7 @@ import {
   scheduleSessionData,
   subscriptionScheduleProvider,
 } from '../../data/providers/subscriptions';
-import { dayAfterPlanEnd, LAST_PLAN_DATE, tomorrow, wholeDateRange } from './planDates';
+import { dayAfterPlanEnd, firstRenewalDate, LAST_PLAN_DATE, wholeDateRange } from './planDates';
 import {
   applyPickedRange,
   CUSTOM_SCHEDULE_TYPE,
@@ -104,7 +104,7 @@ export function usePlan(args: SubscriptionPlanArgs) {
       const { minimumDays } = await limits.current;
       if (!mounted()) return;
       const range = await dateRangePicker.pickDateRange({
-        firstDate: firstStartDate ?? tomorrow(new Date()),
+        firstDate: firstRenewalDate(firstStartDate, new Date()),
         lastDate: LAST_PLAN_DATE,
         initialRange: planRef.current.range,
       });

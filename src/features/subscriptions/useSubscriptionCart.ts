@@ -23,7 +23,6 @@ import { placeSubscriptionOrder, type SubscriptionCartNow } from './placeSubscri
 import { subscriptionCouponActions } from './subscriptionCoupon';
 import { useSubscriptionCartLoad } from './useSubscriptionCartLoad';
 
-export { deliveryAddressOf } from './useSubscriptionCartLoad';
 export type { CouponOutcome } from './subscriptionCoupon';
 
 export function useSubscriptionCart(args: SubscriptionCartArgs) {

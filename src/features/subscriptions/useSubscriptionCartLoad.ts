@@ -8,8 +8,6 @@ import { pushForResult } from '../../app/navigation/navigation';
 import type { SubscriptionCartArgs } from '../../app/navigation/routes';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { useMounted } from '../../core/ui';
-import { textForm } from '../../data/json/numbers';
-import { MapPosition, type UserAddress } from '../../data/models/addresses';
 import type { SubscriptionSchedule } from '../../data/models/subscriptions';
 import { userProfileProvider } from '../../data/providers/account';
 import { userAddressesProvider } from '../../data/providers/addresses';
@@ -21,27 +19,9 @@ import {
   subscriptionCheckoutScheduleProvider,
   subscriptionPlanSummaryProvider,
 } from '../../data/providers/subscriptions';
-import { wrapLongitude } from '../account/addressLogic';
 import { billMoment, type ReadState } from '../checkout/settledBill';
-import { subscriptionCartDefaults } from '../shared/deliveryAddress';
-import { amountOf, planSummaryDays } from './cartMoney';
-
-export interface DeliveryAddress {
-  text: string;
-  id: string;
-  position: MapPosition;
-}
-
-/** One line of the address, and its position: latitude clamped, longitude wrapped into [-180, 180). */
-export function deliveryAddressOf(a: UserAddress): DeliveryAddress {
-  const text = `${a.buildingNo}, ${a.street}, ${a.area}, ${a.cityName} - ${textForm(a.pincode)}`;
-  const lat = amountOf(a.latidude);
-  const lng = amountOf(a.longitude);
-  if (Number.isNaN(lat) || Number.isNaN(lng))
-    throw new Error(`Not a position: ${textForm(a.latidude)}, ${textForm(a.longitude)}`);
-  const wrapped = wrapLongitude(lng);
-  return { text, id: String(a.userAddressId), position: new MapPosition(Math.min(90, Math.max(-90, lat)), wrapped) };
-}
+import { deliveryAddressOf, subscriptionCartDefaults, type DeliveryAddress } from '../shared/deliveryAddress';
+import { planSummaryDays } from './cartMoney';
 
 const readOf = (q: { isFetching: boolean; isError: boolean; data: unknown }): ReadState => ({
   isFetching: q.isFetching,

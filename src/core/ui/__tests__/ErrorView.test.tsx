@@ -10,7 +10,10 @@ import {
   resetNavigationForTests,
   type StackParamList,
 } from '../../../app/navigation/navigationImpl';
-import { ApiException } from '../../net/apiException';
+import { ApiException, TransportError } from '../../net/apiException';
+import { AppException, BackendMessage } from '../../net/errors';
+import { ModelTypeError } from '../../../data/json/decode';
+import { FixedTexts } from '../fixedTexts';
 import { buildErrorMessage, ErrorView, offersRetry } from '../ErrorView';
 import { OverlayHost, resetOverlaysForTests, showToast } from '../overlay';
 import { initTestI18n } from '../../../testing/i18n';
@@ -30,21 +33,42 @@ describe('retry button', () => {
     ['Internet is down', false],
     ['Exception: {"message":"Server error"}', false],
     ['', false],
-  ])('%j -> retry shown: %s', (message, shown) => {
-    expect(offersRetry(message)).toBe(shown);
+  ])('%j: a failure always offers a retry; as a note only when it names the internet (%s)', (message, named) => {
+    expect(offersRetry(message)).toBe(named);
     render(<ErrorView message={message} />);
     expect(screen.getByTestId('error-view-message').props.children).toBe(message);
-    expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(shown);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    screen.unmount();
+    render(<ErrorView message={message} empty />);
+    expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(named);
+  });
+
+  test("a note given a retry shows it; a failure's retry runs the load it was given", () => {
+    const retry = jest.fn();
+    render(<ErrorView message="No products found" empty onRetry={retry} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });
 
 test.each([
-  [new Error('Exception: bad'), 'Exception: bad'],
+  [new AppException('bad'), 'Exception: bad'],
+  [new AppException('null'), FixedTexts.somethingWentWrong],
+  [new AppException(''), FixedTexts.somethingWentWrong],
+  [new ModelTypeError('"answer": expected a list, got an object'), FixedTexts.somethingWentWrong],
+  [new TypeError("Cannot read properties of undefined (reading 'map')"), FixedTexts.somethingWentWrong],
+  [new Error('The bill is not loaded'), FixedTexts.somethingWentWrong],
+  [new BackendMessage('Delivery already paused'), 'Delivery already paused'],
+  [
+    new TransportError('connectionError', 'get', 'milk/x/', 'ECONNREFUSED'),
+    'Failed To Connect!\nCheck your internet connection.',
+  ],
   ['plain text', 'plain text'],
   [ApiException.fromNetworkError(new Error('refused')), 'Failed To Connect!\nCheck your internet connection.'],
-])('buildErrorMessage shows the text form of %p', (error, shown) => {
+])('buildErrorMessage shows %p as %j', (error, shown) => {
   render(<View>{buildErrorMessage(error)}</View>);
   expect(screen.getByTestId('error-view-message').props.children).toBe(shown);
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
 });
 
 const Stack = createNativeStackNavigator<StackParamList>();

@@ -120,6 +120,23 @@ describe('AppTextField', () => {
     expect(screen.getByTestId('app-text-field').props.value).toBe(kept);
   });
 
+  test.each([
+    ['+91 98765 43210', '9876543210'],
+    ['0091 98765 43210', '9876543210'],
+    ['09876543210', '9876543210'],
+    ['98765 43210', '9876543210'],
+    // Not a prefix: the plus goes, the digits stay.
+    ['+1 98765 43210', '1987654321'],
+  ])('%j typed key by key ends as %j, as a paste does', (typed, kept) => {
+    render(<AppTextField maxLength={10} inputFormatters={[mobileDigits]} />);
+    let text = '';
+    for (const key of typed) {
+      fireEvent.changeText(screen.getByTestId('app-text-field'), text + key);
+      text = screen.getByTestId('app-text-field').props.value;
+    }
+    expect(text).toBe(kept);
+  });
+
   test('a form shows validator messages on validate and passes once the text is fixed', () => {
     let result: boolean | null = null;
     function Form() {

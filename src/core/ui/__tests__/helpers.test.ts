@@ -1,31 +1,7 @@
 import { argb, AppTextStyles } from '../theme';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { iconTable } from '../AppIcon';
-import { capitalizeFirst, formatYmd, parseDmy, randomTileColour, toDisplayDate } from '../helpers';
-
-describe('toDisplayDate', () => {
-  test.each([
-    ['31-12-2024', '31 Dec 2024'],
-    ['05-01-2025', '05 Jan 2025'],
-    ['29-02-2024', '29 Feb 2024'],
-    ['01-06-2025', '01 Jun 2025'],
-  ])('%s -> %s', (input, shown) => {
-    expect(toDisplayDate(input)).toBe(shown);
-  });
-
-  test.each(['2024-12-31', '31/12/2024', '1-1-2025', '', '31-02-2024', '32-01-2025', '00-01-2025', '15-13-2025'])(
-    '%j fails with a format error',
-    (input) => {
-      expect(() => toDisplayDate(input)).toThrow(expect.objectContaining({ name: 'FormatException' }));
-    },
-  );
-
-  test('parsed dates are local calendar dates, not UTC midnight', () => {
-    const d = parseDmy('01-03-2025');
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2025, 2, 1, 0]);
-    expect(formatYmd(d)).toBe('2025-03-01');
-  });
-});
+import { capitalizeFirst, randomTileColour } from '../helpers';
 
 test.each([
   ['mORNING', 'Morning'],

@@ -9,10 +9,11 @@ import {
   onNavigatorReady,
   pushNamed,
   pushNamedAndRemoveAll,
+  pushNamedFromOutside,
   resetNavigationForTests,
   type StackParamList,
 } from '../../../app/navigation/navigationImpl';
-import { closeLoader, OverlayHost, resetOverlaysForTests, showInfoDialog, showLoader } from '../overlay';
+import { closeLoader, OverlayHost, resetOverlaysForTests, showDialog, showInfoDialog, showLoader } from '../overlay';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const Home = () => <Text>home page</Text>;
@@ -67,4 +68,29 @@ test('a stack reset while the loader and a dialog are open closes both', async (
   expect(screen.queryByTestId('overlay-host')).toBeNull();
   await act(async () => {});
   expect(dialogDone).toBe(true);
+});
+
+test('a page opened from outside (a notification tap) closes the sheet over the screen; the loader and an answer-me dialog stay', async () => {
+  renderApp();
+  await screen.findByText('home page');
+  let sheetDone = false;
+  act(() => {
+    void showInfoDialog({ title: 'Transaction Failed', message: 'm' });
+    void showDialog(() => <Text>coupon sheet</Text>, { testID: 'sheet' }).then(() => {
+      sheetDone = true;
+    });
+  });
+  expect(screen.getByText('coupon sheet')).toBeTruthy();
+  act(() => pushNamedFromOutside('cardScreen'));
+  await screen.findByText('cart page');
+  expect(routeNames()).toEqual(['homeScreen', 'cardScreen']);
+  expect(screen.queryByText('coupon sheet')).toBeNull();
+  expect(screen.getByText('Transaction Failed')).toBeTruthy();
+  await act(async () => {});
+  expect(sheetDone).toBe(true);
+  // A page opened from the screen itself leaves its dialogs alone.
+  act(() => void showDialog(() => <Text>second sheet</Text>));
+  act(() => pushNamed('signUpScreen'));
+  await screen.findByText('sign-up page');
+  expect(screen.getByText('second sheet')).toBeTruthy();
 });

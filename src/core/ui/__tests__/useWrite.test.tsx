@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { markShown } from '../../net/errors';
+import { AppException, BackendMessage, errorText, markShown } from '../../net/errors';
 import { noteSessionExpiry } from '../../session/sessionExpiry';
-import { closeLoader, showLoader } from '../overlay';
+import { closeLoader, showLoader, showToast } from '../overlay';
 import { overlaySnapshot, resetOverlaysForTests } from '../overlayStore';
 import { runWrite, useWrite, type WriteOptions, type WriteTask } from '../useWrite';
 
@@ -43,7 +43,7 @@ describe('useWrite outcomes', () => {
     [
       'a failure toasts its text in red',
       async () => {
-        throw new Error('Mobile number blocked');
+        throw new BackendMessage('Mobile number blocked');
       },
       {},
       { ok: false, toast: { message: 'Mobile number blocked', red: true }, loader: true },
@@ -111,6 +111,34 @@ describe('useWrite outcomes', () => {
     expect(loaderDuringTask).toBe(expected.loader);
     expect(loaderOpen()).toBe(false);
     expect(toast()).toEqual(expected.toast);
+  });
+});
+
+describe('a write that tells its own outcome', () => {
+  test.each([
+    ['catches its failure and toasts it', false],
+    ['lets its failure through', true],
+  ])('after a session expiry it %s: alive() is false, the result skipped, nothing shown', async (_n, rethrow) => {
+    const { result } = renderHook(() => useWrite());
+    const aliveSeen: boolean[] = [];
+    let outcome;
+    await act(async () => {
+      outcome = await result.current.run(async (alive) => {
+        aliveSeen.push(alive());
+        noteSessionExpiry('started');
+        noteSessionExpiry('finished');
+        try {
+          throw new AppException('{detail: Invalid token.}');
+        } catch (e) {
+          if (rethrow) throw e;
+          aliveSeen.push(alive());
+          if (alive()) showToast(errorText(e), { isSuccess: true });
+        }
+      });
+    });
+    expect(aliveSeen).toEqual(rethrow ? [true] : [true, false]);
+    expect(outcome).toMatchObject({ ok: false, skipped: true });
+    expect(toast()).toBeNull();
   });
 });
 
@@ -205,7 +233,7 @@ describe('runWrite', () => {
     await act(async () => {
       await expect(
         runWrite('save', async () => {
-          throw new Error('Save failed');
+          throw new BackendMessage('Save failed');
         }),
       ).resolves.toMatchObject({ ok: false });
     });

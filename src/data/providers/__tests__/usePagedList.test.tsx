@@ -104,21 +104,42 @@ describe('usePagedList', () => {
   });
 
   test.each([
-    ['page 1', 1, [] as string[]],
-    ['page 2', 2, ['a']],
-  ])('a failed %s keeps the text, ends the loading and keeps the list', async (_name, p, kept) => {
+    ['page 1', 1, [] as string[], { errorMessage: 'Exception: 403 body', moreError: '' }],
+    // A later page's failure is the pager's to show at the list's end: the list stays up.
+    ['page 2', 2, ['a'], { errorMessage: '', moreError: 'Exception: 403 body' }],
+  ])('a failed %s keeps the text, ends the loading and keeps the list', async (_name, p, kept, texts) => {
     const { backend, result } = setup();
     if (p === 2) {
       await backend.asks[0]!.answer(['a']);
       void act(() => void result.current.loadPage(2));
     }
-    await backend.asks[p - 1]!.fail(new AppException('403 body'));
-    expect(result.current).toMatchObject({
-      items: kept,
-      isLoading: false,
-      errorMessage: 'Exception: 403 body',
-      page: 1,
-    });
+    await backend.asks[p - 1].fail(new AppException('403 body'));
+    expect(result.current).toMatchObject({ items: kept, isLoading: false, page: 1, ...texts });
+    expect(result.current.pager.loadError).toBe(texts.moreError);
+  });
+
+  test.each([
+    ['a later page asked again', 2],
+    ['a fresh start', 1],
+  ])('%s drops the earlier failure', async (_name, next) => {
+    const { backend, result } = setup();
+    await backend.asks[0].answer(['a']);
+    void act(() => void result.current.loadPage(2));
+    await backend.asks[1].fail(new AppException('down'));
+    void act(() => void result.current.loadPage(next));
+    expect(result.current.moreError).toBe('');
+    await backend.asks[2].answer(['b'], { page: next });
+    expect(result.current.items).toEqual(next === 2 ? ['a', 'b'] : ['b']);
+  });
+
+  test('a retry after a failed first page clears the failure, also with sticky flags', async () => {
+    const { backend, result } = setup();
+    await backend.asks[0].fail(new AppException('down'));
+    expect(result.current.errorMessage).toBe('Exception: down');
+    void act(() => void result.current.reload());
+    expect(result.current).toMatchObject({ errorMessage: '', isLoading: true });
+    await backend.asks[1].answer(['a']);
+    expect(result.current).toMatchObject({ errorMessage: '', items: ['a'] });
   });
 
   test('an empty page sets the empty flag, and it stays through a refresh', async () => {

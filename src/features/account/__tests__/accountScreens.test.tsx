@@ -137,6 +137,18 @@ describe('notifications', () => {
     expect(screen.queryByText('Retry')).toBeNull();
   });
 
+  test('a failed first page shows the error view; its retry loads the list', async () => {
+    net.force('user/getusernotification/', 200, '{"count":1}');
+    await openScreen('notification');
+    expect(await screen.findByTestId('notifications-error-message')).toHaveTextContent(
+      'Something went wrong, please retry.',
+    );
+    net.force('user/getusernotification/', 200, page(1, 1, [tile('Order', false)]));
+    fireEvent.press(screen.getByTestId('notifications-error-retry'));
+    await settle();
+    expect(screen.getByTestId('notification-0')).toBeTruthy();
+  });
+
   test('an empty later page keeps the tiles; the dots follow "isViewed"', async () => {
     const first = Array.from({ length: 10 }, (_, i) => tile(i === 0 ? 'Order' : 'Offer', i !== 0));
     net.force('user/getusernotification/', 200, page(1, 15, first));

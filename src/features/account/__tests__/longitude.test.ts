@@ -1,9 +1,8 @@
-// A stored position goes to the service check as it is stored: only a value outside
+// A stored position goes to the map and the service check as it is stored: only a value outside
 // [-180, 180) is moved, and then by whole turns.
 import { emptyOf } from '../../../data/json/decode';
 import { UserAddress } from '../../../data/models/addresses';
-import { deliveryAddressOf as cartAddressOf } from '../../checkout/useCart';
-import { deliveryAddressOf as subscriptionAddressOf } from '../../subscriptions/useSubscriptionCart';
+import { deliveryAddressOf } from '../../shared/deliveryAddress';
 import { position } from '../addressLogic';
 
 // Longitudes of Indian towns as the address list stores them.
@@ -13,8 +12,7 @@ const address = (longitude: string) => ({ ...emptyOf(UserAddress), latidude: '13
 
 describe.each([
   ['the map position', (lng: string) => position(13.0827, Number(lng)).longitude],
-  ['the one-time cart', (lng: string) => cartAddressOf(address(lng)).longitude],
-  ['the subscription cart', (lng: string) => subscriptionAddressOf(address(lng)).position.longitude],
+  ['the delivery address of both carts', (lng: string) => deliveryAddressOf(address(lng)).longitude],
 ])('%s', (_name, longitudeOf) => {
   test.each(stored)('keeps the stored %s exactly', (text) => {
     expect(longitudeOf(text)).toBe(Number(text));

@@ -83,6 +83,11 @@ describe('OTP verification', () => {
     });
   }
 
+  test('the code input has the focus when it is shown: typed keys need no tap first', async () => {
+    await openOtp(inSeconds(120));
+    expect(screen.getByTestId('otp-input').props.autoFocus).toBe(true);
+  });
+
   test('count-down: 02 : 05 then 02 : 04; at 1 s no button and no count-down; then green', async () => {
     jest.useFakeTimers({ now: new Date('2025-03-01T10:00:00Z') });
     await openOtp('2025-03-01T10:02:05.000Z');

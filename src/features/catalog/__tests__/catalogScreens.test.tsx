@@ -69,6 +69,43 @@ describe('favourites', () => {
     expect(favouriteListProvider.getState().items).toHaveLength(12);
   });
 
+  test('a failed later page keeps the grid, shows the failure at its end with a retry, and asks once', async () => {
+    await favourite([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    await openScreen('fav');
+    await screen.findByTestId('fav-grid');
+    net.force('milk/favourites/', 400, '');
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        fireEvent(screen.getByTestId('fav-grid'), 'onEndReached');
+      });
+      await settle();
+    }
+    const pages = () => net.of('milk/favourites/').map((r) => Object.fromEntries(r.query).page);
+    expect(pages()).toEqual(['1', '2']);
+    expect(screen.getByTestId('fav-grid')).toBeTruthy();
+    expect(screen.queryByTestId('fav-error')).toBeNull();
+    expect(screen.getByTestId('fav-grid-failure')).toHaveTextContent(/^Something went wrong, please retry\./);
+    fireEvent.press(screen.getByTestId('fav-grid-failure-retry'));
+    await settle();
+    expect(pages()).toEqual(['1', '2', '2']);
+    expect(favouriteListProvider.getState().items).toHaveLength(12);
+    expect(screen.queryByTestId('fav-grid-failure')).toBeNull();
+  });
+
+  test.each([
+    ['an empty 400', 400, '', 'Something went wrong, please retry.'],
+    ['a list where a page belongs', 200, '[1]', 'Something went wrong, please retry.'],
+    ['a 403 with a body', 403, 'Forbidden here', 'Exception: Forbidden here'],
+  ])('a failed first page (%s) shows its text with a retry that loads again', async (_n, status, body, shown) => {
+    await favourite([3]);
+    net.force('milk/favourites/', status, body);
+    await openScreen('fav');
+    expect(await screen.findByTestId('fav-error-message')).toHaveTextContent(shown);
+    fireEvent.press(screen.getByTestId('fav-error-retry'));
+    await settle();
+    expect(screen.getByTestId('product-card-3')).toBeTruthy();
+  });
+
   test('a 403 answer shows "Exception: " and its body', async () => {
     net.force('milk/favourites/', 403, 'Forbidden here');
     await openScreen('fav');

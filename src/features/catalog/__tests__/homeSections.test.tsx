@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { toDisplayTime } from '../../../core/ui/helpers';
+import { toDisplayTime } from '../../../core/ui/dates';
 import type { DeliverySession } from '../../../data/models/subscriptions';
 import { categoryProductListProvider } from '../../../data/providers/productList';
 import {
@@ -148,6 +148,18 @@ describe('category products', () => {
     await openCategory(1);
     expect(screen.getByText('No products found')).toBeTruthy();
     expect(screen.queryByTestId('category-grid')).toBeNull();
+    expect(screen.queryByTestId('category-empty-retry')).toBeNull();
+  });
+
+  test('a failed first page is an error with a retry, not an empty category; the retry loads it', async () => {
+    net.force('milk/getproducts/', 400, '');
+    await openCategory(1);
+    expect(screen.queryByText('No products found')).toBeNull();
+    expect(screen.getByTestId('category-error-message')).toHaveTextContent('Something went wrong, please retry.');
+    fireEvent.press(screen.getByTestId('category-error-retry'));
+    await settle();
+    expect(screen.getByTestId('category-grid')).toBeTruthy();
+    expect(net.of('milk/getproducts/')).toHaveLength(2);
   });
 
   test('a guest sees the grid without a user id, and no cart count is asked for', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { popWithResult } from '../../../app/navigation/navigationImpl';
+import { popWithResult, pushNamedAndRemoveAll } from '../../../app/navigation/navigationImpl';
 import { fakeBackPress } from '../../../core/platform/backPressFake';
 import { setBackPressAdapter } from '../../../core/ui/backDispatch';
 import { showToast } from '../../../core/ui/overlay';
@@ -197,6 +197,29 @@ describe('home page', () => {
     expect(await screen.findByTestId('home-error')).toBeTruthy();
     expect(screen.getByText('Exception: Forbidden here')).toBeTruthy();
     expect(screen.queryByTestId('home-grid')).toBeNull();
+  });
+
+  test('an empty 400 shows the generic failure, never "Exception: null", and its retry loads home again', async () => {
+    net.force('milk/getproducts/', 400, '');
+    await openShell();
+    expect(await screen.findByTestId('home-error-message')).toHaveTextContent('Something went wrong, please retry.');
+    fireEvent.press(screen.getByTestId('home-error-retry'));
+    await settle();
+    expect(screen.queryByTestId('home-error')).toBeNull();
+    expect(screen.getByTestId('home-grid')).toBeTruthy();
+  });
+
+  test("home's toast timer ends with home: a later screen's toast stays", async () => {
+    await openShell();
+    act(() => jest.advanceTimersByTime(1000));
+    // Home leaves the stack: the notifications page is the only one now.
+    act(() => pushNamedAndRemoveAll('notification'));
+    await waitForStack(['notification']);
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => showToast('Next screen'));
+    // Past home's five seconds, within the toast's own time.
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getByText('Next screen')).toBeTruthy();
   });
 
   test('returning from the notifications asks for the cart count again', async () => {

@@ -75,3 +75,21 @@ test('leaving the screen while listening closes the microphone', async () => {
   hook.unmount();
   expect(speech.listening).toBe(false);
 });
+
+test('leaving the screen while listening is starting (the microphone prompt open) stops the recogniser', async () => {
+  const { hook, tap } = await open();
+  let grant!: () => void;
+  const prompt = new Promise<void>((resolve) => (grant = resolve));
+  const listen = speech.listen.bind(speech);
+  const spy = jest.spyOn(speech, 'listen').mockImplementation(async (handlers) => {
+    const started = await listen(handlers);
+    await prompt;
+    return started;
+  });
+  await tap();
+  hook.unmount();
+  await act(async () => grant());
+  expect(speech.listening).toBe(false);
+  expect(speech.calls).toEqual(['initialize', 'listen', 'stop']);
+  spy.mockRestore();
+});

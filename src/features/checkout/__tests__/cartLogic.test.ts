@@ -4,7 +4,7 @@ import { CartItem } from '../../../data/models/cart';
 import { CartSummary, Offer, ReferralCodeOffer, CouponVerification } from '../../../data/models/checkout';
 import { buildOrderRequest, type OrderDraft } from '../../../data/providers/orders';
 import { computePayable } from '../../shared/payable';
-import { roundOffText, rupees } from '../cartBill';
+import { roundOffText } from '../cartBill';
 import {
   applyOffer,
   applyReferral,
@@ -16,7 +16,7 @@ import {
   offerSubtitle,
   referralAccepted,
 } from '../coupons';
-import { addressLine, clampPosition } from '../useCart';
+import { addressLine, clampPosition } from '../../shared/deliveryAddress';
 
 /** A bill whose payable is `payable` (subtotal 1000). */
 const at = (payable: number) => ({ subTotal: 1000, base: payable, payable });
@@ -50,15 +50,6 @@ describe('payable amount', () => {
     expect(p.payableAmount).toBe(pay);
     expect(p.roundOff === 0 ? null : roundOffText(p.roundOff)).toBe(round);
     expect(p.walletUsed).toBeLessThanOrEqual(Math.max(b, 0));
-  });
-
-  test('halves go away from zero on the stored value', () => {
-    expect([rupees(0.125, 2), rupees(120, 2), rupees(99.5, 0), rupees(1.005, 2)]).toEqual([
-      '₹ 0.13',
-      '₹ 120.00',
-      '₹ 100',
-      '₹ 1.00',
-    ]);
   });
 });
 

@@ -38,7 +38,14 @@ export function MyOrdersScreen() {
   let body;
   if (list.isLoading) body = <AppLoader testID="my-orders-loader" />;
   else if (list.items.length === 0)
-    body = <ErrorView testID="my-orders-empty" message={list.errorMessage || FixedTexts.noOrders} />;
+    body = (
+      <ErrorView
+        testID="my-orders-empty"
+        message={list.errorMessage || FixedTexts.noOrders}
+        empty={list.errorMessage === ''}
+        onRetry={list.errorMessage !== '' ? () => void list.reload() : undefined}
+      />
+    );
   else
     body = (
       <LoadMoreList

@@ -12,24 +12,23 @@ import {
   AppLoader,
   AppTextStyles,
   capitalizeFirst,
-  DialogCard,
   ErrorView,
   FixedTexts,
   Icon,
   ImageChoiceTile,
-  closeDialog,
   PageBar,
   Radius,
   showConfirmDialog,
-  showDialog,
   Spacing,
 } from '../../../core/ui';
-import { AmountRow, LabelValueRow, PhoneLink } from '../../../core/ui/DetailRows';
+import { AmountRow, InfoRow, LabelValueRow, PhoneLink, type InfoRowLook } from '../../../core/ui/DetailRows';
+import { showGstDialog, type GstDialogLook } from '../../../core/ui/GstDialog';
+import { rupees } from '../../../core/ui/money';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import type { OrderDetail, OrderLine } from '../../../data/models/orders';
 import { errorText, useEndpoint } from '../../../data/providers/frame';
 import { orderDetailsProvider } from '../../../data/providers/orders';
-import { detailStatusTone, linePrice, orderBill, rupees2, type BillRowKind } from './orderLogic';
+import { detailStatusTone, linePrice, orderBill, type BillRowKind } from './orderLogic';
 import { useCancelOrder } from './useCancelOrder';
 
 const billLabels: Record<BillRowKind, () => string> = {
@@ -95,22 +94,28 @@ function OrderBody({ order, onCancel }: { order: OrderDetail; onCancel: () => vo
       ))}
 
       <SectionTitle text={t('orderDetails')} />
-      <InfoRow label={FixedTexts.customer} value={customer} bare={customer === ''} maxWidth={width / 2} lines={2} />
-      <InfoRow label={FixedTexts.deliveryAddress} value={order.deliveryAddress} maxWidth={width * 0.6} lines={3} />
-      <InfoRow label={FixedTexts.orderedOnRow} value={order.orderDate} />
+      <InfoRow look={infoLook} label={FixedTexts.customer} maxWidth={width / 2} lines={2}>
+        {customer === '' ? '' : `: ${customer}`}
+      </InfoRow>
+      <InfoRow look={infoLook} label={FixedTexts.deliveryAddress} maxWidth={width * 0.6} lines={3}>
+        {`: ${order.deliveryAddress}`}
+      </InfoRow>
+      <InfoRow look={infoLook} label={FixedTexts.orderedOnRow}>{`: ${order.orderDate}`}</InfoRow>
       {order.expectedDeliveryDate !== '' ? (
-        <InfoRow label={FixedTexts.expectedOn} value={order.expectedDeliveryDate} testID="order-expected" />
+        <InfoRow look={infoLook} label={FixedTexts.expectedOn} testID="order-expected">
+          {`: ${order.expectedDeliveryDate}`}
+        </InfoRow>
       ) : null}
       <InfoRow
+        look={infoLook}
         label={FixedTexts.orderStatus}
-        value={order.orderstatus}
         testID="order-status"
         valueStyle={[
           styles.bold,
           { color: detailStatusTone(order.orderstatus) === 'red' ? AppColors.errorRed : AppColors.primary },
         ]}
-      />
-      <InfoRow label={FixedTexts.payThrough} value={order.paymentMethod} />
+      >{`: ${order.orderstatus}`}</InfoRow>
+      <InfoRow look={infoLook} label={FixedTexts.payThrough}>{`: ${order.paymentMethod}`}</InfoRow>
       {order.deliveryPersonName !== '' ? (
         <LabelValueRow
           rowTestID="order-delivery-person"
@@ -235,37 +240,6 @@ function LineRow({ line, testID }: { line: OrderLine; testID: string }) {
   );
 }
 
-function InfoRow({
-  label,
-  value,
-  bare = false,
-  maxWidth,
-  lines = 2,
-  valueStyle,
-  testID,
-}: {
-  label: string;
-  value: string;
-  bare?: boolean;
-  maxWidth?: number;
-  lines?: number;
-  valueStyle?: object;
-  testID?: string;
-}) {
-  return (
-    <LabelValueRow
-      label={label}
-      testID={testID}
-      style={styles.infoRow}
-      labelStyle={styles.infoLabel}
-      valueLines={lines}
-      valueStyle={[styles.infoValue, maxWidth ? { maxWidth } : null, valueStyle]}
-    >
-      {bare ? '' : `: ${value}`}
-    </LabelValueRow>
-  );
-}
-
 function SectionTitle({ text }: { text: string }) {
   return (
     <View>
@@ -280,32 +254,13 @@ function Separator() {
 }
 
 function showGstBreakdown(order: OrderDetail) {
-  void showDialog(() => (
-    <DialogCard radius={12} testID="gst-dialog">
-      <View style={styles.gstBody}>
-        <Text style={styles.gstTitle}>{FixedTexts.gst}</Text>
-        <AmountRow
-          {...billLook}
-          label={FixedTexts.sgst}
-          value={rupees2(order.totalSgstAmt)}
-          valueTestID="gst-dialog-sgst"
-        />
-        <AmountRow
-          {...billLook}
-          label={FixedTexts.cgst}
-          value={rupees2(order.totalCgstAmt)}
-          valueTestID="gst-dialog-cgst"
-        />
-        <AppButton
-          testID="gst-dialog-ok"
-          label={FixedTexts.ok}
-          colour={AppColors.primary}
-          textColour={AppColors.white}
-          onTap={() => closeDialog()}
-        />
-      </View>
-    </DialogCard>
-  ));
+  showGstDialog({
+    sgst: rupees(order.totalSgstAmt, { decimals: 2 }),
+    cgst: rupees(order.totalCgstAmt, { decimals: 2 }),
+    labels: { title: FixedTexts.gst, sgst: FixedTexts.sgst, cgst: FixedTexts.cgst, ok: FixedTexts.ok },
+    look: gstLook,
+    ids: { dialog: 'gst-dialog', sgst: 'gst-dialog-sgst', cgst: 'gst-dialog-cgst', ok: 'gst-dialog-ok' },
+  });
 }
 
 const styles = StyleSheet.create({
@@ -346,3 +301,17 @@ const styles = StyleSheet.create({
 });
 
 const billLook = { style: styles.billRow, labelStyle: styles.billLabel, valueStyle: styles.billAmount };
+
+const gstLook: GstDialogLook = {
+  body: styles.gstBody,
+  title: styles.gstTitle,
+  row: billLook,
+  button: { colour: AppColors.primary, textColour: AppColors.white },
+};
+
+const infoLook: InfoRowLook = {
+  style: styles.infoRow,
+  labelStyle: styles.infoLabel,
+  valueStyle: styles.infoValue,
+  valueLines: 2,
+};

@@ -2,7 +2,8 @@
 // (status colours, which bill rows appear and how their amounts read) are tested alone.
 import { JsonNumber } from '../../../core/net/jsonValue';
 import type { JsonValue } from '../../../core/net/jsonValue';
-import { roundHalfAway, textForm, toFixedText } from '../../../data/json/numbers';
+import { rupees } from '../../../core/ui/money';
+import { roundHalfAway, textForm } from '../../../data/json/numbers';
 import type { MyOrder, OrderDetail } from '../../../data/models/orders';
 
 export type StatusTone = 'red' | 'grey' | 'blue';
@@ -34,13 +35,8 @@ export function numberOf(v: JsonValue | number | undefined): number | undefined 
   return undefined;
 }
 
-/** "₹ 30.00" */
-export const rupees2 = (n: number): string => `₹ ${toFixedText(n, 2)}`;
-/** "- ₹ 0.40": a deducted amount, whatever the sign it arrives with. */
-export const deducted2 = (n: number): string => `- ₹ ${toFixedText(Math.abs(n), 2)}`;
-
 /** A line's price as the plain number ("₹50.0": a whole price keeps one decimal). */
-export const linePrice = (price: number): string => `₹${textForm(price)}`;
+export const linePrice = (price: number): string => rupees(textForm(price), { tight: true });
 
 export type BillRowKind = 'subTotal' | 'delivery' | 'gst' | 'total' | 'wallet' | 'coupon' | 'roundOff';
 
@@ -60,24 +56,28 @@ export interface OrderBill {
 }
 
 export function orderBill(o: OrderDetail, freeText: string): OrderBill {
-  const rows: BillRow[] = [{ kind: 'subTotal', amount: rupees2(o.subTotal) }];
+  const rows: BillRow[] = [{ kind: 'subTotal', amount: rupees(o.subTotal, { decimals: 2 }) }];
   const delivery = numberOf(o.deliveryCharge);
-  if (delivery !== undefined) rows.push({ kind: 'delivery', amount: delivery === 0 ? freeText : rupees2(delivery) });
-  rows.push({ kind: 'gst', amount: rupees2(o.totalCgstAmt + o.totalSgstAmt) });
-  rows.push({ kind: 'total', amount: rupees2(o.grandTotal) });
+  if (delivery !== undefined)
+    rows.push({ kind: 'delivery', amount: delivery === 0 ? freeText : rupees(delivery, { decimals: 2 }) });
+  rows.push({ kind: 'gst', amount: rupees(o.totalCgstAmt + o.totalSgstAmt, { decimals: 2 }) });
+  rows.push({ kind: 'total', amount: rupees(o.grandTotal, { decimals: 2 }) });
   const wallet = numberOf(o.wallet_amount) ?? 0;
-  if (wallet > 0) rows.push({ kind: 'wallet', amount: deducted2(wallet) });
+  if (wallet > 0) rows.push({ kind: 'wallet', amount: rupees(wallet, { decimals: 2, lead: '-' }) });
   const offers = numberOf(o.OffersAmt) ?? 0;
-  if (offers > 0) rows.push({ kind: 'coupon', amount: deducted2(offers) });
+  if (offers > 0) rows.push({ kind: 'coupon', amount: rupees(offers, { decimals: 2, lead: '-' }) });
   const roundOff = numberOf(o.roundOff);
   if (roundOff !== undefined && roundOff !== 0) {
-    rows.push({ kind: 'roundOff', amount: roundOff > 0 ? rupees2(roundOff) : deducted2(roundOff) });
+    rows.push({
+      kind: 'roundOff',
+      amount: roundOff > 0 ? rupees(roundOff, { decimals: 2 }) : rupees(Math.abs(roundOff), { decimals: 2, lead: '-' }),
+    });
   }
   const paid = numberOf(o.transactionAmt) ?? 0;
   return {
     rows,
     payable: o.payableAmount,
     roundOffNote: roundOff !== undefined && roundOff > 0,
-    lastAmount: `₹ ${toFixedText(roundHalfAway(paid), 0)}`,
+    lastAmount: rupees(roundHalfAway(paid), { decimals: 0 }),
   };
 }

@@ -43,6 +43,8 @@ export function AddMoneySheet() {
             maxLength={TOP_UP_MAX_DIGITS}
             inputFormatters={formatters}
             validator={validator}
+            // A changed amount is checked again at "continue": the old message goes.
+            onChanged={form.reset}
           />
         </AppForm>
         <PaymentMethodSection walletMode testID="top-up-payment" />

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AppColors, AppLoader, AppTextStyles, LoadMoreList, Spacing } from '../../../core/ui';
 import { SvgAsset } from '../../../core/ui/SvgAsset';
+import { rupees } from '../../../core/ui/money';
 import type { PagedList } from '../../../data/providers/usePagedList';
 import { historyAmount, type HistoryLike, responseTone, type ResponseTone } from './walletLogic';
 
@@ -36,7 +37,9 @@ export function WalletHistoryView<T extends WalletEntry>({
       <View testID={`${testID}-card`} style={styles.card}>
         <View style={styles.cardTexts}>
           <Text style={styles.cardLabel}>{t('walletAmount')}</Text>
-          <Text testID={`${testID}-balance`} style={styles.balance}>{`₹${balance}`}</Text>
+          <Text testID={`${testID}-balance`} style={styles.balance}>
+            {rupees(balance, { tight: true })}
+          </Text>
         </View>
         <SvgAsset path="assets/svg/money.svg" width={96} height={80} />
       </View>

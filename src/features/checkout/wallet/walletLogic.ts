@@ -1,6 +1,7 @@
 // What the wallet screens show: the history rows' amounts and colours, the balance text
 // and the top-up amount's rules.
 import type { JsonValue } from '../../../core/net/jsonValue';
+import { rupees } from '../../../core/ui/money';
 import { roundHalfAway, toFixedText } from '../../../data/json/numbers';
 import { numberOf } from '../orders/orderLogic';
 
@@ -16,8 +17,9 @@ const whole = (n: number) => toFixedText(roundHalfAway(n), 0);
 /** "+ ₹ 100" for a credit, "- ₹ 40" otherwise; a value that is not a number counts as 0. */
 export function historyAmount(e: HistoryLike): { text: string; green: boolean } {
   const credit = numberOf(e.credit) ?? 0;
-  if (credit > 0) return { text: `+ ₹ ${whole(credit)}`, green: e.transactionResponse.toLowerCase() === 'success' };
-  return { text: `- ₹ ${whole(numberOf(e.debit) ?? 0)}`, green: false };
+  if (credit > 0)
+    return { text: rupees(whole(credit), { lead: '+' }), green: e.transactionResponse.toLowerCase() === 'success' };
+  return { text: rupees(whole(numberOf(e.debit) ?? 0), { lead: '-' }), green: false };
 }
 
 export type ResponseTone = 'success' | 'failed' | 'pending' | 'plain';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { db as subscriptionsDb } from '../../../../dev-backend/routes/subscriptions/store';
 import { adminSettingsJson } from '../../../../dev-backend/seed/account';
 import { popWithResult } from '../../../app/navigation/navigation';
 import {
@@ -196,6 +197,31 @@ describe('renewal', () => {
     await tap('plan-schedule');
     const [body] = sentBodies(SAVE);
     expect(body).toMatchObject({ productId: '1', isPreviousSubId: '900' });
+  });
+
+  test('a plan that ended days ago is renewed from tomorrow, never from a day gone by', async () => {
+    const ended = new Date();
+    ended.setDate(ended.getDate() - 10);
+    const previous = subscriptionsDb.subs.find((s) => s.id === 900)!;
+    const end = previous.end;
+    previous.end = `${ended.getFullYear()}-${String(ended.getMonth() + 1).padStart(2, '0')}-${String(ended.getDate()).padStart(2, '0')}`;
+    try {
+      await openScreen('subscriptionScreen', {
+        subscriptionProduct: null,
+        previousSubscriptionId: '900',
+        productId: '1',
+      });
+      await settle(10);
+      await tap('plan-type-1');
+      picker.answer = null;
+      await tap('plan-dates');
+      const tomorrow = new Date();
+      tomorrow.setHours(0, 0, 0, 0);
+      tomorrow.setDate(tomorrow.getDate() + 1);
+      expect(picker.requests[0].firstDate).toEqual(tomorrow);
+    } finally {
+      previous.end = end;
+    }
   });
 
   test('an empty schedule answer leaves the header empty and the picker starting tomorrow', async () => {

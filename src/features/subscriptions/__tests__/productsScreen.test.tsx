@@ -56,14 +56,22 @@ test.each([
     200,
     '{"count":0,"page":1,"per_page":10,"next":null,"previous":null,"total_pages":1,"results":[]}',
     'No subscriptions found',
+    false,
   ],
-  ['a failed load', 503, 'Service Unavailable', 'Exception: Service Unavailable'],
-])('%s shows its message and no bar', async (_name, status, body, message) => {
+  ['a failed load', 503, 'Service Unavailable', 'Exception: Service Unavailable', true],
+  ['a page of the wrong shape', 200, '[]', 'Something went wrong, please retry.', true],
+])('%s shows its message and no bar', async (_name, status, body, message, retry) => {
   net.force(PRODUCTS, status, body);
   await openScreen('subscriptionList', {});
   await settle(8);
   expect(screen.getByTestId('error-view-message').props.children).toBe(message);
   expect(screen.queryByTestId('summary-bar')).toBeNull();
+  expect(screen.queryByTestId('error-view-retry') !== null).toBe(retry);
+  if (!retry) return;
+  // The retry asks for the products again, here with an answer.
+  fireEvent.press(screen.getByTestId('error-view-retry'));
+  await settle(8);
+  expect(screen.queryByTestId('error-view')).toBeNull();
 });
 
 test('a product without a subscription price shows ₹0 and saves its whole price', async () => {

@@ -20,7 +20,7 @@ import {
 } from '../../../core/ui';
 import { isErrorResponse } from '../../../data/models/shared';
 import type { UserSubscription } from '../../../data/models/subscriptionOrders';
-import { runEndpoint } from '../../../data/providers/frame';
+import { BackendMessage, runEndpoint } from '../../../data/providers/frame';
 import { cancelSubscriptionProvider, cancelSubscriptionRequest } from '../../../data/providers/subscriptions';
 import { validateCancelReason } from './mySubscriptionsLogic';
 
@@ -41,7 +41,7 @@ export function CancelSubscriptionDialog({ subscription: s }: { subscription: Us
       .run(async () => {
         try {
           const answer = await runEndpoint(cancelSubscriptionProvider, body);
-          if (isErrorResponse(answer)) throw new Error(answer.message);
+          if (isErrorResponse(answer)) throw new BackendMessage(answer.message);
           return answer.message;
         } finally {
           reason.setText('');

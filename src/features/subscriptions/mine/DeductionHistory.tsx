@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTextStyles, FixedTexts } from '../../../core/ui';
 import { AmountRow } from '../../../core/ui/DetailRows';
+import { rupees } from '../../../core/ui/money';
 import type { SubscriptionDeduction } from '../../../data/models/subscriptionOrders';
 import { amountLook, detailsStyles } from './detailsLook';
 
@@ -34,7 +35,7 @@ export function DeductionHistory({ list }: { list: SubscriptionDeduction[] }) {
               {...amountLook}
               valueTestID={`subdetails-deduction-${i}-amount`}
               label={FixedTexts.debitedAmount}
-              value={`- ₹ ${x.debited_amount}`}
+              value={rupees(x.debited_amount, { lead: '-' })}
             />
           )}
         </View>

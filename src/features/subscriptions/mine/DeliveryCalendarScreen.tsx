@@ -72,11 +72,12 @@ export function DeliveryCalendarScreen() {
 
   let body;
   if (q.isPending) body = <AppLoader testID="calendar-loading" />;
-  else if (q.isError) body = <ErrorView testID="calendar-error" message={errorText(q.error)} />;
+  else if (q.isError)
+    body = <ErrorView testID="calendar-error" message={errorText(q.error)} onRetry={() => void q.refetch()} />;
   else if (q.data.deliveryDet.length === 0)
     body = (
       <View style={styles.padded}>
-        <ErrorView testID="calendar-no-payment" message={FixedTexts.noPaymentForSubscription} />
+        <ErrorView testID="calendar-no-payment" message={FixedTexts.noPaymentForSubscription} empty />
       </View>
     );
   else {

@@ -17,11 +17,11 @@ import {
   Icon,
   IconLabelChip,
   LoadMoreList,
-  offersRetry,
   PageBar,
   showToast,
   useMounted,
 } from '../../../core/ui';
+import { rupees } from '../../../core/ui/money';
 import { userProfileProvider } from '../../../data/providers/account';
 import { errorText, runEndpoint, useEndpoint } from '../../../data/providers/frame';
 import { mySubscriptionsListProvider } from '../../../data/providers/pagedLists';
@@ -80,7 +80,14 @@ export function MySubscriptionsScreen() {
   let body;
   if (!signedIn) body = <GuestLoginPrompt testID="mysubs-guest" />;
   else if (settings.isPending) body = <AppLoader testID="mysubs-settings-loading" />;
-  else if (settings.isError) body = <ErrorView testID="mysubs-settings-error" message={errorText(settings.error)} />;
+  else if (settings.isError)
+    body = (
+      <ErrorView
+        testID="mysubs-settings-error"
+        message={errorText(settings.error)}
+        onRetry={() => void settings.refetch()}
+      />
+    );
   else if (paged.isLoading) body = <AppLoader testID="mysubs-loading" />;
   else if (paged.items.length === 0) {
     const message = paged.errorMessage !== '' ? paged.errorMessage : t('noSubscriptionsfound');
@@ -88,7 +95,8 @@ export function MySubscriptionsScreen() {
       <ErrorView
         testID="mysubs-empty"
         message={message}
-        onRetry={paged.errorMessage !== '' && offersRetry(paged.errorMessage) ? () => void paged.reload() : undefined}
+        empty={paged.errorMessage === ''}
+        onRetry={paged.errorMessage !== '' ? () => void paged.reload() : undefined}
       />
     );
   } else {
@@ -121,7 +129,7 @@ export function MySubscriptionsScreen() {
             onPress={openSubscriptionWallet}
             style={styles.chip}
           >
-            <IconLabelChip testID="mysubs-wallet-chip" label={`₹ ${walletAmount}`} icon={Icon.wallet} />
+            <IconLabelChip testID="mysubs-wallet-chip" label={rupees(walletAmount)} icon={Icon.wallet} />
           </Pressable>
         }
       />

@@ -16,7 +16,7 @@ import {
 } from '../../../core/ui';
 import { isErrorResponse } from '../../../data/models/shared';
 import { pauseDeliveryProvider, pauseRequest, subscriptionCalendarProvider } from '../../../data/providers/calendar';
-import { invalidateEndpoint, runEndpoint } from '../../../data/providers/frame';
+import { BackendMessage, invalidateEndpoint, runEndpoint } from '../../../data/providers/frame';
 import { ColouredBoxButton } from './ColouredBoxButton';
 
 export interface PauseDeliveryDialogProps {
@@ -77,7 +77,7 @@ export function PauseConfirmDialog({ title, date, subscriptionId }: PauseConfirm
     void write
       .run(async () => {
         const answer = await runEndpoint(pauseDeliveryProvider, pauseRequest(date, subscriptionId));
-        if (isErrorResponse(answer)) throw new Error(answer.message);
+        if (isErrorResponse(answer)) throw new BackendMessage(answer.message);
       })
       .then((r) => {
         if (!r.ok) return;

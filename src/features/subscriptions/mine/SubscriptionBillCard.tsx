@@ -4,19 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushNamed } from '../../../app/navigation/navigation';
-import {
-  AppButton,
-  AppColors,
-  AppIcon,
-  AppTextStyles,
-  closeDialog,
-  DialogCard,
-  FixedTexts,
-  Icon,
-  ImageChoiceTile,
-  showDialog,
-} from '../../../core/ui';
+import { AppColors, AppIcon, AppTextStyles, FixedTexts, Icon, ImageChoiceTile } from '../../../core/ui';
 import { AmountRow } from '../../../core/ui/DetailRows';
+import { showGstDialog, type GstDialogLook } from '../../../core/ui/GstDialog';
+import { rupees } from '../../../core/ui/money';
 import { toFixedText } from '../../../data/json/numbers';
 import type { SubscriptionDetail, SubscriptionTransaction } from '../../../data/models/subscriptionOrders';
 import { amountLook, detailsStyles } from './detailsLook';
@@ -24,22 +15,13 @@ import { billLines } from './mySubscriptionsLogic';
 
 function showGstBreakdown(tr: SubscriptionTransaction, okText: string) {
   const two = (v: string) => toFixedText(Number.isFinite(Number(v)) ? Number(v) : 0, 2);
-  void showDialog(() => (
-    <DialogCard radius={12} testID="gst-dialog">
-      <View style={styles.gstContent}>
-        <Text style={[AppTextStyles.size16Bold, styles.gstTitle]}>{FixedTexts.gst}</Text>
-        <View style={[detailsStyles.amountRow, styles.gstRow]}>
-          <Text style={AppTextStyles.size14Medium}>{FixedTexts.sgst}</Text>
-          <Text testID="gst-dialog-sgst" style={AppTextStyles.size14Medium}>{`₹${two(tr.totalSgstAmount)}`}</Text>
-        </View>
-        <View style={[detailsStyles.amountRow, styles.gstLastRow]}>
-          <Text style={AppTextStyles.size14Medium}>{FixedTexts.cgst}</Text>
-          <Text testID="gst-dialog-cgst" style={AppTextStyles.size14Medium}>{`₹${two(tr.totalCgstAmount)}`}</Text>
-        </View>
-        <AppButton testID="gst-dialog-ok" label={okText} height={45} fontSize={16} onTap={() => closeDialog()} />
-      </View>
-    </DialogCard>
-  ));
+  showGstDialog({
+    sgst: rupees(two(tr.totalSgstAmount), { tight: true }),
+    cgst: rupees(two(tr.totalCgstAmount), { tight: true }),
+    labels: { title: FixedTexts.gst, sgst: FixedTexts.sgst, cgst: FixedTexts.cgst, ok: okText },
+    look: gstLook,
+    ids: { dialog: 'gst-dialog', sgst: 'gst-dialog-sgst', cgst: 'gst-dialog-cgst', ok: 'gst-dialog-ok' },
+  });
 }
 
 export function SubscriptionBillCard({
@@ -164,7 +146,12 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   gstContent: { padding: 15, paddingTop: 12 + 15, paddingBottom: 16 + 15 },
-  gstTitle: { marginBottom: 15 },
-  gstRow: { marginBottom: 10 },
-  gstLastRow: { marginBottom: 20 },
 });
+
+const gstLook: GstDialogLook = {
+  body: styles.gstContent,
+  title: AppTextStyles.size16Bold,
+  row: amountLook,
+  spaces: { afterTitle: 15, betweenRows: 10, beforeButton: 20 },
+  button: { height: 45, fontSize: 16 },
+};

@@ -6,8 +6,9 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { pushNamed, useRouteArgs } from '../../../app/navigation/navigation';
 import { AppColors, AppLoader, AppTextStyles, capitalizeFirst, ErrorView, FixedTexts, PageBar } from '../../../core/ui';
-import { LabelValueRow, PhoneLink } from '../../../core/ui/DetailRows';
+import { InfoRow, LabelValueRow, PhoneLink, type InfoRowLook } from '../../../core/ui/DetailRows';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
+import { rupees } from '../../../core/ui/money';
 import { textForm } from '../../../data/json/numbers';
 import type { SubscriptionDetail } from '../../../data/models/subscriptionOrders';
 import { errorText, useEndpoint } from '../../../data/providers/frame';
@@ -25,9 +26,12 @@ export function SubscriptionDetailsScreen() {
 
   let body;
   if (details.isPending) body = <AppLoader testID="subdetails-loading" />;
-  else if (details.isError) body = <ErrorView testID="subdetails-error" message={errorText(details.error)} />;
+  else if (details.isError)
+    body = (
+      <ErrorView testID="subdetails-error" message={errorText(details.error)} onRetry={() => void details.refetch()} />
+    );
   else if (details.data.length === 0)
-    body = <ErrorView testID="subdetails-empty" message={t('noSubscriptionsfound')} />;
+    body = <ErrorView testID="subdetails-empty" message={t('noSubscriptionsfound')} empty />;
   else {
     const d = details.data[0];
     body = (
@@ -72,10 +76,9 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
         <NetworkImage uri={d.productimg} style={[styles.productImage, { width: width * 0.25, height: width * 0.25 }]} />
         <View style={styles.productText}>
           <Text style={AppTextStyles.size14Bold}>{d.productName}</Text>
-          <Text
-            testID="subdetails-price"
-            style={[AppTextStyles.size14SemiBold, styles.green]}
-          >{`₹${d.subscriptionPrice}`}</Text>
+          <Text testID="subdetails-price" style={[AppTextStyles.size14SemiBold, styles.green]}>
+            {rupees(d.subscriptionPrice, { tight: true })}
+          </Text>
           <Text testID="subdetails-qty" style={[AppTextStyles.size12SemiBold, styles.blue]}>
             {quantityLine(d.totalQty, t('qty'), schedule, distinctSessions(d))}
           </Text>
@@ -86,13 +89,20 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
       </Pressable>
       <Text style={AppTextStyles.size16Bold}>{t('orderDetails')}</Text>
       <View style={[detailsStyles.divider, styles.rowsDivider]} />
-      <LabelRow label={FixedTexts.customer} testID="subdetails-customer" valueWidth={width * 0.5} lines={2}>
+      <InfoRow look={infoLook} label={FixedTexts.customer} testID="subdetails-customer" width={width * 0.5} lines={2}>
         {d.customerName !== '' ? `: ${capitalizeFirst(d.customerName)}` : ''}
-      </LabelRow>
-      <LabelRow label={FixedTexts.deliveryAddress} testID="subdetails-address" valueWidth={width * 0.55} lines={3}>
+      </InfoRow>
+      <InfoRow
+        look={infoLook}
+        label={FixedTexts.deliveryAddress}
+        testID="subdetails-address"
+        width={width * 0.55}
+        lines={3}
+      >
         {`: ${d.deliveryAddress}`}
-      </LabelRow>
-      <LabelRow
+      </InfoRow>
+      <InfoRow
+        look={infoLook}
         label={FixedTexts.subscriptionStatus}
         testID="subdetails-status"
         valueStyle={[
@@ -101,23 +111,27 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
         ]}
       >
         {`: ${d.subscriptionstatus}`}
-      </LabelRow>
-      <LabelRow
+      </InfoRow>
+      <InfoRow
+        look={infoLook}
         label={FixedTexts.grandTotal}
         testID="subdetails-grand-total"
-      >{` : ₹ ${textForm(d.grandTotal)}`}</LabelRow>
-      <LabelRow
+      >{` : ${rupees(textForm(d.grandTotal))}`}</InfoRow>
+      <InfoRow
+        look={infoLook}
         label={FixedTexts.paidAmountLabel}
         testID="subdetails-paid"
-      >{` : ₹ ${d.total_subscription_paid_amount}`}</LabelRow>
-      <LabelRow
+      >{` : ${rupees(d.total_subscription_paid_amount)}`}</InfoRow>
+      <InfoRow
+        look={infoLook}
         label={FixedTexts.receivedAmount}
         testID="subdetails-received"
-      >{` : ₹ ${d.total_subscription_received_amount}`}</LabelRow>
-      <LabelRow
+      >{` : ${rupees(d.total_subscription_received_amount)}`}</InfoRow>
+      <InfoRow
+        look={infoLook}
         label={FixedTexts.payableAmount}
         testID="subdetails-payable"
-      >{` : ₹ ${d.balance_subscription_payable_amount}`}</LabelRow>
+      >{` : ${rupees(d.balance_subscription_payable_amount)}`}</InfoRow>
       {d.deliveryPersonName !== '' ? (
         <LabelValueRow
           label={FixedTexts.deliveryPerson}
@@ -141,31 +155,6 @@ function DetailsBody({ d }: { d: SubscriptionDetail }) {
   );
 }
 
-interface LabelRowProps {
-  label: string;
-  children: string;
-  valueWidth?: number;
-  lines?: number;
-  valueStyle?: object;
-  testID: string;
-}
-
-function LabelRow({ label, children, valueWidth, lines, valueStyle, testID }: LabelRowProps) {
-  return (
-    <LabelValueRow
-      label={label}
-      testID={testID}
-      style={styles.labelRow}
-      labelStyle={[AppTextStyles.size14Medium, styles.grey, detailsStyles.label]}
-      labelLines={2}
-      valueLines={lines}
-      valueStyle={[valueStyle ?? AppTextStyles.size14Medium, valueWidth ? { width: valueWidth } : styles.flex]}
-    >
-      {children}
-    </LabelValueRow>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
@@ -182,3 +171,11 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', marginBottom: 5 },
   flex: { flex: 1 },
 });
+
+const infoLook: InfoRowLook = {
+  style: styles.labelRow,
+  labelStyle: [AppTextStyles.size14Medium, styles.grey, detailsStyles.label],
+  labelLines: 2,
+  valueStyle: AppTextStyles.size14Medium,
+  valueFill: styles.flex,
+};

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pushNamed } from '../../../app/navigation/navigation';
-import { AppColors, AppIcon, AppTextStyles, Icon, showDialog, showInfoDialog } from '../../../core/ui';
+import { AppColors, AppIcon, AppTextStyles, Icon, showDialog, showInfoDialog, TapTarget } from '../../../core/ui';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import type { UserSubscription } from '../../../data/models/subscriptionOrders';
 import { CancelSubscriptionDialog } from './CancelSubscriptionDialog';
@@ -35,20 +35,22 @@ export const MySubscriptionCard = memo(function MySubscriptionCard({
     >
       <NetworkImage uri={s.ProductImg} style={styles.image} />
       <View style={styles.column}>
-        <View style={[styles.row, { width: width * 0.6 }]}>
+        {/* At most 60 % of the screen, and never past the card on a narrow one. */}
+        <View style={[styles.row, { maxWidth: width * 0.6 }]}>
           <Text testID={`${id}-order`} numberOfLines={1} style={[AppTextStyles.size12Medium, styles.grey, styles.flex]}>
             {s.orderNo}
           </Text>
-          <Pressable
+          <TapTarget
             testID={`${id}-calendar`}
             accessibilityRole="button"
-            hitSlop={8}
+            accessibilityLabel={t('deliveryCalendarOf', { name: `${s.productName} ${s.orderNo}` })}
+            drawn={{ width: 22, height: 22 }}
             onPress={() =>
               pushNamed('Calender', { subscriptionId: String(s.subscriptionId), startDate: start, endDate: end })
             }
           >
             <AppIcon code={Icon.calendarMonth} size={22} color={AppColors.primary} />
-          </Pressable>
+          </TapTarget>
         </View>
         <Text testID={`${id}-name`} numberOfLines={4} style={AppTextStyles.size14SemiBold}>
           {`${s.productName} (${s.UnitName})`}
@@ -59,7 +61,7 @@ export const MySubscriptionCard = memo(function MySubscriptionCard({
             {` ${start} - ${end}`}
           </Text>
         </View>
-        <View style={styles.line}>
+        <View style={[styles.line, styles.reasonLine]}>
           <Text style={AppTextStyles.size12Medium}>{`${t('status')}     : `}</Text>
           <Text
             testID={`${id}-status`}
@@ -69,14 +71,15 @@ export const MySubscriptionCard = memo(function MySubscriptionCard({
             {s.subscriptionstatus}
           </Text>
           {s.rejectReason !== '' ? (
-            <Pressable
+            <TapTarget
               testID={`${id}-reason`}
               accessibilityRole="button"
-              hitSlop={8}
+              accessibilityLabel={t('rejectionReasonOf', { name: `${s.productName} ${s.orderNo}` })}
+              drawn={{ width: 15, height: 15 }}
               onPress={() => void showInfoDialog({ title: t('cancellationRejected'), message: s.rejectReason })}
             >
               <AppIcon code={Icon.info} size={15} color={AppColors.primary} />
-            </Pressable>
+            </TapTarget>
           ) : null}
         </View>
         <Text testID={`${id}-qty`} style={[AppTextStyles.size12SemiBold, styles.blue]}>
@@ -178,8 +181,11 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', borderWidth: 1, borderColor: AppColors.white, borderRadius: 10 },
   image: { width: 100, height: 100, borderRadius: 12, overflow: 'hidden' },
   column: { flex: 1, marginLeft: 10, gap: 2 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Raised: the calendar button's touch area reaches over the name under it.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', zIndex: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
+  // Raised: the reason button's touch area reaches over the quantity line under it.
+  reasonLine: { zIndex: 1 },
   flex: { flex: 1 },
   grey: { color: AppColors.greyText },
   blue: { color: AppColors.primary, flexWrap: 'wrap' },

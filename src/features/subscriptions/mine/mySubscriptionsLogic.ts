@@ -1,7 +1,8 @@
 // Rules of the my-subscriptions cards, the delivery calendar and the details page, kept
 // apart from the views so they can be checked on their own.
-import { parseDmy, toDisplayDate } from '../../../core/ui/helpers';
-import { roundHalfAway, textForm, toFixedText } from '../../../data/json/numbers';
+import { isAfterIndiaToday, toDisplayDate } from '../../../core/ui/dates';
+import { rupees } from '../../../core/ui/money';
+import { roundHalfAway, textForm } from '../../../data/json/numbers';
 import type { JsonValue } from '../../../data/json/reader';
 import type { CalendarDate, CalendarDelivery } from '../../../data/models/calendar';
 import type {
@@ -73,13 +74,9 @@ export function validateCancelReason(value: string): string | null {
 
 // ---- calendar -------------------------------------------------------------------------
 
-/** Whether `now` lies before the local midnight that starts the date ("dd-MM-yyyy"). */
+/** Whether `now` lies before India's midnight that starts the date ("dd-MM-yyyy"): tomorrow is, today is not. */
 export function isFutureDeliveryDate(date: string, now: Date): boolean {
-  try {
-    return now.getTime() < parseDmy(date).getTime();
-  } catch {
-    return false;
-  }
+  return isAfterIndiaToday(date, now);
 }
 
 /** A cell is pausable when its date is future and its first session is paid and not paused. */
@@ -121,11 +118,8 @@ const num = (text: string): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** "₹ 12.50". */
-export const rupees2 = (value: number | string): string =>
-  `₹ ${toFixedText(typeof value === 'number' ? value : num(value), 2)}`;
-/** "- ₹ 12.50". */
-export const deduction2 = (value: number | string): string => `- ${rupees2(value)}`;
+/** A backend amount text as a number; one that is not a number counts as 0. */
+const amount = (value: number | string): number => (typeof value === 'number' ? value : num(value));
 
 export interface BillRow {
   key: string;
@@ -148,22 +142,30 @@ export function billLines(d: SubscriptionDetail, t: SubscriptionTransaction): Bi
   const wallet = num(t.wallet_amount);
   const discount = num(t.totalDiscountAmount);
   const delivery = num(d.deliveryCharge);
-  const rows: BillRow[] = [{ key: 'subTotal', label: 'subTotal', value: rupees2(t.subTotal) }];
-  rows.push({ key: 'delivery', label: 'deliveryCharges', value: delivery !== 0 ? rupees2(delivery) : '' });
-  const after: BillRow[] = [{ key: 'total', label: 'totalAmount', value: rupees2(d.grandTotal) }];
+  const rows: BillRow[] = [{ key: 'subTotal', label: 'subTotal', value: rupees(amount(t.subTotal), { decimals: 2 }) }];
+  rows.push({
+    key: 'delivery',
+    label: 'deliveryCharges',
+    value: delivery !== 0 ? rupees(delivery, { decimals: 2 }) : '',
+  });
+  const after: BillRow[] = [
+    { key: 'total', label: 'totalAmount', value: rupees(amount(d.grandTotal), { decimals: 2 }) },
+  ];
   if (roundOff !== 0)
     after.push({
       key: 'roundOff',
       label: 'roundOff',
-      value: roundOff > 0 ? rupees2(roundOff) : deduction2(Math.abs(roundOff)),
+      value: roundOff > 0 ? rupees(roundOff, { decimals: 2 }) : rupees(Math.abs(roundOff), { decimals: 2, lead: '-' }),
     });
-  if (wallet > 0) after.push({ key: 'wallet', label: 'usedWalletAmount', value: deduction2(wallet) });
-  if (discount > 0) after.push({ key: 'coupon', label: 'couponDiscount', value: deduction2(discount) });
+  if (wallet > 0)
+    after.push({ key: 'wallet', label: 'usedWalletAmount', value: rupees(wallet, { decimals: 2, lead: '-' }) });
+  if (discount > 0)
+    after.push({ key: 'coupon', label: 'couponDiscount', value: rupees(discount, { decimals: 2, lead: '-' }) });
   return {
     rows: [...rows, ...after],
-    gst: rupees2(num(t.totalCgstAmount) + num(t.totalSgstAmount)),
+    gst: rupees(num(t.totalCgstAmount) + num(t.totalSgstAmount), { decimals: 2 }),
     hasRoundOff: roundOff !== 0,
-    paid: `₹ ${String(roundHalfAway(num(t.transactionAmount)))}`,
+    paid: rupees(roundHalfAway(num(t.transactionAmount))),
   };
 }
 

@@ -2,7 +2,7 @@
 // far day pauses through the same dialogs.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { formatDmy } from '../../../../core/ui/helpers';
+import { formatDmy } from '../../../../core/ui/dates';
 import { net, openScreen, seedSession, settle, setUpScreenTests } from '../../../../testing/screens';
 
 const CALENDAR = 'cart/getsubscriptioncalender/';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { formatDmy } from '../../../../core/ui/helpers';
+import { formatDmy } from '../../../../core/ui/dates';
 import {
   net,
   openScreen,

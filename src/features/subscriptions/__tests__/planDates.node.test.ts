@@ -1,12 +1,14 @@
+// Runs twice: in India's zone and on a phone set to UTC (the node-utc project).
+import { formatShortDate, formatYmd, toIsoDate } from '../../../core/ui/dates';
 import type { ScheduleWeekday } from '../../../data/models/subscriptions';
+import { applyPickedRange, initialPlanState } from '../planLogic';
 import {
   countDeliveryDays,
   dayAfterPlanEnd,
-  formatShortDate,
+  firstRenewalDate,
   isRangeLongEnough,
   planDateTimeText,
   rangeDayCount,
-  toIsoDate,
   wholeDateRange,
 } from '../planDates';
 
@@ -73,16 +75,38 @@ describe('first start of a renewal', () => {
   });
 });
 
-describe('zone offset of the device', () => {
-  afterEach(() => jest.restoreAllMocks());
-
+describe('a renewal never starts in the past', () => {
   it.each([
-    [-330, '+05:30'],
-    [0, '+00:00'],
-    [180, '-03:00'],
-    [-345, '+05:45'],
-  ])('getTimezoneOffset %i -> %s', (minutesBehind, text) => {
+    ['ended weeks ago', '03-01-2027', '2027-01-04T06:00:00Z', '2027-01-05'],
+    ['ends today', '04-01-2027', '2027-01-04T06:00:00Z', '2027-01-05'],
+    ['ends in a week', '11-01-2027', '2027-01-04T06:00:00Z', '2027-01-12'],
+    // 01:30 on the 5th in India, the 4th on a phone set to UTC.
+    ['ended, just after India midnight', '03-01-2027', '2027-01-04T20:00:00Z', '2027-01-06'],
+    ['ends on India today, just after midnight', '05-01-2027', '2027-01-04T20:00:00Z', '2027-01-06'],
+    ['ends tomorrow, just after India midnight', '06-01-2027', '2027-01-04T20:00:00Z', '2027-01-07'],
+  ])('%s (%s, at %s): first date %s', (_name, planEnd, instant, first) => {
+    expect(formatYmd(firstRenewalDate(dayAfterPlanEnd(planEnd), new Date(instant)))).toBe(first);
+  });
+
+  it("starts a plan without a previous end on India's tomorrow", () => {
+    expect(formatYmd(firstRenewalDate(undefined, new Date('2027-01-04T20:00:00Z')))).toBe('2027-01-06');
+  });
+});
+
+describe("plan texts carry India's time and offset whatever the phone's zone", () => {
+  it.each([
+    ['morning in India', '2025-03-01T03:45:30Z', '09:15:30'],
+    ['01:30 in India, the evening before in UTC', '2025-02-28T20:00:00Z', '01:30:00'],
+  ])('%s', (_name, instant, time) => {
+    const range = { start: day(2025, 3, 1), end: day(2025, 3, 14) };
+    const { plan } = applyPickedRange(initialPlanState, range, 1, new Date(instant));
+    expect(plan.planStartText).toBe(`2025-03-01T${time}+05:30`);
+    expect(plan.planEndText).toBe(`2025-03-14T${time}+05:30`);
+  });
+
+  it.each([-330, 0, 180])('with getTimezoneOffset %i the offset stays +05:30', (minutesBehind) => {
     jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(minutesBehind);
-    expect(planDateTimeText(day(2025, 3, 1), '07:00:00')).toBe(`2025-03-01T07:00:00${text}`);
+    expect(planDateTimeText(day(2025, 3, 1), '07:00:00')).toBe('2025-03-01T07:00:00+05:30');
+    jest.restoreAllMocks();
   });
 });
