@@ -15,8 +15,6 @@ import { loadSvgDrawings } from '../../core/ui/svgLoader';
 import { loadScreen } from '../navigation/screenModules';
 import { tabs } from '../navigation/tabs';
 
-type IconSet = { loadFont?: () => Promise<void> };
-
 /** Starts everything home needs; resolves once the shell and home can be drawn at once. */
 export function prepareHome(): Promise<void> {
   prepareRead(cartCountProvider, undefined);
@@ -27,7 +25,7 @@ export function prepareHome(): Promise<void> {
   prepareCall(userProfileProvider, undefined);
   prepareCall(deliverySessionsProvider, undefined);
   // Home's glyphs and drawings: late ones would draw their empty boxes first.
-  import('@expo/vector-icons/MaterialIcons').then((m) => (m.default as IconSet).loadFont?.()).catch(() => undefined);
+  import('./homeFont').then((m) => m.loadHomeFont()).catch(() => undefined);
   loadSvgDrawings().catch(() => undefined);
   // Home's chunk is fetched beside the shell's, not after it (the loader joins one fetch).
   const home = tabs[0]?.();
