@@ -319,7 +319,7 @@ async function startAndJourneys(browser: Browser): Promise<string[]> {
   for (let r = 0; r < rounds; r++) {
     for (const cpu of [1, 4]) starts.get(cpu)!.push(await startRound(browser, cpu));
   }
-  for (let r = 0; r < Math.max(3, rounds - 2); r++) {
+  for (let r = 0; r < rounds; r++) {
     for (const cpu of [1, 4]) trips.get(cpu)!.push(await journeyRound(browser, cpu));
   }
   for (const cpu of [1, 4]) {

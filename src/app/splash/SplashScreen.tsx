@@ -14,7 +14,6 @@ import { preloadRoute, replaceRouteByKey } from '../navigation/navigationImpl';
 import { preloadScreen } from '../navigation/screenModules';
 import type { RouteArgsMap, RouteName } from '../navigation/routes';
 import { AppColors } from '../theme';
-import { prepareHome } from './prepareHome';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -69,15 +68,18 @@ function usePreparedTarget(): void {
     let live = true;
     // From the splash's first turn: a splash replaced at once (a reset) prepares nothing.
     const start = setTimeout(() => {
-      prepareHome().then(
-        () => {
-          // A session ended meanwhile (an expired token) leads elsewhere: nothing is drawn.
-          if (live && splashTarget(sessionStoreProvider()).name === 'bottomNavigation') {
-            preloadRoute(target.name, target.args);
-          }
-        },
-        () => undefined,
-      );
+      // Behind import(): the reads and their decoders stay out of the start bundle.
+      import('./prepareHome')
+        .then((m) => (live ? m.prepareHome() : Promise.reject(new Error('splash gone'))))
+        .then(
+          () => {
+            // A session ended meanwhile (an expired token) leads elsewhere: nothing is drawn.
+            if (live && splashTarget(sessionStoreProvider()).name === 'bottomNavigation') {
+              preloadRoute(target.name, target.args);
+            }
+          },
+          () => undefined,
+        );
     }, 0);
     return () => {
       live = false;

@@ -96,6 +96,22 @@ function FavouritesHeart({ member }: { member: boolean }) {
   );
 }
 
+/**
+ * Dismisses the toasts of the road here a while after home is shown (not after it was drawn
+ * under the splash). A component of its own, so the focus change redraws nothing else.
+ */
+function DismissToastsWhenShown() {
+  const focused = useIsFocused();
+  const started = useRef(false);
+  useEffect(() => {
+    if (!focused || started.current) return;
+    started.current = true;
+    // Runs even when home has gone by then: the toasts of the road here are over.
+    setTimeout(cancelToasts, DISMISS_TOASTS_MS);
+  }, [focused]);
+  return null;
+}
+
 export function HomeScreen() {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
@@ -138,16 +154,6 @@ export function HomeScreen() {
     if (sessionStoreProvider().userId !== '') loadHomeProfile();
     loadDeliverySlots();
   }, [loadDeliverySlots, loadHomeProfile]);
-
-  // Counted from when home is shown, not from when it was drawn under the splash.
-  const focused = useIsFocused();
-  const dismissStarted = useRef(false);
-  useEffect(() => {
-    if (!focused || dismissStarted.current) return;
-    dismissStarted.current = true;
-    // Runs even when home has gone by then: the toasts of the road here are over.
-    setTimeout(cancelToasts, DISMISS_TOASTS_MS);
-  }, [focused]);
 
   const refreshHome = useCallback(() => {
     loadDeliverySlots();
@@ -205,6 +211,7 @@ export function HomeScreen() {
   return (
     <UpdatePromptConfig checker={checker} navigatorKey={navigatorKey} shouldPop={() => false}>
       <View testID="home-screen" style={[styles.page, { paddingTop: insets.top }]}>
+        <DismissToastsWhenShown />
         <View style={styles.bar}>
           <View style={styles.greeting}>
             <Text testID="home-greeting" numberOfLines={2} style={styles.welcome}>
