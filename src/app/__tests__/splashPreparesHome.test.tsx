@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiClient } from '../../core/net/apiClient';
 import { ApiInterceptor } from '../../core/net/apiInterceptor';
 import { sessionEpoch } from '../../core/session/sessionStore';
+import { showToast } from '../../core/ui/overlay';
 import { MEMBER, MEMBER_TOKEN, net, seedSession, settle, setUpScreenTests, stackNames } from '../../testing/screens';
 import { AppRoot } from '../AppRoot';
 import { whenNavigatorReady } from '../navigation/navigationImpl';
@@ -78,6 +79,19 @@ test('home is read and drawn under the splash; the timer shows it without asking
     'milk/getbannersandoffers/',
   ])
     expect([path, net.of(path).length]).toEqual([path, 2]);
+});
+
+test("home's toast dismissal counts from when it is shown, not from when it was drawn", async () => {
+  await start(MEMBER, MEMBER_TOKEN);
+  await runFor(SPLASH_DELAY_MS - 1000);
+  expect(stackNames()).toEqual(['bottomNavigation']);
+  await runFor(1000);
+  act(() => showToast('Saved'));
+  // Five seconds after home was drawn under the splash have passed; after it was shown, not yet.
+  await runFor(1100);
+  expect(screen.getByText('Saved')).toBeTruthy();
+  await runFor(3000);
+  expect(screen.queryByText('Saved')).toBeNull();
 });
 
 describe.each([
