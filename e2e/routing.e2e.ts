@@ -32,11 +32,8 @@ const rows: { title: string; seed: SessionSeed; route: string; args?: unknown }[
     seed: { userId: '5', token: 't5', userName: 'Ravi', langId: '1' },
     route: 'locationScreen',
   },
-  {
-    title: 'signed in with name and address',
-    seed: { userId: '5', token: 't5', userName: 'Ravi', addressId: '9', langId: '1' },
-    route: 'bottomNavigation',
-  },
+  // Home is read during the splash, so this one needs a token the backend knows.
+  { title: 'signed in with name and address', seed: seededMember, route: 'bottomNavigation' },
   {
     title: 'stored user id "0"',
     seed: { userId: '0', token: 't0', userName: 'X', addressId: '9', langId: '1' },
@@ -100,6 +97,17 @@ test.describe('home prepared under the splash', () => {
     await expectTopRoute(page, 'bottomNavigation');
     for (const path of ['milk/getproducts/', 'milk/getCategory/', 'delivery/getdeliverysession/'])
       expect([path, (await devBackend.requests(path)).length]).toEqual([path, 1]);
+  });
+
+  test('a token the backend refuses during the splash: one dialog, then sign-up alone', async ({ page }) => {
+    await openApp(page, { userId: '5', token: 't5', userName: 'Ravi', addressId: '9', langId: '1', splash: 'hold' });
+    await expect(visibleTestId(page, 'session-expired')).toBeVisible();
+    await page.clock.runFor(SPLASH_MS);
+    await expect(visibleTestId(page, 'session-expired')).toHaveCount(1);
+    await page.getByText('Ok').click();
+    await expectTopRoute(page, 'signUpScreen');
+    expect((await routeStack(page)).map((r) => r.name)).toEqual(['signUpScreen']);
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
   });
 
   test('a signed-out start draws nothing of home under the splash', async ({ page }) => {
