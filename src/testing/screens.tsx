@@ -12,6 +12,7 @@ import { fakeProtectedStorage } from '../core/platform/fakes';
 import { resetPreferencesForTests } from '../core/session/preferences';
 import { initAppPreferences, resetSessionForTests } from '../core/session/sessionStore';
 import { resetOverlaysForTests } from '../core/ui/overlay';
+import { dropPrepared } from '../data/providers/prepared';
 import { queryClient } from '../data/providers/queryClient';
 import { net } from './fakeBackend';
 import { endFakeTimers, fakeTimersOn, useAppFakeTimers } from './timers';
@@ -95,6 +96,7 @@ export function restartApp() {
  * and dialogs (their dismissal timers), and fake timers with whatever they still hold.
  */
 export function cleanup() {
+  dropPrepared();
   queryClient.clear();
   resetOverlaysForTests();
   endFakeTimers();

@@ -1,6 +1,7 @@
 // Tab 0 of the shell (also the route "homeScreen"): greeting and shortcuts, the delivery
 // slots note, banners, categories and the paged grid of every product, inside the
 // app-update prompt. Built anew at every visit of the tab, so its loads run again.
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -38,7 +39,8 @@ import {
   favouritesPageProvider,
   productPageProvider,
 } from '../../data/providers/catalog';
-import { callEndpoint, invalidateEndpoint, runEndpoint, useEndpoint } from '../../data/providers/frame';
+import { invalidateEndpoint, useEndpoint } from '../../data/providers/frame';
+import { runPreparedCall } from '../../data/providers/prepared';
 import { homeProductListProvider } from '../../data/providers/productList';
 import { deliverySessionsProvider } from '../../data/providers/subscriptions';
 import { usePagedList } from '../../data/providers/usePagedList';
@@ -95,6 +97,22 @@ function FavouritesHeart({ member }: { member: boolean }) {
   );
 }
 
+/**
+ * Dismisses the toasts of the road here a while after home is shown (not after it was drawn
+ * under the splash). A component of its own, so the focus change redraws nothing else.
+ */
+function DismissToastsWhenShown() {
+  const focused = useIsFocused();
+  const started = useRef(false);
+  useEffect(() => {
+    if (!focused || started.current) return;
+    started.current = true;
+    // Runs even when home has gone by then: the toasts of the road here are over.
+    setTimeout(cancelToasts, DISMISS_TOASTS_MS);
+  }, [focused]);
+  return null;
+}
+
 export function HomeScreen() {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
@@ -106,12 +124,13 @@ export function HomeScreen() {
   const [userName, setUserName] = useState('');
   const [slots, setSlots] = useState<DeliverySlots>({ slotFrom: '', slotTo: '', names: [] });
 
-  const fetchPage = useCallback((page: number) => callEndpoint(productPageProvider, { page }), []);
+  // Page 1, the slots and the profile may have been read while the splash waited.
+  const fetchPage = useCallback((page: number) => runPreparedCall(productPageProvider, { page }), []);
   const paged = usePagedList({ list: homeProductListProvider, fetchPage });
   const actions = useProductActions(homeProductListProvider, { invalidateCount: true });
 
   const loadDeliverySlots = useCallback(() => {
-    runEndpoint(deliverySessionsProvider, undefined)
+    runPreparedCall(deliverySessionsProvider, undefined)
       .then((sessions) => {
         const next = deliverySlotsOf(sessions);
         if (mounted()) setSlots(next);
@@ -120,7 +139,7 @@ export function HomeScreen() {
   }, [mounted]);
 
   const loadHomeProfile = useCallback(() => {
-    runEndpoint(userProfileProvider, undefined)
+    runPreparedCall(userProfileProvider, undefined)
       .then((profile) => {
         if (!mounted()) return;
         setWalletBalance(walletChipAmount(profile.walletBalance));
@@ -199,6 +218,7 @@ export function HomeScreen() {
   return (
     <UpdatePromptConfig checker={checker} navigatorKey={navigatorKey} shouldPop={() => false}>
       <View testID="home-screen" style={[styles.page, { paddingTop: insets.top }]}>
+        <DismissToastsWhenShown />
         <View style={styles.bar}>
           <View style={styles.greeting}>
             <Text testID="home-greeting" numberOfLines={2} style={styles.welcome}>
