@@ -4,6 +4,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../core/net/apiClient';
+import * as appUpdate from '../../core/platform/appUpdate';
+import { fakeUpdateChecker } from '../../core/platform/appUpdateFake';
 import { ApiInterceptor } from '../../core/net/apiInterceptor';
 import { sessionEpoch } from '../../core/session/sessionStore';
 import { showToast } from '../../core/ui/overlay';
@@ -47,6 +49,30 @@ async function start(prefs: Record<string, string>, token?: string, answers: () 
 /** The rest of the splash's wait, stopping just before the timer. */
 const untilJustBeforeTimer = () => runFor(SPLASH_DELAY_MS - 1000 - 1);
 const sentCounts = () => HOME_READS.map((p) => net.of(p).length);
+
+test('the store is asked for a newer release only once home is shown, never over the splash', async () => {
+  const checker = fakeUpdateChecker({
+    installedVersion: '1.0.0',
+    storeVersion: '1.1.0',
+    releaseNotes: '',
+    storeUrl: 'market://details?id=pellumo',
+  });
+  const created = jest.spyOn(appUpdate, 'createUpdateChecker').mockReturnValue(checker);
+  try {
+    await start(MEMBER, MEMBER_TOKEN);
+    await untilJustBeforeTimer();
+    expect(screen.getAllByTestId(FIRST_CARD, { includeHiddenElements: true })).toHaveLength(1);
+    expect(checker.checks).toBe(0);
+    expect(screen.queryByTestId('updatePrompt', { includeHiddenElements: true })).toBeNull();
+
+    await runFor(1);
+    expect(stackNames()).toEqual(['bottomNavigation']);
+    expect(checker.checks).toBe(1);
+    expect(screen.getByTestId('updatePrompt')).toBeTruthy();
+  } finally {
+    created.mockRestore();
+  }
+});
 
 test('home is read and drawn under the splash; the timer shows it without asking again', async () => {
   await start(MEMBER, MEMBER_TOKEN);

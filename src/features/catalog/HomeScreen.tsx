@@ -97,20 +97,12 @@ function FavouritesHeart({ member }: { member: boolean }) {
   );
 }
 
-/**
- * Dismisses the toasts of the road here a while after home is shown (not after it was drawn
- * under the splash). A component of its own, so the focus change redraws nothing else.
- */
-function DismissToastsWhenShown() {
+/** True from the first time the page is shown: home drawn hidden under the splash is not shown yet. */
+function useShownOnce(): boolean {
   const focused = useIsFocused();
-  const started = useRef(false);
-  useEffect(() => {
-    if (!focused || started.current) return;
-    started.current = true;
-    // Runs even when home has gone by then: the toasts of the road here are over.
-    setTimeout(cancelToasts, DISMISS_TOASTS_MS);
-  }, [focused]);
-  return null;
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown;
 }
 
 export function HomeScreen() {
@@ -148,11 +140,14 @@ export function HomeScreen() {
       .catch(uncaught);
   }, [mounted]);
 
-  // The toasts of the road here are over by then; a later screen's toast is not home's to clear.
+  // Counted from when home is shown. The toasts of the road here are over by then; a later
+  // screen's toast is not home's to clear, so the timer ends with home.
+  const shown = useShownOnce();
   useEffect(() => {
+    if (!shown) return undefined;
     const timer = setTimeout(cancelToasts, DISMISS_TOASTS_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [shown]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -216,9 +211,8 @@ export function HomeScreen() {
   );
 
   return (
-    <UpdatePromptConfig checker={checker} navigatorKey={navigatorKey} shouldPop={() => false}>
+    <UpdatePromptConfig checker={checker} navigatorKey={navigatorKey} shouldPop={() => false} active={shown}>
       <View testID="home-screen" style={[styles.page, { paddingTop: insets.top }]}>
-        <DismissToastsWhenShown />
         <View style={styles.bar}>
           <View style={styles.greeting}>
             <Text testID="home-greeting" numberOfLines={2} style={styles.welcome}>
