@@ -21,6 +21,7 @@ import {
   useMounted,
   useWrite,
 } from '../../core/ui';
+import type { TranslationKey } from '../../core/ui/tk';
 import { imageAsset } from '../../core/ui/assets';
 import { logoutProvider, userProfileProvider } from '../../data/providers/account';
 import { callEndpoint } from '../../data/providers/frame';
@@ -140,7 +141,7 @@ export function ProfileScreen() {
 
 function MemberList({ onLogout }: { onLogout: () => void }) {
   const { t } = useTranslation();
-  const links: [string, string, () => void, string?][] = [
+  const links: [TranslationKey, string, () => void, string?][] = [
     ['refer', 'profile-refer', () => pushNamed('referalScreen')],
     ['support', 'profile-support', () => pushNamed('supportScreen')],
     ['tandc', 'profile-tandc', () => pushNamed('tandC', { pageKey: 'tandc' })],

@@ -22,6 +22,7 @@ import {
   useBackHandler,
   useMounted,
 } from '../../core/ui';
+import type { TranslationKey } from '../../core/ui/tk';
 import { errorText } from '../../core/net/errors';
 import { SvgAsset } from '../../core/ui/SvgAsset';
 import { type SvgAssetPath } from '../../core/ui/svgSources';
@@ -98,7 +99,7 @@ function TabBody({ index }: { index: TabIndex }) {
 interface BarItem {
   position: number;
   icon: SvgAssetPath;
-  labelKey: string;
+  labelKey: TranslationKey;
   tab: TabIndex;
   testID: string;
 }
