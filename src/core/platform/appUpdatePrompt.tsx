@@ -7,14 +7,14 @@ import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'r
 import { AppColors } from '../ui/theme';
 import type { StoreRelease, UpdateChecker } from './appUpdate.types';
 
-export interface UpdatePromptConfigProps {
+export type UpdatePromptConfigProps = {
   checker: UpdateChecker;
   /** The global navigator; the dialog is drawn over the page, whatever route is on top. */
   navigatorKey?: unknown;
   /** Back-gesture callback; the app answers false, so back never closes the dialog. */
   shouldPop?: () => boolean;
   children: React.ReactNode;
-}
+};
 
 export function UpdatePromptConfig({ checker, shouldPop = () => false, children }: UpdatePromptConfigProps) {
   const [release, setRelease] = useState<StoreRelease | null>(null);

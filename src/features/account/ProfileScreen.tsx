@@ -27,11 +27,11 @@ import { logoutProvider, userProfileProvider } from '../../data/providers/accoun
 import { callEndpoint } from '../../data/providers/frame';
 import { GuestLoginPrompt } from '../../app/navigation/GuestLoginPrompt';
 
-interface Summary {
+type Summary = {
   displayName: string;
   mobileNumber: string;
   profileImage: string;
-}
+};
 
 /**
  * The header's fields from the profile, or null when it cannot be read (the endpoint has

@@ -96,13 +96,13 @@ function TabBody({ index }: { index: TabIndex }) {
   );
 }
 
-interface BarItem {
+type BarItem = {
   position: number;
   icon: SvgAssetPath;
   labelKey: TranslationKey;
   tab: TabIndex;
   testID: string;
-}
+};
 
 const leftItems: BarItem[] = [
   { position: 0, icon: 'assets/svg/home.svg', labelKey: 'home', tab: 0, testID: 'nav-home' },
