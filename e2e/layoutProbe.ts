@@ -3,12 +3,12 @@
 // tappable answers over. Each runs inside the page (page.evaluate), so it is self-contained.
 import type { Page } from '@playwright/test';
 
-export interface LayoutFault {
+export type LayoutFault = {
   kind: 'text-past-screen' | 'text-past-box' | 'covered' | 'cut' | 'off-screen';
   /** The nearest test id and a bit of text. */
   what: string;
   detail: string;
-}
+};
 
 /**
  * Faults of what is shown now. With a dialog or sheet open only its layer is judged (the

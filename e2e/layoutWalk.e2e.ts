@@ -29,7 +29,7 @@ const languages = [
 ] as const;
 const widths = [412, 360];
 
-interface Step {
+type Step = {
   name: string;
   route: string;
   args?: unknown;
@@ -38,7 +38,7 @@ interface Step {
   ready: string;
   /** Sheets and dialogs: the tap that opens one, what it shows and, unless a tap beside it closes it, its closing button. */
   opens?: [tapId: string, shownId: string, closeId?: string][];
-}
+};
 
 /** A scheduled daily plan on the backend, for the subscription cart; its id. */
 async function scheduleOnBackend(): Promise<string> {

@@ -168,12 +168,12 @@ const longLanguages = [
   ['te', '3', te],
 ] as const;
 
-interface Box {
+type Box = {
   x: number;
   y: number;
   width: number;
   height: number;
-}
+};
 const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 const inside = (a: Box, outer: Box) =>

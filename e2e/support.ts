@@ -16,7 +16,7 @@ export { expect };
 export const backendOrigin = `http://127.0.0.1:${e2ePorts().backend}`;
 export const apiPrefix = '/pellumo_api/api/';
 
-export interface SessionSeed {
+export type SessionSeed = {
   userId?: string;
   token?: string;
   userName?: string;
@@ -27,7 +27,7 @@ export interface SessionSeed {
   locale?: string;
   /** Any other preference keys. */
   prefs?: Record<string, string>;
-}
+};
 
 /** Seeds storage for every page load of this page's context (call before goto). */
 export async function seedSession(page: Page, seed: SessionSeed): Promise<void> {
@@ -55,7 +55,7 @@ export const SPLASH_ID = 'splash';
 /** The splash's wait, with a margin. */
 export const SPLASH_MS = 3100;
 
-export interface OpenOptions extends SessionSeed {
+export type OpenOptions = {
   /** Open this route name at once on top of the splash (the splash routes underneath). */
   route?: string;
   args?: unknown;
@@ -66,7 +66,7 @@ export interface OpenOptions extends SessionSeed {
    * once; "hold": the splash stays until the test moves the clock on.
    */
   splash?: 'pass' | 'hold';
-}
+} & SessionSeed;
 
 /**
  * Seeds storage, installs Playwright's clock, loads the app and waits for the splash;
@@ -215,14 +215,14 @@ export function visibleTestId(page: Page, id: string) {
   return page.getByTestId(id).filter({ visible: true });
 }
 
-export interface RecordedRequest {
+export type RecordedRequest = {
   method: string;
   path: string;
   query: [string, string][];
   headers: Record<string, string | string[] | undefined>;
   body: string;
   contentType: string;
-}
+};
 
 async function control(path: string, body?: unknown): Promise<Response> {
   const res = await fetch(`${backendOrigin}${apiPrefix}__dev/${path}`, {

@@ -16,9 +16,9 @@ import { chromium, devices, type Browser, type CDPSession, type Page } from 'pla
 
 import { startDevBackend } from '../dev-backend/server';
 
-export interface BenchModule {
+export type BenchModule = {
   run(): Promise<string[]>;
-}
+};
 
 const root = resolve(__dirname, '..');
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist/bench');
@@ -76,10 +76,10 @@ function jsFiles(dir: string): string[] {
   return out;
 }
 
-interface Sizes {
+type Sizes = {
   raw: number;
   gzip: number;
-}
+};
 
 /** Raw and gzip size of each script of an export, by its path on the server. */
 function scriptSizes(folder: string): Map<string, Sizes> {
@@ -133,12 +133,12 @@ const probe = `
   })();
 `;
 
-interface AppRound {
+type AppRound = {
   fcp: number;
   timerToScreen: number;
   heapMb: number;
   before: Sizes;
-}
+};
 
 async function newPage(
   browser: Browser,

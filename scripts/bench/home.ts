@@ -18,9 +18,9 @@ const webPort = Number(process.env.BENCH_HOME_WEB_PORT ?? 8293);
 const dist = resolve(root, process.env.BENCH_HOME_DIST ?? `dist/bench-home-${backendPort}`);
 
 /** A server of its own process group, so stopping it also stops what it started (tsx's node). */
-interface Server {
+type Server = {
   stop(): void;
-}
+};
 
 function startAndWait(
   cmd: string,

@@ -102,7 +102,7 @@ export function cleanup() {
   endFakeTimers();
 }
 
-export interface ScreenTestOptions {
+export type ScreenTestOptions = {
   /** Seeded before each test; omit when each test seeds its own. */
   session?: { prefs: Record<string, string>; token?: string };
   /**
@@ -113,7 +113,7 @@ export interface ScreenTestOptions {
   timers?: 'fake' | 'real';
   /** "en" (default): English through the app's own i18n; "keys": every text shows as its key. */
   texts?: 'en' | 'keys';
-}
+};
 
 /**
  * The set-up of a screen test file (call at its top level): the texts, no request log lines,

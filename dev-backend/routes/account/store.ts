@@ -159,11 +159,11 @@ export function addressesOf(userId: number): DevAddress[] {
 
 // ---------------------------------------------------------------- multipart
 
-interface FormPart {
+type FormPart = {
   name: string;
   filename?: string;
   value: string;
-}
+};
 
 /** Splits a multipart/form-data body into its parts (file contents as received). */
 export function multipartParts(req: DevRequest): FormPart[] | undefined {

@@ -24,11 +24,11 @@ import { toFormData } from './multipart';
 export type { AnswerBody, AnswerReader, ApiAnswer, ApiMethod, ApiRequest, RequestOptions } from './types';
 export { UndecodableAnswer } from './types';
 
-export interface ApiClientSettings {
+export type ApiClientSettings = {
   baseUrl: string;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
-}
+};
 
 const defaults: ApiClientSettings = {
   baseUrl: config.apiBaseUrl,

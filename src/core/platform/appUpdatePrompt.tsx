@@ -7,7 +7,7 @@ import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'r
 import { AppColors } from '../ui/theme';
 import type { StoreRelease, UpdateChecker } from './appUpdate.types';
 
-export interface UpdatePromptConfigProps {
+export type UpdatePromptConfigProps = {
   checker: UpdateChecker;
   /** The global navigator; the dialog is drawn over the page, whatever route is on top. */
   navigatorKey?: unknown;
@@ -16,7 +16,7 @@ export interface UpdatePromptConfigProps {
   /** The store is asked only once this is true (a page drawn hidden asks nothing yet). */
   active?: boolean;
   children: React.ReactNode;
-}
+};
 
 export function UpdatePromptConfig({
   checker,

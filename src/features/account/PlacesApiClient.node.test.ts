@@ -8,12 +8,12 @@ jest.mock('../../core/config', () => ({ config: { mapsApiBaseUrl: '', mapsApiKey
 
 const KEY = 'AIzaTEST-secret_key';
 
-interface Seen {
+type Seen = {
   path: string;
   query: [string, string][];
   rawQuery: string;
   headers: Record<string, unknown>;
-}
+};
 
 let server: Server;
 let base = '';

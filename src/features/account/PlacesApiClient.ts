@@ -24,12 +24,12 @@ export class PlacesApiError extends Error {
   }
 }
 
-export interface PlacesApiOptions {
+export type PlacesApiOptions = {
   baseUrl?: string;
   apiKey?: string;
   /** Milliseconds; the request is abandoned after it. */
   timeoutMs?: number;
-}
+};
 
 /** Replaces the key (and any "key=" query value) in a text. */
 export function hideKey(text: string, key: string): string {

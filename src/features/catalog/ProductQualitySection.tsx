@@ -10,11 +10,11 @@ import { HtmlView } from '../../core/ui/HtmlView';
 import { SvgAsset } from '../../core/ui/SvgAsset';
 import type { SvgAssetPath } from '../../core/ui/assets';
 
-export interface ProductQualitySectionProps {
+export type ProductQualitySectionProps = {
   about: string;
   nutritionFacts: string;
   benefits: string;
-}
+};
 
 const rowTitleKeys = ['about', 'nutritionfacts', 'benefits'] as const;
 

@@ -13,10 +13,10 @@ import type { ScheduleWeekday } from '../../data/models/subscriptions';
 
 const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
 
-export interface DateRange {
+export type DateRange = {
   start: Date;
   end: Date;
-}
+};
 
 /** The last date a plan may run to. */
 export const LAST_PLAN_DATE = new Date(2050, 0, 1);

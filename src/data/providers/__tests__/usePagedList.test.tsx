@@ -18,11 +18,11 @@ beforeAll(() => {
   netLog.enabled = false;
 });
 
-interface Ask {
+type Ask = {
   page: number;
   answer: (results: string[], envelope?: Partial<Page<string>>) => Promise<void>;
   fail: (e: unknown) => Promise<void>;
-}
+};
 
 /** A backend whose page answers the test releases one by one, in any order. */
 function makeBackend() {

@@ -228,14 +228,14 @@ describe('search', () => {
 
 // ---- product details ----
 
-interface DetailFields {
+type DetailFields = {
   ProductImageList?: string[];
   cartProduct?: number;
   isCart?: boolean;
   isFavourite?: boolean;
   SubscriptionAmt?: number;
   ProductReview?: unknown[];
-}
+};
 
 function detailJson(f: DetailFields = {}): string {
   return JSON.stringify([
