@@ -161,3 +161,8 @@ export function AppIcon({ code, size = 24, color = defaultIconColour, mirrorInRt
     </View>
   );
 }
+
+/** Fetches the icon font ahead of the first icon drawn (the splash does it for home). */
+export function loadIconFont(): Promise<void> {
+  return (MaterialIcons as unknown as { loadFont?: () => Promise<void> }).loadFont?.() ?? Promise.resolve();
+}
