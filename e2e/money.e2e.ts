@@ -60,10 +60,10 @@ test.describe('the one-time cart', () => {
     expect(await bodies('cart/placeorders/')).toEqual([]);
     await devBackend.release(BILL);
     await expect(page.getByTestId('test-checkout')).toBeVisible();
-    const [order] = await bodies('cart/placeorders/');
+    const order = (await bodies('cart/placeorders/'))[0]!;
     expect(order).toMatchObject({ grandTotal: '851.2', subTotal: '760.0', transactionAmt: '851' });
     expect(JSON.parse(order.orderDetData as string)).toEqual([expect.objectContaining({ qty: '2' })]);
-    expect((await openings(page))[0].options).toMatchObject({ amount: '85100.0' });
+    expect((await openings(page))[0]!.options).toMatchObject({ amount: '85100.0' });
   });
 
   test('Razorpay chosen after Cashfree while its settings are slow: proceed waits and opens with its own key', async ({
@@ -80,7 +80,7 @@ test.describe('the one-time cart', () => {
     expect(await bodies('cart/placeorders/')).toEqual([]);
     await devBackend.release(SETTINGS);
     await expect(page.getByTestId('test-checkout')).toBeVisible();
-    expect((await openings(page))[0].options).toMatchObject({ key: 'rzp_test_DEVFAKEKEY000', amount: '42600.0' });
+    expect((await openings(page))[0]!.options).toMatchObject({ key: 'rzp_test_DEVFAKEKEY000', amount: '42600.0' });
   });
 
   test("Cashfree's key is never Razorpay's: Razorpay's slow settings arrive without a key, and nothing is placed", async ({

@@ -170,7 +170,7 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number
       if (p.length !== q.length) return 1;
       let differing = 0;
       for (let i = 0; i < p.length; i += 4) {
-        const d = Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]);
+        const d = Math.abs(p[i]! - q[i]!) + Math.abs(p[i + 1]! - q[i + 1]!) + Math.abs(p[i + 2]! - q[i + 2]!);
         if (d > 48) differing++;
       }
       return differing / (p.length / 4);

@@ -271,8 +271,8 @@ async function journeyRound(browser: Browser, cpuRate: number): Promise<Map<stri
     for (const j of journeys) {
       try {
         if (j.before) {
-          await shownLocator(page, j.before[0]).tap({ timeout: 10_000 });
-          await shownLocator(page, j.before[1]).waitFor({ timeout: 10_000 });
+          await shownLocator(page, j.before[0]!).tap({ timeout: 10_000 });
+          await shownLocator(page, j.before[1]!).waitFor({ timeout: 10_000 });
         }
         const target = shownLocator(page, j.tap);
         await target.waitFor({ timeout: 10_000 });
@@ -298,7 +298,7 @@ async function journeyRound(browser: Browser, cpuRate: number): Promise<Map<stri
 const median = (xs: number[]) => {
   const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
   if (s.length === 0) return NaN;
-  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  return s.length % 2 ? s[s.length >> 1]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
 };
 const msText = (n: number) => (Number.isNaN(n) ? 'not reached' : `${n.toFixed(0)} ms`);
 const kbText = (n: number) => `${(n / 1024).toFixed(1)} KB`;

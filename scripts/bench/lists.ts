@@ -240,7 +240,7 @@ async function calendarTaps(browser: Browser, url: string, days: number): Promis
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  return s.length % 2 ? s[s.length >> 1]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
 };
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const tapLine = (name: string, taps: Tap[], aim: string) =>

@@ -42,7 +42,7 @@ export function OnboardingPageFour() {
 const pages = [OnboardingPageTwo, OnboardingPageThree, OnboardingPageFour];
 const count = pages.length;
 // Slots: [copy of last, page 0, page 1, page 2, copy of first].
-const slots = [pages[count - 1], ...pages, pages[0]];
+const slots = [pages[count - 1]!, ...pages, pages[0]!];
 
 export function captionKey(index: number): TranslationKey {
   return index === 0 ? tk('onBoadingContent') : index === 1 ? tk('onBoadingContent1') : tk('onBoadingContent2');

@@ -163,7 +163,7 @@ export function closeDismissibleOverlays(): void {
   const closing = state.entries.filter((e) => e.kind === 'dialog' && e.closeOnBack);
   if (closing.length === 0) return;
   setState({ ...state, entries: state.entries.filter((e) => !closing.includes(e)) });
-  for (let i = closing.length - 1; i >= 0; i--) closing[i].settle(undefined);
+  for (let i = closing.length - 1; i >= 0; i--) closing[i]!.settle(undefined);
 }
 
 function displayToast(toast: ToastState): void {

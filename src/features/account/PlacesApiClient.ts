@@ -82,7 +82,7 @@ export class PlacesApiClient {
   }
 
   private async get<T>(path: string, query: [string, string][], m: Model<T>): Promise<T> {
-    const pairs = [...query, ['key', this.apiKey]]
+    const pairs = [...query, ['key', this.apiKey] as const]
       .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
       .join('&');
     const url = `${this.baseUrl}${path}?${pairs}`;

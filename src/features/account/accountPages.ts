@@ -57,7 +57,7 @@ const bannerTypes: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 
 
 /** The banner's file name from the answer's content type; null for anything but png, jpeg or webp. */
 export function bannerFileName(contentType: string | null): string | null {
-  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
   const ext = bannerTypes[type];
   return ext ? `referral_banner.${ext}` : null;
 }
@@ -88,7 +88,7 @@ export async function downloadBanner(path: string, fetchFn: typeof fetch = fetch
   if (url === null) throw new Error('No banner address');
   const res = await fetchFn(url, { method: 'GET', credentials: 'omit' });
   if (res.status !== 200) throw new Error(`Banner download failed with status ${res.status}`);
-  const mimeType = (res.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+  const mimeType = (res.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
   const name = bannerFileName(mimeType);
   if (name === null) throw new Error(`The banner is no png, jpeg or webp image (${mimeType || 'no type'})`);
   return { name, mimeType, bytes: await res.arrayBuffer() };

@@ -37,9 +37,9 @@ export function ProductQualitySection({ about, nutritionFacts, benefits }: Produ
             <SvgAsset path={icon} width={30} height={30} />
           </View>
           <View style={styles.rowBody}>
-            <Text style={styles.title}>{t(rowTitleKeys[i])}</Text>
+            <Text style={styles.title}>{t(rowTitleKeys[i]!)}</Text>
             {texts[i] !== '' ? (
-              <HtmlView html={texts[i]} followLinks={false} textStyle={styles.html} testID={`quality-html-${i}`} />
+              <HtmlView html={texts[i]!} followLinks={false} textStyle={styles.html} testID={`quality-html-${i}`} />
             ) : null}
             <View style={styles.after} />
           </View>

@@ -127,7 +127,7 @@ export function SubscriptionBenefitsSection() {
         <SvgInfoRow
           key={i}
           testID={`plan-benefit-${i}`}
-          svgAsset={benefitIcons[i % benefitIcons.length]}
+          svgAsset={benefitIcons[i % benefitIcons.length]!}
           title={b.Title}
           subtitle={b.Description}
         />

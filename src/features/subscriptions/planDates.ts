@@ -45,7 +45,7 @@ export function normaliseWeekday(day: string): string {
 
 /** English three-letter weekday in lower case ("mon"). */
 export function weekdayName(d: Date): string {
-  return WEEKDAYS[d.getDay()];
+  return WEEKDAYS[d.getDay()]!;
 }
 
 /** Delivery days among the first `dayCount` days from `start`: each ticked entry naming the day counts once. */

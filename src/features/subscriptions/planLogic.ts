@@ -163,7 +163,7 @@ export function showsSessionStep(plan: PlanState): boolean {
 
 /** A session's button text: its name and its first slot's times. */
 export function sessionLabel(s: DeliverySession): string {
-  const slot = s.deliverySlot[0];
+  const slot = s.deliverySlot[0]!;
   const time = (t: string) => {
     try {
       return toDisplayTime(t);

@@ -54,7 +54,7 @@ describe('favourites', () => {
     expect(await screen.findByText("You don't have favourite items!")).toBeTruthy();
     expect(screen.queryByTestId('fav-grid')).toBeNull();
     expect(query('milk/favourites/')).toEqual({ user_id: '1', page: '1' });
-    expect(net.of('milk/favourites/')[0].authorization).toBe(`Token ${TOKEN}`);
+    expect(net.of('milk/favourites/')[0]!.authorization).toBe(`Token ${TOKEN}`);
   });
 
   test('two pages of favourites: the second is appended at the end of the grid', async () => {
