@@ -11,6 +11,7 @@ import {
   expectTopRoute,
   navigateTo,
   openApp,
+  scheduleOnBackend,
   queryValue,
   routeStack,
   test,
@@ -37,21 +38,6 @@ async function api(method: string, path: string, body?: unknown): Promise<Respon
     headers: { 'Content-Type': 'application/json', Authorization: `Token ${TOKEN}` },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-}
-
-/** A scheduled daily morning plan of Full Cream Milk, 6 to 25 January 2027, made on the backend; its id. */
-async function scheduleOnBackend(): Promise<string> {
-  const days = Object.fromEntries(['mon', 'tues', 'wed', 'thu', 'fri', 'sat', 'sun'].map((d) => [d, true]));
-  const res = await api('POST', 'cart/schedulesubscription/', {
-    userId: '1',
-    productId: String(FULL_CREAM),
-    planStart: '2027-01-06T10:00:00+05:30',
-    planEnd: '2027-01-25T10:00:00+05:30',
-    totalQty: '1',
-    deliverySessionData: JSON.stringify([{ deliverySessionId: '1', deliverySession: 'Morning' }]),
-    deliveryScheduleData: JSON.stringify([{ deliveryTypeId: '1', ...days }]),
-  });
-  return String(((await res.json()) as { Subscription_id: number }).Subscription_id);
 }
 
 /** The plan above placed with its first five days paid (nothing left to pay online then); its id. */

@@ -127,6 +127,24 @@ async function scrollListTo(page: Page, testId: string, where: 'top' | 'end'): P
   }, where);
 }
 
+/**
+ * A scheduled daily morning plan of Full Cream Milk (product 2), 6 to 25 January 2027, made on
+ * the backend for the seeded member, as the subscription cart opens it; its id.
+ */
+export async function scheduleOnBackend(): Promise<string> {
+  const days = Object.fromEntries(['mon', 'tues', 'wed', 'thu', 'fri', 'sat', 'sun'].map((d) => [d, true]));
+  const res = await memberRequest('POST', 'cart/schedulesubscription/', {
+    userId: '1',
+    productId: '2',
+    planStart: '2027-01-06T10:00:00+05:30',
+    planEnd: '2027-01-25T10:00:00+05:30',
+    totalQty: '1',
+    deliverySessionData: JSON.stringify([{ deliverySessionId: '1', deliverySession: 'Morning' }]),
+    deliveryScheduleData: JSON.stringify([{ deliveryTypeId: '1', ...days }]),
+  });
+  return String(((await res.json()) as { Subscription_id: number }).Subscription_id);
+}
+
 /** A request to the dev backend as the seeded member, with its fixed token. */
 export async function memberRequest(method: string, path: string, body?: unknown): Promise<Response> {
   return fetch(`${backendOrigin}${apiPrefix}${path}`, {
