@@ -1,7 +1,7 @@
 // Shared types and helpers of the local development backend.
 import type { IncomingHttpHeaders } from 'node:http';
 
-export interface DevRequest {
+export type DevRequest = {
   method: string;
   /** Path below the API prefix, e.g. "milk/getproductdetails/". */
   path: string;
@@ -11,22 +11,22 @@ export interface DevRequest {
   /** Raw body text ("" when none). */
   body: string;
   contentType: string;
-}
+};
 
-export interface DevReply {
+export type DevReply = {
   status: number;
   /** Raw body text: JSON fixtures are written as text so 120.0 stays 120.0. */
   body: string;
   contentType?: string;
-}
+};
 
 export type Handler = (req: DevRequest) => DevReply | Promise<DevReply>;
 
-export interface Route {
+export type Route = {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
   handle: Handler;
-}
+};
 
 /** A JSON answer from raw JSON text. */
 export function json(body: string, status = 200): DevReply {

@@ -21,7 +21,7 @@ const recorded: DevRequest[] = [];
  * later one answers out of order, as a slow network would. `times` (default 1) uses the
  * entry for that many requests; `always` keeps it until reset.
  */
-export interface ForcedAnswer {
+export type ForcedAnswer = {
   path?: string;
   method?: string;
   status?: number;
@@ -30,7 +30,7 @@ export interface ForcedAnswer {
   hold?: boolean;
   times?: number;
   always?: boolean;
-}
+};
 
 let forced: ForcedAnswer[] = [];
 /** Answers kept back by `hold`, in arrival order. */

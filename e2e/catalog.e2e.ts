@@ -76,7 +76,7 @@ test.describe('a member', () => {
     await page.evaluate(() =>
       (globalThis as unknown as { __pellumoRefreshList: Record<string, () => void> }).__pellumoRefreshList[
         'fav-grid'
-      ](),
+      ]!(),
     );
     await expect(visibleTestId(page, 'product-card-1')).toBeVisible();
     await expect(visibleTestId(page, 'product-card-2')).toHaveCount(0);
@@ -258,7 +258,7 @@ test.describe('a guest', () => {
     await expectTopRoute(page, 'searchScreen');
     await visibleTestId(page, 'search-field').fill('milk');
     await expect(visibleTestId(page, 'search-grid')).toBeVisible();
-    const search = (await devBackend.requests('milk/searchproduct/'))[0];
+    const search = (await devBackend.requests('milk/searchproduct/'))[0]!;
     expect(queryValue(search, 'user_id')).toBeUndefined();
     expect(await devBackend.requests('milk/getrecentsearch/')).toHaveLength(0);
     expect(await devBackend.requests('cart/mycartcount/')).toHaveLength(0);

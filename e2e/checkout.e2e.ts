@@ -122,7 +122,7 @@ test.describe('the cart', () => {
     await visibleTestId(page, 'cart-payment-method-1').click();
     await visibleTestId(page, 'cart-proceed').click();
     await expectTopRoute(page, 'paymentSuccess');
-    expect((await placedOrders())[0].deliveryinstructionId).toBe('3');
+    expect((await placedOrders())[0]!.deliveryinstructionId).toBe('3');
   });
 
   test('a bill refused for the address offers the address list and is asked for again on return', async ({ page }) => {
@@ -249,7 +249,7 @@ test.describe('placing the order', () => {
       'Thank you! Your order has been placed successfully.',
     );
     await page.screenshot({ path: `${SCREENS_DIR}/checkout-order-placed.png` });
-    const [order] = await placedOrders();
+    const order = (await placedOrders())[0]!;
     expect(order).toMatchObject({
       isWallet: 'True',
       wallet_amount: '104',
@@ -333,7 +333,7 @@ test.describe('placing the order', () => {
     await page.getByTestId('test-checkout-pay-twice').click();
     await expectTopRoute(page, 'paymentSuccess');
     await expect.poll(async () => (await reports()).length).toBe(1);
-    expect((await reports())[0].body).toEqual({
+    expect((await reports())[0]!.body).toEqual({
       transactionStatus: '1',
       transactionResponse: 'Success',
       statusId: '13',
@@ -350,7 +350,11 @@ test.describe('placing the order', () => {
     await page.getByTestId('test-checkout-dismiss').click();
     await expect(visibleTestId(page, 'info-dialog')).toContainText('Payment Failed');
     await expect(visibleTestId(page, 'info-dialog')).toContainText('Something went wrong please retry');
-    expect((await reports())[0].body).toEqual({ transactionStatus: '8', transactionResponse: 'Failed', statusId: '2' });
+    expect((await reports())[0]!.body).toEqual({
+      transactionStatus: '8',
+      transactionResponse: 'Failed',
+      statusId: '2',
+    });
     await expectTopRoute(page, 'cardScreen');
     await expect(visibleTestId(page, 'loader-barrier')).toHaveCount(0);
     // The unpaid order gave its lines back: the retry has something to pay.
@@ -378,7 +382,7 @@ test.describe('placing the order', () => {
     await expect(visibleTestId(page, 'loader-barrier')).toHaveCount(0);
     await visibleTestId(page, 'info-dialog-button').click();
     await expectTopRoute(page, 'orderDetails');
-    const [report] = await reports();
+    const report = (await reports())[0]!;
     const orderId = report.query.find(([k]) => k === 'order_id')?.[1];
     expect((await routeStack(page)).at(-1)?.args).toEqual({ orderId });
     expect((await reports()).map((r) => r.body.transactionStatus)).toEqual(['1']);
@@ -432,7 +436,7 @@ test.describe('placing the order', () => {
     await visibleTestId(page, 'cart-proceed').click();
     await page.getByTestId('test-checkout-pay').click();
     await expectTopRoute(page, 'paymentSuccess');
-    const [report] = await reports();
+    const report = (await reports())[0]!;
     expect(report.query).toEqual([
       ['order_id', '1002'],
       ['payment_order_id', 'order_devcf_1'],
@@ -454,7 +458,7 @@ test.describe('placing the order', () => {
     expect(
       await page.evaluate(() => (globalThis as { __pellumoCheckouts?: unknown[] }).__pellumoCheckouts ?? []),
     ).toEqual([]);
-    const [report] = await devBackend.requests('cart/updateplacedorder/');
+    const report = (await devBackend.requests('cart/updateplacedorder/'))[0]!;
     expect(report.query).toEqual([
       ['order_id', '4242'],
       ['payment_order_id', 'order_devcf_9'],
@@ -515,11 +519,11 @@ test('a late settings answer for a gateway no longer chosen never supplies the k
   await devBackend.release('payment/getpaymentmethodsettings/');
   await visibleTestId(page, 'cart-proceed').click();
   await expect(page.getByTestId('test-checkout')).toBeVisible();
-  const [opening] = (await page.evaluate(
-    () => (globalThis as { __pellumoCheckouts?: unknown[] }).__pellumoCheckouts,
-  )) as {
-    options: { key: string };
-  }[];
+  const opening = (
+    (await page.evaluate(() => (globalThis as { __pellumoCheckouts?: unknown[] }).__pellumoCheckouts)) as {
+      options: { key: string };
+    }[]
+  )[0]!;
   expect(opening.options.key).toBe('rzp_test_DEVFAKEKEY000');
   const html = await page.content();
   for (const text of [html, ...seen]) expect(text).not.toMatch(/DEV-FAKE-(razorpay|cashfree)-secret/);

@@ -136,7 +136,7 @@ test.describe('a member at home', () => {
     await page.evaluate(() =>
       (globalThis as unknown as { __pellumoRefreshList: Record<string, () => void> }).__pellumoRefreshList[
         'home-grid'
-      ](),
+      ]!(),
     );
     await expect.poll(() => pagesAsked()).toEqual(['1', '2', '1']);
     await expect(visibleTestId(page, 'product-card-1')).toBeVisible();

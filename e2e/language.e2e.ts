@@ -10,8 +10,8 @@ import {
   SCREENS_DIR,
 } from './support';
 
-const ta = require('../assets/translater/ta.json') as Record<string, string>;
-const en = require('../assets/translater/en.json') as Record<string, string>;
+const ta = require('../assets/translater/ta.json') as typeof import('../assets/translater/ta.json');
+const en = require('../assets/translater/en.json') as typeof import('../assets/translater/en.json');
 
 test.describe('first start: language and onboarding', () => {
   test('shows the backend languages; a choice switches the texts, stores "langId" and opens onboarding; "next" opens sign-up', async ({
@@ -26,7 +26,7 @@ test.describe('first start: language and onboarding', () => {
       ['2', 'Tamil'],
       ['5', 'Hindi'],
       ['6', 'Kannada'],
-    ]) {
+    ] as const) {
       await expect(visibleTestId(page, `language-row-${id}`)).toContainText(name);
     }
     await expect(visibleTestId(page, 'language-row-2')).toContainText('தமிழ்');

@@ -23,7 +23,7 @@ const languages = [
 
 const member: SessionSeed = { ...seededMember, userName: 'Priya Raman' };
 
-interface Shot {
+type Shot = {
   name: string;
   route?: string;
   args?: unknown;
@@ -36,7 +36,7 @@ interface Shot {
   /** Other steps once the screen is ready. */
   then?: (page: Page) => Promise<void>;
   fullPage?: boolean;
-}
+};
 
 const shots: Shot[] = [
   { name: 'signup', route: 'signUpScreen', guest: true, ready: 'signup-page' },

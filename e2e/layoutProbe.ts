@@ -3,12 +3,12 @@
 // tappable answers over. Each runs inside the page (page.evaluate), so it is self-contained.
 import type { Page } from '@playwright/test';
 
-export interface LayoutFault {
+export type LayoutFault = {
   kind: 'text-past-screen' | 'text-past-box' | 'covered' | 'cut' | 'off-screen';
   /** The nearest test id and a bit of text. */
   what: string;
   detail: string;
-}
+};
 
 /**
  * Faults of what is shown now. With a dialog or sheet open only its layer is judged (the
@@ -55,7 +55,7 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
 
     // The layer judged: the top dialog or sheet, else the whole page.
     const barriers = Array.from(document.querySelectorAll('[data-testid="dialog-barrier"]'));
-    const root: Element = barriers.length > 0 ? barriers[barriers.length - 1].parentElement! : document.body;
+    const root: Element = barriers.length > 0 ? barriers[barriers.length - 1]!.parentElement! : document.body;
     const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     const screen: Rect = { left: 0, top: 0, right: W, bottom: H };
 
@@ -181,7 +181,7 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
         [x, y + dy],
         [x - dx, y],
         [x + dx, y],
-      ]) {
+      ] as const) {
         // A point at the very edge of a scroll view may round onto what lies beyond it.
         if (px < seen.left + 1 || px > seen.right - 1 || py < seen.top + 1 || py > seen.bottom - 1) continue;
         const hit = document.elementFromPoint(px, py);

@@ -6,13 +6,12 @@ import type { Page } from '@playwright/test';
 
 import { layoutFaults, scrollAll, type LayoutFault } from './layoutProbe';
 import {
-  apiPrefix,
-  backendOrigin,
   expect,
   fillCart,
   memberRequest,
   navigateTo,
   openApp,
+  scheduleOnBackend,
   seededMember,
   test,
   visibleTestId,
@@ -29,7 +28,7 @@ const languages = [
 ] as const;
 const widths = [412, 360];
 
-interface Step {
+type Step = {
   name: string;
   route: string;
   args?: unknown;
@@ -38,26 +37,7 @@ interface Step {
   ready: string;
   /** Sheets and dialogs: the tap that opens one, what it shows and, unless a tap beside it closes it, its closing button. */
   opens?: [tapId: string, shownId: string, closeId?: string][];
-}
-
-/** A scheduled daily plan on the backend, for the subscription cart; its id. */
-async function scheduleOnBackend(): Promise<string> {
-  const days = Object.fromEntries(['mon', 'tues', 'wed', 'thu', 'fri', 'sat', 'sun'].map((d) => [d, true]));
-  const res = await fetch(`${backendOrigin}${apiPrefix}cart/schedulesubscription/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Token ${seededMember.token}` },
-    body: JSON.stringify({
-      userId: '1',
-      productId: '2',
-      planStart: '2027-01-06T10:00:00+05:30',
-      planEnd: '2027-01-25T10:00:00+05:30',
-      totalQty: '1',
-      deliverySessionData: JSON.stringify([{ deliverySessionId: '1', deliverySession: 'Morning' }]),
-      deliveryScheduleData: JSON.stringify([{ deliveryTypeId: '1', ...days }]),
-    }),
-  });
-  return String(((await res.json()) as { Subscription_id: number }).Subscription_id);
-}
+};
 
 const steps = (subscriptionId: string): Step[] => [
   { name: 'home', route: 'bottomNavigation', ready: 'home-screen' },

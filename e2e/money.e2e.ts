@@ -4,8 +4,6 @@
 import type { Page } from '@playwright/test';
 
 import {
-  apiPrefix,
-  backendOrigin,
   devBackend,
   englishMember,
   expect,
@@ -13,6 +11,7 @@ import {
   fillCart,
   navigateTo,
   openApp,
+  scheduleOnBackend,
   seededMember,
   test,
   visibleTestId,
@@ -23,7 +22,6 @@ const BILL = 'cart/getcartsummary/';
 const SETTINGS = 'payment/getpaymentmethodsettings/';
 const SUMMARY = 'cart/get-plan-based-subscriptions/';
 const VERIFY = 'cart/verifycoupons/';
-const FULL_CREAM = 2; // ₹33 a delivery, no GST
 
 const id = (page: Page, testId: string) => visibleTestId(page, testId);
 const toast = (page: Page) => visibleTestId(page, 'toast');
@@ -60,10 +58,10 @@ test.describe('the one-time cart', () => {
     expect(await bodies('cart/placeorders/')).toEqual([]);
     await devBackend.release(BILL);
     await expect(page.getByTestId('test-checkout')).toBeVisible();
-    const [order] = await bodies('cart/placeorders/');
+    const order = (await bodies('cart/placeorders/'))[0]!;
     expect(order).toMatchObject({ grandTotal: '851.2', subTotal: '760.0', transactionAmt: '851' });
     expect(JSON.parse(order.orderDetData as string)).toEqual([expect.objectContaining({ qty: '2' })]);
-    expect((await openings(page))[0].options).toMatchObject({ amount: '85100.0' });
+    expect((await openings(page))[0]!.options).toMatchObject({ amount: '85100.0' });
   });
 
   test('Razorpay chosen after Cashfree while its settings are slow: proceed waits and opens with its own key', async ({
@@ -80,7 +78,7 @@ test.describe('the one-time cart', () => {
     expect(await bodies('cart/placeorders/')).toEqual([]);
     await devBackend.release(SETTINGS);
     await expect(page.getByTestId('test-checkout')).toBeVisible();
-    expect((await openings(page))[0].options).toMatchObject({ key: 'rzp_test_DEVFAKEKEY000', amount: '42600.0' });
+    expect((await openings(page))[0]!.options).toMatchObject({ key: 'rzp_test_DEVFAKEKEY000', amount: '42600.0' });
   });
 
   test("Cashfree's key is never Razorpay's: Razorpay's slow settings arrive without a key, and nothing is placed", async ({
@@ -134,24 +132,6 @@ test.describe('the one-time cart', () => {
 // ---- the subscription cart ----------------------------------------------------------------
 
 const NOW = new Date('2027-01-05T10:00:00+05:30');
-
-async function scheduleOnBackend(): Promise<string> {
-  const days = Object.fromEntries(['mon', 'tues', 'wed', 'thu', 'fri', 'sat', 'sun'].map((d) => [d, true]));
-  const res = await fetch(`${backendOrigin}${apiPrefix}cart/schedulesubscription/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Token ${seededMember.token!}` },
-    body: JSON.stringify({
-      userId: '1',
-      productId: String(FULL_CREAM),
-      planStart: '2027-01-06T10:00:00+05:30',
-      planEnd: '2027-01-25T10:00:00+05:30',
-      totalQty: '1',
-      deliverySessionData: JSON.stringify([{ deliverySessionId: '1', deliverySession: 'Morning' }]),
-      deliveryScheduleData: JSON.stringify([{ deliveryTypeId: '1', ...days }]),
-    }),
-  });
-  return String(((await res.json()) as { Subscription_id: number }).Subscription_id);
-}
 
 async function openSubscriptionCart(page: Page, args: Record<string, unknown> = {}): Promise<string> {
   const subscriptionId = await scheduleOnBackend();

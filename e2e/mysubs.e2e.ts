@@ -89,7 +89,7 @@ test.describe('my subscriptions tab', () => {
     await page.evaluate(() =>
       (globalThis as unknown as { __pellumoRefreshList: Record<string, () => void> }).__pellumoRefreshList[
         'mysubs-list'
-      ](),
+      ]!(),
     );
     await expect
       .poll(async () => (await devBackend.requests(PAGE)).map((r) => queryValue(r, 'page')))
@@ -131,7 +131,7 @@ test.describe('my subscriptions tab', () => {
     await expect(id(page, 'mysub-900-cancel')).toHaveText('Cancelled');
     const sent = await devBackend.requests(CANCEL);
     expect(sent).toHaveLength(2);
-    expect(JSON.parse(sent[1].body)).toEqual({ userId: '1', subscriptionId: '900', cancelReason: 'Moving house' });
+    expect(JSON.parse(sent[1]!.body)).toEqual({ userId: '1', subscriptionId: '900', cancelReason: 'Moving house' });
     expect(await devBackend.requests(PAGE)).toHaveLength(pages);
   });
 
@@ -211,11 +211,11 @@ test.describe('delivery calendar', () => {
     await expect(id(page, `${tomorrow}-dot-0-amber`)).toBeVisible();
     const sent = await devBackend.requests(PAUSE);
     expect(sent).toHaveLength(2);
-    expect(sent[1].query).toEqual([
+    expect(sent[1]!.query).toEqual([
       ['delivery_date', ymd(plus(1))],
       ['subscription_id', '900'],
     ]);
-    expect(sent[1].headers.authorization).toBe('Token dev-token-user-1');
+    expect(sent[1]!.headers.authorization).toBe('Token dev-token-user-1');
     expect((await devBackend.requests(CALENDAR)).length).toBe(calendars + 1);
   });
 

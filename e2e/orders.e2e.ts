@@ -80,7 +80,7 @@ test.describe('my orders', () => {
     await page.evaluate(() =>
       (globalThis as unknown as { __pellumoRefreshList: Record<string, () => void> }).__pellumoRefreshList[
         'my-orders-list'
-      ](),
+      ]!(),
     );
     await expect.poll(pagesAsked).toEqual(['1', '2', '3', '1']);
     await expect(visibleTestId(page, 'my-order-1')).toBeVisible();
@@ -259,14 +259,14 @@ test.describe('rating a delivered order', () => {
     await visibleTestId(page, 'rating-submit-delivery').click();
     await expect(page.getByTestId('toast')).toHaveText('Thank you for rating your delivery partner');
     await expectTopRoute(page, 'rating');
-    const [delivery] = await devBackend.requests('milk/postdprating/');
+    const delivery = (await devBackend.requests('milk/postdprating/'))[0]!;
     expect(delivery.body).toBe('{"orderId":"1001","customerRatings":5,"review":""}');
 
     const detailsBefore = (await devBackend.requests('cart/getorderdetails/')).length;
     await visibleTestId(page, 'rating-submit-products').click();
     await expect(page.getByTestId('toast')).toHaveText('Thank you! Your product rating has been added.');
     await expectTopRoute(page, 'orderDetails');
-    const [products] = await devBackend.requests('milk/addproductrating/');
+    const products = (await devBackend.requests('milk/addproductrating/'))[0]!;
     expect(JSON.parse(products.body)).toEqual({
       user_id: '1',
       order_id: '1001',

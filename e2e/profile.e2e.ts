@@ -24,7 +24,7 @@ const member = englishMember;
 function multipartParts(r: RecordedRequest): [string, string][] {
   return [
     ...r.body.matchAll(/name="([^"]+)"(?:; filename="([^"]*)")?\r\n(?:Content-Type: [^\r]*\r\n)?\r\n([^\r]*)/g),
-  ].map((m) => (m[2] !== undefined ? [m[1], `file:${m[2]}`] : [m[1], m[3]]));
+  ].map((m) => (m[2] !== undefined ? [m[1]!, `file:${m[2]}`] : [m[1]!, m[3]!]));
 }
 
 test.describe('settings', () => {
@@ -134,13 +134,13 @@ test.describe('referral', () => {
     const text = `${sentence} Use my referral code: PRIY1037\nAndroid - https://play.google.com/store/apps/details?id=com.pellumo.milk\niOS - https://apps.apple.com/in/app/pellumo-milk/id0000000000`;
     await visibleTestId(page, 'referral-share').click();
     await expect.poll(() => shares(page)).toHaveLength(1);
-    const [withBanner] = await shares(page);
+    const withBanner = (await shares(page))[0]!;
     expect(withBanner.text).toBe(text);
     expect(withBanner.title).toBe('My Referral code: PRIY1037');
     expect(withBanner.files).toHaveLength(1);
     expect(withBanner.files[0]).toMatchObject({ name: 'referral_banner.png', type: 'image/png' });
-    expect(withBanner.files[0].size).toBeGreaterThan(100);
-    const [banner] = await devBackend.requests('media/referral/refer_and_earn.png');
+    expect(withBanner.files[0]!.size).toBeGreaterThan(100);
+    const banner = (await devBackend.requests('media/referral/refer_and_earn.png'))[0]!;
     expect(banner.headers.authorization).toBeUndefined();
 
     await devBackend.force({ status: 404, path: 'media/referral/refer_and_earn.png', body: 'Not found' });
@@ -279,12 +279,12 @@ test.describe('complaints', () => {
 
     const posted = await devBackend.requests('milk/postcomplaints/');
     expect(posted).toHaveLength(2);
-    expect(multipartParts(posted[0])).toEqual([
+    expect(multipartParts(posted[0]!)).toEqual([
       ['complainId', '1'],
       ['ComplaintContent', 'My milk was not delivered today although my subscription is active.'],
       ['userId', '1'],
     ]);
-    expect(multipartParts(posted[1])).toEqual([
+    expect(multipartParts(posted[1]!)).toEqual([
       ['ComplaintContent', 'The pouch was leaking at the seam.'],
       ['image', 'file:leaking-pouch.png'],
       ['userId', '1'],

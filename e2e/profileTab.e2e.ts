@@ -87,7 +87,7 @@ test.describe('member profile', () => {
     await page.getByTestId('confirm-dialog-confirm').click();
     await expectTopRoute(page, 'signUpScreen');
     expect((await routeStack(page)).map((r) => r.name)).toEqual(['signUpScreen']);
-    const [logout] = await devBackend.requests('user/userlogout/');
+    const logout = (await devBackend.requests('user/userlogout/'))[0]!;
     expect(logout.headers.authorization).toBe('Token dev-token-user-1');
     expect(queryValue(logout, 'user_id')).toBe('1');
 
@@ -136,7 +136,7 @@ test.describe('guest profile', () => {
     for (const [id, pageKey] of [
       ['profile-tandc', 'tandc'],
       ['profile-privacy', 'privacyPolicy'],
-    ]) {
+    ] as const) {
       await visibleTestId(page, id).click();
       await expectTopRoute(page, 'tandC');
       expect((await routeStack(page)).at(-1)?.args).toEqual({ pageKey });

@@ -15,6 +15,7 @@ import {
   visibleTestId,
   type SessionSeed,
   SCREENS_DIR,
+  seededMember,
 } from './support';
 
 const rows: { title: string; seed: SessionSeed; route: string; args?: unknown }[] = [
@@ -31,11 +32,8 @@ const rows: { title: string; seed: SessionSeed; route: string; args?: unknown }[
     seed: { userId: '5', token: 't5', userName: 'Ravi', langId: '1' },
     route: 'locationScreen',
   },
-  {
-    title: 'signed in with name and address',
-    seed: { userId: '5', token: 't5', userName: 'Ravi', addressId: '9', langId: '1' },
-    route: 'bottomNavigation',
-  },
+  // Home is read during the splash, so this one needs a token the backend knows.
+  { title: 'signed in with name and address', seed: seededMember, route: 'bottomNavigation' },
   {
     title: 'stored user id "0"',
     seed: { userId: '0', token: 't0', userName: 'X', addressId: '9', langId: '1' },
@@ -85,6 +83,38 @@ test.describe('start routing', () => {
     await page.clock.runFor(SPLASH_MS);
     await expect(visibleTestId(page, 'language-row-1')).toBeVisible();
     expect(await devBackend.requests('milk/getlanguages/')).toHaveLength(1);
+  });
+});
+
+test.describe('home prepared under the splash', () => {
+  test('a signed-in start reads and draws home during the splash; the timer shows it', async ({ page }) => {
+    await openApp(page, { ...seededMember, splash: 'hold' });
+    const card = page.locator('[data-testid="product-card-1"]');
+    await expect(card).toHaveCount(1);
+    await expect(card).toBeHidden();
+    await page.clock.runFor(SPLASH_MS);
+    await expect(visibleTestId(page, 'product-card-1')).toBeVisible();
+    await expectTopRoute(page, 'bottomNavigation');
+    for (const path of ['milk/getproducts/', 'milk/getCategory/', 'delivery/getdeliverysession/'])
+      expect([path, (await devBackend.requests(path)).length]).toEqual([path, 1]);
+  });
+
+  test('a token the backend refuses during the splash: one dialog, then sign-up alone', async ({ page }) => {
+    await openApp(page, { userId: '5', token: 't5', userName: 'Ravi', addressId: '9', langId: '1', splash: 'hold' });
+    await expect(visibleTestId(page, 'session-expired')).toBeVisible();
+    await page.clock.runFor(SPLASH_MS);
+    await expect(visibleTestId(page, 'session-expired')).toHaveCount(1);
+    await page.getByText('Ok').click();
+    await expectTopRoute(page, 'signUpScreen');
+    expect((await routeStack(page)).map((r) => r.name)).toEqual(['signUpScreen']);
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  });
+
+  test('a signed-out start draws nothing of home under the splash', async ({ page }) => {
+    await openApp(page, { langId: '1', splash: 'hold' });
+    await page.clock.runFor(2000);
+    await expect(page.getByTestId('bottom-navigation')).toHaveCount(0);
+    expect(await devBackend.requests('milk/getproducts/')).toHaveLength(0);
   });
 });
 
@@ -140,7 +170,7 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number
       if (p.length !== q.length) return 1;
       let differing = 0;
       for (let i = 0; i < p.length; i += 4) {
-        const d = Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]);
+        const d = Math.abs(p[i]! - q[i]!) + Math.abs(p[i + 1]! - q[i + 1]!) + Math.abs(p[i + 2]! - q[i + 2]!);
         if (d > 48) differing++;
       }
       return differing / (p.length / 4);

@@ -28,7 +28,7 @@ function bodyPairs(r: RecordedRequest): [string, unknown][] {
 
 /** Field names of a multipart body, in order. */
 function multipartNames(r: RecordedRequest): string[] {
-  return [...r.body.matchAll(/name="([^"]+)"/g)].map((m) => m[1]);
+  return [...r.body.matchAll(/name="([^"]+)"/g)].map((m) => m[1]!);
 }
 
 function multipartValue(r: RecordedRequest, name: string): string | undefined {
@@ -108,7 +108,7 @@ test('a new customer signs up, finds a place by search, saves the first address 
   expect((await routeStack(page)).map((r) => r.name)).toEqual(['bottomNavigation']);
 
   // What the backend received.
-  const registration = (await devBackend.requests('user/userregistration/'))[0];
+  const registration = (await devBackend.requests('user/userregistration/'))[0]!;
   expect(registration.method).toBe('POST');
   expect(bodyPairs(registration)).toEqual([
     ['mobileNumber', MOBILE],
@@ -133,19 +133,19 @@ test('a new customer signs up, finds a place by search, saves the first address 
 
   const profile = await devBackend.requests('user/updateuserprofile/');
   expect(profile).toHaveLength(1);
-  expect(multipartNames(profile[0])).toEqual(['displayName', 'mobileNumber', 'emailId']);
-  expect(multipartValue(profile[0], 'displayName')).toBe('Asha Devi');
-  expect(multipartValue(profile[0], 'mobileNumber')).toBe(MOBILE);
-  expect(multipartValue(profile[0], 'emailId')).toBe('asha.devi@pellumo-milk.in');
-  const token = String(profile[0].headers.authorization ?? '').replace(/^Token /, '');
+  expect(multipartNames(profile[0]!)).toEqual(['displayName', 'mobileNumber', 'emailId']);
+  expect(multipartValue(profile[0]!, 'displayName')).toBe('Asha Devi');
+  expect(multipartValue(profile[0]!, 'mobileNumber')).toBe(MOBILE);
+  expect(multipartValue(profile[0]!, 'emailId')).toBe('asha.devi@pellumo-milk.in');
+  const token = String(profile[0]!.headers.authorization ?? '').replace(/^Token /, '');
   expect(token).not.toBe('');
 
   const search = await devBackend.requests('maps/api/place/autocomplete/json');
   expect(search.map((r) => queryValue(r, 'input'))).toEqual(['coimbat']);
-  const sessionToken = queryValue(search[0], 'sessiontoken') ?? '';
+  const sessionToken = queryValue(search[0]!, 'sessiontoken') ?? '';
   expect(sessionToken).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-  expect(search[0].query.map(([k]) => k)).toEqual(['input', 'components', 'sessiontoken', 'key']);
-  expect(queryValue(search[0], 'components')).toBe('country:in');
+  expect(search[0]!.query.map(([k]) => k)).toEqual(['input', 'components', 'sessiontoken', 'key']);
+  expect(queryValue(search[0]!, 'components')).toBe('country:in');
   for (const d of await devBackend.requests('maps/api/place/details/json')) {
     expect(queryValue(d, 'sessiontoken')).toBe(sessionToken);
   }
@@ -158,7 +158,7 @@ test('a new customer signs up, finds a place by search, saves the first address 
   const saved = await devBackend.requests('milk/adduseraddress/');
   const post = saved.filter((r) => r.method === 'POST');
   expect(post).toHaveLength(1);
-  const pairs = bodyPairs(post[0]);
+  const pairs = bodyPairs(post[0]!);
   expect(pairs.map(([k]) => k)).toEqual([
     'userId',
     'buildingNo',
@@ -189,7 +189,7 @@ test('a new customer signs up, finds a place by search, saves the first address 
     addresstypeId: '1',
   });
   expect(Number(body.latidude)).toBeCloseTo(Number(queryValue(check, 'latitude')), 10);
-  expect(Object.keys(JSON.parse(body.geolocation))).toEqual([
+  expect(Object.keys(JSON.parse(body.geolocation!))).toEqual([
     'name',
     'street',
     'isoCountryCode',
@@ -246,7 +246,7 @@ test.describe('my addresses', () => {
     await expect(visibleTestId(page, 'address-card-2')).toContainText('Behind the metro station');
     const put = (await devBackend.requests('milk/adduseraddress/')).filter((r) => r.method === 'PUT');
     expect(put).toHaveLength(1);
-    const pairs = bodyPairs(put[0]);
+    const pairs = bodyPairs(put[0]!);
     expect(pairs.slice(0, 2)).toEqual([
       ['userId', '1'],
       ['userAddressId', '2'],

@@ -146,7 +146,7 @@ test.describe('sign-up', () => {
     ['with a dash', '98765-43210'],
     ['with the country prefix', '+91 98765 43210'],
     ['after "0"', '09876543210'],
-  ]) {
+  ] as const) {
     test(`a mobile number pasted ${name} keeps its own ten digits`, async ({ page }) => {
       await paste(page, 'signup-mobile', pasted);
       await expect(visibleTestId(page, 'signup-mobile')).toHaveValue('9876543210');
@@ -251,7 +251,7 @@ test.describe('address form', () => {
     for (const [id, pasted, kept] of [
       ['address-pincode', '600 001', '600001'],
       ['address-contact-number', '+91 98765-43210', '9876543210'],
-    ]) {
+    ] as const) {
       const field = visibleTestId(page, id);
       await field.focus();
       await page.keyboard.insertText(pasted);

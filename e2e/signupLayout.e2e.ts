@@ -4,10 +4,10 @@ import type { Page } from '@playwright/test';
 
 import { devBackend, expect, expectTopRoute, navigateTo, openApp, SCREENS_DIR, test, visibleTestId } from './support';
 
-const en = require('../assets/translater/en.json') as Record<string, string>;
-const ta = require('../assets/translater/ta.json') as Record<string, string>;
-const ml = require('../assets/translater/ml.json') as Record<string, string>;
-const te = require('../assets/translater/te.json') as Record<string, string>;
+const en = require('../assets/translater/en.json') as typeof import('../assets/translater/en.json');
+const ta = require('../assets/translater/ta.json') as typeof import('../assets/translater/ta.json');
+const ml = require('../assets/translater/ml.json') as typeof import('../assets/translater/ml.json');
+const te = require('../assets/translater/te.json') as typeof import('../assets/translater/te.json');
 
 test.describe('onboarding', () => {
   /** Scroll position of the carousel, in pages (slot 0 is the copy of the last page). */
@@ -168,12 +168,12 @@ const longLanguages = [
   ['te', '3', te],
 ] as const;
 
-interface Box {
+type Box = {
   x: number;
   y: number;
   width: number;
   height: number;
-}
+};
 const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 const inside = (a: Box, outer: Box) =>
@@ -217,7 +217,8 @@ for (const [locale, langId, strings] of longLanguages) {
           for (const q of parts.slice(i + 1)) expect(overlaps(p.box, q.box)).toBe(false);
         }
         // One line, or the privacy link wrapped whole onto the next one.
-        const [tandc, , privacy] = parts.map((p) => p.box);
+        const tandc = parts[0]!.box;
+        const privacy = parts[2]!.box;
         expect(privacy.y === tandc.y || privacy.y >= tandc.y + tandc.height).toBe(true);
       }
       await page.screenshot({ path: `${SCREENS_DIR}/account-signup-${locale}-narrow.png` });

@@ -11,6 +11,7 @@ import {
   expectTopRoute,
   navigateTo,
   openApp,
+  scheduleOnBackend,
   queryValue,
   routeStack,
   test,
@@ -37,21 +38,6 @@ async function api(method: string, path: string, body?: unknown): Promise<Respon
     headers: { 'Content-Type': 'application/json', Authorization: `Token ${TOKEN}` },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-}
-
-/** A scheduled daily morning plan of Full Cream Milk, 6 to 25 January 2027, made on the backend; its id. */
-async function scheduleOnBackend(): Promise<string> {
-  const days = Object.fromEntries(['mon', 'tues', 'wed', 'thu', 'fri', 'sat', 'sun'].map((d) => [d, true]));
-  const res = await api('POST', 'cart/schedulesubscription/', {
-    userId: '1',
-    productId: String(FULL_CREAM),
-    planStart: '2027-01-06T10:00:00+05:30',
-    planEnd: '2027-01-25T10:00:00+05:30',
-    totalQty: '1',
-    deliverySessionData: JSON.stringify([{ deliverySessionId: '1', deliverySession: 'Morning' }]),
-    deliveryScheduleData: JSON.stringify([{ deliveryTypeId: '1', ...days }]),
-  });
-  return String(((await res.json()) as { Subscription_id: number }).Subscription_id);
 }
 
 /** The plan above placed with its first five days paid (nothing left to pay online then); its id. */
@@ -168,16 +154,16 @@ test.describe('from home to the cart', () => {
 
     await id(page, 'plan-schedule').click();
     await expectTopRoute(page, 'cardScreenSubscription');
-    const [sent] = await bodies('cart/schedulesubscription/');
+    const sent = (await bodies('cart/schedulesubscription/'))[0]!;
     expect(sent).toMatchObject({ userId: '1', productId: '2', totalQty: '2' });
     // Both ends carry the time of day of the pick and India's offset.
     expect(sent.planStart).toMatch(/^2027-01-06T10:0\d:\d\d\+05:30$/);
-    expect(sent.planEnd).toBe(`2027-01-25${sent.planStart.slice(10)}`);
-    expect(JSON.parse(sent.deliverySessionData)).toEqual([
+    expect(sent.planEnd).toBe(`2027-01-25${sent.planStart!.slice(10)}`);
+    expect(JSON.parse(sent.deliverySessionData!)).toEqual([
       { deliverySessionId: '1', deliverySession: 'Morning' },
       { deliverySessionId: '2', deliverySession: 'Evening' },
     ]);
-    expect(JSON.parse(sent.deliveryScheduleData)).toEqual([
+    expect(JSON.parse(sent.deliveryScheduleData!)).toEqual([
       { deliveryTypeId: '1', mon: true, tues: true, wed: true, thu: true, fri: true, sat: true, sun: true },
     ]);
     await expect(id(page, 'subcart-bill')).toBeVisible();
@@ -194,7 +180,7 @@ test.describe('from home to the cart', () => {
     await id(page, 'plan-session-1').click();
     await id(page, 'plan-schedule').click();
     await expectTopRoute(page, 'cardScreenSubscription');
-    const [{ subscriptionId }] = (await routeStack(page)).slice(-1).map((r) => r.args as { subscriptionId: string });
+    const { subscriptionId } = (await routeStack(page)).at(-1)!.args as { subscriptionId: string };
     await page.locator('[data-testid$="-edit"]').filter({ visible: true }).click();
     await id(page, 'confirm-dialog-confirm').click();
     await expectTopRoute(page, 'subscriptionScreen');
@@ -300,7 +286,7 @@ test.describe('the subscription cart', () => {
     await id(page, 'coupon-code').fill('DAIRY20');
     await id(page, 'coupon-apply').click();
     await expect(id(page, 'subcart-coupon-title')).toHaveText('DAIRY20');
-    expect(queryValue((await devBackend.requests('cart/verifycoupons/'))[0], 'orderamt')).toBe('594.00');
+    expect(queryValue((await devBackend.requests('cart/verifycoupons/'))[0]!, 'orderamt')).toBe('594.00');
     // The typed code replaces the offer: 20 % of the ₹594 then due.
     await expect(id(page, 'subbill-couponDiscount-value')).toHaveText('- ₹ 119.00');
     await expect(id(page, 'subbill-payable')).toHaveText('₹ 541');
@@ -348,7 +334,7 @@ test.describe('the subscription cart', () => {
     });
     await page.getByTestId('test-checkout-pay').click();
     await expectTopRoute(page, 'paymentSuccess');
-    const [report] = await devBackend.requests('cart/updatesubscriptionorders/');
+    const report = (await devBackend.requests('cart/updatesubscriptionorders/'))[0]!;
     expect(JSON.parse(report.body)).toMatchObject({ transactionStatus: '1', statusId: '13' });
   });
 
@@ -399,7 +385,7 @@ test.describe('the subscription cart', () => {
     await expect(id(page, 'info-dialog')).not.toContainText('failed');
     await id(page, 'info-dialog-button').click();
     await expectTopRoute(page, 'orderDetailsSubs');
-    const [placed] = await bodies('cart/placesubscriptionorder/');
+    const placed = (await bodies('cart/placesubscriptionorder/'))[0]!;
     expect((await routeStack(page)).at(-1)?.args).toEqual({ subscriptionId: placed.subscriptionId });
     const reports = await devBackend.requests('cart/updatesubscriptionorders/');
     expect(reports.map((r) => JSON.parse(r.body).transactionStatus)).toEqual(['1']);
@@ -412,7 +398,7 @@ test.describe('the subscription cart', () => {
     await page.getByTestId('test-checkout-fail').click();
     await expect(id(page, 'info-dialog')).toBeVisible();
     await expectTopRoute(page, 'cardScreenSubscription');
-    const [report] = await devBackend.requests('cart/updatesubscriptionorders/');
+    const report = (await devBackend.requests('cart/updatesubscriptionorders/'))[0]!;
     expect(JSON.parse(report.body)).toMatchObject({ transactionStatus: '2' });
   });
 });
@@ -441,7 +427,7 @@ test.describe('opened by name', () => {
     // Twelve days at ₹33.
     await expect(id(page, 'subbill-payable')).toHaveText('₹ 396');
     await expect(id(page, 'subcart-proceed-amount')).toHaveText(' | ₹ 396');
-    const [summary] = await devBackend.requests('cart/get-plan-based-subscriptions/');
+    const summary = (await devBackend.requests('cart/get-plan-based-subscriptions/'))[0]!;
     expect(queryValue(summary, 'plandays')).toBe('12');
     // The waiting proceed goes on with the summary's amount, never the estimate's.
     await expect(page.getByTestId('test-checkout-amount')).toHaveText('Amount (paise): 39600.0');
@@ -477,8 +463,8 @@ test.describe('opened by name', () => {
   }) => {
     // The seeded subscription ends relative to the backend's own clock: read its end.
     const res = await api('GET', 'cart/getschedulesubscription/?subscription_id=900&user_id=1');
-    const [{ planEnd }] = (await res.json()) as { planEnd: string }[];
-    const [d, m, y] = planEnd.split('-').map(Number);
+    const { planEnd } = ((await res.json()) as { planEnd: string }[])[0]!;
+    const [d = 0, m = 0, y = 0] = planEnd.split('-').map(Number);
     const first = new Date(y, m - 1, d + 1);
     const last = new Date(y, m - 1, d + 20);
     const dayId = (x: Date) => `react-native-paper-dates-day-${x.getFullYear()}-${x.getMonth()}-${x.getDate()}`;
@@ -503,9 +489,9 @@ test.describe('opened by name', () => {
     await id(page, 'plan-session-1').click();
     await id(page, 'plan-schedule').click();
     await expectTopRoute(page, 'cardScreenSubscription');
-    const [sent] = await bodies('cart/schedulesubscription/');
+    const sent = (await bodies('cart/schedulesubscription/'))[0]!;
     expect(sent).toMatchObject({ userId: '1', productId: '1', isPreviousSubId: '900' });
-    expect(sent.planStart.slice(0, 10)).toBe(
+    expect(sent.planStart!.slice(0, 10)).toBe(
       `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-${String(first.getDate()).padStart(2, '0')}`,
     );
   });

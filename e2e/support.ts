@@ -16,7 +16,7 @@ export { expect };
 export const backendOrigin = `http://127.0.0.1:${e2ePorts().backend}`;
 export const apiPrefix = '/pellumo_api/api/';
 
-export interface SessionSeed {
+export type SessionSeed = {
   userId?: string;
   token?: string;
   userName?: string;
@@ -27,7 +27,7 @@ export interface SessionSeed {
   locale?: string;
   /** Any other preference keys. */
   prefs?: Record<string, string>;
-}
+};
 
 /** Seeds storage for every page load of this page's context (call before goto). */
 export async function seedSession(page: Page, seed: SessionSeed): Promise<void> {
@@ -55,7 +55,7 @@ export const SPLASH_ID = 'splash';
 /** The splash's wait, with a margin. */
 export const SPLASH_MS = 3100;
 
-export interface OpenOptions extends SessionSeed {
+export type OpenOptions = {
   /** Open this route name at once on top of the splash (the splash routes underneath). */
   route?: string;
   args?: unknown;
@@ -66,7 +66,7 @@ export interface OpenOptions extends SessionSeed {
    * once; "hold": the splash stays until the test moves the clock on.
    */
   splash?: 'pass' | 'hold';
-}
+} & SessionSeed;
 
 /**
  * Seeds storage, installs Playwright's clock, loads the app and waits for the splash;
@@ -125,6 +125,24 @@ async function scrollListTo(page: Page, testId: string, where: 'top' | 'end'): P
     scroller.scrollTop = to === 'end' ? scroller.scrollHeight : 0;
     scroller.dispatchEvent(new Event('scroll'));
   }, where);
+}
+
+/**
+ * A scheduled daily morning plan of Full Cream Milk (product 2), 6 to 25 January 2027, made on
+ * the backend for the seeded member, as the subscription cart opens it; its id.
+ */
+export async function scheduleOnBackend(): Promise<string> {
+  const days = Object.fromEntries(['mon', 'tues', 'wed', 'thu', 'fri', 'sat', 'sun'].map((d) => [d, true]));
+  const res = await memberRequest('POST', 'cart/schedulesubscription/', {
+    userId: '1',
+    productId: '2',
+    planStart: '2027-01-06T10:00:00+05:30',
+    planEnd: '2027-01-25T10:00:00+05:30',
+    totalQty: '1',
+    deliverySessionData: JSON.stringify([{ deliverySessionId: '1', deliverySession: 'Morning' }]),
+    deliveryScheduleData: JSON.stringify([{ deliveryTypeId: '1', ...days }]),
+  });
+  return String(((await res.json()) as { Subscription_id: number }).Subscription_id);
 }
 
 /** A request to the dev backend as the seeded member, with its fixed token. */
@@ -215,14 +233,14 @@ export function visibleTestId(page: Page, id: string) {
   return page.getByTestId(id).filter({ visible: true });
 }
 
-export interface RecordedRequest {
+export type RecordedRequest = {
   method: string;
   path: string;
   query: [string, string][];
   headers: Record<string, string | string[] | undefined>;
   body: string;
   contentType: string;
-}
+};
 
 async function control(path: string, body?: unknown): Promise<Response> {
   const res = await fetch(`${backendOrigin}${apiPrefix}__dev/${path}`, {

@@ -116,7 +116,7 @@ test.describe('top-up', () => {
       ['5a0.0', '50.0', 'Enter whole rupees, without a decimal point'],
       ['-500', '-500', 'Enter the amount without a + or - sign'],
       ['1e5', '1e5', 'Enter the amount in plain digits, without an exponent (e)'],
-    ]) {
+    ] as const) {
       await page.getByTestId('top-up-amount').fill(typed);
       await expect(page.getByTestId('top-up-amount')).toHaveValue(kept);
       await page.getByTestId('top-up-continue').click();
@@ -146,7 +146,7 @@ test.describe('top-up', () => {
     await expect(page.getByTestId('info-dialog')).toContainText('Transaction successful');
     await expect(page.getByTestId('top-up')).toHaveCount(0);
     await expectTopRoute(page, 'walletTabs');
-    const [update] = await devBackend.requests(UPDATE);
+    const update = (await devBackend.requests(UPDATE))[0]!;
     expect(JSON.parse(update.body)).toEqual({ transactionStatus: '1', transactionResponse: 'Success' });
     await expect(visibleTestId(page, 'wallet-balance')).toHaveText('₹951');
     expect((await devBackend.requests(HISTORY)).length).toBeGreaterThan(historyBefore);
@@ -160,7 +160,7 @@ test.describe('top-up', () => {
     await page.getByTestId('test-checkout-pay').click();
     await expect(page.getByTestId('info-dialog')).toContainText('Transaction successful');
     await expect(visibleTestId(page, 'wallet-balance')).toHaveText('₹571');
-    expect((await topUps())[0].paymentgateway_id).toBe('1');
+    expect((await topUps())[0]!.paymentgateway_id).toBe('1');
   });
 
   test('with one gateway configured, "continue" needs no tap in the section', async ({ page }) => {
@@ -176,14 +176,14 @@ test.describe('top-up', () => {
     await page.getByTestId('top-up-continue').click();
     await expect(page.getByTestId('test-checkout')).toBeVisible();
     await expect(page.getByTestId('top-up-amount')).toHaveValue('7');
-    const [sent] = await topUps();
+    const sent = (await topUps())[0]!;
     expect(sent.credit).toBe('7');
     expect(sent.paymentgateway_id).toBe('2');
-    const [opening] = (await page.evaluate(
-      () => (globalThis as { __pellumoCheckouts?: unknown[] }).__pellumoCheckouts,
-    )) as {
-      options?: { amount?: unknown };
-    }[];
+    const opening = (
+      (await page.evaluate(() => (globalThis as { __pellumoCheckouts?: unknown[] }).__pellumoCheckouts)) as {
+        options?: { amount?: unknown };
+      }[]
+    )[0]!;
     expect(opening.options?.amount).toBe('700.0');
   });
 
@@ -196,7 +196,7 @@ test.describe('top-up', () => {
     await expect(page.getByTestId('info-dialog')).toContainText('Payment failed');
     await expect(page.getByTestId('top-up')).toBeVisible();
     await expect(page.getByTestId('top-up-amount')).toHaveValue('300');
-    const [update] = await devBackend.requests(UPDATE);
+    const update = (await devBackend.requests(UPDATE))[0]!;
     expect(JSON.parse(update.body)).toEqual({ transactionStatus: '2', transactionResponse: 'Failed' });
     await page.getByTestId('info-dialog-button').click();
     await expect(page.getByTestId('top-up')).toBeVisible();

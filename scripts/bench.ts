@@ -12,13 +12,13 @@ import type { Server } from 'node:http';
 import { join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, devices, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { startDevBackend } from '../dev-backend/server';
 
-export interface BenchModule {
+export type BenchModule = {
   run(): Promise<string[]>;
-}
+};
 
 const root = resolve(__dirname, '..');
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist/bench');
@@ -76,10 +76,10 @@ function jsFiles(dir: string): string[] {
   return out;
 }
 
-interface Sizes {
+type Sizes = {
   raw: number;
   gzip: number;
-}
+};
 
 /** Raw and gzip size of each script of an export, by its path on the server. */
 function scriptSizes(folder: string): Map<string, Sizes> {
@@ -133,23 +133,19 @@ const probe = `
   })();
 `;
 
-interface AppRound {
+type AppRound = {
   fcp: number;
   timerToScreen: number;
   heapMb: number;
   before: Sizes;
-}
+};
 
 async function newPage(
   browser: Browser,
   cpu: number,
 ): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-  });
+  // A phone: Pixel 7's screen, touch and user agent.
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -194,7 +190,7 @@ async function appRound(browser: Browser, cpu: number, url: string, sizes: Map<s
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+  return s.length % 2 ? s[s.length >> 1]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
 };
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;

@@ -32,7 +32,7 @@ function pick(set: IconFontSet, names: string[]): [string, number][] {
   const map = full(set);
   const missing = names.filter((n) => map[n] === undefined);
   if (missing.length) throw new Error(`${set} has no glyph ${missing.join(', ')}`);
-  return names.map((n) => [n, map[n]]);
+  return names.map((n) => [n, map[n]!]);
 }
 
 export function glyphsModule(source: string): string {

@@ -58,19 +58,19 @@ const files = (dir: string): string[] =>
 
 describe('an export with a linked node_modules', () => {
   it("gives the range calendar its own glyphs, not the community set's whole map", () => {
-    const [calendar] = named('dateRangeCalendar');
+    const calendar = named('dateRangeCalendar')[0]!;
     expect(calendar.text).toContain('pencil-outline');
     expect(calendar.text).not.toContain('ab-testing');
     expect(calendar.gzip).toBeLessThan(70 * 1024);
   });
 
   it("gives the picker react-native-web's element factory, not the toolkit's index", () => {
-    const [screen] = named('UpdateSubscriptionScreen');
+    const screen = named('UpdateSubscriptionScreen')[0]!;
     expect(screen.gzip).toBeLessThan(5 * 1024);
   });
 
   it('parses HTML with one copy of the entity tables', () => {
-    const [, parser] = [...named('index')].sort((a, b) => b.gzip - a.gzip);
+    const parser = [...named('index')].sort((a, b) => b.gzip - a.gzip)[1]!;
     expect(parser.text).toContain('decodeEntities');
     expect(parser.gzip).toBeLessThan(30 * 1024);
   });

@@ -48,7 +48,7 @@ export function resetCart(): void {
 
 const round2 = (n: number): number => Math.round((n + Number.EPSILON) * 100) / 100;
 
-export interface Bill {
+export type Bill = {
   subTotal: number;
   cgst: number;
   sgst: number;
@@ -58,7 +58,7 @@ export interface Bill {
   grandTotal: number;
   totalQty: number;
   lines: { line: CartLine; price: number; cgst: number; sgst: number; name: string; image: string }[];
-}
+};
 
 /** The bill of a cart: tax per line from the product's rates; delivery is free from ₹199. */
 export function billOf(lines: CartLine[]): Bill {

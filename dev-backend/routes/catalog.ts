@@ -76,10 +76,10 @@ function imageRoutes(): Route[] {
 // ---------------------------------------------------------------------------------------
 // The catalog
 
-export interface DevProduct extends ProductFixture {
+export type DevProduct = {
   id: number;
   categoryName: string;
-}
+} & ProductFixture;
 
 let catalogCache: { size: number; products: DevProduct[]; byId: Map<number, DevProduct> } | undefined;
 
@@ -121,11 +121,11 @@ export function idParam(v: unknown): number | undefined {
 // ---------------------------------------------------------------------------------------
 // Per-user state
 
-export interface CartLine {
+export type CartLine = {
   cartId: number;
   productId: number;
   qty: number;
-}
+};
 
 const favourites = new Map<string, Set<number>>();
 const recentSearches = new Map<string, { id: number; keyword: string }[]>();
@@ -271,13 +271,13 @@ function searchProducts(req: DevRequest): DevReply {
 }
 
 // Reviews are made up from the product id, so they are the same on every run.
-interface DevReview {
+type DevReview = {
   user: string;
   userId: number;
   rating: number;
   text: string;
   date: string;
-}
+};
 
 const REVIEW_EPOCH = Date.UTC(2025, 0, 20);
 

@@ -2,7 +2,7 @@
 // Indian places so the map picker and place search work with no outside network.
 import { json, queryValue, realLit, str, type DevRequest, type DevReply, type Route } from '../http';
 
-interface DevPlace {
+type DevPlace = {
   placeId: string;
   name: string;
   aliases: string[];
@@ -16,7 +16,7 @@ interface DevPlace {
   state: string;
   stateCode: string;
   postalCode: string;
-}
+};
 
 export const DEV_PLACES: DevPlace[] = [
   {

@@ -7,7 +7,7 @@ import { createGatewayOrder, debitWallet, findGatewayOrder, recordPaymentReport,
 import { badRequest, cartOf, idParam, imageUrl, isReply, pageJson, productById, requireUser } from './catalog';
 import { deliveryInstructions } from '../seed/catalog';
 
-interface OrderLineState {
+type OrderLineState = {
   productId: number;
   name: string;
   image: string;
@@ -17,9 +17,9 @@ interface OrderLineState {
   sgst: number;
   rating: number;
   review: string;
-}
+};
 
-interface OrderState {
+type OrderState = {
   orderId: number;
   orderno: string;
   userId: string;
@@ -46,7 +46,7 @@ interface OrderState {
   instructionId: number | undefined;
   deliveryRating: number;
   deliveryReview: string;
-}
+};
 
 const orders: OrderState[] = [];
 const seeded = new Set<string>();

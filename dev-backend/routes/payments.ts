@@ -28,7 +28,7 @@ const gatewaySettings: Record<string, string> = {
 
 export type PaidKind = 'order' | 'subscription' | 'wallet';
 
-export interface GatewayOrder {
+export type GatewayOrder = {
   paymentOrderId: string;
   /** Cashfree only; "" for Razorpay. */
   paymentSessionId: string;
@@ -36,16 +36,16 @@ export interface GatewayOrder {
   kind: PaidKind;
   recordId: string;
   amount: number;
-}
+};
 
 /** One result the app reported for a gateway order. */
-export interface PaymentReport {
+export type PaymentReport = {
   kind: PaidKind;
   recordId: string;
   paymentOrderId: string;
   query: [string, string][];
   body: Record<string, unknown>;
-}
+};
 
 let gatewayOrders: GatewayOrder[] = [];
 let reports: PaymentReport[] = [];
@@ -88,7 +88,7 @@ const toInt = (s: string): number => (/^\d+$/.test(s) ? Number(s) : 0);
 
 // ---------------------------------------------------------------- wallet state
 
-export interface WalletEntry {
+export type WalletEntry = {
   id: number;
   userId: string;
   credit: number;
@@ -102,9 +102,9 @@ export interface WalletEntry {
   date: string;
   paymentOrderId: string;
   balanceAfter: number;
-}
+};
 
-export interface SubscriptionWalletEntry {
+export type SubscriptionWalletEntry = {
   id: number;
   userId: string;
   subscriptionId: number;
@@ -115,7 +115,7 @@ export interface SubscriptionWalletEntry {
   response: string;
   date: string;
   balanceAfter: number;
-}
+};
 
 let wallet: WalletEntry[] = [];
 let subsWallet: SubscriptionWalletEntry[] = [];

@@ -137,7 +137,7 @@ export const complaintTopicsJson = `[${COMPLAINT_TOPICS.map(([id, title, content
 
 // ---------------------------------------------------------------- records
 
-export interface DevUser {
+export type DevUser = {
   id: number;
   mobileNumber: string;
   displayName: string;
@@ -158,9 +158,9 @@ export interface DevUser {
   fcmToken: string;
   /** Initials drawn as the profile picture after an upload. */
   imageVersion: number;
-}
+};
 
-export interface DevAddress {
+export type DevAddress = {
   userAddressId: number;
   userId: number;
   buildingNo: string;
@@ -181,9 +181,9 @@ export interface DevAddress {
   other_address: string;
   /** An order is running to this address: no edit or delete. */
   orderStatus: boolean;
-}
+};
 
-export interface DevNotification {
+export type DevNotification = {
   userNotificationId: number;
   userId: number;
   title: string;
@@ -191,7 +191,7 @@ export interface DevNotification {
   typeId: number;
   notifiedOn: string;
   isViewed: boolean;
-}
+};
 
 /** A user with nothing filled in yet (a new sign-up). */
 export function blankUser(id: number, mobileNumber: string): DevUser {

@@ -3,7 +3,7 @@
 // that every reset starts from.
 import { baseProducts, categories } from './catalog';
 
-export interface SubProduct {
+export type SubProduct = {
   id: number;
   brand: string;
   category: string;
@@ -20,7 +20,7 @@ export interface SubProduct {
   rating?: number;
   cgst: number;
   sgst: number;
-}
+};
 
 // The catalog's own products that can be subscribed, with the same ids, names and prices, so
 // the product details opened from the subscription list show the same product.
@@ -79,19 +79,19 @@ export const STATUS_NAMES: Record<number, string> = {
 };
 
 /** One payment of a seeded subscription: the 30-day bill's total divided by `parts`. */
-export interface SeedPayment {
+export type SeedPayment = {
   id: number;
   parts: number;
   days: number;
   method?: string;
   roundOff?: number;
-}
+};
 
 /**
  * A subscription of the seeded member (user 1): the daily morning plan of product 1 over
  * 30 days from `startOffset` days after today, paid online in full unless said otherwise.
  */
-export interface SeedSubscription {
+export type SeedSubscription = {
   id: number;
   startOffset: number;
   statusId?: number;
@@ -102,7 +102,7 @@ export interface SeedSubscription {
   pausedOffsets?: number[];
   /** Default: one payment of the whole bill, numbered id × 10. */
   payments?: SeedPayment[];
-}
+};
 
 /** The seeded online payments' gateway order. */
 export const SEED_PAYMENT_ORDER_ID = 'order_devrzp_seed';

@@ -92,10 +92,10 @@ async function openHome(browser: Browser, url: string): Promise<{ page: Page; cl
   return { page, close: () => context.close() };
 }
 
-interface Tap {
+type Tap = {
   ms: number;
   longest: number;
-}
+};
 
 /** Taps `tapId` and waits for `drawnSelector`; the time between, and the longest task meanwhile. */
 async function tapToDrawn(page: Page, tapId: string, drawnSelector: string): Promise<Tap> {
@@ -113,13 +113,13 @@ async function tapToDrawn(page: Page, tapId: string, drawnSelector: string): Pro
   return { ms: at - r.tap, longest: Math.max(0, ...r.tasks.map(([, d]) => d)) };
 }
 
-interface Grid {
+type Grid = {
   pages: number;
   reachedEnd: boolean;
   perPage: number;
   longest: number;
   over100: number;
-}
+};
 
 async function scrollGrid(browser: Browser, url: string): Promise<Grid> {
   const { page, close } = await openHome(browser, url);
@@ -240,7 +240,7 @@ async function calendarTaps(browser: Browser, url: string, days: number): Promis
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  return s.length % 2 ? s[s.length >> 1]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
 };
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const tapLine = (name: string, taps: Tap[], aim: string) =>

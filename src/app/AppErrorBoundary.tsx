@@ -7,11 +7,11 @@ import { recordFrameworkError } from './crashHooks';
 import { MessagePage } from './MessagePage';
 import { AppColors } from './theme';
 
-interface Props {
+type Props = {
   children: ReactNode;
   /** Rendered instead of the children after an error. */
   fallback?: ReactNode;
-}
+};
 
 export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
   state = { failed: false };

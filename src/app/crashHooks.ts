@@ -4,11 +4,11 @@ import { crashReporter } from '../core/platform/crash';
 
 const isDev = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
 
-export interface FrameworkErrorDetails {
+export type FrameworkErrorDetails = {
   error: unknown;
   /** The component stack or similar diagnostic lines (none when nothing collected them). */
   info?: readonly string[];
-}
+};
 
 function stackText(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -39,21 +39,21 @@ export async function recordMainThreadError(pair: readonly [unknown, (string | n
 }
 
 type Listener = (ev: unknown) => void;
-interface WindowLike {
+type WindowLike = {
   addEventListener(type: string, listener: Listener): void;
   removeEventListener(type: string, listener: Listener): void;
-}
-interface ErrorUtilsLike {
+};
+type ErrorUtilsLike = {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
-}
+};
 
-interface HermesLike {
+type HermesLike = {
   enablePromiseRejectionTracker?(opts: {
     allRejections: boolean;
     onUnhandled: (id: number, error: unknown) => void;
   }): void;
-}
+};
 
 /** Installs the hooks for this runtime; returns an uninstall function (tests). */
 export function installCrashHooks(

@@ -23,7 +23,7 @@ import { installE2eNavigationHook } from './navigation/navigationImpl';
 import { installSessionExpiry } from './sessionExpiry';
 import { AppColors, appFonts } from './theme';
 
-export interface StartupDeps {
+export type StartupDeps = {
   openPreferences: () => Promise<Preferences>;
   protectedStorage: ProtectedStorage;
   /** `deviceTags` given as [] skips the device language (the English fallback). */
@@ -37,7 +37,7 @@ export interface StartupDeps {
   register: (root: ComponentType) => void;
   /** Built once start-up is done (AppRoot inside the localization wrapper). */
   buildRoot: () => ReactElement;
-}
+};
 
 /** Preferences that live in memory only: used when the device store cannot be opened. */
 export function volatilePreferences(): Preferences {

@@ -1,15 +1,15 @@
 // Every build-time setting the app reads. Values come from EXPO_PUBLIC_* variables
 // inlined at bundle time; nothing here carries a default address or key.
 
-export interface PushPlatformOptions {
+export type PushPlatformOptions = {
   apiKey: string;
   appId: string;
   messagingSenderId: string;
   projectId: string;
   storageBucket: string;
-}
+};
 
-export interface AppConfig {
+export type AppConfig = {
   /** Backend base address, ending in "/" (e.g. http://host:8000/project_api/api/). */
   apiBaseUrl: string;
   /** Map web services origin (geocode, autocomplete, details). */
@@ -18,7 +18,7 @@ export interface AppConfig {
   /** Tile URL template for the browser map; "" draws a plain background. */
   mapTileUrl: string;
   push: PushPlatformOptions;
-}
+};
 
 function withSlash(url: string): string {
   return url === '' || url.endsWith('/') ? url : `${url}/`;

@@ -12,14 +12,14 @@ import { callEndpoint, errorTextForm, isErrorAnswer } from '../data/providers/fr
 import type { Endpoint } from '../data/providers/frame.types';
 
 /** A request as the dev backend recorded it. */
-export interface Recorded {
+export type Recorded = {
   method: string;
   path: string;
   query: [string, string][];
   headers: Record<string, string | undefined>;
   body: string;
   contentType: string;
-}
+};
 
 /** guest: no session; seed: the seeded customer signed in; tokenOnly: a token with no user id. */
 export type Who = 'guest' | 'seed' | 'tokenOnly';
@@ -30,19 +30,19 @@ export const SEED_AUTH = `Token ${DEV_TOKEN}`;
 /** A parsed value to check, the endpoint's own error model, or a failure with this text. */
 export type Outcome = { ok: (v: never) => void } | { errorModel: unknown } | { fails: string | RegExp };
 
-export interface AnswerCase {
+export type AnswerCase = {
   name: string;
   endpoint: Endpoint<never, unknown>;
   arg?: unknown;
   /** Forced answer on the endpoint's path; without it the dev backend answers. */
   answer?: [number, string];
   expect: Outcome;
-}
+};
 
 /** The failure text of a literal of the wrong kind. */
 export const wrongKind = /expected/;
 
-export interface DevBackend {
+export type DevBackend = {
   /** "http://127.0.0.1:<port>", once the server listens. */
   readonly origin: string;
   /** The API base under `origin` the client is pointed at. */
@@ -60,7 +60,7 @@ export interface DevBackend {
   sessionAs(who: Who): Promise<void>;
   /** Calls the case's endpoint (on its forced answer, if any) and checks the outcome. */
   expectAnswer(c: AnswerCase): Promise<void>;
-}
+};
 
 /**
  * Starts the backend before the file's tests and closes it after them; resets it, the UI

@@ -2,7 +2,7 @@
 // test) for one that hands each request to the dev backend's route handlers in process and
 // records it, so answers are the same ones the browser sees. `net` forces failures and
 // answers and reads what was sent.
-export interface SentRequest {
+export type SentRequest = {
   method: string;
   path: string;
   query: [string, string][];
@@ -10,7 +10,7 @@ export interface SentRequest {
   /** Multipart fields in order (file parts as "file:<name>"). */
   form?: [string, string][];
   authorization?: string;
-}
+};
 
 export const net = {
   sent: [] as SentRequest[],

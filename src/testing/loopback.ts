@@ -2,22 +2,22 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-export interface Recorded {
+export type Recorded = {
   method: string;
   url: string;
   headers: IncomingMessage['headers'];
   body: string;
-}
+};
 
 export type LoopbackHandler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
 
-export interface Loopback {
+export type Loopback = {
   baseUrl: string;
   requests: Recorded[];
   /** Adds or replaces the handler of a path (below the base URL). */
   on(path: string, handler: LoopbackHandler): void;
   close(): Promise<void>;
-}
+};
 
 export function reply(status: number, contentType: string, body: string): LoopbackHandler {
   return (_req, res) => {

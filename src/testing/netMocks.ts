@@ -1,9 +1,9 @@
 // Stand-ins for the UI the network layer touches, for node tests (no React Native there);
 // jest.node.setup.js installs them for every node-project test.
-export interface OpenDialog {
+export type OpenDialog = {
   opts: Record<string, unknown>;
   close(): void;
-}
+};
 
 export const ui = {
   toasts: [] as { message: string; isSuccess: boolean }[],

@@ -5,7 +5,7 @@ import { callEndpoint } from '../data/providers/frame';
 import type { Endpoint } from '../data/providers/frame.types';
 import { settle, type DevBackend, type Who } from './devBackend';
 
-export interface ShapeCase {
+export type ShapeCase = {
   name: string;
   endpoint: Endpoint<never, unknown>;
   arg?: unknown;
@@ -23,7 +23,7 @@ export interface ShapeCase {
   body?: string;
   /** Multipart field names in order. */
   fields?: string[];
-}
+};
 
 /**
  * One test per case (titled by `title`, "$name" unless told). The call must send exactly one

@@ -12,6 +12,7 @@ import { fakeProtectedStorage } from '../core/platform/fakes';
 import { resetPreferencesForTests } from '../core/session/preferences';
 import { initAppPreferences, resetSessionForTests } from '../core/session/sessionStore';
 import { resetOverlaysForTests } from '../core/ui/overlay';
+import { dropPrepared } from '../data/providers/prepared';
 import { queryClient } from '../data/providers/queryClient';
 import { net } from './fakeBackend';
 import { endFakeTimers, fakeTimersOn, useAppFakeTimers } from './timers';
@@ -95,12 +96,13 @@ export function restartApp() {
  * and dialogs (their dismissal timers), and fake timers with whatever they still hold.
  */
 export function cleanup() {
+  dropPrepared();
   queryClient.clear();
   resetOverlaysForTests();
   endFakeTimers();
 }
 
-export interface ScreenTestOptions {
+export type ScreenTestOptions = {
   /** Seeded before each test; omit when each test seeds its own. */
   session?: { prefs: Record<string, string>; token?: string };
   /**
@@ -111,7 +113,7 @@ export interface ScreenTestOptions {
   timers?: 'fake' | 'real';
   /** "en" (default): English through the app's own i18n; "keys": every text shows as its key. */
   texts?: 'en' | 'keys';
-}
+};
 
 /**
  * The set-up of a screen test file (call at its top level): the texts, no request log lines,

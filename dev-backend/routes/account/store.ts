@@ -44,7 +44,7 @@ export function seedAccounts(): void {
   db.nextComplaintId = 1;
   const n = SEED_NOTIFICATIONS;
   for (let i = 0; i < n.count; i++) {
-    const [title, msg] = n.texts[i % n.texts.length];
+    const [title, msg] = n.texts[i % n.texts.length]!;
     db.notifications.push({
       userNotificationId: db.nextNotificationId++,
       userId: SEED_USERS[0]!.id,
@@ -159,11 +159,11 @@ export function addressesOf(userId: number): DevAddress[] {
 
 // ---------------------------------------------------------------- multipart
 
-interface FormPart {
+type FormPart = {
   name: string;
   filename?: string;
   value: string;
-}
+};
 
 /** Splits a multipart/form-data body into its parts (file contents as received). */
 export function multipartParts(req: DevRequest): FormPart[] | undefined {

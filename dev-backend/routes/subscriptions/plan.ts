@@ -1,7 +1,7 @@
 // A subscription's record and the maths of a plan: its delivery dates and its bill.
 import { SESSIONS, SUB_PRODUCTS, WEEKDAYS, type Weekday } from '../../seed/subscriptions';
 
-export interface Transaction {
+export type Transaction = {
   id: number;
   amount: number;
   walletAmount: number;
@@ -18,9 +18,9 @@ export interface Transaction {
   /** 1 paid, 2 failed, 3 pending */
   status: number;
   days: number;
-}
+};
 
-export interface Subscription {
+export type Subscription = {
   id: number;
   userId: string;
   productId: number;
@@ -50,7 +50,7 @@ export interface Subscription {
   review: string;
   deliveryRating: number;
   deliveryReview: string;
-}
+};
 
 // ---------------------------------------------------------------- dates
 
@@ -91,7 +91,7 @@ export const productOf = (s: Subscription) => SUB_PRODUCTS.find((p) => p.id === 
 export const sessionsOf = (s: Subscription) => SESSIONS.filter((x) => s.sessionIds.includes(x.id));
 export const perDay = (s: Subscription) => r2(productOf(s).subPrice * s.qty * Math.max(1, s.sessionIds.length));
 
-export interface Bill {
+export type Bill = {
   subTotal: number;
   sgst: number;
   cgst: number;
@@ -100,7 +100,7 @@ export interface Bill {
   discount: number;
   roundOff: number;
   grandTotal: number;
-}
+};
 
 /** The bill for a number of delivery days, with the product's own GST rates. */
 export function billFor(s: Subscription, days: number): Bill {

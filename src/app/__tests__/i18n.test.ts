@@ -53,8 +53,10 @@ describe('lookups', () => {
 
   test('a key missing from the current locale shows as the key, not the English text', async () => {
     await i18n.changeLanguage('ta');
-    expect(i18n.t('onlyEnglish')).toBe('onlyEnglish');
-    expect(i18n.t('no:such.key')).toBe('no:such.key');
+    // Keys outside the typed set, as a text from elsewhere could be.
+    const lookUp = i18n.t as (key: string) => string;
+    expect(lookUp('onlyEnglish')).toBe('onlyEnglish');
+    expect(lookUp('no:such.key')).toBe('no:such.key');
   });
 });
 

@@ -21,12 +21,12 @@ export const splashRouteName = 'splash';
 /** Stack entry of the page shown for any unknown name. */
 export const noPageRouteName = 'noPageFound';
 
-export interface RouteParams {
+export type RouteParams = {
   /** The screen's argument, unchanged. */
   a?: unknown;
   /** Result id for pushForResult. */
   r?: string;
-}
+};
 export type StackName = RouteName | typeof splashRouteName | typeof noPageRouteName;
 export type StackParamList = { [K in StackName]: RouteParams | undefined };
 
@@ -168,11 +168,11 @@ export function preloadRoute(name: string, args?: unknown): void {
 
 // ---- push for a result ----
 
-interface Pending {
+type Pending = {
   resolve: (value: unknown) => void;
   value: unknown;
   seen: boolean;
-}
+};
 const pending = new Map<string, Pending>();
 let nextResultId = 1;
 

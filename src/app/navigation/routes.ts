@@ -6,10 +6,10 @@ import type { SubscriptionDetail } from '../../data/models/subscriptionOrders';
 import type { SubscriptionProduct } from '../../data/models/subscriptions';
 
 /** A map point in degrees. */
-export interface MapPosition {
+export type MapPosition = {
   latitude: number;
   longitude: number;
-}
+};
 
 /** A device placemark: eleven texts, each possibly "". */
 export type { Placemark };
@@ -19,37 +19,37 @@ export type SubscriptionProductValue = SubscriptionProduct;
 export type OrderDetailValue = OrderDetail;
 export type SubscriptionDetailValue = SubscriptionDetail;
 
-export interface LanguageScreenArgs {
+export type LanguageScreenArgs = {
   /** "Splash" from the splash screen, "profile" from profile and settings. */
   from: string;
-}
+};
 
-export interface OtpScreenArgs {
+export type OtpScreenArgs = {
   mobileNumber: string;
   referralCode: string;
   /** The "otpExpiryDateTime" text of the send-OTP answer. */
   resetTime: string;
-}
+};
 
-export interface EditProfileArgs {
+export type EditProfileArgs = {
   fromSignUp: boolean;
-}
+};
 
-export interface MyAddressesArgs {
+export type MyAddressesArgs = {
   /** "Cart" makes a card tap return the address id; "Profile" does nothing on tap. */
   source: string;
-}
+};
 
-export interface MapPickerArgs {
+export type MapPickerArgs = {
   fromOnboarding: boolean;
   initialPosition?: MapPosition | null;
   contactName?: string | null;
   contactNumber?: string | null;
   /** "" for a new address. */
   addressId: string;
-}
+};
 
-export interface AddressFormArgs {
+export type AddressFormArgs = {
   fromOnboarding: boolean;
   isEdit: boolean;
   /** "" for a new address. */
@@ -59,72 +59,72 @@ export interface AddressFormArgs {
   contactName?: string | null;
   contactNumber?: string | null;
   listIndex: number;
-}
+};
 
-export interface ContentPageArgs {
+export type ContentPageArgs = {
   /** "tandc", "privacyPolicy" or "cancelAndRefund". */
   pageKey: string;
-}
+};
 
 /** Exactly one of the two is set by the caller. */
-export interface RatingArgs {
+export type RatingArgs = {
   orderDetails?: OrderDetailValue | null;
   subscriptionDetails?: SubscriptionDetailValue | null;
-}
+};
 
-export interface CategoryProductsArgs {
+export type CategoryProductsArgs = {
   categoryId: number;
   /** The page title. */
   categoryName: string;
-}
+};
 
-export interface ProductDetailsArgs {
+export type ProductDetailsArgs = {
   productId: string;
   /** Opened from the subscription products. */
   fromSubscription: boolean;
   subscriptionProduct: SubscriptionProductValue | null;
-}
+};
 
-export interface ProductReviewsArgs {
+export type ProductReviewsArgs = {
   productId: string;
-}
+};
 
-export interface PaymentSuccessArgs {
+export type PaymentSuccessArgs = {
   /** The order id or the subscription id. */
   id: string;
   orderNo: string;
   isSubscription: boolean;
-}
+};
 
-export interface OrderDetailsArgs {
+export type OrderDetailsArgs = {
   orderId: string;
-}
+};
 
-export interface SubscriptionCartArgs {
+export type SubscriptionCartArgs = {
   subscriptionId: string;
   /** Paying the remaining days of an existing subscription. */
   payRemaining: boolean;
   selectedDays: number | null;
   remainingDays: number | null;
   perDayAmount: number | null;
-}
+};
 
-export interface SubscriptionPlanArgs {
+export type SubscriptionPlanArgs = {
   subscriptionProduct: SubscriptionProductValue | null;
   previousSubscriptionId: string | null;
   productId: string | null;
-}
+};
 
-export interface DeliveryCalendarArgs {
+export type DeliveryCalendarArgs = {
   subscriptionId: string;
   /** "dd MMM yyyy" display texts. */
   startDate: string;
   endDate: string;
-}
+};
 
-export interface SubscriptionDetailsArgs {
+export type SubscriptionDetailsArgs = {
   subscriptionId: string;
-}
+};
 
 /** Callers pass an empty object; the screen reads nothing from it. */
 export type SubscriptionProductsArgs = Record<string, never>;
@@ -133,7 +133,7 @@ export type SubscriptionProductsArgs = Record<string, never>;
 export type WalletTabsArgs = number | undefined;
 
 /** Route name -> argument. `undefined` means the route takes no argument. */
-export interface RouteArgsMap {
+export type RouteArgsMap = {
   languages: LanguageScreenArgs;
   onBoarding: undefined;
   signUpScreen: undefined;
@@ -172,7 +172,7 @@ export interface RouteArgsMap {
   fav: undefined;
   updateSubOrders: undefined;
   walletTabs: WalletTabsArgs;
-}
+};
 
 export type RouteName = keyof RouteArgsMap;
 

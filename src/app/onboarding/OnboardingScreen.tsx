@@ -22,7 +22,7 @@ import { AppButton } from '../../core/ui/AppButton';
 import { PageDots } from '../../core/ui/PageDots';
 import { AppColors, AppTextStyles, Spacing } from '../../core/ui/theme';
 import { imageAsset } from '../../core/ui/assets';
-import { tk } from '../../core/ui/tk';
+import { tk, type TranslationKey } from '../../core/ui/tk';
 import { useMouseDragPaging } from './mouseDragPaging';
 
 const repeatTapMs = 800;
@@ -42,9 +42,9 @@ export function OnboardingPageFour() {
 const pages = [OnboardingPageTwo, OnboardingPageThree, OnboardingPageFour];
 const count = pages.length;
 // Slots: [copy of last, page 0, page 1, page 2, copy of first].
-const slots = [pages[count - 1], ...pages, pages[0]];
+const slots = [pages[count - 1]!, ...pages, pages[0]!];
 
-export function captionKey(index: number): string {
+export function captionKey(index: number): TranslationKey {
   return index === 0 ? tk('onBoadingContent') : index === 1 ? tk('onBoadingContent1') : tk('onBoadingContent2');
 }
 

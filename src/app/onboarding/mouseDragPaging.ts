@@ -10,11 +10,11 @@ import type { MouseDragPaging } from './mouseDragPaging.types';
 /** Past this share of a page, a drag turns the page. */
 const turnShare = 0.15;
 
-interface Drag {
+type Drag = {
   pointerId: number;
   x: number;
   left: number;
-}
+};
 
 type Handler = NonNullable<ScrollViewProps['onPointerDown']>;
 // react-native-web hands the DOM's pointer event to the handler.

@@ -49,6 +49,8 @@ export function routeFromSplash(ownKey: string): void {
  * While the splash waits: the next screen's module, and for the language list its data (read
  * silently: a failure shows on the list, which asks again). The splash watches that read so
  * it is still held when the list takes over and joins it, rather than sending it again.
+ * A signed-in start's shell gets its home prepared (modules, font, drawings and reads) and
+ * is drawn hidden under the splash once its modules are in.
  */
 function usePreparedTarget(): void {
   const [target] = useState(() => splashTarget(sessionStoreProvider()));
@@ -61,6 +63,29 @@ function usePreparedTarget(): void {
   useEffect(() => {
     if (listReady) preloadRoute(target.name, target.args);
   }, [listReady, target]);
+  useEffect(() => {
+    if (target.name !== 'bottomNavigation') return undefined;
+    let live = true;
+    // From the splash's first turn: a splash replaced at once (a reset) prepares nothing.
+    const start = setTimeout(() => {
+      // Behind import(): the reads and their decoders stay out of the start bundle.
+      import('./prepareHome')
+        .then((m) => (live ? m.prepareHome() : Promise.reject(new Error('splash gone'))))
+        .then(
+          () => {
+            // A session ended meanwhile (an expired token) leads elsewhere: nothing is drawn.
+            if (live && splashTarget(sessionStoreProvider()).name === 'bottomNavigation') {
+              preloadRoute(target.name, target.args);
+            }
+          },
+          () => undefined,
+        );
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(start);
+    };
+  }, [target]);
 }
 
 const silentLanguages = { ...languagesProvider, network: 'silent' } as const;

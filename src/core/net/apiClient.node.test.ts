@@ -92,7 +92,7 @@ describe('answers', () => {
     });
     const failed = expect(call).rejects.toThrow('"detail": expected a whole number');
     await until(() => ui.dialogs.length === 1);
-    ui.dialogs[0].close();
+    ui.dialogs[0]!.close();
     await failed;
     expect(ui.resets).toEqual(['signUpScreen']);
   });
@@ -184,7 +184,7 @@ describe('requests', () => {
       data: { userId: '7', qty: '2', amount: '120.0', list: [{ b: '1', a: '2' }], n: new JsonNumber('5.0') },
       options: { headers: { Authorization: 'Token t' } },
     });
-    const [r] = server.requests;
+    const r = server.requests[0]!;
     expect(r.url).toBe('/api/echo/?z=1&a=x%20y%26z&m=');
     expect(r.body).toBe('{"userId":"7","qty":"2","amount":"120.0","list":[{"b":"1","a":"2"}],"n":5.0}');
     expect(r.headers['content-type']).toBe('application/json');
@@ -203,7 +203,7 @@ describe('requests', () => {
         ],
       },
     });
-    const [r] = server.requests;
+    const r = server.requests[0]!;
     expect(r.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const names = [...r.body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
     expect(names).toEqual(['name', 'profileImage', 'z']);
@@ -250,7 +250,9 @@ describe('requests', () => {
     });
     await call(new ApiClient());
     const platform = /^(host|connection|user-agent|accept-language|accept-encoding|sec-fetch-mode|content-length)$/i;
-    const pairs = raw.flatMap((v, i) => (i % 2 ? [] : [[v, raw[i + 1]]])).filter(([name]) => !platform.test(name));
+    const pairs = raw
+      .flatMap((v, i) => (i % 2 ? [] : [[v, raw[i + 1]!] as const]))
+      .filter(([name]) => !platform.test(name));
     const shown = pairs.flat().map((v) => v.replace(/boundary=.*$/, 'boundary=*'));
     expect(shown).toEqual(['Accept', ACCEPT, ...headers]);
   });
@@ -284,11 +286,11 @@ describe('session expiry', () => {
       expect([s.userId, s.token, s.userName, s.addressId]).toEqual(['', '', '', '']);
       expect(s.langId).toBe('2');
       expect(reset).toHaveBeenCalledTimes(1);
-      expect(ui.dialogs[0].opts).toMatchObject({ barrierDismissible: false, closeOnBack: false });
+      expect(ui.dialogs[0]!.opts).toMatchObject({ barrierDismissible: false, closeOnBack: false });
       await new Promise((r) => setTimeout(r, 30));
       expect(answered).toBe(false);
       expect(ui.resets).toEqual([]);
-      ui.dialogs[0].close();
+      ui.dialogs[0]!.close();
       const a = await call;
       expect(a.status).toBe(status);
       expect(ui.resets).toEqual(['signUpScreen']);
@@ -304,7 +306,7 @@ describe('session expiry', () => {
     await until(() => server.requests.length === 3 && ui.dialogs.length === 1);
     await new Promise((r) => setTimeout(r, 30));
     expect(ui.dialogs).toHaveLength(1);
-    ui.dialogs[0].close();
+    ui.dialogs[0]!.close();
     expect((await Promise.all(calls)).map((a) => a.status)).toEqual([401, 500, 401]);
     expect(ui.resets).toEqual(['signUpScreen']);
   });
@@ -337,7 +339,7 @@ describe('session expiry', () => {
     ['after signing in again', signIn],
   ])('a 401 sent before an expiry and answered %s: no second dialog, the session kept', async (_name, after) => {
     const { releaseLate, late, first } = await lateAnswerThenExpiry();
-    ui.dialogs[0].close();
+    ui.dialogs[0]!.close();
     await first;
     await after();
     const before = sessionStoreProvider().token;
@@ -355,7 +357,7 @@ describe('session expiry', () => {
     void late.then(() => (lateAnswered = true));
     await new Promise((r) => setTimeout(r, 30));
     expect(lateAnswered).toBe(false);
-    ui.dialogs[0].close();
+    ui.dialogs[0]!.close();
     await Promise.all([first, late]);
     expect(ui.dialogs).toHaveLength(1);
     expect(ui.resets).toEqual(['signUpScreen']);

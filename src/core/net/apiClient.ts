@@ -24,11 +24,11 @@ import { toFormData } from './multipart';
 export type { AnswerBody, AnswerReader, ApiAnswer, ApiMethod, ApiRequest, RequestOptions } from './types';
 export { UndecodableAnswer } from './types';
 
-export interface ApiClientSettings {
+export type ApiClientSettings = {
   baseUrl: string;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
-}
+};
 
 const defaults: ApiClientSettings = {
   baseUrl: config.apiBaseUrl,
@@ -80,7 +80,7 @@ export function queryString(query: RequestMap | undefined): string {
 
 /** "application/json", "text/json" or any "+json" type, parameters ignored. */
 export function isJsonContentType(contentType: string): boolean {
-  const mime = contentType.split(';')[0].trim().toLowerCase();
+  const mime = contentType.split(';')[0]!.trim().toLowerCase();
   return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
 }
 

@@ -75,11 +75,11 @@ export function runSessionExpiry(): Promise<void> {
   return expiry;
 }
 
-export interface RequestLogInfo {
+export type RequestLogInfo = {
   method: string;
   path: string;
   headerNames: string[];
-}
+};
 
 export class ApiInterceptor {
   onRequest(req: RequestLogInfo): void {

@@ -7,23 +7,23 @@ export type RequestValue =
 /** Keys go on the wire in insertion order; a key whose value is undefined is left out. */
 export type RequestMap = Record<string, RequestValue | undefined>;
 
-export interface FilePart {
+export type FilePart = {
   uri: string;
   name: string;
   type: string;
-}
+};
 
 /** A multipart form as ordered fields; a file part is uploaded as a file. */
 export type MultipartForm = { readonly fields: readonly (readonly [string, string | FilePart])[] };
 
 export type ApiMethod = 'get' | 'post' | 'put' | 'delete';
 
-export interface RequestOptions {
+export type RequestOptions = {
   headers?: Record<string, string>;
-}
+};
 
 /** An answer body as the client hands it to the caller's reader. */
-export interface AnswerBody {
+export type AnswerBody = {
   readonly status: number;
   /** The body as UTF-8 text. */
   readonly text: string;
@@ -33,7 +33,7 @@ export interface AnswerBody {
    * undefined: the body is plain text.
    */
   readonly json: string | undefined;
-}
+};
 
 /**
  * Reads an answer body once, into what the caller wants of it. It throws UndecodableAnswer
@@ -51,18 +51,18 @@ export class UndecodableAnswer extends Error {
 }
 
 /** An answer of any status, with what the request's reader made of its body. */
-export interface ApiAnswer<T = AnswerBody> {
+export type ApiAnswer<T = AnswerBody> = {
   readonly method: ApiMethod;
   readonly path: string;
   readonly status: number;
   readonly contentType: string;
   readonly value: T;
-}
+};
 
-export interface ApiRequest<T = AnswerBody> {
+export type ApiRequest<T = AnswerBody> = {
   query?: RequestMap;
   data?: RequestMap | MultipartForm;
   options?: RequestOptions;
   /** Reads the body; without one the answer's value is the body itself. */
   read?: AnswerReader<T>;
-}
+};

@@ -28,10 +28,9 @@ const LISTED_VERSION = /\[\[\["([^"]*)"\]\],\[\[\[\d+,"/g;
  */
 export function readListing(html: string): { version: string; notes: string } | null {
   const versions = new Set<string>();
-  for (const m of html.matchAll(LISTED_VERSION)) versions.add(m[1]);
-  if (versions.size !== 1) return null;
+  for (const m of html.matchAll(LISTED_VERSION)) if (m[1] !== undefined) versions.add(m[1]);
   const [version] = versions;
-  if (!isVersionText(version)) return null;
+  if (versions.size !== 1 || version === undefined || !isVersionText(version)) return null;
   const notes = /itemprop="description"[^>]*>([\s\S]*?)<\/div>/.exec(html)?.[1] ?? '';
   return { version, notes: decodeEntities(notes).trim() };
 }

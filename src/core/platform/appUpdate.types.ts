@@ -1,13 +1,13 @@
 // The store-version check behind the app-update prompt.
 
-export interface StoreRelease {
+export type StoreRelease = {
   installedVersion: string;
   storeVersion: string;
   releaseNotes: string;
   storeUrl: string;
-}
+};
 
-export interface UpdateChecker {
+export type UpdateChecker = {
   readonly countryCode: string;
   /** Seconds before the prompt may show again after it was shown. */
   readonly alertAgainAfterSeconds: number;
@@ -16,7 +16,7 @@ export interface UpdateChecker {
   readonly debugLogging: boolean;
   /** A newer store release, or null. Every lookup failure answers null (no prompt). */
   newerRelease(): Promise<StoreRelease | null>;
-}
+};
 
 /** A dotted release number of two to four parts ("1.4", "1.10.0"); nothing else compares. */
 export function isVersionText(v: string): boolean {

@@ -1,10 +1,10 @@
 // Recording fake of the store-version check.
 import type { StoreRelease, UpdateChecker } from './appUpdate.types';
 
-export interface FakeUpdateChecker extends UpdateChecker {
+export type FakeUpdateChecker = {
   checks: number;
   answer: StoreRelease | null;
-}
+} & UpdateChecker;
 
 export function fakeUpdateChecker(answer: StoreRelease | null = null): FakeUpdateChecker {
   const fake: FakeUpdateChecker = {

@@ -7,19 +7,27 @@ import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'r
 import { AppColors } from '../ui/theme';
 import type { StoreRelease, UpdateChecker } from './appUpdate.types';
 
-export interface UpdatePromptConfigProps {
+export type UpdatePromptConfigProps = {
   checker: UpdateChecker;
   /** The global navigator; the dialog is drawn over the page, whatever route is on top. */
   navigatorKey?: unknown;
   /** Back-gesture callback; the app answers false, so back never closes the dialog. */
   shouldPop?: () => boolean;
+  /** The store is asked only once this is true (a page drawn hidden asks nothing yet). */
+  active?: boolean;
   children: React.ReactNode;
-}
+};
 
-export function UpdatePromptConfig({ checker, shouldPop = () => false, children }: UpdatePromptConfigProps) {
+export function UpdatePromptConfig({
+  checker,
+  shouldPop = () => false,
+  active = true,
+  children,
+}: UpdatePromptConfigProps) {
   const [release, setRelease] = useState<StoreRelease | null>(null);
 
   useEffect(() => {
+    if (!active) return undefined;
     let live = true;
     checker
       .newerRelease()
@@ -30,7 +38,7 @@ export function UpdatePromptConfig({ checker, shouldPop = () => false, children 
     return () => {
       live = false;
     };
-  }, [checker]);
+  }, [checker, active]);
 
   const onBack = () => {
     if (shouldPop()) setRelease(null);

@@ -5,9 +5,9 @@
 /** Return true to consume the press; the newest listener is asked first. */
 export type BackListener = () => boolean;
 
-export interface BackPressAdapter {
+export type BackPressAdapter = {
   /** Adds a listener asked before every earlier one; the result removes it. */
   addBackListener(handler: BackListener): () => void;
   /** Leaves the app (Android: the system's default back, which closes the activity). */
   exitApp(): void;
-}
+};

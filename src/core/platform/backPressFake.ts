@@ -2,13 +2,13 @@
 // `setBackPressAdapter(fake)` (core/ui/backDispatch), then presses with `fake.press()`.
 import type { BackListener, BackPressAdapter } from './backPress.types';
 
-export interface FakeBackPress extends BackPressAdapter {
+export type FakeBackPress = {
   /** Presses back: asks the listeners newest first; true when one consumed it. */
   press(): boolean;
   /** exitApp calls so far. */
   exits: number;
   listenerCount(): number;
-}
+} & BackPressAdapter;
 
 export function fakeBackPress(): FakeBackPress {
   const listeners: BackListener[] = [];

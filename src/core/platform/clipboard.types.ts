@@ -1,6 +1,6 @@
 // The system clipboard.
 
-export interface ClipboardAdapter {
+export type ClipboardAdapter = {
   /** Puts a text on the clipboard. */
   setText(text: string): Promise<void>;
-}
+};

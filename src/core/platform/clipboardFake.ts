@@ -1,10 +1,10 @@
 // Recording fake of the clipboard.
 import type { ClipboardAdapter } from './clipboard.types';
 
-export interface FakeClipboard extends ClipboardAdapter {
+export type FakeClipboard = {
   /** Every text put on the clipboard, in order; the last one is the clipboard's content. */
   texts: string[];
-}
+} & ClipboardAdapter;
 
 export function fakeClipboard(): FakeClipboard {
   const fake: FakeClipboard = {

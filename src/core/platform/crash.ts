@@ -3,19 +3,19 @@
 // the console in development builds only. Every record passes through `crashSafeText`:
 // header values, tokens and answer bodies never reach a record.
 
-export interface CrashRecord {
+export type CrashRecord = {
   fatal: boolean;
   /** The error's text, scrubbed. */
   error: string;
   stack?: string;
   info: string[];
-}
+};
 
-export interface CrashReporter {
+export type CrashReporter = {
   recordFatal(error: unknown, stack?: string | null, info?: readonly string[]): Promise<void>;
   recordCaughtError(error: unknown, stack?: string | null): Promise<void>;
   setUserIdentifier(id: string): Promise<void>;
-}
+};
 
 const MAX_TEXT = 600;
 

@@ -16,14 +16,14 @@ registerTranslation('en', en);
 
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
-export interface RangeCalendarProps {
+export type RangeCalendarProps = {
   request: DateRangeRequest;
   settle: (range: PickedDateRange | null) => void;
   colour: string;
   surface: string;
   saveLabel?: string;
   label?: string;
-}
+};
 
 export default function RangeCalendar({ request, settle, colour, surface, saveLabel, label }: RangeCalendarProps) {
   const base = MD3LightTheme.colors;

@@ -8,10 +8,10 @@ import type { DateRangePickerAdapter, DateRangeRequest, PickedDateRange } from '
 
 export type { DateRangePickerAdapter } from './dateRangePicker.types';
 
-interface Pending {
+type Pending = {
   request: DateRangeRequest;
   settle: (range: PickedDateRange | null) => void;
-}
+};
 
 let pending: Pending | null = null;
 const listeners = new Set<() => void>();
@@ -43,7 +43,7 @@ const subscribe = (l: () => void) => {
   return () => listeners.delete(l);
 };
 
-export interface DateRangePickerHostProps {
+export type DateRangePickerHostProps = {
   /** Primary colour of the calendar. */
   colour: string;
   /** Background of the calendar page. */
@@ -51,7 +51,7 @@ export interface DateRangePickerHostProps {
   /** Texts of the two header actions. */
   saveLabel?: string;
   label?: string;
-}
+};
 
 // The calendar library is its own chunk, fetched when a range is first asked for.
 const RangeCalendar = lazy(() => import('./dateRangeCalendar'));

@@ -1,11 +1,11 @@
 // Recording fake of the date-range picker.
 import type { DateRangePickerAdapter, DateRangeRequest, PickedDateRange } from './dateRangePicker.types';
 
-export interface FakeDateRangePicker extends DateRangePickerAdapter {
+export type FakeDateRangePicker = {
   requests: DateRangeRequest[];
   /** What the next opening answers; null is a closed picker. */
   answer: PickedDateRange | null;
-}
+} & DateRangePickerAdapter;
 
 export function fakeDateRangePicker(): FakeDateRangePicker {
   const fake: FakeDateRangePicker = {

@@ -14,10 +14,10 @@ import { cashfreeSessionOf } from './gateways.types';
 export * from './gateways.types';
 
 /** The parts of the SDKs the app calls, as the app sees them. */
-interface RazorpaySdk {
+type RazorpaySdk = {
   open(options: Record<string, unknown>): Promise<{ razorpay_order_id?: string }>;
-}
-interface CashfreeSdk {
+};
+type CashfreeSdk = {
   CFPaymentGatewayService: {
     setCallback(c: {
       onVerify(orderId: string): void;
@@ -25,8 +25,8 @@ interface CashfreeSdk {
     }): void;
     doPayment(payment: unknown): void;
   };
-}
-interface CashfreeContract {
+};
+type CashfreeContract = {
   CFSession: new (sessionId: string, orderId: string, environment: unknown) => unknown;
   CFEnvironment: { PRODUCTION: unknown };
   CFDropCheckoutPayment: new (session: unknown, components: unknown, theme: unknown) => unknown;
@@ -37,7 +37,7 @@ interface CashfreeContract {
     setSecondaryFont(f: string): CashfreeContract['CFThemeBuilder']['prototype'];
     build(): unknown;
   };
-}
+};
 
 // Each require sits directly in a try block, which makes it optional to Metro: a build
 // without the SDKs still bundles, and their first use fails with a clear error.

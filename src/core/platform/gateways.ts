@@ -30,7 +30,7 @@ function record(opening: CheckoutOpening): void {
   (globalThis.__pellumoCheckouts ??= []).push(JSON.parse(JSON.stringify(opening)) as CheckoutOpening);
 }
 
-interface PanelOutcomes {
+type PanelOutcomes = {
   title: string;
   amountText: string;
   pay(): void;
@@ -38,7 +38,7 @@ interface PanelOutcomes {
   dismiss(): void;
   payTwice(): void;
   otherOrder(): void;
-}
+};
 
 const PANEL_ID = 'test-checkout';
 

@@ -11,12 +11,12 @@ import {
   type RazorpayOptions,
 } from './gateways.types';
 
-export interface FakeRazorpayCheckout extends RazorpayCheckout {
+export type FakeRazorpayCheckout = {
   openings: RazorpayOptions[];
   emit(event: RazorpayEvent, payload?: GatewayPayload): void;
-}
+} & RazorpayCheckout;
 
-export interface FakeGatewaySdks extends PaymentGatewaySdks {
+export type FakeGatewaySdks = {
   razorpayInstances: FakeRazorpayCheckout[];
   cashfreeOpenings: CashfreeDropCheckout[];
   cashfreeCallbackSets: number;
@@ -27,7 +27,7 @@ export interface FakeGatewaySdks extends PaymentGatewaySdks {
   cashfreeVerify(orderId: string): void;
   cashfreeError(orderId: string, error?: GatewayPayload): void;
   reset(): void;
-}
+} & PaymentGatewaySdks;
 
 export function fakeGatewaySdks(): FakeGatewaySdks {
   let callbacks: CashfreeCallbacks | null = null;

@@ -1,6 +1,6 @@
 // Device reverse geocoding: a point to postal placemarks of eleven texts.
 
-export interface Placemark {
+export type Placemark = {
   name: string;
   street: string;
   isoCountryCode: string;
@@ -12,7 +12,7 @@ export interface Placemark {
   subLocality: string;
   thoroughfare: string;
   subThoroughfare: string;
-}
+};
 
 /** The placemark keys in the order they are written out. */
 export const placemarkKeys: readonly (keyof Placemark)[] = [
@@ -45,7 +45,7 @@ export function emptyPlacemark(): Placemark {
   };
 }
 
-export interface GeocodingAdapter {
+export type GeocodingAdapter = {
   /** Placemarks for the point, best first; may be empty. No locale is passed. */
   placemarksFor(latitude: number, longitude: number): Promise<Placemark[]>;
-}
+};

@@ -1,12 +1,12 @@
 // Recording fake of device reverse geocoding.
 import { emptyPlacemark, type GeocodingAdapter, type Placemark } from './geocoding.types';
 
-export interface FakeGeocoding extends GeocodingAdapter {
+export type FakeGeocoding = {
   calls: { latitude: number; longitude: number }[];
   answer: Placemark[] | Error;
   /** When set, each call waits for it (to hold a confirm mid-way). */
   gate?: Promise<void>;
-}
+} & GeocodingAdapter;
 
 export function samplePlacemark(over: Partial<Placemark> = {}): Placemark {
   return {

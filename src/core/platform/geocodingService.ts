@@ -3,11 +3,11 @@
 import { config } from '../config';
 import { emptyPlacemark, type Placemark } from './geocoding.types';
 
-interface Component {
+type Component = {
   long_name?: unknown;
   short_name?: unknown;
   types?: unknown;
-}
+};
 
 function texts(v: unknown): string[] {
   return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];

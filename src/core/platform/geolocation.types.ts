@@ -3,17 +3,17 @@
 /** The four answers of the permission request. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 
-export interface DevicePosition {
+export type DevicePosition = {
   latitude: number;
   longitude: number;
-}
+};
 
-export interface GeolocationAdapter {
+export type GeolocationAdapter = {
   /** Shows the system dialog when the answer is not settled yet. */
   requestPermission(): Promise<LocationPermission>;
   /** Current position at high accuracy; fails when there is no fix or no permission. */
   currentPosition(): Promise<DevicePosition>;
-}
+};
 
 export function isGranted(answer: LocationPermission): boolean {
   return answer === 'whileInUse' || answer === 'always';

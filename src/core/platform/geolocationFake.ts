@@ -1,13 +1,13 @@
 // Recording fake of the geolocation adapter.
 import type { DevicePosition, GeolocationAdapter, LocationPermission } from './geolocation.types';
 
-export interface FakeGeolocation extends GeolocationAdapter {
+export type FakeGeolocation = {
   calls: string[];
   /** Answers given in turn; the last one repeats. */
   permissionAnswers: LocationPermission[];
   position: DevicePosition | Error;
   reset(): void;
-}
+} & GeolocationAdapter;
 
 export function fakeGeolocation(): FakeGeolocation {
   const fake: FakeGeolocation = {

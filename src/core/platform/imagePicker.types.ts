@@ -2,7 +2,7 @@
 
 export type ImageSource = 'camera' | 'gallery';
 
-export interface PickedImage {
+export type PickedImage = {
   /** file:// on Android; a blob: or data: address in the browser. */
   uri: string;
   /** A file name with an extension, usable as the multipart part's file name. */
@@ -10,14 +10,14 @@ export interface PickedImage {
   mimeType: string;
   /** The browser's File, when the picker gives one (uploaded as is). */
   file?: Blob;
-}
+};
 
-export interface ImagePickerAdapter {
+export type ImagePickerAdapter = {
   /** quality 0..100; resolves null when the user cancels. */
   pickImage(source: ImageSource, quality: number): Promise<PickedImage | null>;
   /** Fetches the picker ahead (call on mount), so a tap opens the browser's file dialog at once. */
   preload(): void;
-}
+};
 
 const extensions: Record<string, string> = {
   'image/jpeg': 'jpg',

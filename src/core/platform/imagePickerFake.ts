@@ -1,10 +1,10 @@
 // Recording fake of the image picker.
 import type { ImagePickerAdapter, ImageSource, PickedImage } from './imagePicker.types';
 
-export interface FakeImagePicker extends ImagePickerAdapter {
+export type FakeImagePicker = {
   calls: { source: ImageSource; quality: number }[];
   answer: PickedImage | null | Error;
-}
+} & ImagePickerAdapter;
 
 export function fakeImagePicker(): FakeImagePicker {
   const fake: FakeImagePicker = {

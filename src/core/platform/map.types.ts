@@ -2,29 +2,29 @@
 // region, a top padding, the device-location layer and a ready callback.
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export interface LatLng {
+export type LatLng = {
   latitude: number;
   longitude: number;
-}
+};
 
-export interface CameraPosition {
+export type CameraPosition = {
   target: LatLng;
   zoom: number;
   bearing: number;
   tilt: number;
-}
+};
 
-export interface VisibleRegion {
+export type VisibleRegion = {
   southWest: LatLng;
   northEast: LatLng;
-}
+};
 
-export interface MapController {
+export type MapController = {
   animateCamera(camera: CameraPosition): Promise<void>;
   visibleRegion(): Promise<VisibleRegion>;
-}
+};
 
-export interface MapViewProps {
+export type MapViewProps = {
   initialCamera: CameraPosition;
   /** Inner padding at the top, in points; the camera target sits in the padded area's centre. */
   topPadding: number;
@@ -32,7 +32,7 @@ export interface MapViewProps {
   onReady: (controller: MapController) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
+};
 
 /** The deepest zoom every implementation allows. */
 export const MAX_ZOOM = 21;

@@ -1,4 +1,4 @@
-export interface OrientationLocker {
+export type OrientationLocker = {
   /** Allows portrait up and portrait down only. */
   lockPortrait(): Promise<void>;
-}
+};

@@ -13,16 +13,16 @@ import type {
   RazorpayOptions,
 } from './gateways.types';
 
-export interface CheckoutOutcome {
+export type CheckoutOutcome = {
   onSuccess(): void;
   onFailure(): void;
-}
+};
 
-interface OpenCheckout {
+type OpenCheckout = {
   readonly paymentOrderId: string;
   readonly outcome: CheckoutOutcome;
   settled: boolean;
-}
+};
 
 export class UnknownCheckoutResult extends Error {
   constructor(gateway: string) {
@@ -64,14 +64,14 @@ const cashfreePair = {
 };
 
 /** A paying screen's way to the gateways. */
-export interface GatewayPayer {
+export type GatewayPayer = {
   /** This screen's Razorpay instance. */
   readonly razorpay: RazorpayCheckout;
   /** Opens Razorpay for one payment order; throws when the checkout cannot open. */
   openRazorpay(options: RazorpayOptions, paymentOrderId: string, outcome: CheckoutOutcome): void;
   /** Starts the Cashfree drop-in checkout; throws when the SDK refuses it. */
   openCashfree(checkout: CashfreeDropCheckout, outcome: CheckoutOutcome): void;
-}
+};
 
 export function createGatewayPayer(sdks: PaymentGatewaySdks = paymentGatewaySdks): GatewayPayer {
   const razorpay = sdks.createRazorpayCheckout();

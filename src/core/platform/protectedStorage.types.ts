@@ -1,5 +1,5 @@
-export interface ProtectedStorage {
+export type ProtectedStorage = {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
-}
+};

@@ -10,7 +10,7 @@ import {
   type PushMessage,
 } from './push.types';
 
-export interface FakePush extends PushFacilities {
+export type FakePush = {
   token: string | null;
   channels: NotificationChannel[];
   permissionRequests: PermissionRequest[];
@@ -29,7 +29,7 @@ export interface FakePush extends PushFacilities {
   /** Taps the n-th shown notification with its payload. */
   tapShown(index: number): void;
   listenerCounts(): { tokenRefresh: number; foreground: number; opened: number };
-}
+} & PushFacilities;
 
 export function createFakePush(token: string | null = 'fake-token-1'): FakePush {
   const tokenListeners = new Set<(t: string) => void>();

@@ -4,15 +4,15 @@
 export type Unsubscribe = () => void;
 
 /** The notification part of a push message. */
-export interface PushNotificationPart {
+export type PushNotificationPart = {
   title: string | null;
   body: string | null;
   /** Present when the message carries Android display settings. */
   android: Record<string, unknown> | null;
-}
+};
 
 /** A push message in the messaging platform's map form (the form a tap payload carries). */
-export interface PushMessage {
+export type PushMessage = {
   senderId: string | null;
   category: string | null;
   collapseKey: string | null;
@@ -27,7 +27,7 @@ export interface PushMessage {
   sentTime: number | null;
   threadId: string | null;
   ttl: number | null;
-}
+};
 
 export function pushMessage(fields: Partial<PushMessage> = {}): PushMessage {
   return {
@@ -48,7 +48,7 @@ export function pushMessage(fields: Partial<PushMessage> = {}): PushMessage {
   };
 }
 
-export interface PermissionRequest {
+export type PermissionRequest = {
   alert: boolean;
   badge: boolean;
   sound: boolean;
@@ -56,11 +56,11 @@ export interface PermissionRequest {
   carPlay: boolean;
   criticalAlert: boolean;
   provisional: boolean;
-}
+};
 
 export type PermissionAnswer = 'granted' | 'denied' | 'undetermined';
 
-export interface NotificationChannel {
+export type NotificationChannel = {
   id: string;
   name: string;
   description: string;
@@ -70,9 +70,9 @@ export interface NotificationChannel {
   enableVibration: boolean;
   enableLights: boolean;
   audioUsage: 'notification';
-}
+};
 
-export interface LocalNotification {
+export type LocalNotification = {
   id: number;
   title: string | null;
   body: string | null;
@@ -86,13 +86,13 @@ export interface LocalNotification {
   color: string;
   /** Handed back on a tap. */
   payload: string;
-}
+};
 
 /** What a tap on a local notification hands back. */
-export interface NotificationResponse {
+export type NotificationResponse = {
   id: number | null;
   payload: string | null;
-}
+};
 
 /** An ordinary failure of the platform (as opposed to a programming error). */
 export class PushPlatformError extends Error {
@@ -105,7 +105,7 @@ export class PushPlatformError extends Error {
   }
 }
 
-export interface MessagingPlatform {
+export type MessagingPlatform = {
   /** Sets up the platform; without options it uses the platform's own configuration. */
   initialize(options?: object): Promise<void>;
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
@@ -118,22 +118,22 @@ export interface MessagingPlatform {
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   /** Messages whose system notification the user opened while the app was in the background. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
-}
+};
 
 /** Channel creation and the notification permission of the device's notification system. */
-export interface NotificationSystemPart {
+export type NotificationSystemPart = {
   createChannel(channel: NotificationChannel): Promise<void>;
   requestPermission(): Promise<boolean>;
-}
+};
 
-export interface LocalNotifications {
+export type LocalNotifications = {
   /** The platform part; null where the platform has none. */
   readonly android: NotificationSystemPart | null;
   initialize(settings: { defaultIcon: string; onTap: (response: NotificationResponse) => void }): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
-}
+};
 
-export interface PushFacilities {
+export type PushFacilities = {
   messaging: MessagingPlatform;
   local: LocalNotifications;
-}
+};

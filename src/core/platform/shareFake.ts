@@ -1,19 +1,19 @@
 // Recording fakes of the share sheet and the temporary files.
 import type { ShareAdapter, ShareAnchor, TempFiles } from './share.types';
 
-export interface RecordedShare {
+export type RecordedShare = {
   kind: 'file' | 'text';
   text: string;
   subject: string;
   file?: { name: string; mimeType: string };
   anchor?: ShareAnchor;
-}
+};
 
-export interface FakeShare extends ShareAdapter {
+export type FakeShare = {
   shares: RecordedShare[];
   /** When set, file shares fail with it (the platform cannot share the file). */
   fileFailure: Error | null;
-}
+} & ShareAdapter;
 
 export function fakeShare(): FakeShare {
   const fake: FakeShare = {
@@ -30,9 +30,9 @@ export function fakeShare(): FakeShare {
   return fake;
 }
 
-export interface FakeTempFiles extends TempFiles {
+export type FakeTempFiles = {
   written: { name: string; mimeType: string; size: number }[];
-}
+} & TempFiles;
 
 export function fakeTempFiles(): FakeTempFiles {
   const fake: FakeTempFiles = {

@@ -7,7 +7,7 @@ import type { SpeechAdapter, SpeechHandlers } from './speech.types';
 export type { SpeechAdapter } from './speech.types';
 
 /** The part of the Web Speech API used here. */
-interface WebRecognition {
+type WebRecognition = {
   continuous: boolean;
   interimResults: boolean;
   lang: string;
@@ -21,7 +21,7 @@ interface WebRecognition {
   onend: (() => void) | null;
   start(): void;
   stop(): void;
-}
+};
 type WebRecognitionClass = new () => WebRecognition;
 
 declare global {

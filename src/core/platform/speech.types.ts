@@ -1,19 +1,19 @@
 // Speech recognition for voice search: one process-wide recogniser with partial results.
 
-export interface SpeechResult {
+export type SpeechResult = {
   /** The words recognised so far in this session. */
   words: string;
   /** False for a partial result; the last result of a phrase is final. */
   isFinal: boolean;
-}
+};
 
-export interface SpeechHandlers {
+export type SpeechHandlers = {
   onResult(result: SpeechResult): void;
   /** Listening ended: stopped, timed out, refused or failed. Called once per session. */
   onEnd(): void;
-}
+};
 
-export interface SpeechAdapter {
+export type SpeechAdapter = {
   /**
    * Makes the recogniser ready: checks that the platform has one and asks for the
    * microphone and speech permissions. Resolves false when either is missing; never rejects.
@@ -26,4 +26,4 @@ export interface SpeechAdapter {
   listen(handlers: SpeechHandlers): Promise<boolean>;
   /** Ends the current session; its last result may still arrive before onEnd. */
   stop(): Promise<void>;
-}
+};

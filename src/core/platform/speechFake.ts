@@ -2,7 +2,7 @@
 // globalThis.__pellumoSpeech in test builds) play the user's speech with emitResult/emitEnd.
 import type { SpeechAdapter, SpeechHandlers } from './speech.types';
 
-export interface FakeSpeech extends SpeechAdapter {
+export type FakeSpeech = {
   calls: string[];
   /** What initialize answers: false plays a missing recogniser or a refused permission. */
   available: boolean;
@@ -12,7 +12,7 @@ export interface FakeSpeech extends SpeechAdapter {
   /** The recogniser ends the session by itself. */
   emitEnd(): void;
   reset(): void;
-}
+} & SpeechAdapter;
 
 export function fakeSpeech(): FakeSpeech {
   let session: SpeechHandlers | undefined;

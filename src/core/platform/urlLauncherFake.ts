@@ -1,9 +1,9 @@
 // Recording fake of the URL launcher.
 import type { UrlLauncher } from './urlLauncher.types';
 
-export interface FakeUrlLauncher extends UrlLauncher {
+export type FakeUrlLauncher = {
   opened: string[];
-}
+} & UrlLauncher;
 
 export function fakeUrlLauncher(): FakeUrlLauncher {
   const fake: FakeUrlLauncher = {

@@ -3,18 +3,18 @@
 // when it has been persisted.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export interface Preferences {
+export type Preferences = {
   getString(key: string): string | null;
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
-}
+};
 
-export interface PreferencesBackend {
+export type PreferencesBackend = {
   getAllKeys(): Promise<readonly string[]>;
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
-}
+};
 
 export class MemoryPreferences implements Preferences {
   private readonly values = new Map<string, string>();

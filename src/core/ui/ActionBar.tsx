@@ -6,14 +6,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, Icon } from './AppIcon';
 import { AppColors, AppTextStyles, Radius, Spacing, textStyle } from './theme';
 
-export interface ActionBarProps {
+export type ActionBarProps = {
   label: string;
   /** Text right after the label; "" for none. */
   amountText: string;
   actionText: string;
   onTap: () => void;
   testID?: string;
-}
+};
 
 /**
  * `compact`: the catalog and one-time cart bar (one text size throughout); `summary`: the

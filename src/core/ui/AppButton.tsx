@@ -6,7 +6,7 @@ import { AppColors, mulish, Radius, Spacing } from './theme';
 
 export type AppButtonVariant = 'primary' | 'outline' | 'text' | 'small';
 
-export interface AppButtonProps {
+export type AppButtonProps = {
   label: string;
   onTap: () => void;
   /** Default 'primary': filled blue with a white label, 48 high. */
@@ -31,18 +31,18 @@ export interface AppButtonProps {
   borderColour?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
+};
 
 export const APP_BUTTON_RADIUS = Radius.lg;
 
-interface VariantLook {
+type VariantLook = {
   height: number;
   fontSize: number;
   colour: string;
   textColour: string;
   bordered: boolean;
   borderColour: string;
-}
+};
 
 const variants: Record<AppButtonVariant, VariantLook> = {
   primary: {

@@ -133,7 +133,7 @@ export function glyphFor(code: number): IconGlyph {
 /** Material's default icon colour: black at 87 %. */
 const defaultIconColour = AppColors.iconDefault;
 
-export interface AppIconProps {
+export type AppIconProps = {
   code: number;
   size?: number;
   color?: string;
@@ -141,7 +141,7 @@ export interface AppIconProps {
   mirrorInRtl?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
+};
 
 export function AppIcon({ code, size = 24, color = defaultIconColour, mirrorInRtl, style, testID }: AppIconProps) {
   const glyph = glyphFor(code);
@@ -160,4 +160,9 @@ export function AppIcon({ code, size = 24, color = defaultIconColour, mirrorInRt
       )}
     </View>
   );
+}
+
+/** Fetches the icon font ahead of the first icon drawn (the splash does it for home). */
+export function loadIconFont(): Promise<void> {
+  return (MaterialIcons as unknown as { loadFont?: () => Promise<void> }).loadFont?.() ?? Promise.resolve();
 }

@@ -30,10 +30,10 @@ export type InputFormatter = (next: string, previous: string) => string;
 export type Validator = (value: string) => string | null | undefined;
 
 /** A text value a screen owns and a field edits (the screen keeps it in state). */
-export interface TextController {
+export type TextController = {
   text: string;
   setText: (text: string) => void;
-}
+};
 
 /** A controller backed by component state. */
 export function useTextController(initial = ''): TextController {
@@ -73,21 +73,21 @@ const keyboards: Record<KeyboardKind, { keyboardType: KeyboardTypeOptions; extra
 
 // ---- form scope ----
 
-interface FieldEntry {
+type FieldEntry = {
   validate: () => boolean;
   reset: () => void;
   /** Brings the field into view (focus scrolls it there). */
   reveal?: () => void;
-}
+};
 
-export interface AppFormHandle {
+export type AppFormHandle = {
   /** Runs every field's validator, shows the messages; true when all pass. */
   validate: () => boolean;
   /** Hides the messages. */
   reset: () => void;
   /** For fields: registers a field and returns its removal. */
   register: (entry: FieldEntry) => () => void;
-}
+};
 
 export function useAppForm(): AppFormHandle {
   const fields = useRef(new Set<FieldEntry>());
@@ -122,7 +122,7 @@ export function AppForm({ form, children }: { form: AppFormHandle; children: Rea
 
 // ---- the field ----
 
-export interface AppTextFieldProps {
+export type AppTextFieldProps = {
   hintText?: string;
   controller?: TextController;
   /** Uncontrolled use without a controller. */
@@ -144,7 +144,7 @@ export interface AppTextFieldProps {
   borderColour?: string;
   autovalidateMode?: AutovalidateMode;
   testID?: string;
-}
+};
 
 // The browser input cannot style its hint through props: one page rule gives the fields'
 // hints their own size and weight (13, regular) instead of the input text's.

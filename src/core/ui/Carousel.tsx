@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-export interface CarouselProps<T> {
+export type CarouselProps<T> = {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   height: number;
@@ -19,7 +19,7 @@ export interface CarouselProps<T> {
   interval?: number;
   onPageChanged?: (index: number) => void;
   testID?: string;
-}
+};
 
 export function Carousel<T>({
   items,

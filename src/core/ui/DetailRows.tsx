@@ -8,7 +8,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle 
 import { launchUri } from './helpers';
 import { AppColors } from './theme';
 
-export interface LabelValueRowProps {
+export type LabelValueRowProps = {
   label: string;
   children: ReactNode;
   /** Test id of the value text. */
@@ -19,7 +19,7 @@ export interface LabelValueRowProps {
   labelLines?: number;
   valueStyle?: StyleProp<TextStyle>;
   valueLines?: number;
-}
+};
 
 /** "Label   : value" with the label in a column of its own (its width comes with `labelStyle`). */
 export function LabelValueRow({
@@ -45,7 +45,7 @@ export function LabelValueRow({
   );
 }
 
-export interface InfoRowLook {
+export type InfoRowLook = {
   style: StyleProp<ViewStyle>;
   labelStyle: StyleProp<TextStyle>;
   labelLines?: number;
@@ -53,9 +53,9 @@ export interface InfoRowLook {
   valueLines?: number;
   /** The value's room when the row gives it no width of its own. */
   valueFill?: StyleProp<TextStyle>;
-}
+};
 
-export interface InfoRowProps {
+export type InfoRowProps = {
   /** The page's look of its detail lines. */
   look: InfoRowLook;
   label: string;
@@ -66,7 +66,7 @@ export interface InfoRowProps {
   width?: number;
   maxWidth?: number;
   valueStyle?: StyleProp<TextStyle>;
-}
+};
 
 /** A detail line of a details page in that page's look, with the room its value gets on this row. */
 export function InfoRow({ look, label, children, testID, lines, width, maxWidth, valueStyle }: InfoRowProps) {
@@ -85,7 +85,7 @@ export function InfoRow({ look, label, children, testID, lines, width, maxWidth,
   );
 }
 
-export interface AmountRowProps {
+export type AmountRowProps = {
   /** A text, or a view of its own (a label with an icon or a note under it). */
   label: ReactNode;
   value: string;
@@ -95,7 +95,7 @@ export interface AmountRowProps {
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   valueStyle?: StyleProp<TextStyle>;
-}
+};
 
 /** A bill line: the label at the start, the amount at the end. */
 export function AmountRow({ label, value, testID, valueTestID, style, labelStyle, valueStyle }: AmountRowProps) {

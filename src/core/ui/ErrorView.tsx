@@ -23,14 +23,14 @@ export function restartAtSplash(): void {
   restartNavigation();
 }
 
-export interface ErrorViewProps {
+export type ErrorViewProps = {
   message: string;
   /** Retries the failed load. */
   onRetry?: () => void;
   /** Not a failure: a note that there is nothing to show ("No products found"). */
   empty?: boolean;
   testID?: string;
-}
+};
 
 export function ErrorView({ message, onRetry, empty = false, testID = 'error-view' }: ErrorViewProps) {
   const { t } = useTranslation();

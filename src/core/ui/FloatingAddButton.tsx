@@ -4,13 +4,13 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppIcon, Icon } from './AppIcon';
 import { AppColors, Radius, Spacing } from './theme';
 
-export interface FloatingAddButtonProps {
+export type FloatingAddButtonProps = {
   testID: string;
   accessibilityLabel: string;
   onPress: () => void;
   /** Greyed out and not pressable while true; without it the button is always active. */
   disabled?: boolean;
-}
+};
 
 export function FloatingAddButton({ testID, accessibilityLabel, onPress, disabled }: FloatingAddButtonProps) {
   return (

@@ -4,13 +4,13 @@ import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSvgDrawings } from './svgLoader';
 
-export interface GradientBoxProps {
+export type GradientBoxProps = {
   /** Colours from top to bottom, spread evenly. */
   colours: readonly string[];
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
-}
+};
 
 export function GradientBox({ colours, style, children, testID }: GradientBoxProps) {
   const id = `g${useId().replace(/[^A-Za-z0-9]/g, '')}`;

@@ -10,16 +10,16 @@ import { showDialog } from './overlay';
 import { closeDialog } from './overlayStore';
 import { Radius } from './theme';
 
-export interface GstDialogLook {
+export type GstDialogLook = {
   body: StyleProp<ViewStyle>;
   title: StyleProp<TextStyle>;
   row?: Pick<AmountRowProps, 'style' | 'labelStyle' | 'valueStyle'>;
   /** Spaces drawn between the parts, for a body without a gap of its own. */
   spaces?: { afterTitle: number; betweenRows: number; beforeButton: number };
   button?: Pick<AppButtonProps, 'height' | 'fontSize' | 'colour' | 'textColour'>;
-}
+};
 
-export interface GstDialogProps {
+export type GstDialogProps = {
   /** The amounts as the bill writes them. */
   sgst: string;
   cgst: string;
@@ -29,7 +29,7 @@ export interface GstDialogProps {
   ids: { dialog: string; sgst: string; cgst: string; ok: string };
   /** The amount ids name the whole rows instead; the amounts are then "<id>-value". */
   rowIds?: boolean;
-}
+};
 
 const Space = ({ height }: { height: number | undefined }) =>
   height === undefined ? null : <View style={{ height }} />;

@@ -208,13 +208,13 @@ function renderChildren(
   return out;
 }
 
-export interface HtmlViewProps {
+export type HtmlViewProps = {
   html: string;
   textStyle?: StyleProp<TextStyle>;
   /** false: a link's text is shown as plain text and never opens. */
   followLinks?: boolean;
   testID?: string;
-}
+};
 
 // The HTML parser is its own chunk, fetched with the first page that shows backend HTML.
 type Parser = typeof import('htmlparser2');

@@ -39,18 +39,15 @@ export function lastPageOf(totalCount: number, perPage: number): number {
   return Math.ceil(totalCount / perPage);
 }
 
-export interface LoadMoreListHandle {
+export type LoadMoreListHandle = {
   /** What scrolling to the end and tapping the footer do. */
   loadNextPage: () => Promise<void>;
   /** Runs onRefresh (the pull-to-refresh gesture, which the browser lacks). */
   refresh: () => void;
   scrollToTop: () => void;
-}
+};
 
-export interface LoadMoreListProps<T> extends Omit<
-  FlatListProps<T>,
-  'data' | 'renderItem' | 'onEndReached' | 'ListFooterComponent' | 'refreshControl'
-> {
+export type LoadMoreListProps<T> = {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   /** Fetches and adds page `page`; the footer waits for it. */
@@ -65,13 +62,13 @@ export interface LoadMoreListProps<T> extends Omit<
   /** The next page failed (its text): shown at the end with a retry of that page. */
   loadError?: string | null;
   testID?: string;
-}
+} & Omit<FlatListProps<T>, 'data' | 'renderItem' | 'onEndReached' | 'ListFooterComponent' | 'refreshControl'>;
 
-interface PagerState {
+type PagerState = {
   page: number;
   loaded: number[];
   loading: boolean;
-}
+};
 
 const initialPager: PagerState = { page: 1, loaded: [1], loading: false };
 

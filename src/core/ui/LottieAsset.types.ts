@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { LottieAssetPath } from './assets';
 
-export interface LottieAssetProps {
+export type LottieAssetProps = {
   path: LottieAssetPath;
   width: number;
   height: number;
@@ -9,4 +9,4 @@ export interface LottieAssetProps {
   autoPlay?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
+};

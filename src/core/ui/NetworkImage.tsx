@@ -6,14 +6,14 @@ import { Image, StyleSheet, View, type ImageResizeMode, type StyleProp, type Vie
 
 import { ImagePlaceholder } from './ImagePlaceholder';
 
-export interface NetworkImageProps {
+export type NetworkImageProps = {
   uri: string;
   style?: StyleProp<ViewStyle>;
   resizeMode?: ImageResizeMode;
   /** Show the placeholder when the picture cannot be shown (default true). */
   placeholder?: boolean;
   testID?: string;
-}
+};
 
 export function NetworkImage({ uri, style, resizeMode = 'cover', placeholder = true, testID }: NetworkImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);

@@ -8,7 +8,7 @@ import { popRoute } from './kitNavigation';
 import { TapTarget } from './TapTarget';
 import { AppColors, AppTextStyles, Spacing } from './theme';
 
-export interface PageBarProps {
+export type PageBarProps = {
   title?: string;
   /** Replaces the title text (e.g. a search field). */
   titleView?: ReactNode;
@@ -17,7 +17,7 @@ export interface PageBarProps {
   actions?: ReactNode;
   background?: string;
   testID?: string;
-}
+};
 
 export function PageBar({
   title,

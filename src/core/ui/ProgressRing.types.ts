@@ -1,10 +1,10 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export interface ProgressRingProps {
+export type ProgressRingProps = {
   size: number;
   /** Stroke width of the ring (the browser ring draws it; the Android ring keeps its own). */
   strokeWidth?: number;
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
+};

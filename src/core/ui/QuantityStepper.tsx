@@ -5,7 +5,7 @@ import { AppColors, AppTextStyles } from './theme';
 import { AppIcon } from './AppIcon';
 import { TapTarget } from './TapTarget';
 
-export interface QuantityStepperProps {
+export type QuantityStepperProps = {
   onDecrement: () => void;
   onIncrement: () => void;
   quantityText: string;
@@ -13,7 +13,7 @@ export interface QuantityStepperProps {
   itemName?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
+};
 
 function RoundButton({
   code,

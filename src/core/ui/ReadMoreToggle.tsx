@@ -6,21 +6,21 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { FixedTexts } from './fixedTexts';
 import { AppColors } from './theme';
 
-export interface ReadMoreTextProps {
+export type ReadMoreTextProps = {
   text: string;
   style?: StyleProp<TextStyle>;
   /** Lines shown while collapsed (the cut text ends in an ellipsis). */
   lines?: number;
   testID?: string;
-}
+};
 
-export interface ReadMoreState {
+export type ReadMoreState = {
   /** The text is longer than the collapsed lines (as measured by the platform's text). */
   overflows: boolean;
   setOverflows: (v: boolean) => void;
   expanded: boolean;
   toggle: () => void;
-}
+};
 
 export function useReadMore(): ReadMoreState {
   const [overflows, setOverflows] = useState(false);

@@ -7,18 +7,18 @@ import { FixedTexts } from './fixedTexts';
 import { closeDialog } from './overlayStore';
 import { AppColors, AppTextStyles, Radius } from './theme';
 
-export interface SelectionChoice {
+export type SelectionChoice = {
   id: number;
   name: string;
-}
+};
 
-export interface SelectionDialogProps {
+export type SelectionDialogProps = {
   title: string;
   /** The rows to choose from; or give states or cities as the backend names them. */
   choices?: readonly SelectionChoice[];
   states?: readonly { stateId: number; stateName: string }[];
   cities?: readonly { cityId: number; cityName: string }[];
-}
+};
 
 function rowsOf({ choices, states = [], cities = [] }: SelectionDialogProps): SelectionChoice[] {
   if (choices) return [...choices];

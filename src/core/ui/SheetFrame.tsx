@@ -15,7 +15,7 @@ import {
 import { AppIcon, Icon } from './AppIcon';
 import { AppColors, AppTextStyles, Radius, Spacing } from './theme';
 
-export interface SheetFrameProps {
+export type SheetFrameProps = {
   title: string;
   onBack: () => void;
   children: ReactNode;
@@ -24,7 +24,7 @@ export interface SheetFrameProps {
   backTestID?: string;
   style?: StyleProp<ViewStyle>;
   headerStyle?: StyleProp<ViewStyle>;
-}
+};
 
 export function SheetFrame({ title, onBack, children, testID, backTestID, style, headerStyle }: SheetFrameProps) {
   return (

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppIcon, Icon } from './AppIcon';
 import { AppColors, Radius } from './theme';
 
-export interface SquareCheckBoxProps {
+export type SquareCheckBoxProps = {
   checked: boolean;
   onToggle: () => void;
   /** Read by screen readers; the label of the row it stands in. */
   label: string;
   testID?: string;
-}
+};
 
 export function SquareCheckBox({ checked, onToggle, label, testID }: SquareCheckBoxProps) {
   return (

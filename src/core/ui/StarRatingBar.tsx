@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon, Icon } from './AppIcon';
 import { AppColors } from './theme';
 
-export interface StarRatingBarProps {
+export type StarRatingBarProps = {
   value: number;
   onRatingChanged: (rating: number) => void;
   testID?: string;
-}
+};
 
 export function StarRatingBar({ value, onRatingChanged, testID = 'stars' }: StarRatingBarProps) {
   return (

@@ -4,14 +4,14 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SvgAssetPath } from './svgSources';
 import { useSvgDrawings } from './svgLoader';
 
-export interface SvgAssetProps {
+export type SvgAssetProps = {
   path: SvgAssetPath;
   width?: number | string;
   height?: number | string;
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
+};
 
 export function SvgAsset({ path, width = 24, height, color, style, testID }: SvgAssetProps) {
   const drawings = useSvgDrawings();

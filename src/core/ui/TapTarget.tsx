@@ -10,10 +10,10 @@ import { Pressable, StyleSheet, View, type Insets, type LayoutChangeEvent, type 
 /** The smallest touch area, in logical points (CSS px in the browser). */
 export const MIN_TAP_SIZE = 44;
 
-export interface DrawnSize {
+export type DrawnSize = {
   width: number;
   height: number;
-}
+};
 
 /** How far the touch area reaches past each side of a control drawn at this size. */
 export function tapSlop({ width, height }: DrawnSize): Required<Insets> {
@@ -22,11 +22,11 @@ export function tapSlop({ width, height }: DrawnSize): Required<Insets> {
   return { left: x, right: x, top: y, bottom: y };
 }
 
-export interface TapTargetProps extends Omit<PressableProps, 'children' | 'hitSlop'> {
+export type TapTargetProps = {
   /** The drawn size when it is fixed; otherwise the target measures itself. */
   drawn?: DrawnSize;
   children?: ReactNode;
-}
+} & Omit<PressableProps, 'children' | 'hitSlop'>;
 
 export function TapTarget({ drawn, children, onLayout, style, ...props }: TapTargetProps) {
   const [measured, setMeasured] = useState<DrawnSize | null>(null);

@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTextStyles, Spacing } from './theme';
 
-export interface TwoTabsProps {
+export type TwoTabsProps = {
   labels: readonly [string, string];
   initialIndex?: number;
   renderTab: (index: 0 | 1) => ReactNode;
   testID?: string;
-}
+};
 
 export function TwoTabs({ labels, initialIndex = 0, renderTab, testID = 'tabs' }: TwoTabsProps) {
   const [index, setIndex] = useState<0 | 1>(initialIndex === 1 ? 1 : 0);

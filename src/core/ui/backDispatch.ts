@@ -5,12 +5,12 @@
 import { addBackListener, type BackPressAdapter, exitApp as platformExit } from '../platform/backPress';
 import { handleOverlayBack, overlaySnapshot, subscribeOverlays } from './overlayStore';
 
-export interface ScreenBackHandler {
+export type ScreenBackHandler = {
   /** True when it consumed the press. */
   handle: () => boolean;
   /** False while its screen is covered by another: the press is not its to take. */
   active: () => boolean;
-}
+};
 
 const handlers: ScreenBackHandler[] = [];
 /** Pops the stack when it can; installed by the navigation at start-up. */

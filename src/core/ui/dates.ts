@@ -39,7 +39,9 @@ function strict(text: string, pattern: Pattern): Date {
   const { re, order } = SHAPES[pattern];
   const m = re.exec(text);
   if (!m) throw new DateFormatError(text, pattern);
-  const [y, mo, d, h = 0, mi = 0, s = 0] = order.map((at, i) => (at === 0 ? REFERENCE_DAY[i] : Number(m[at])));
+  const [y = 0, mo = 0, d = 0, h = 0, mi = 0, s = 0] = order.map((at, i) =>
+    at === 0 ? REFERENCE_DAY[i]! : Number(m[at]),
+  );
   if (!isExists(y, mo - 1, d) || h > 23 || mi > 59 || s > 59) throw new DateFormatError(text, pattern);
   return new Date(y, mo - 1, d, h, mi, s);
 }

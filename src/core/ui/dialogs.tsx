@@ -71,14 +71,14 @@ function DialogMessage({ text }: { text: string }) {
   );
 }
 
-export interface InfoDialogProps {
+export type InfoDialogProps = {
   title: string;
   message: string;
   buttonText?: string;
   /** Runs on the button; without it the button closes the dialog. */
   onPressed?: () => void;
   testID?: string;
-}
+};
 
 /** One-button information dialog. The back key does not close it (see showInfoDialog). */
 export function InfoDialog({ title, message, buttonText = 'Ok', onPressed, testID = 'info-dialog' }: InfoDialogProps) {
@@ -102,7 +102,7 @@ export function InfoDialog({ title, message, buttonText = 'Ok', onPressed, testI
   );
 }
 
-export interface ConfirmDialogProps {
+export type ConfirmDialogProps = {
   title: string;
   cancelText: string;
   confirmText: string;
@@ -110,7 +110,7 @@ export interface ConfirmDialogProps {
   /** Runs on confirm; it closes the dialog itself when it needs to. */
   onConfirm: () => void;
   testID?: string;
-}
+};
 
 export function ConfirmDialog({
   title,
@@ -136,7 +136,7 @@ export function ConfirmDialog({
   );
 }
 
-export interface DialogActionsProps {
+export type DialogActionsProps = {
   cancelText: string;
   confirmText: string;
   onCancel: () => void;
@@ -145,7 +145,7 @@ export interface DialogActionsProps {
   confirmTestID?: string;
   /** Both buttons exactly 90 wide (default: at least 90). */
   fixedWidth?: boolean;
-}
+};
 
 /** The foot of a confirm dialog: an outlined cancel and a filled confirm button. */
 export function DialogActions({
@@ -182,12 +182,12 @@ export function DialogActions({
   );
 }
 
-export interface YesNoDialogProps {
+export type YesNoDialogProps = {
   title: string;
   onCancel: () => void;
   onConfirm: () => void;
   testID?: string;
-}
+};
 
 /** Two-button question; shown with showDialog by its callers. */
 export function YesNoDialog({ title, onCancel, onConfirm, testID = 'yes-no-dialog' }: YesNoDialogProps) {

@@ -12,14 +12,14 @@ export function toFixedText(x: number, decimals: number): string {
   return /^-0(\.0*)?$/.test(s) ? s.slice(1) : s;
 }
 
-export interface RupeeOptions {
+export type RupeeOptions = {
   /** Fraction digits of a number amount; without it a number is written as JavaScript writes it. */
   decimals?: number;
   /** No blank after the sign: "₹120" instead of "₹ 120". */
   tight?: boolean;
   /** "- ₹ 40" for a deduction, "+ ₹ 100" for a credit. */
   lead?: '-' | '+';
-}
+};
 
 /** An amount after the rupee sign; a text amount (a backend literal) is written as it came. */
 export function rupees(amount: number | string, { decimals, tight = false, lead }: RupeeOptions = {}): string {

@@ -47,14 +47,14 @@ export const TOAST_ERROR_COLOUR = AppColors.errorRed;
 /** The platform toast's own grey. */
 export const TOAST_PLAIN_COLOUR = AppColors.toastGrey;
 
-export interface ShowDialogOptions {
+export type ShowDialogOptions = {
   /** A tap outside closes the dialog (default true). */
   barrierDismissible?: boolean;
   /** The Android back key closes the dialog (default true). */
   closeOnBack?: boolean;
   barrierColor?: string;
   testID?: string;
-}
+};
 
 /**
  * Opens a dialog drawing `render()`; resolves with the value given to closeDialog(value),
@@ -90,7 +90,7 @@ export function openLoader(): () => void {
   };
 }
 
-export interface InfoDialogOptions {
+export type InfoDialogOptions = {
   title: string;
   message: string;
   buttonText?: string;
@@ -101,7 +101,7 @@ export interface InfoDialogOptions {
   barrierDismissible?: boolean;
   /** Runs on the button instead of closing; the handler closes the dialog when done. */
   onPressed?: () => void;
-}
+};
 
 /** A one-button dialog; only its button closes it (not the back key, not a tap outside). Resolves when it closes. */
 export function showInfoDialog({ title, message, buttonText, onPressed }: InfoDialogOptions): Promise<void> {

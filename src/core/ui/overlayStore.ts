@@ -7,7 +7,7 @@ import { FixedTexts } from './fixedTexts';
 
 export type OverlayKind = 'loader' | 'dialog';
 
-export interface OverlayEntry {
+export type OverlayEntry = {
   id: number;
   kind: OverlayKind;
   render: () => ReactNode;
@@ -18,17 +18,17 @@ export interface OverlayEntry {
   barrierColor: string;
   testID?: string;
   settle: (value: unknown) => void;
-}
+};
 
-export interface ToastState {
+export type ToastState = {
   id: number;
   message: string;
   isSuccess: boolean;
   /** The platform's own look (grey) instead of the app's blue or red. */
   plain: boolean;
-}
+};
 
-export interface ToastOptions {
+export type ToastOptions = {
   /** Blue when true (the default), red when false. */
   isSuccess?: boolean;
   /** 'long' (the default) or the platform's short duration. */
@@ -39,14 +39,14 @@ export interface ToastOptions {
   error?: boolean;
   /** The platform's short duration; the same as length: 'short'. */
   short?: boolean;
-}
+};
 
-interface OverlayState {
+type OverlayState = {
   entries: readonly OverlayEntry[];
   toast: ToastState | null;
   /** A drawn tap shield is up (the browser's; see raiseTapShield). */
   shield: boolean;
-}
+};
 
 /** Android's long and short toast durations. */
 export const TOAST_DURATION_MS = 3500;
@@ -163,7 +163,7 @@ export function closeDismissibleOverlays(): void {
   const closing = state.entries.filter((e) => e.kind === 'dialog' && e.closeOnBack);
   if (closing.length === 0) return;
   setState({ ...state, entries: state.entries.filter((e) => !closing.includes(e)) });
-  for (let i = closing.length - 1; i >= 0; i--) closing[i].settle(undefined);
+  for (let i = closing.length - 1; i >= 0; i--) closing[i]!.settle(undefined);
 }
 
 function displayToast(toast: ToastState): void {

@@ -146,12 +146,12 @@ export function mulish(weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'font
 export type AppTextStyle = TextStyle & { fontSize: number; lineHeight: number; color: string };
 
 // Material 3 type scale slots the styles derive from: size, line height, weight, spacing.
-interface Slot {
+type Slot = {
   size: number;
   lineHeight: number;
   weight: FontWeight;
   letterSpacing: number;
-}
+};
 const textSlots = {
   displayLarge: { size: 57, lineHeight: 64, weight: 400, letterSpacing: -0.25 },
   headlineSmall: { size: 24, lineHeight: 32, weight: 400, letterSpacing: 0 },

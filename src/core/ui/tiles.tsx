@@ -17,13 +17,13 @@ import { SvgAsset } from './SvgAsset';
 import { TapTarget } from './TapTarget';
 import type { SvgAssetPath } from './svgSources';
 
-export interface ImageChoiceTileProps {
+export type ImageChoiceTileProps = {
   imageUrl: string;
   label: string;
   onTap?: () => void;
   selected: boolean;
   testID?: string;
-}
+};
 
 /** A choice with a small picture (delivery instructions). */
 export function ImageChoiceTile({ imageUrl, label, onTap, selected, testID }: ImageChoiceTileProps) {
@@ -59,13 +59,13 @@ export function ImageChoiceTile({ imageUrl, label, onTap, selected, testID }: Im
   );
 }
 
-export interface IconInfoTileProps {
+export type IconInfoTileProps = {
   title: string;
   subtitle: string;
   /** An AppIcon code point, or a view of the caller's. */
   icon: number | ReactNode;
   testID?: string;
-}
+};
 
 export function IconInfoTile({ title, subtitle, icon, testID }: IconInfoTileProps) {
   return (
@@ -81,12 +81,12 @@ export function IconInfoTile({ title, subtitle, icon, testID }: IconInfoTileProp
   );
 }
 
-export interface SvgInfoRowProps {
+export type SvgInfoRowProps = {
   svgAsset: SvgAssetPath;
   subtitle: string;
   title: string;
   testID?: string;
-}
+};
 
 export function SvgInfoRow({ svgAsset, subtitle, title, testID }: SvgInfoRowProps) {
   return (
@@ -110,14 +110,14 @@ const weight500: TextStyle = {
   fontWeight: AppTextStyles.size12Medium.fontWeight,
 };
 
-export interface SvgMenuTileProps {
+export type SvgMenuTileProps = {
   title: string;
   iconSize: number;
   subtitle: string;
   svgAsset: SvgAssetPath;
   onTap: () => void;
   testID?: string;
-}
+};
 
 /** A profile menu entry. */
 export function SvgMenuTile({ title, iconSize, subtitle, svgAsset, onTap, testID }: SvgMenuTileProps) {
@@ -146,12 +146,12 @@ export function SvgMenuTile({ title, iconSize, subtitle, svgAsset, onTap, testID
   );
 }
 
-export interface TextLinkRowProps {
+export type TextLinkRowProps = {
   onTap: () => void;
   text: string;
   colour: string;
   testID?: string;
-}
+};
 
 export function TextLinkRow({ onTap, text, colour, testID }: TextLinkRowProps) {
   const { width } = useWindowDimensions();
@@ -162,12 +162,12 @@ export function TextLinkRow({ onTap, text, colour, testID }: TextLinkRowProps) {
   );
 }
 
-export interface IconLabelChipProps {
+export type IconLabelChipProps = {
   label: string;
   /** An AppIcon code point, or a view of the caller's. */
   icon: number | ReactNode;
   testID?: string;
-}
+};
 
 export function IconLabelChip({ label, icon, testID }: IconLabelChipProps) {
   return (
@@ -189,7 +189,7 @@ export function IconLabelChip({ label, icon, testID }: IconLabelChipProps) {
   );
 }
 
-export interface BoxButtonProps {
+export type BoxButtonProps = {
   label: string;
   borderColour: string;
   colour: string;
@@ -199,7 +199,7 @@ export interface BoxButtonProps {
   insets?: number | { horizontal?: number; vertical?: number };
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
+};
 
 export function BoxButton({
   label,

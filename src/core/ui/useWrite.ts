@@ -12,12 +12,12 @@ import { FixedTexts } from './fixedTexts';
 import { openLoader, showToast } from './overlay';
 import { useMounted } from './useMounted';
 
-export interface WriteOptions {
+export type WriteOptions = {
   /** Show the blocking loader while the task runs (default true). */
   loader?: boolean;
   /** Toast the failure's text (default true). */
   errorToast?: boolean;
-}
+};
 
 export type WriteResult<T> = { ok: true; value: T } | { ok: false; error?: unknown; skipped?: true };
 
@@ -80,11 +80,11 @@ export function runWrite<T>(key: string, task: WriteTask<T>, opts: WriteOptions 
   );
 }
 
-export interface Write {
+export type Write = {
   run<T>(task: WriteTask<T>, opts?: WriteOptions): Promise<WriteResult<T>>;
   /** A write is running: disable the buttons that start one. */
   busy: boolean;
-}
+};
 
 export function useWrite(): Write {
   const alive = useMounted();

@@ -30,7 +30,7 @@ export function mismatch(key: string, wanted: string, got: JsonValue | undefined
 }
 
 /** One column of a model table. `kept: false` fields are checked but not stored. */
-export interface FieldType<T, K extends boolean = true> {
+export type FieldType<T, K extends boolean = true> = {
   readonly kept: K;
   /** The check of a scalar value (or of the value a list or nested object was not). */
   decode(v: JsonValue | undefined, key: string): T;
@@ -39,7 +39,7 @@ export interface FieldType<T, K extends boolean = true> {
   readonly itemModel?: Model<unknown>;
   /** The basic types: what the reader may take straight from the text, without a JSON value. */
   readonly scalar?: Scalar;
-}
+};
 
 /**
  * The value kinds the reader reads in place; any other value goes through `decode`.
@@ -141,16 +141,16 @@ export type Infer<S extends ModelTable> = {
     : never;
 };
 
-export interface Model<T> {
+export type Model<T> = {
   readonly table: ModelTable;
   /** What the reader needs to build the model straight from the text. */
   readonly plan: ModelPlan;
   /** Type only: the model's value. */
   readonly __value?: T;
-}
+};
 
 /** A model's table prepared for reading: keys, their fields and slots, sub-models. */
-export interface ModelPlan {
+export type ModelPlan = {
   readonly keys: readonly string[];
   /** Per slot: the char codes of its key as it follows another one, `,"key":`. */
   readonly sepCodes: readonly (readonly number[])[];
@@ -167,7 +167,7 @@ export interface ModelPlan {
   readonly allSeen: number;
   /** The kept keys in table order, each undefined: cloned for every object built. */
   readonly template: Readonly<Record<string, undefined>>;
-}
+};
 
 export type ModelOf<M> = M extends Model<infer T> ? T : never;
 

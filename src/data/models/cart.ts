@@ -47,10 +47,10 @@ export const CartLineResponse = model({
 export type CartLineResponse = ModelOf<typeof CartLineResponse>;
 export const cartLineResponseFromJson = objectFromJson(CartLineResponse);
 
-export interface LineTax {
+export type LineTax = {
   sgstAmt: number;
   cgstAmt: number;
-}
+};
 
 /**
  * The SGST and CGST amounts of one line: qty × productAmount × rate / 100. A rate that

@@ -93,10 +93,10 @@ export type ProductPage = Page<Product>;
 export const productPageFromJson = objectFromJson(ProductPage);
 
 /** The search argument. No equality of its own: every query object is a new request. */
-export interface ProductSearchQuery {
+export type ProductSearchQuery = {
   readonly page: string;
   readonly searchKey: string;
-}
+};
 
 export const RatingCount = model({
   rating: notKept(whole()),

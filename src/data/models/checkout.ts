@@ -62,11 +62,11 @@ export type OfferCodes = ModelOf<typeof OfferCodes>;
 export const offerCodesFromJson = objectFromJson(OfferCodes);
 
 /** The coupon check's argument; equal requests share one call while it is watched. */
-export interface CouponCheckRequest {
+export type CouponCheckRequest = {
   readonly offerCode: string;
   /** The payable amount with two decimals. */
   readonly orderAmount: string;
-}
+};
 
 export const CouponVerification = model({
   discount_typeid: whole(),

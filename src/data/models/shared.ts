@@ -86,19 +86,19 @@ export const cartDeleteResponseFromJson = objectFromJson(CartDeleteResponse);
 
 // ---- paging envelope ------------------------------------------------------------------
 
-export interface PageModelOptions {
+export type PageModelOptions = {
   /** How "next" and "previous" are read: without any check, or as checked text (default ""). */
   links: 'ignored' | 'text';
   /** ProductPage and SubscriptionProductPage read "per_page" before "total_pages". */
   perPageFirst?: boolean;
-}
+};
 
-export interface Page<T> {
+export type Page<T> = {
   readonly count: number;
   readonly page: number;
   readonly per_page: number;
   readonly results: T[];
-}
+};
 
 /**
  * One page of a paged list: "count", "next", "previous", "page", "total_pages" (checked,

@@ -108,23 +108,23 @@ export const userProfileProvider = defineEndpoint({
 });
 
 /** Bank details of a profile; the profile page never shows them and sends them back as loaded. */
-export interface ProfileBankDetails {
+export type ProfileBankDetails = {
   accountNo: string;
   accountHolderName: string;
   ifscCode: string;
   bankName: string;
   branchName: string;
-}
+};
 
 /** What the profile page saves. */
-export interface ProfileUpdateRequest {
+export type ProfileUpdateRequest = {
   /** The photo picked on the page; null keeps the stored one. */
   photo: { uri: string; name: string } | null;
   displayName: string;
   mobileNumber: string;
   email: string;
   bank: ProfileBankDetails;
-}
+};
 
 /**
  * The multipart form, fields in the backend's order: "profileImage" (when a photo was

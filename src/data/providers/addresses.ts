@@ -32,7 +32,7 @@ export const userAddressesProvider = defineEndpoint({
 });
 
 /** What the address form saves; `addressId` is "" for a new address. */
-export interface AddressRequest {
+export type AddressRequest = {
   userId: string;
   addressId: string;
   building: string;
@@ -50,7 +50,7 @@ export interface AddressRequest {
   addressTypeId: number;
   /** The name of an address of type "Other"; "" otherwise. */
   otherType: string;
-}
+};
 
 /**
  * The add/edit body, every value a text, keys in the backend's order: "userId",

@@ -14,10 +14,10 @@ export const subscriptionCalendarProvider = defineEndpoint({
 });
 
 /** The pause of one date, sent as the query: "delivery_date" (yyyy-MM-dd), "subscription_id". */
-export interface PauseRequest {
+export type PauseRequest = {
   readonly delivery_date: string;
   readonly subscription_id: string;
-}
+};
 
 /**
  * The pause request for a calendar date ("dd-MM-yyyy"). A date in another form gives an

@@ -29,11 +29,11 @@ export const cartCountProvider = defineEndpoint({
 });
 
 /** One product's line at a quantity; sent as {"userId", "productId", "qty"}, all text. */
-export interface CartLineRequest {
+export type CartLineRequest = {
   userId: string;
   productId: number;
   qty: number;
-}
+};
 
 /** Adds a line at quantity 1. */
 export const addToCartProvider = defineEndpoint({

@@ -17,10 +17,10 @@ import type { RequestMap, SessionValues } from './frame.types';
 const signedInUser = (s: SessionValues): RequestMap => (s.userId !== '' ? { user_id: s.userId } : {});
 
 /** A page of the home grid, or of a category's grid with `categoryId`. */
-export interface ProductPageQuery {
+export type ProductPageQuery = {
   page: number;
   categoryId?: number;
-}
+};
 
 /** {"user_id"?, "page"} or {"user_id"?, "page", "category_id"}, in that order. */
 export function productPageQuery(q: ProductPageQuery, s: SessionValues): RequestMap {
@@ -74,10 +74,10 @@ export const productDetailsProvider = defineEndpoint({
 });
 
 /** A page of a product's reviews: {"product_id", "page"}. */
-export interface ReviewsPageQuery {
+export type ReviewsPageQuery = {
   productId: string;
   page: number;
-}
+};
 
 export const reviewsPageProvider = defineEndpoint({
   name: 'reviewsPageProvider',

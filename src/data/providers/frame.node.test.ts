@@ -24,10 +24,10 @@ import {
 import type { AuthMode, NetworkVariant, RequestMap } from './frame.types';
 import { AppQueryProvider, queryClient } from './queryClient';
 
-interface TestRoot {
+type TestRoot = {
   update(el: ReactElement): void;
   unmount(): void;
-}
+};
 // The renderer ships without type declarations.
 
 // The renderer React Native's own tests use: it renders as they do (and without its

@@ -21,19 +21,19 @@ export type KeyKind = 'none' | 'value' | 'identity';
 /** exact400: only status 400 gives the error model; range400to409: 400 to 409 inclusive. */
 export type ErrorRange = 'exact400' | 'range400to409';
 
-export interface SessionValues {
+export type SessionValues = {
   userId: string;
   token: string;
   langId: string;
-}
+};
 
 export type { FilePart, MultipartForm, RequestMap } from '../../core/net/types';
-export interface BuiltRequest {
+export type BuiltRequest = {
   query?: RequestMap;
   data?: RequestMap | MultipartForm;
-}
+};
 
-export interface Endpoint<A, T> {
+export type Endpoint<A, T> = {
   /** The provider name, e.g. "userProfileProvider"; also the query-key root. */
   readonly name: string;
   readonly method: HttpMethod;
@@ -54,6 +54,6 @@ export interface Endpoint<A, T> {
   /** Default 'toast'. */
   readonly network?: NetworkVariant;
   readonly key: KeyKind;
-}
+};
 
 export { isErrorAnswer, markErrorAnswer, type ErrorAnswer } from '../models/errorAnswer';

@@ -56,7 +56,7 @@ export const cancelOrderProvider = defineEndpoint({
 // ---- the order request -------------------------------------------------------------------
 
 /** What the cart hands over to place a one-time order. Amounts in rupees. */
-export interface OrderDraft {
+export type OrderDraft = {
   userId: string;
   deliveryAddressId: string;
   offerId: string;
@@ -75,7 +75,7 @@ export interface OrderDraft {
   walletUsed: number;
   payableAmount: number;
   instructionId: number | null;
-}
+};
 
 export class OrderLineError extends Error {
   constructor(productId: number) {

@@ -14,7 +14,7 @@ import type { SubscriptionProduct } from '../models/subscriptions';
 import type { AppNotification } from '../models/support';
 import type { SubscriptionWalletHistoryEntry, WalletHistoryEntry } from '../models/wallet';
 
-export interface ListNotifierState<T> {
+export type ListNotifierState<T> = {
   readonly items: T[];
   /** The list becomes a new empty list. */
   clear(): void;
@@ -22,7 +22,7 @@ export interface ListNotifierState<T> {
   replace(items: readonly T[]): void;
   /** A new list: the current items, then the given ones (the current list is not changed). */
   append(items: readonly T[]): void;
-}
+};
 
 export type ListNotifier<T> = UseBoundStore<StoreApi<ListNotifierState<T>>>;
 

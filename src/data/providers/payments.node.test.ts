@@ -553,7 +553,7 @@ describe('request shape', () => {
 
 // ---------------------------------------------------------------- answers
 
-interface AnswerCase {
+type AnswerCase = {
   name: string;
   endpoint: Endpoint<never, unknown>;
   arg?: unknown;
@@ -563,7 +563,7 @@ interface AnswerCase {
   errorStatuses?: number[];
   /** A good 2xx body and what it parses to (when the roads below do not already read one). */
   good?: [string, unknown];
-}
+};
 
 const answers: AnswerCase[] = [
   { name: 'payment methods', endpoint: e(paymentMethodsProvider), wrongKind: '[{"paymentId":"1"}]' },

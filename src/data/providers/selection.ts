@@ -6,11 +6,11 @@ import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { registerSharedReset } from '../../core/session/signOut';
 
-export interface SelectionState<T> {
+export type SelectionState<T> = {
   readonly value: T;
   set(value: T): void;
   reset(): void;
-}
+};
 
 /** A store hook: `useStore((s) => s.value)` in views, `store.getState().set(v)` in handlers. */
 export type SelectionStore<T> = UseBoundStore<StoreApi<SelectionState<T>>>;
@@ -26,11 +26,11 @@ function selection<T>(initial: () => T): SelectionStore<T> {
 }
 
 /** A selection that falls back to its initial value as soon as no view watches it. */
-export interface WatchedSelection<T> {
+export type WatchedSelection<T> = {
   readonly store: SelectionStore<T>;
   /** Keeps the value while the calling view is mounted. */
   useWatch(): void;
-}
+};
 
 function watchedSelection<T>(initial: () => T): WatchedSelection<T> {
   const store = selection(initial);

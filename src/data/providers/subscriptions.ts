@@ -109,7 +109,7 @@ export function scheduleDaysData(deliveryTypeId: number, weekdays: readonly Sche
   return JSON.stringify([entry]);
 }
 
-export interface ScheduleRequestFields {
+export type ScheduleRequestFields = {
   userId: string;
   /** "" creates a scheduled subscription; an id edits that one. */
   editSubscriptionId: string;
@@ -122,7 +122,7 @@ export interface ScheduleRequestFields {
   scheduleData: string;
   /** The renewed subscription; left out when absent. */
   previousSubscriptionId: string | null;
-}
+};
 
 /** The create form ("userId") or the edit form ("user_id", "subscription_id"), keys in the backend's order. */
 export function buildScheduleRequest(f: ScheduleRequestFields): RequestMap {
@@ -211,7 +211,7 @@ export const cancelScheduledSubscriptionProvider = defineEndpoint({
 
 // ---- placed subscriptions --------------------------------------------------------------
 
-export interface SubscriptionOrderFields {
+export type SubscriptionOrderFields = {
   userId: string;
   roundOff: number;
   subscriptionId: string;
@@ -237,7 +237,7 @@ export interface SubscriptionOrderFields {
   totalTaxAmount: number;
   subTotal: number;
   totalDiscountAmount: number;
-}
+};
 
 /** The subscription order body: all texts, keys in the backend's order, optional keys left out. */
 export function buildSubscriptionOrderBody(f: SubscriptionOrderFields): RequestMap {

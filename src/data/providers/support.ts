@@ -50,7 +50,7 @@ export const complaintTopicsProvider = defineEndpoint({
   parse: complaintTopicListFromJson,
 });
 
-export interface ComplaintFormInput {
+export type ComplaintFormInput = {
   /** The topic's id as text; "" for a new complaint. */
   complainId: string;
   /** The complaint text as typed. */
@@ -58,7 +58,7 @@ export interface ComplaintFormInput {
   /** The chosen photo, uploaded under its own file name. */
   image: FilePart | null;
   userId: string;
-}
+};
 
 /** Fields in order: "complainId" (when not empty), "ComplaintContent", "image" (when picked), "userId". */
 export function complaintForm({ complainId, content, image, userId }: ComplaintFormInput): MultipartForm {
@@ -116,11 +116,11 @@ export function deliveryRatingMap(target: RatingTarget, stars: number, review: s
   return map;
 }
 
-export interface ProductRatingItem {
+export type ProductRatingItem = {
   productId: string;
   rating: number;
   review: string;
-}
+};
 
 /**
  * The product rating body. "productrating" is one JSON text holding the array of rated

@@ -11,7 +11,7 @@ import type { Page } from '../models/shared';
 import { errorText } from './frame';
 import type { ListNotifier } from './pagedLists';
 
-export interface PagedListOptions<T> {
+export type PagedListOptions<T> = {
   /** The screen's list store; it outlives the screen. */
   list: ListNotifier<T>;
   /** Reads page `page` (the screen builds its own request key). */
@@ -24,9 +24,9 @@ export interface PagedListOptions<T> {
    * so a later empty page or an earlier failure never hides a good list.
    */
   flags?: 'sticky' | 'perReload';
-}
+};
 
-export interface PagedListState {
+export type PagedListState = {
   /** Page number of the last page received. */
   page: number;
   /** "count" of the last page received. */
@@ -43,9 +43,9 @@ export interface PagedListState {
   errorMessage: string;
   /** Text of a later page that failed, "" once it is asked for again; the list stays. */
   moreError: string;
-}
+};
 
-export interface PagedList<T> extends PagedListState {
+export type PagedList<T> = {
   items: T[];
   /** Loads page `page`; completes when it has been applied or dropped, never fails. */
   loadPage: (page: number) => Promise<void>;
@@ -62,7 +62,7 @@ export interface PagedList<T> extends PagedListState {
     /** A later page failed: the pager shows this at the list's end with a retry. */
     loadError: string;
   };
-}
+} & PagedListState;
 
 export const initialPagedListState: PagedListState = {
   page: 1,

@@ -17,6 +17,7 @@ import {
 import { imageAsset, type ImageAssetPath } from '../../core/ui/assets';
 import { errorText } from '../../core/net/errors';
 import { AppButton, AppColors, AppTextStyles, ErrorView, PageBar, Radius, Spacing } from '../../core/ui';
+import type { TranslationKey } from '../../core/ui/tk';
 import { useAddressForm } from './useAddressForm';
 import { requiredTrimmed, validateContactNumber, validateOtherType } from './validation';
 
@@ -54,7 +55,7 @@ export function AddressFormScreen() {
     address.fields;
   // The first address of the sign-up is the only route: no back arrow that does nothing.
   const canGoBack = useNavigation().canGoBack();
-  const required = (key: string) => requiredTrimmed(t(key));
+  const required = (key: TranslationKey) => requiredTrimmed(t(key));
 
   // A failed save shows where: the type chips at the top, else the first field in error
   // (the form focuses it, which scrolls it into view).

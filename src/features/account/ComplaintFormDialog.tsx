@@ -29,13 +29,13 @@ import { complaintForm, postComplaintProvider } from '../../data/providers/suppo
 import { ImageSourceSheet } from './ProfileFormParts';
 import { stripHtmlTags } from './accountPages';
 
-export interface ComplaintFormDialogProps {
+export type ComplaintFormDialogProps = {
   title: string;
   /** The topic's HTML; "" for a new complaint. */
   content: string;
   /** The topic's id as text; "" for a new complaint. */
   complainId: string;
-}
+};
 
 export function ComplaintFormDialog({ title, content, complainId }: ComplaintFormDialogProps) {
   const { t } = useTranslation();

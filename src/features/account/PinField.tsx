@@ -6,7 +6,7 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import type { AppFormHandle } from '../../core/ui/AppTextField';
 import { AppColors, AppTextStyles, Radius } from '../../core/ui/theme';
 
-export interface PinFieldProps {
+export type PinFieldProps = {
   length: number;
   value: string;
   onChange: (text: string) => void;
@@ -14,7 +14,7 @@ export interface PinFieldProps {
   validator: (text: string) => string | null;
   form: AppFormHandle;
   testID?: string;
-}
+};
 
 function Cell({ char, active }: { char: string; active: boolean }) {
   const [opacity] = useState(() => new Animated.Value(char ? 1 : 0));

@@ -30,11 +30,11 @@ type Suggestions =
   /** After the keyboard's search action: an empty page; a place is chosen from the suggestions. */
   | { kind: 'results' };
 
-export interface PlaceSearchDelegateProps {
+export type PlaceSearchDelegateProps = {
   sessionToken: string;
   /** The chosen prediction, or null when closed without a choice. */
   onClose: (choice: PlacePrediction | null) => void;
-}
+};
 
 const Separator = () => <View style={styles.separator} />;
 

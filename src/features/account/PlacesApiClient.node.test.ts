@@ -8,12 +8,12 @@ jest.mock('../../core/config', () => ({ config: { mapsApiBaseUrl: '', mapsApiKey
 
 const KEY = 'AIzaTEST-secret_key';
 
-interface Seen {
+type Seen = {
   path: string;
   query: [string, string][];
   rawQuery: string;
   headers: Record<string, unknown>;
-}
+};
 
 let server: Server;
 let base = '';
@@ -81,14 +81,14 @@ describe('requests', () => {
   ])('%s sends its path and query keys in order', async (_name, call, path, query) => {
     await call(client());
     expect(seen).toHaveLength(1);
-    expect(seen[0].path).toBe(path);
-    expect(seen[0].query).toEqual(query);
-    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(seen[0]!.path).toBe(path);
+    expect(seen[0]!.query).toEqual(query);
+    expect(seen[0]!.headers.authorization).toBeUndefined();
   });
 
   test('query values are URL-encoded', async () => {
     await client().autocomplete('a&b=c', 't');
-    expect(seen[0].rawQuery).toContain('input=a%26b%3Dc');
+    expect(seen[0]!.rawQuery).toContain('input=a%26b%3Dc');
   });
 });
 

@@ -24,12 +24,12 @@ export class PlacesApiError extends Error {
   }
 }
 
-export interface PlacesApiOptions {
+export type PlacesApiOptions = {
   baseUrl?: string;
   apiKey?: string;
   /** Milliseconds; the request is abandoned after it. */
   timeoutMs?: number;
-}
+};
 
 /** Replaces the key (and any "key=" query value) in a text. */
 export function hideKey(text: string, key: string): string {
@@ -82,7 +82,7 @@ export class PlacesApiClient {
   }
 
   private async get<T>(path: string, query: [string, string][], m: Model<T>): Promise<T> {
-    const pairs = [...query, ['key', this.apiKey]]
+    const pairs = [...query, ['key', this.apiKey] as const]
       .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
       .join('&');
     const url = `${this.baseUrl}${path}?${pairs}`;

@@ -8,14 +8,14 @@ import { AppColors, AppTextStyles, Radius, Spacing } from '../../core/ui/theme';
 import { AppTextField, digitsOnly, type KeyboardKind, type TextController } from '../../core/ui/AppTextField';
 import { validateEmail } from './validation';
 
-export interface LabelledFormFieldProps {
+export type LabelledFormFieldProps = {
   /** Already translated. */
   label: string;
   requiredMessage: string;
   controller: TextController;
   keyboardType?: KeyboardKind;
   testID?: string;
-}
+};
 
 export function LabelledFormField({
   label,
@@ -47,10 +47,10 @@ export function LabelledFormField({
   );
 }
 
-export interface ImageSourceSheetProps {
+export type ImageSourceSheetProps = {
   onCamera: () => void;
   onGallery: () => void;
-}
+};
 
 export function ImageSourceSheet({ onCamera, onGallery }: ImageSourceSheetProps) {
   const { t } = useTranslation();

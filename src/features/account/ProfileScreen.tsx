@@ -21,16 +21,17 @@ import {
   useMounted,
   useWrite,
 } from '../../core/ui';
+import type { TranslationKey } from '../../core/ui/tk';
 import { imageAsset } from '../../core/ui/assets';
 import { logoutProvider, userProfileProvider } from '../../data/providers/account';
 import { callEndpoint } from '../../data/providers/frame';
 import { GuestLoginPrompt } from '../../app/navigation/GuestLoginPrompt';
 
-interface Summary {
+type Summary = {
   displayName: string;
   mobileNumber: string;
   profileImage: string;
-}
+};
 
 /**
  * The header's fields from the profile, or null when it cannot be read (the endpoint has
@@ -140,7 +141,7 @@ export function ProfileScreen() {
 
 function MemberList({ onLogout }: { onLogout: () => void }) {
   const { t } = useTranslation();
-  const links: [string, string, () => void, string?][] = [
+  const links: [TranslationKey, string, () => void, string?][] = [
     ['refer', 'profile-refer', () => pushNamed('referalScreen')],
     ['support', 'profile-support', () => pushNamed('supportScreen')],
     ['tandc', 'profile-tandc', () => pushNamed('tandC', { pageKey: 'tandc' })],

@@ -9,13 +9,13 @@ import type { ReferralInfo } from '../../data/models/support';
 
 // ---------------------------------------------------------------- referral
 
-export interface ReferralFields {
+export type ReferralFields = {
   referralCode: string;
   rewardText: string;
   playStoreUrl: string;
   appStoreUrl: string;
   bannerPath: string;
-}
+};
 
 export const emptyReferralFields: ReferralFields = {
   referralCode: '',
@@ -57,7 +57,7 @@ const bannerTypes: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 
 
 /** The banner's file name from the answer's content type; null for anything but png, jpeg or webp. */
 export function bannerFileName(contentType: string | null): string | null {
-  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
   const ext = bannerTypes[type];
   return ext ? `referral_banner.${ext}` : null;
 }
@@ -72,11 +72,11 @@ export function bannerAddress(path: string): string | null {
   }
 }
 
-export interface DownloadedBanner {
+export type DownloadedBanner = {
   name: string;
   mimeType: string;
   bytes: ArrayBuffer;
-}
+};
 
 /**
  * Fetches the banner with a plain GET (no app headers, so the session token never goes to
@@ -88,7 +88,7 @@ export async function downloadBanner(path: string, fetchFn: typeof fetch = fetch
   if (url === null) throw new Error('No banner address');
   const res = await fetchFn(url, { method: 'GET', credentials: 'omit' });
   if (res.status !== 200) throw new Error(`Banner download failed with status ${res.status}`);
-  const mimeType = (res.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+  const mimeType = (res.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
   const name = bannerFileName(mimeType);
   if (name === null) throw new Error(`The banner is no png, jpeg or webp image (${mimeType || 'no type'})`);
   return { name, mimeType, bytes: await res.arrayBuffer() };
@@ -96,12 +96,12 @@ export async function downloadBanner(path: string, fetchFn: typeof fetch = fetch
 
 // ---------------------------------------------------------------- content pages
 
-export interface ContentPageChoice {
+export type ContentPageChoice = {
   /** Translation key of the page title. */
   titleKey: 'tandc' | 'privacyPolicy' | 'cancelAndRefund';
   /** The page type sent, or null when nothing is requested. */
   pageTypeId: string | null;
-}
+};
 
 export function contentPageChoice(pageKey: string): ContentPageChoice {
   switch (pageKey) {
@@ -118,11 +118,11 @@ export function contentPageChoice(pageKey: string): ContentPageChoice {
 
 // ---------------------------------------------------------------- notifications
 
-export interface NotificationLook {
+export type NotificationLook = {
   /** Icon code point. */
   icon: number;
   colour: 'red' | 'blue' | 'green';
-}
+};
 
 /** The leading icon by the exact (case-sensitive) title. */
 export function notificationLook(title: string): NotificationLook {
@@ -150,11 +150,11 @@ export function stripHtmlTags(html: string): string {
 
 // ---------------------------------------------------------------- sharing the invitation
 
-export interface InvitationDeps {
+export type InvitationDeps = {
   share: ShareAdapter;
   tempFiles: TempFiles;
   fetchFn?: typeof fetch;
-}
+};
 
 /**
  * Shares the invitation with the banner when it can be fetched and shared, else as text

@@ -21,13 +21,13 @@ function profileText(v: JsonValue, key: string): string {
   return v;
 }
 
-interface EditableProfile {
+type EditableProfile = {
   name: string;
   mobile: string;
   email: string;
   image: string;
   bank: ProfileBankDetails;
-}
+};
 
 async function loadEditableProfile(): Promise<EditableProfile> {
   const p = await callEndpoint(userProfileProvider, undefined);
@@ -48,11 +48,11 @@ async function loadEditableProfile(): Promise<EditableProfile> {
   };
 }
 
-export interface ProfileControllers {
+export type ProfileControllers = {
   name: TextController;
   mobile: TextController;
   email: TextController;
-}
+};
 
 export function useEditProfile(fromSignUp: boolean, { name, mobile, email }: ProfileControllers) {
   const alive = useMounted();

@@ -19,10 +19,10 @@ import { callEndpoint } from '../../data/providers/frame';
 import { position, regionCentre } from './addressLogic';
 import { PlacesApiClient, type GeocodeResult, type PlacePrediction } from './PlacesApiClient';
 
-interface Deferred<T> {
+type Deferred<T> = {
   promise: Promise<T>;
   resolve: (v: T) => void;
-}
+};
 function deferred<T>(): Deferred<T> {
   let resolve!: (v: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));

@@ -1,6 +1,6 @@
 // Field checks and small computations of the sign-up screens.
 
-type Translate = (key: string) => string;
+import type { Translate } from '../../core/ui/tk';
 
 /** The mobile field: 10 digits (the field refuses anything else). */
 export function validateMobileNumber(text: string, t: Translate): string | null {

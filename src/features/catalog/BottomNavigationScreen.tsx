@@ -22,6 +22,7 @@ import {
   useBackHandler,
   useMounted,
 } from '../../core/ui';
+import type { TranslationKey } from '../../core/ui/tk';
 import { errorText } from '../../core/net/errors';
 import { SvgAsset } from '../../core/ui/SvgAsset';
 import { type SvgAssetPath } from '../../core/ui/svgSources';
@@ -95,13 +96,13 @@ function TabBody({ index }: { index: TabIndex }) {
   );
 }
 
-interface BarItem {
+type BarItem = {
   position: number;
   icon: SvgAssetPath;
-  labelKey: string;
+  labelKey: TranslationKey;
   tab: TabIndex;
   testID: string;
-}
+};
 
 const leftItems: BarItem[] = [
   { position: 0, icon: 'assets/svg/home.svg', labelKey: 'home', tab: 0, testID: 'nav-home' },

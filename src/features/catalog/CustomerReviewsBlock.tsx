@@ -8,11 +8,11 @@ import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { AppColors, AppIcon, Icon, Radius, Spacing, textStyle } from '../../core/ui';
 import type { RatingCount } from '../../data/models/catalog';
 
-export interface RatingBarRowProps {
+export type RatingBarRowProps = {
   starLabel: string;
   countText: string;
   percentage: number;
-}
+};
 
 /** A bar drawn as a slider at `percentage` (0 to 100) that cannot be moved. */
 export function RatingBarRow({ starLabel, countText, percentage }: RatingBarRowProps) {
@@ -48,11 +48,11 @@ export function RatingDistribution({ ratingCounts }: { ratingCounts: readonly Ra
   );
 }
 
-export interface CustomerReviewsBlockProps {
+export type CustomerReviewsBlockProps = {
   averageRating: string;
   productId: string;
   ratingCounts: readonly RatingCount[];
-}
+};
 
 export function CustomerReviewsBlock({ averageRating, productId, ratingCounts }: CustomerReviewsBlockProps) {
   const { t } = useTranslation();

@@ -1,6 +1,7 @@
 // Tab 0 of the shell (also the route "homeScreen"): greeting and shortcuts, the delivery
 // slots note, banners, categories and the paged grid of every product, inside the
 // app-update prompt. Built anew at every visit of the tab, so its loads run again.
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -38,7 +39,8 @@ import {
   favouritesPageProvider,
   productPageProvider,
 } from '../../data/providers/catalog';
-import { callEndpoint, invalidateEndpoint, runEndpoint, useEndpoint } from '../../data/providers/frame';
+import { invalidateEndpoint, useEndpoint } from '../../data/providers/frame';
+import { runPreparedCall } from '../../data/providers/prepared';
 import { homeProductListProvider } from '../../data/providers/productList';
 import { deliverySessionsProvider } from '../../data/providers/subscriptions';
 import { usePagedList } from '../../data/providers/usePagedList';
@@ -95,6 +97,14 @@ function FavouritesHeart({ member }: { member: boolean }) {
   );
 }
 
+/** True from the first time the page is shown: home drawn hidden under the splash is not shown yet. */
+function useShownOnce(): boolean {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown;
+}
+
 export function HomeScreen() {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
@@ -106,12 +116,13 @@ export function HomeScreen() {
   const [userName, setUserName] = useState('');
   const [slots, setSlots] = useState<DeliverySlots>({ slotFrom: '', slotTo: '', names: [] });
 
-  const fetchPage = useCallback((page: number) => callEndpoint(productPageProvider, { page }), []);
+  // Page 1, the slots and the profile may have been read while the splash waited.
+  const fetchPage = useCallback((page: number) => runPreparedCall(productPageProvider, { page }), []);
   const paged = usePagedList({ list: homeProductListProvider, fetchPage });
   const actions = useProductActions(homeProductListProvider, { invalidateCount: true });
 
   const loadDeliverySlots = useCallback(() => {
-    runEndpoint(deliverySessionsProvider, undefined)
+    runPreparedCall(deliverySessionsProvider, undefined)
       .then((sessions) => {
         const next = deliverySlotsOf(sessions);
         if (mounted()) setSlots(next);
@@ -120,7 +131,7 @@ export function HomeScreen() {
   }, [mounted]);
 
   const loadHomeProfile = useCallback(() => {
-    runEndpoint(userProfileProvider, undefined)
+    runPreparedCall(userProfileProvider, undefined)
       .then((profile) => {
         if (!mounted()) return;
         setWalletBalance(walletChipAmount(profile.walletBalance));
@@ -129,11 +140,14 @@ export function HomeScreen() {
       .catch(uncaught);
   }, [mounted]);
 
-  // The toasts of the road here are over by then; a later screen's toast is not home's to clear.
+  // Counted from when home is shown. The toasts of the road here are over by then; a later
+  // screen's toast is not home's to clear, so the timer ends with home.
+  const shown = useShownOnce();
   useEffect(() => {
+    if (!shown) return undefined;
     const timer = setTimeout(cancelToasts, DISMISS_TOASTS_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [shown]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -197,7 +211,7 @@ export function HomeScreen() {
   );
 
   return (
-    <UpdatePromptConfig checker={checker} navigatorKey={navigatorKey} shouldPop={() => false}>
+    <UpdatePromptConfig checker={checker} navigatorKey={navigatorKey} shouldPop={() => false} active={shown}>
       <View testID="home-screen" style={[styles.page, { paddingTop: insets.top }]}>
         <View style={styles.bar}>
           <View style={styles.greeting}>

@@ -30,7 +30,7 @@ export function shownValue(text: string): string {
   return text === 'null' ? '' : text;
 }
 
-export interface ProductCardProps {
+export type ProductCardProps = {
   product: Product;
   /** The quantity in the cart, as decimal text; "0" shows the add button. */
   cartQtyText: string;
@@ -43,7 +43,7 @@ export interface ProductCardProps {
   /** false: never the subscription price (search results). Default true. */
   showSubscriptionPrice?: boolean;
   testID?: string;
-}
+};
 
 function ProductCardView({
   product,

@@ -14,14 +14,14 @@ export const TABLET_SHORT_SIDE = 600;
 const ROW_GAP = 20;
 const COLUMN_GAP = 15;
 
-export interface GridLayout {
+export type GridLayout = {
   columns: number;
   tileWidth: number;
   tileHeight: number;
   /** Space between rows and between columns (the category grid's 20 and 15 when absent). */
   rowGap?: number;
   columnGap?: number;
-}
+};
 
 /** The favourites grid: 2 columns 10 apart, rows touching, every tile 205 high. */
 export function favouritesGridLayout(width: number, _height: number, margin: number): GridLayout {
@@ -39,7 +39,7 @@ export function productGridLayout(width: number, height: number, margin: number)
   return { columns, tileWidth, tileHeight: tileWidth / ratio };
 }
 
-export interface ProductGridProps {
+export type ProductGridProps = {
   paged: PagedList<Product>;
   actions: ProductActions;
   header?: ReactElement | null;
@@ -51,7 +51,7 @@ export interface ProductGridProps {
   /** false: the cards never show a subscription price. */
   subscriptionPrice?: boolean;
   testID?: string;
-}
+};
 
 export function ProductGrid({
   paged,
@@ -130,7 +130,7 @@ export function ProductGrid({
   );
 }
 
-interface GridTileProps {
+type GridTileProps = {
   product: Product;
   cartQtyText: string;
   isFavourite: boolean;
@@ -139,7 +139,7 @@ interface GridTileProps {
   height: number;
   actions: ProductActions;
   subscriptionPrice: boolean;
-}
+};
 
 /** One tile: product details on tap; drawn again only when its product or its looks change. */
 const GridTile = memo(function GridTile({

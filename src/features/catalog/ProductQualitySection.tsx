@@ -10,11 +10,11 @@ import { HtmlView } from '../../core/ui/HtmlView';
 import { SvgAsset } from '../../core/ui/SvgAsset';
 import type { SvgAssetPath } from '../../core/ui/assets';
 
-export interface ProductQualitySectionProps {
+export type ProductQualitySectionProps = {
   about: string;
   nutritionFacts: string;
   benefits: string;
-}
+};
 
 const rowTitleKeys = ['about', 'nutritionfacts', 'benefits'] as const;
 
@@ -37,9 +37,9 @@ export function ProductQualitySection({ about, nutritionFacts, benefits }: Produ
             <SvgAsset path={icon} width={30} height={30} />
           </View>
           <View style={styles.rowBody}>
-            <Text style={styles.title}>{t(rowTitleKeys[i])}</Text>
+            <Text style={styles.title}>{t(rowTitleKeys[i]!)}</Text>
             {texts[i] !== '' ? (
-              <HtmlView html={texts[i]} followLinks={false} textStyle={styles.html} testID={`quality-html-${i}`} />
+              <HtmlView html={texts[i]!} followLinks={false} textStyle={styles.html} testID={`quality-html-${i}`} />
             ) : null}
             <View style={styles.after} />
           </View>

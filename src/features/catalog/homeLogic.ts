@@ -6,11 +6,11 @@ import { roundHalfAway, textForm } from '../../data/json/numbers';
 import type { JsonValue } from '../../data/json/reader';
 import type { DeliverySession } from '../../data/models/subscriptions';
 
-export interface DeliverySlots {
+export type DeliverySlots = {
   slotFrom: string;
   slotTo: string;
   names: string[];
-}
+};
 
 /**
  * From the first slot of the first session to the first slot's end of the last session;

@@ -19,14 +19,14 @@ import { invalidateEndpoint, runEndpoint } from '../../data/providers/frame';
 import { applyCartState, type ProductListNotifier, updateProductInPlace } from '../../data/providers/productList';
 import { addCartLine, removeCartLine, setCartLineQty } from './cartLine';
 
-export interface ProductActionOptions {
+export type ProductActionOptions = {
   /** Invalidate the cart count after an add and after a minus that changed the quantity. */
   invalidateCount: boolean;
   /** Runs once an action has finished while the screen is still shown (a badge refresh). */
   afterAction?: () => void;
-}
+};
 
-export interface ProductActions {
+export type ProductActions = {
   /** The card's add: the guest prompt for a guest, nothing when the product is already in the cart. */
   add: (product: Product) => void;
   increase: (product: Product) => void;
@@ -34,7 +34,7 @@ export interface ProductActions {
   toggleFavourite: (product: Product) => void;
   /** Opens product details and applies the cart state it returns. */
   openDetails: (product: Product) => void;
-}
+};
 
 const isGuest = () => sessionStoreProvider().userId === '';
 

@@ -7,11 +7,11 @@ import { useMounted } from '../../core/ui';
 
 export const VOICE_LIMIT_MS = 5000;
 
-export interface VoiceSearch {
+export type VoiceSearch = {
   listening: boolean;
   /** The control's tap: start when idle, stop when listening. */
   toggleListening: () => void;
-}
+};
 
 /** `onWords` gets every recognised phrase, partial ones included, while the screen is shown. */
 export function useVoiceSearch(onWords: (words: string) => void): VoiceSearch {

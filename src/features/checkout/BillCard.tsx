@@ -7,6 +7,7 @@ import { AppColors, AppIcon, AppTextStyles, FixedTexts, Icon, Radius, Spacing } 
 import { AmountRow } from '../../core/ui/DetailRows';
 import { showGstDialog, type GstDialogLook } from '../../core/ui/GstDialog';
 import { rupees } from '../../core/ui/money';
+import type { Translate } from '../../core/ui/tk';
 import { decimalOf } from '../../data/models/catalog';
 import type { CartSummary } from '../../data/models/checkout';
 import type { Payable } from '../shared/payable';
@@ -18,7 +19,7 @@ export function deliveryChargeText(summary: CartSummary): string {
   return charge === 0 ? FixedTexts.free : rupees(charge, { decimals: 2 });
 }
 
-export function showGstBreakdown(summary: CartSummary, tr: (key: string) => string): void {
+export function showGstBreakdown(summary: CartSummary, tr: Translate): void {
   showGstDialog({
     sgst: rupees(summary.totalSgstAmount, { decimals: 2, tight: true }),
     cgst: rupees(summary.totalCgstAmount, { decimals: 2, tight: true }),

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { AppColors, AppIcon, AppTextStyles, Icon, Radius, Spacing, SquareCheckBox, TapTarget } from '../../core/ui';
 import { rupees } from '../../core/ui/money';
 
-export interface CouponTileProps {
+export type CouponTileProps = {
   /** Test ids: the tile; `-title` and `-subtitle` are added for its texts. */
   testID: string;
   icon: number;
@@ -15,7 +15,7 @@ export interface CouponTileProps {
   onOpen: () => void;
   /** The remove button, shown while a coupon is applied. */
   clear?: { onClear: () => void; testID: string; iconSize: number; iconColour: string };
-}
+};
 
 export function CouponTileView({ testID, icon, title, subtitle, onOpen, clear }: CouponTileProps) {
   const { t } = useTranslation();
@@ -46,7 +46,7 @@ export function CouponTileView({ testID, icon, title, subtitle, onOpen, clear }:
   );
 }
 
-export interface WalletTileProps {
+export type WalletTileProps = {
   /** Test ids: the tile, and `-check` for its box. */
   testID: string;
   balance: number;
@@ -56,7 +56,7 @@ export interface WalletTileProps {
   /** The texts take the rest of the row. */
   grow?: boolean;
   balanceTestID?: string;
-}
+};
 
 /** "Pay with wallet" with the balance in whole rupees; the whole tile toggles the box. */
 export function WalletTile({ testID, balance, checked, onToggle, titleStyle, grow, balanceTestID }: WalletTileProps) {

@@ -7,11 +7,11 @@ import { AppColors, AppLoader, AppTextStyles, ErrorView, ImageChoiceTile, Radius
 import { deliveryInstructionsProvider } from '../../data/providers/checkout';
 import { errorText, useEndpoint } from '../../data/providers/frame';
 
-export interface DeliveryInstructionsCardProps {
+export type DeliveryInstructionsCardProps = {
   selectedId: number | null;
   onSelect: (id: number) => void;
   testID?: string;
-}
+};
 
 export function DeliveryInstructionsCard({
   selectedId,

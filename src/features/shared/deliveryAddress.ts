@@ -4,12 +4,12 @@ import type { UserAddress } from '../../data/models/addresses';
 import { wrapLongitude } from '../account/addressLogic';
 import { decimalOf } from '../../data/models/catalog';
 
-export interface DeliveryAddress {
+export type DeliveryAddress = {
   id: string;
   text: string;
   latitude: number;
   longitude: number;
-}
+};
 
 /** "buildingNo, street, area, cityName - pincode". */
 export function addressLine(a: UserAddress): string {

@@ -1,13 +1,13 @@
 // What is left to pay in either cart once the coupon and the wallet have taken their share.
 import { toFixedText } from '../../data/json/numbers';
 
-export interface Payable {
+export type Payable = {
   /** Whole rupees taken from the wallet. */
   walletUsed: number;
   /** Whole rupees left to pay by the chosen method. */
   payableAmount: number;
   roundOff: number;
-}
+};
 
 /** Whole-rupee rounding, halves away from zero on the stored value (99.5 -> 100, -2.5 -> -3). */
 export function wholeRupees(x: number): number {

@@ -33,14 +33,14 @@ export function decrementSubscriptionQuantity(): void {
   if (q.value > 1) q.set(q.value - 1);
 }
 
-export interface SubscriptionProductHeaderProps {
+export type SubscriptionProductHeaderProps = {
   product: SubscriptionProduct | null;
   /** For a renewal: the renewed subscription's schedule entry (undefined until it arrives, or when there is none). */
   schedule: SubscriptionSchedule | undefined;
   renewal: boolean;
-}
+};
 
-interface HeaderValues {
+type HeaderValues = {
   image: string;
   name: string;
   rating: string;
@@ -48,7 +48,7 @@ interface HeaderValues {
   brand: string;
   listPrice: SubscriptionProduct['SubscriptionAmt'] | number;
   price: SubscriptionProduct['SubscriptionAmt'] | number;
-}
+};
 
 function headerValues({ product, schedule, renewal }: SubscriptionProductHeaderProps): HeaderValues | undefined {
   if (renewal) {
@@ -127,7 +127,7 @@ export function SubscriptionBenefitsSection() {
         <SvgInfoRow
           key={i}
           testID={`plan-benefit-${i}`}
-          svgAsset={benefitIcons[i % benefitIcons.length]}
+          svgAsset={benefitIcons[i % benefitIcons.length]!}
           title={b.Title}
           subtitle={b.Description}
         />

@@ -48,13 +48,13 @@ export function scheduleLine(s: SubscriptionSchedule, qty: string): string {
   ].join(' | ');
 }
 
-export interface ScheduledSubscriptionCardProps {
+export type ScheduledSubscriptionCardProps = {
   schedule: SubscriptionSchedule;
   payRemaining: boolean;
   selectedDays: number | null;
   /** Ends the cart with the subscription id, back on the plan. */
   onEdit: (subscriptionId: number) => void;
-}
+};
 
 export function ScheduledSubscriptionCard({
   schedule: s,

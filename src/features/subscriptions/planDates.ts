@@ -13,10 +13,10 @@ import type { ScheduleWeekday } from '../../data/models/subscriptions';
 
 const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
 
-export interface DateRange {
+export type DateRange = {
   start: Date;
   end: Date;
-}
+};
 
 /** The last date a plan may run to. */
 export const LAST_PLAN_DATE = new Date(2050, 0, 1);
@@ -45,7 +45,7 @@ export function normaliseWeekday(day: string): string {
 
 /** English three-letter weekday in lower case ("mon"). */
 export function weekdayName(d: Date): string {
-  return WEEKDAYS[d.getDay()];
+  return WEEKDAYS[d.getDay()]!;
 }
 
 /** Delivery days among the first `dayCount` days from `start`: each ticked entry naming the day counts once. */

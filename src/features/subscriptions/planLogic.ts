@@ -9,14 +9,14 @@ import { countDeliveryDays, isRangeLongEnough, planDateTimeText, rangeDayCount, 
 /** The schedule type whose days the customer ticks. */
 export const CUSTOM_SCHEDULE_TYPE = 4;
 
-export interface PlanLimits {
+export type PlanLimits = {
   /** Fewest delivery days a plan may have. */
   minimumDays: number;
   /** Fewest delivery weekdays a plan may have. */
   minimumWeekdays: number;
-}
+};
 
-export interface PlanState {
+export type PlanState = {
   /** null until the admin settings have answered (or failed). */
   minimumDays: number | null;
   minimumWeekdays: number;
@@ -36,7 +36,7 @@ export interface PlanState {
   selectedSessionIds: readonly number[];
   deliveryTypeId: number;
   selectedDays: number;
-}
+};
 
 export const initialPlanState: PlanState = {
   minimumDays: null,
@@ -106,13 +106,13 @@ export function toggleDeliverySession(plan: PlanState, sessionId: number): PlanS
   return { ...plan, selectedSessionIds, sessionDone: selectedSessionIds.length > 0 };
 }
 
-export interface PickOutcome {
+export type PickOutcome = {
   plan: PlanState;
   /** The range was long enough and is now the plan's. */
   accepted: boolean;
   /** Too few delivery days: the minimum-days dialog opens. */
   tooFewDays: boolean;
-}
+};
 
 /**
  * A picked range: kept when it spans at least the minimum days, then its delivery days are
@@ -163,7 +163,7 @@ export function showsSessionStep(plan: PlanState): boolean {
 
 /** A session's button text: its name and its first slot's times. */
 export function sessionLabel(s: DeliverySession): string {
-  const slot = s.deliverySlot[0];
+  const slot = s.deliverySlot[0]!;
   const time = (t: string) => {
     try {
       return toDisplayTime(t);

@@ -8,11 +8,11 @@ import { setUpFakeTimers } from '../../../testing/timers';
 // A list batches its cell updates on a 50 ms timer: fake, so it never fires outside act().
 setUpFakeTimers();
 
-interface Deferred {
+type Deferred = {
   page: number;
   resolve: (items: number) => void;
   reject: (e: Error) => void;
-}
+};
 
 /** A backend whose page answers the test releases one by one. */
 function makeBackend() {

@@ -18,11 +18,11 @@ beforeAll(() => {
   netLog.enabled = false;
 });
 
-interface Ask {
+type Ask = {
   page: number;
   answer: (results: string[], envelope?: Partial<Page<string>>) => Promise<void>;
   fail: (e: unknown) => Promise<void>;
-}
+};
 
 /** A backend whose page answers the test releases one by one, in any order. */
 function makeBackend() {
@@ -113,7 +113,7 @@ describe('usePagedList', () => {
       await backend.asks[0]!.answer(['a']);
       void act(() => void result.current.loadPage(2));
     }
-    await backend.asks[p - 1].fail(new AppException('403 body'));
+    await backend.asks[p - 1]!.fail(new AppException('403 body'));
     expect(result.current).toMatchObject({ items: kept, isLoading: false, page: 1, ...texts });
     expect(result.current.pager.loadError).toBe(texts.moreError);
   });
@@ -123,22 +123,22 @@ describe('usePagedList', () => {
     ['a fresh start', 1],
   ])('%s drops the earlier failure', async (_name, next) => {
     const { backend, result } = setup();
-    await backend.asks[0].answer(['a']);
+    await backend.asks[0]!.answer(['a']);
     void act(() => void result.current.loadPage(2));
-    await backend.asks[1].fail(new AppException('down'));
+    await backend.asks[1]!.fail(new AppException('down'));
     void act(() => void result.current.loadPage(next));
     expect(result.current.moreError).toBe('');
-    await backend.asks[2].answer(['b'], { page: next });
+    await backend.asks[2]!.answer(['b'], { page: next });
     expect(result.current.items).toEqual(next === 2 ? ['a', 'b'] : ['b']);
   });
 
   test('a retry after a failed first page clears the failure, also with sticky flags', async () => {
     const { backend, result } = setup();
-    await backend.asks[0].fail(new AppException('down'));
+    await backend.asks[0]!.fail(new AppException('down'));
     expect(result.current.errorMessage).toBe('Exception: down');
     void act(() => void result.current.reload());
     expect(result.current).toMatchObject({ errorMessage: '', isLoading: true });
-    await backend.asks[1].answer(['a']);
+    await backend.asks[1]!.answer(['a']);
     expect(result.current).toMatchObject({ errorMessage: '', items: ['a'] });
   });
 

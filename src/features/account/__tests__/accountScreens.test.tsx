@@ -192,7 +192,7 @@ describe('content pages', () => {
     await openScreen('tandC', { pageKey: 'privacyPolicy' });
     expect(await screen.findByText('First page')).toBeTruthy();
     expect(screen.queryByText('Second page')).toBeNull();
-    expect(net.of('milk/getpagesetup/')[0].query).toEqual([['pageTypeId', '1']]);
+    expect(net.of('milk/getpagesetup/')[0]!.query).toEqual([['pageTypeId', '1']]);
   });
 });
 
@@ -257,7 +257,7 @@ describe('complaints', () => {
     fireEvent.press(screen.getByTestId('complaint-form-photo-remove'));
     fireEvent.press(screen.getByTestId('complaint-form-submit'));
     await settle(10);
-    expect(net.of('milk/postcomplaints/')[0].form).toEqual([
+    expect(net.of('milk/postcomplaints/')[0]!.form).toEqual([
       ['complainId', '2'],
       ['ComplaintContent', 'The milk pouch I received was damaged or leaking.'],
       ['userId', '1'],

@@ -51,7 +51,7 @@ describe('expiry time', () => {
 });
 
 describe('positions', () => {
-  test.each([
+  test.each<[[number, number], [number, number]]>([
     [
       [95, 10],
       [90, 10],

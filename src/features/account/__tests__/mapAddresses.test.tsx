@@ -87,7 +87,7 @@ describe('map picker', () => {
     await openScreen('map', { ...newAddress, initialPosition: { latitude: 12.97, longitude: 77.59 } });
     await screen.findByTestId('map-view');
     expect(geolocation.calls).toEqual([]);
-    expect(mapRecorder.renders[0].initialCamera.target).toEqual({ latitude: 12.97, longitude: 77.59 });
+    expect(mapRecorder.renders[0]!.initialCamera.target).toEqual({ latitude: 12.97, longitude: 77.59 });
   });
 
   test('no permission and no position: a retry instead of an endless loader; confirm waits for the map', async () => {
@@ -110,7 +110,7 @@ describe('map picker', () => {
     mapRecorder.region = { southWest: { latitude: 13, longitude: 80 }, northEast: { latitude: 13.2, longitude: 80.5 } };
     fireEvent.press(screen.getByTestId('map-confirm'));
     await settle(10);
-    expect(net.of('common/service-check-api/')[0].query).toEqual([
+    expect(net.of('common/service-check-api/')[0]!.query).toEqual([
       ['latitude', '13.1'],
       ['longitude', '80.25'],
     ]);
@@ -255,7 +255,7 @@ describe('address form', () => {
     expect(screen.getByTestId('address-state').props.value).toBe('Tamil Nadu');
     expect(screen.getByTestId('address-city').props.value).toBe('Chennai');
     expect(screen.getByTestId('address-building').props.value).toBe('12');
-    expect(net.of('milk/getcity/')[0].query).toEqual([['stateId', '1']]);
+    expect(net.of('milk/getcity/')[0]!.query).toEqual([['stateId', '1']]);
     // The only route of the sign-up: nothing to go back to.
     expect(screen.queryByTestId('address-bar-back')).toBeNull();
     fireEvent.press(screen.getByTestId('address-save'));
@@ -271,7 +271,7 @@ describe('address form', () => {
     fireEvent.changeText(screen.getByTestId('address-contact-number'), '9123456780');
     fireEvent.press(screen.getByTestId('address-save'));
     await settle(10);
-    const post = net.of('milk/adduseraddress/', 'POST')[0];
+    const post = net.of('milk/adduseraddress/', 'POST')[0]!;
     const body = JSON.parse(post.body);
     expect(body).toMatchObject({
       userId: '1',
@@ -289,7 +289,7 @@ describe('address form', () => {
     await openScreen('addAddress', fromMap(samplePlacemark({ administrativeArea: 'Goa', locality: 'Panaji' })));
     await settle(10);
     expect(screen.getByTestId('address-state').props.value).toBe('');
-    expect(net.of('milk/getcity/')[0].query).toEqual([['stateId', '0']]);
+    expect(net.of('milk/getcity/')[0]!.query).toEqual([['stateId', '0']]);
   });
 
   test('a city before a state asks for the state; another state clears the chosen city', async () => {
@@ -324,7 +324,7 @@ describe('address form', () => {
     fireEvent.changeText(screen.getByTestId('address-contact-number'), '9123456780');
     fireEvent.press(screen.getByTestId('address-save'));
     await settle(10);
-    expect('other_address' in JSON.parse(net.of('milk/adduseraddress/', 'POST')[0].body)).toBe(false);
+    expect('other_address' in JSON.parse(net.of('milk/adduseraddress/', 'POST')[0]!.body)).toBe(false);
   });
 
   test('an edit fills from the address with that id (not its list position) and saves by PUT', async () => {
@@ -347,7 +347,7 @@ describe('address form', () => {
     expect(screen.getByTestId('address-bar-back')).toBeTruthy();
     fireEvent.press(screen.getByTestId('address-save'));
     await settle(10);
-    const put = JSON.parse(net.of('milk/adduseraddress/', 'PUT')[0].body);
+    const put = JSON.parse(net.of('milk/adduseraddress/', 'PUT')[0]!.body);
     expect(Object.keys(put).slice(0, 2)).toEqual(['userId', 'userAddressId']);
     expect(put).toMatchObject({
       userAddressId: '2',

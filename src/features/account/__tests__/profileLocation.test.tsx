@@ -67,7 +67,7 @@ describe('edit profile', () => {
     expect(screen.getByTestId('profile-save')).toHaveTextContent('continue');
     fireEvent.press(screen.getByTestId('profile-save'));
     await settle(10);
-    expect(net.of('user/updateuserprofile/')[0].form).toEqual([
+    expect(net.of('user/updateuserprofile/')[0]!.form).toEqual([
       ['displayName', 'Asha'],
       ['mobileNumber', '9123456780'],
       ['emailId', 'asha@pellumo-milk.in'],
@@ -92,7 +92,7 @@ describe('edit profile', () => {
     expect(imagePicker.calls).toEqual([{ source: 'camera', quality: 70 }]);
     fireEvent.press(screen.getByTestId('profile-save'));
     await settle(10);
-    expect(net.of('user/updateuserprofile/')[0].form).toEqual([
+    expect(net.of('user/updateuserprofile/')[0]!.form).toEqual([
       ['profileImage', 'file:photo-1.jpg'],
       ['displayName', 'Priya Raman'],
       ['mobileNumber', '9876543210'],
@@ -149,7 +149,7 @@ describe('edit profile', () => {
     expect(screen.queryByTestId('loader-barrier')).toBeNull();
     fireEvent.press(screen.getByTestId('profile-save'));
     await settle(10);
-    expect(net.of('user/updateuserprofile/')[0].form?.[0][0]).toBe('displayName');
+    expect(net.of('user/updateuserprofile/')[0]!.form?.[0]![0]).toBe('displayName');
   });
 });
 

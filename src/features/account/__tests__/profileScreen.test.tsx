@@ -64,7 +64,7 @@ describe('member', () => {
   test('a second tap on the confirm button sends nothing more', async () => {
     await confirmLogout(2);
     expect(net.of('user/userlogout/')).toHaveLength(1);
-    expect(net.of('user/userlogout/')[0].authorization).toBe(`Token ${TOKEN}`);
+    expect(net.of('user/userlogout/')[0]!.authorization).toBe(`Token ${TOKEN}`);
   });
 
   test('"cancel" closes the question and keeps the session', async () => {

@@ -58,7 +58,7 @@ describe('what the submits send', () => {
     form.products[1] = 4;
     form.reviews[1] = 'good';
     const ids = ratedProductIds(threeLines, null);
-    const items = ids.map((productId, i) => ({ productId, rating: form.products[i], review: form.reviews[i] }));
+    const items = ids.map((productId, i) => ({ productId, rating: form.products[i]!, review: form.reviews[i]! }));
     const map = productRatingMap('1', ratingTarget(threeLines, null, 'products')!, items);
     expect(map).toEqual({
       user_id: '1',

@@ -38,7 +38,7 @@ describe('sign-up', () => {
     fireEvent.changeText(screen.getByTestId('signup-mobile'), '9123456780');
     fireEvent.press(screen.getByTestId('signup-go'));
     await settle();
-    expect(net.of('user/userregistration/')[0].body).toBe(
+    expect(net.of('user/userregistration/')[0]!.body).toBe(
       '{"mobileNumber":"9123456780","roleId":"5","languageId":"1","referral_code":""}',
     );
     expect(stackNames()).toEqual(['signUpScreen', 'verifyOtp']);
@@ -155,7 +155,7 @@ describe('OTP verification', () => {
     const session = sessionStoreProvider();
     expect(Number(session.userId)).toBeGreaterThan(2);
     expect(session.token).toMatch(/^dev-token-/);
-    const upload = net.of('user/postuserfcmtoken/')[0];
+    const upload = net.of('user/postuserfcmtoken/')[0]!;
     expect(upload.query).toEqual([
       ['user_id', session.userId],
       ['FCMToken', 'push-token-1'],

@@ -3,13 +3,13 @@ import type { OrderDetail } from '../../../data/models/orders';
 import type { SubscriptionDetail } from '../../../data/models/subscriptionOrders';
 import type { RatingTarget } from '../../../data/providers/support';
 
-export interface RatingForm {
+export type RatingForm = {
   /** Stars per order line, 0 = not rated; one entry for a subscription's product. */
   products: number[];
   reviews: string[];
   deliveryStars: number;
   deliveryReview: string;
-}
+};
 
 /** A subscription rating text that is not a number counts as not rated. */
 function starsOf(text: string): number {

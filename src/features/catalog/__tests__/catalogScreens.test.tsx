@@ -54,7 +54,7 @@ describe('favourites', () => {
     expect(await screen.findByText("You don't have favourite items!")).toBeTruthy();
     expect(screen.queryByTestId('fav-grid')).toBeNull();
     expect(query('milk/favourites/')).toEqual({ user_id: '1', page: '1' });
-    expect(net.of('milk/favourites/')[0].authorization).toBe(`Token ${TOKEN}`);
+    expect(net.of('milk/favourites/')[0]!.authorization).toBe(`Token ${TOKEN}`);
   });
 
   test('two pages of favourites: the second is appended at the end of the grid', async () => {
@@ -228,14 +228,14 @@ describe('search', () => {
 
 // ---- product details ----
 
-interface DetailFields {
+type DetailFields = {
   ProductImageList?: string[];
   cartProduct?: number;
   isCart?: boolean;
   isFavourite?: boolean;
   SubscriptionAmt?: number;
   ProductReview?: unknown[];
-}
+};
 
 function detailJson(f: DetailFields = {}): string {
   return JSON.stringify([

@@ -125,14 +125,14 @@ describe('category products', () => {
 
   test('the grid asks for the category as text; the view-cart bar appears after an add', async () => {
     await openCategory(1);
-    const page = net.of('milk/getproducts/')[0];
+    const page = net.of('milk/getproducts/')[0]!;
     expect(page.query).toEqual([
       ['user_id', '1'],
       ['page', '1'],
       ['category_id', '1'],
     ]);
     expect(screen.queryByTestId('category-view-cart')).toBeNull();
-    const first = categoryProductListProvider.getState().items[0].productId;
+    const first = categoryProductListProvider.getState().items[0]!.productId;
     fireEvent.press(screen.getByTestId(`product-card-${first}-add`));
     await settle();
     fireEvent.press(await screen.findByTestId('category-view-cart'));
@@ -165,7 +165,7 @@ describe('category products', () => {
   test('a guest sees the grid without a user id, and no cart count is asked for', async () => {
     await seedSession({ langId: '1' });
     await openCategory(1);
-    expect(net.of('milk/getproducts/')[0].query).toEqual([
+    expect(net.of('milk/getproducts/')[0]!.query).toEqual([
       ['page', '1'],
       ['category_id', '1'],
     ]);

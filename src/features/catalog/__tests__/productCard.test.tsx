@@ -119,7 +119,7 @@ describe('cart quantity actions on a card', () => {
     await openHome();
     await press(`${card(1)}-heart`);
     expect(listed(1).isFavourite).toBe(true);
-    expect(net.of('milk/favourites/', 'POST')[0].query).toEqual([
+    expect(net.of('milk/favourites/', 'POST')[0]!.query).toEqual([
       ['user_id', '1'],
       ['product_id', '1'],
     ]);

@@ -48,7 +48,7 @@ describe('rating spread', () => {
 
   test("the backend's breakdown puts each star's count on its own bar", async () => {
     const COW_GHEE = '11';
-    const [details] = await callEndpoint(productDetailsProvider, COW_GHEE);
+    const details = (await callEndpoint(productDetailsProvider, COW_GHEE))[0]!;
     const stars: number[] = [];
     for (let page = 1; ; page++) {
       const p = await callEndpoint(reviewsPageProvider, { productId: COW_GHEE, page });
@@ -155,7 +155,7 @@ describe('all reviews', () => {
     const pages = net.of('cart/getproductreviews/').map((r) => Object.fromEntries(r.query));
     expect(pages).toEqual([1, 2, 3].map((n) => ({ product_id: '3', page: String(n) })));
     expect(reviewListProvider.getState().items).toHaveLength(25);
-    expect(net.of('cart/getproductreviews/')[0].authorization).toBe(`Token ${TOKEN}`);
+    expect(net.of('cart/getproductreviews/')[0]!.authorization).toBe(`Token ${TOKEN}`);
   });
 
   test('a product without reviews shows the empty page', async () => {

@@ -79,7 +79,7 @@ describe('after a line change the order waits for the bill of the new quantities
       expect(placed()).toHaveLength(0);
       release();
       await settle(12);
-      const [body] = placed();
+      const body = placed()[0]!;
       expect(JSON.parse(body.orderDetData as string)).toEqual([expect.objectContaining({ qty: sentQty })]);
       expect(body.grandTotal).toBe(String(bill.grandTotal));
       expect(Number(body.subTotal)).toBe(bill.subTotal);
@@ -99,7 +99,7 @@ describe('after a line change the order waits for the bill of the new quantities
     expect(placed()).toHaveLength(0);
     release();
     await settle(15);
-    expect(placed()[0].transactionAmt).toBe(String(rupees));
+    expect(placed()[0]!.transactionAmt).toBe(String(rupees));
     expect(sdks.lastRazorpay().openings[0].amount).toBe(`${rupees * 100}.0`);
   });
 

@@ -62,7 +62,7 @@ test('plus keeps the loader for half a second after the refetch; leaving ends it
   await act(async () => {
     await jest.advanceTimersByTimeAsync(100);
   });
-  expect(net.of('cart/updatecart/')[0].body).toBe('{"userId":"1","productId":"1","qty":"2"}');
+  expect(net.of('cart/updatecart/')[0]!.body).toBe('{"userId":"1","productId":"1","qty":"2"}');
   expect(isLoaderOpen()).toBe(true);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(450);

@@ -197,7 +197,7 @@ describe('order payment reports', () => {
     net.offline.add(UPDATE);
     const s = screenOf();
     await onOrderPaymentFailed(order, s);
-    expect(net.of(UPDATE)[0].body).toBe('{"transactionStatus":"8","transactionResponse":"Failed","statusId":"2"}');
+    expect(net.of(UPDATE)[0]!.body).toBe('{"transactionStatus":"8","transactionResponse":"Failed","statusId":"2"}');
     expect(s.closeLoader).toHaveBeenCalledTimes(1);
     expect(showInfoDialog).toHaveBeenCalledWith({
       title: 'Payment Failed',
@@ -234,7 +234,7 @@ describe('subscription and top-up reports', () => {
     net.force(SUB, 200, subAnswer);
     const closeLoader = jest.fn();
     await onSubscriptionPaymentSuccess(sub, { alive: () => true, closeLoader });
-    expect(JSON.parse(net.of(SUB)[0].body)).toEqual({
+    expect(JSON.parse(net.of(SUB)[0]!.body)).toEqual({
       transactionStatus: '1',
       transactionResponse: 'Success',
       statusId: '13',
@@ -260,7 +260,7 @@ describe('subscription and top-up reports', () => {
     ],
   ])('a failed %s payment is reported with "2" and shows the failure dialog', async (_name, run, path, body) => {
     await run();
-    expect(JSON.parse(net.of(path)[0].body)).toMatchObject(body);
+    expect(JSON.parse(net.of(path)[0]!.body)).toMatchObject(body);
     expect(showInfoDialog).toHaveBeenCalledTimes(1);
     expect(pushNamed).not.toHaveBeenCalled();
   });
@@ -269,7 +269,7 @@ describe('subscription and top-up reports', () => {
     net.force(WALLET, 200, walletAnswer);
     const ok = { alive: () => true, closeLoader: jest.fn(), closeTopUp: jest.fn() };
     await onWalletPaymentSuccess(topUp, ok);
-    expect(net.of(WALLET)[0].query).toEqual([
+    expect(net.of(WALLET)[0]!.query).toEqual([
       ['userWalletHistoryId', '6'],
       ['payment_order_id', 'order_devcf_4'],
     ]);
@@ -359,7 +359,7 @@ describe('a success report that gets no readable answer', () => {
     let closeDialog: () => void = () => undefined;
     showInfoDialog.mockImplementationOnce(() => new Promise<void>((resolve) => (closeDialog = resolve)));
     const s = screen();
-    await purchases[0].pay(s);
+    await purchases[0]!.pay(s);
     s.alive.mockReturnValue(false);
     closeDialog();
     await settle();

@@ -42,4 +42,4 @@ export function orderJson(over: Record<string, string> = {}): string {
     .join(',')}}]`;
 }
 
-export const orderOf = (over: Record<string, string> = {}): OrderDetail => orderDetailListFromJson(orderJson(over))[0];
+export const orderOf = (over: Record<string, string> = {}): OrderDetail => orderDetailListFromJson(orderJson(over))[0]!;

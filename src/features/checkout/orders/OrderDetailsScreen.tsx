@@ -59,7 +59,7 @@ export function OrderDetailsScreen() {
         onRetry={() => void q.refetch()}
       />
     );
-  else body = <OrderBody order={q.data[0]} onCancel={cancelOrder} />;
+  else body = <OrderBody order={q.data[0]!} onCancel={cancelOrder} />;
 
   return (
     <View testID="order-details-screen" style={styles.page}>

@@ -40,12 +40,12 @@ export const linePrice = (price: number): string => rupees(textForm(price), { ti
 
 export type BillRowKind = 'subTotal' | 'delivery' | 'gst' | 'total' | 'wallet' | 'coupon' | 'roundOff';
 
-export interface BillRow {
+export type BillRow = {
   kind: BillRowKind;
   amount: string;
-}
+};
 
-export interface OrderBill {
+export type OrderBill = {
   rows: BillRow[];
   /** The last row's label: payable (still to pay) or paid. */
   payable: boolean;
@@ -53,7 +53,7 @@ export interface OrderBill {
   roundOffNote: boolean;
   /** "₹ 120": the amount paid or to pay, whole rupees. */
   lastAmount: string;
-}
+};
 
 export function orderBill(o: OrderDetail, freeText: string): OrderBill {
   const rows: BillRow[] = [{ kind: 'subTotal', amount: rupees(o.subTotal, { decimals: 2 }) }];

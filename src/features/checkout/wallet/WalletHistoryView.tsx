@@ -9,10 +9,10 @@ import { rupees } from '../../../core/ui/money';
 import type { PagedList } from '../../../data/providers/usePagedList';
 import { historyAmount, type HistoryLike, responseTone, type ResponseTone } from './walletLogic';
 
-export interface WalletEntry extends HistoryLike {
+export type WalletEntry = {
   statement: unknown;
   transactionDate: string;
-}
+} & HistoryLike;
 
 const toneColours: Record<ResponseTone, string> = {
   success: AppColors.statusGreen,

@@ -5,12 +5,12 @@ import { rupees } from '../../../core/ui/money';
 import { roundHalfAway, toFixedText } from '../../../data/json/numbers';
 import { numberOf } from '../orders/orderLogic';
 
-export interface HistoryLike {
+export type HistoryLike = {
   credit: string;
   debit: string;
   transactionResponse: string;
   transactionStatus: number;
-}
+};
 
 const whole = (n: number) => toFixedText(roundHalfAway(n), 0);
 

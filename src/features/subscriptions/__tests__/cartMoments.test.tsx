@@ -68,7 +68,7 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 const placed = () => net.of(PLACE).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const dialogs = () => overlaySnapshot().entries.filter((e) => e.kind === 'dialog');
 const scheduleOf = async (id: string) =>
-  ((await runEndpoint(subscriptionCheckoutScheduleProvider, id)) as SubscriptionSchedule[])[0];
+  ((await runEndpoint(subscriptionCheckoutScheduleProvider, id)) as SubscriptionSchedule[])[0]!;
 const summaryOf = async (id: string, days: string) =>
   (await runEndpoint(
     subscriptionPlanSummaryProvider,

@@ -94,8 +94,8 @@ describe('bill rows', () => {
       false,
     );
     expect(rows.map((r) => r.label)).toEqual(['subTotal', 'deliveryCharges', 'gst', 'totalAmount', 'roundOff']);
-    expect(rows[1].value).toBe('₹ 30.00');
-    expect(rows[4].value).toBe('₹ 0.40');
+    expect(rows[1]!.value).toBe('₹ 30.00');
+    expect(rows[4]!.value).toBe('₹ 0.40');
   });
 });
 

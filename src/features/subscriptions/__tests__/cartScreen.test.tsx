@@ -129,7 +129,7 @@ describe('the cart of a new plan', () => {
     expect(net.of(CANCEL)).toHaveLength(0);
     await tap('subcart-bar-back');
     await tap('confirm-dialog-confirm');
-    expect(JSON.parse(net.of(CANCEL)[0].body)).toEqual({ userId: '1', subscriptionId: id });
+    expect(JSON.parse(net.of(CANCEL)[0]!.body)).toEqual({ userId: '1', subscriptionId: id });
     expect(stackNames()).toEqual(['bottomNavigation']);
   });
 });
@@ -142,7 +142,7 @@ describe('paying the remaining days', () => {
     expect(screen.queryByTestId(/^scheduled-card-\d+-edit$/)).toBeNull();
     expect(screen.getByTestId(/^scheduled-card-\d+-dates$/).props.children).toBe('01 Mar 2030 - 20 Mar 2030');
     expect(text('subcart-proceed-amount')).toBe(' | ₹ 480');
-    expect(net.of(SUMMARY)[0].query).toEqual(expect.arrayContaining([['plandays', '12']]));
+    expect(net.of(SUMMARY)[0]!.query).toEqual(expect.arrayContaining([['plandays', '12']]));
     // The summary failed: the estimate is never charged.
     const crash = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(async () => selectedGatewayProvider.getState().set('2'));

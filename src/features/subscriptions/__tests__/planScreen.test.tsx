@@ -102,7 +102,7 @@ describe('plan steps', () => {
     expect(screen.getByTestId('info-dialog')).toBeTruthy();
     expect(screen.getByText('The minimum number of delivery days for a subscription is 15.')).toBeTruthy();
     expect(screen.queryByTestId('plan-step-sessions')).toBeNull();
-    expect(picker.requests[0].firstDate > new Date()).toBe(true);
+    expect(picker.requests[0]!.firstDate > new Date()).toBe(true);
   });
 });
 
@@ -119,7 +119,7 @@ describe('saving', () => {
     await readyPlan();
     for (const b of ['plus', 'plus', 'plus', 'minus']) fireEvent.press(screen.getByTestId(`plan-quantity-${b}`));
     await tap('plan-schedule');
-    const [body] = sentBodies(SAVE);
+    const body = sentBodies(SAVE)[0]!;
     expect(Object.keys(body)).toEqual([
       'userId',
       'productId',
@@ -131,9 +131,9 @@ describe('saving', () => {
     ]);
     expect(body).toMatchObject({ userId: '1', productId: '2', totalQty: '3' });
     expect(body.planStart).toMatch(/^2030-03-01T\d{2}:\d{2}:\d{2}\+05:30$/);
-    expect(JSON.parse(body.deliverySessionData).map((s: { deliverySessionId: string }) => s.deliverySessionId)).toEqual(
-      ['1', '2'],
-    );
+    expect(
+      JSON.parse(body.deliverySessionData!).map((s: { deliverySessionId: string }) => s.deliverySessionId),
+    ).toEqual(['1', '2']);
     expect(stackNames().at(-1)).toBe('cardScreenSubscription');
     expect(topArgs()).toMatchObject({ payRemaining: false, selectedDays: 20, remainingDays: null, perDayAmount: null });
     const id = (topArgs() as { subscriptionId: string }).subscriptionId;
@@ -191,7 +191,7 @@ describe('renewal', () => {
     expect(screen.getByTestId('plan-header-name').props.children).toBe('Toned Milk');
     await tap('plan-type-1');
     await pickRange(day(2031, 1, 1), day(2031, 1, 20));
-    const first = picker.requests[0].firstDate;
+    const first = picker.requests[0]!.firstDate;
     expect(first.getHours()).toBe(0);
     await tap('plan-session-1');
     await tap('plan-schedule');
@@ -218,7 +218,7 @@ describe('renewal', () => {
       const tomorrow = new Date();
       tomorrow.setHours(0, 0, 0, 0);
       tomorrow.setDate(tomorrow.getDate() + 1);
-      expect(picker.requests[0].firstDate).toEqual(tomorrow);
+      expect(picker.requests[0]!.firstDate).toEqual(tomorrow);
     } finally {
       previous.end = end;
     }
@@ -239,6 +239,6 @@ describe('renewal', () => {
     const tomorrow = new Date();
     tomorrow.setHours(0, 0, 0, 0);
     tomorrow.setDate(tomorrow.getDate() + 1);
-    expect(picker.requests[0].firstDate).toEqual(tomorrow);
+    expect(picker.requests[0]!.firstDate).toEqual(tomorrow);
   });
 });

@@ -186,14 +186,14 @@ function LegendItem({ colour, label }: { colour: string; label: string }) {
 const dayKey = (d: CalendarDate, i: number) => `${d.date}-${i}`;
 const RowGap = () => <View style={styles.rowGap} />;
 
-interface DayCellProps {
+type DayCellProps = {
   day: CalendarDate;
   width: number;
   height: number;
   pausable: boolean;
   onPause: (day: CalendarDate) => void;
   testID: string;
-}
+};
 
 // Rows drawn again as the window moves keep their cells: only a changed day redraws.
 const DayCell = memo(function DayCell({ day, width, height, pausable, onPause, testID }: DayCellProps) {

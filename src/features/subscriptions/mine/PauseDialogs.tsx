@@ -19,12 +19,12 @@ import { pauseDeliveryProvider, pauseRequest, subscriptionCalendarProvider } fro
 import { BackendMessage, invalidateEndpoint, runEndpoint } from '../../../data/providers/frame';
 import { ColouredBoxButton } from './ColouredBoxButton';
 
-export interface PauseDeliveryDialogProps {
+export type PauseDeliveryDialogProps = {
   date: string;
   sessions: string;
   onPause: () => void;
   onBack: () => void;
-}
+};
 
 export function PauseDeliveryDialog({ date, sessions, onPause, onBack }: PauseDeliveryDialogProps) {
   const { t } = useTranslation();
@@ -63,12 +63,12 @@ export function PauseDeliveryDialog({ date, sessions, onPause, onBack }: PauseDe
   );
 }
 
-export interface PauseConfirmDialogProps {
+export type PauseConfirmDialogProps = {
   title: string;
   /** The calendar's "dd-MM-yyyy" date. */
   date: string;
   subscriptionId: string;
-}
+};
 
 export function PauseConfirmDialog({ title, date, subscriptionId }: PauseConfirmDialogProps) {
   const { t } = useTranslation();

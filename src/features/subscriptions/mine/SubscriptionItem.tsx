@@ -95,11 +95,11 @@ export const MySubscriptionCard = memo(function MySubscriptionCard({
   );
 });
 
-export interface SubscriptionItemProps {
+export type SubscriptionItemProps = {
   subscription: UserSubscription;
   partialMode: boolean;
   onCancelled: (subscriptionId: number) => void;
-}
+};
 
 export const SubscriptionItem = memo(function SubscriptionItem({
   subscription: s,

@@ -33,12 +33,12 @@ export function isCancelledStatus(statusId: number): boolean {
   return CANCELLED_STATUSES.has(String(statusId));
 }
 
-export interface CardButtons {
+export type CardButtons = {
   /** null: no cancel button; otherwise whether it reads "cancelled" (and is inert). */
   cancel: null | { inert: boolean };
   payRemaining: boolean;
   renew: boolean;
-}
+};
 
 export function cardButtons(s: UserSubscription, partialMode: boolean): CardButtons {
   return {
@@ -121,20 +121,20 @@ const num = (text: string): number => {
 /** A backend amount text as a number; one that is not a number counts as 0. */
 const amount = (value: number | string): number => (typeof value === 'number' ? value : num(value));
 
-export interface BillRow {
+export type BillRow = {
   key: string;
   /** A translation key or a fixed text (`fixed`). */
   label: string;
   fixed?: boolean;
   value: string;
-}
+};
 
-export interface BillLines {
+export type BillLines = {
   rows: BillRow[];
   gst: string;
   hasRoundOff: boolean;
   paid: string;
-}
+};
 
 /** The amount rows of one payment's bill (the GST row is apart: it opens its breakdown). */
 export function billLines(d: SubscriptionDetail, t: SubscriptionTransaction): BillLines {

@@ -110,7 +110,7 @@ describe('my subscriptions', () => {
       fireEvent.changeText(screen.getByTestId('cancel-sub-reason'), 'Moving house');
       const pagesBefore = net.of(PAGE).length;
       await tap('cancel-sub-confirm');
-      expect(JSON.parse(net.of(CANCEL)[0].body)).toEqual({
+      expect(JSON.parse(net.of(CANCEL)[0]!.body)).toEqual({
         userId: '1',
         subscriptionId: '900',
         cancelReason: 'Moving house',
@@ -198,7 +198,7 @@ describe('delivery calendar', () => {
     expect(screen.queryByTestId('pause-dialog')).toBeNull();
     const calendarsBefore = net.of(CALENDAR).length;
     await tap('pause-confirm-confirm');
-    const [req] = net.of(PAUSE);
+    const req = net.of(PAUSE)[0]!;
     expect(req.query).toEqual([
       ['delivery_date', tomorrow.split('-').reverse().join('-')],
       ['subscription_id', '900'],
