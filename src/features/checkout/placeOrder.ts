@@ -35,33 +35,33 @@ import {
 import type { DeliveryAddress } from '../shared/deliveryAddress';
 
 /** What the tap saw: the session, the address and the instruction on screen. */
-export interface OrderAtTap {
+export type OrderAtTap = {
   userId: string;
   address: DeliveryAddress | null;
   instructionId: number | null;
-}
+};
 
 /** The cart of the last render, read once its bill has settled. */
-export interface OrderNow {
+export type OrderNow = {
   summary: CartSummary | undefined;
   lines: readonly CartItem[];
   coupon: AppliedCoupon;
   payWithWallet: boolean;
-}
+};
 
-export interface OrderDeps {
+export type OrderDeps = {
   whenSettled: () => Promise<boolean>;
   now: () => OrderNow;
   /** The payable of `now()`. */
   payable: () => Payable | null;
   checkouts: PaymentCheckouts;
-}
+};
 
 /** The screen's side of an attempt: whether it is still shown, and the loader to close. */
-export interface LoaderHandle {
+export type LoaderHandle = {
   alive: () => boolean;
   closeLoader: () => void;
-}
+};
 
 /** The proceed tap: one attempt at a time, under the loader, a failure recorded and the loader closed. */
 export function placeOrder(write: Write, tap: OrderAtTap, deps: OrderDeps): void {

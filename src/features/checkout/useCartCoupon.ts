@@ -21,14 +21,14 @@ import {
 export const refuseCode = () =>
   void showInfoDialog({ title: t('verifyOrderAmount'), message: t('verifyOrderAmountCnt') });
 
-export interface CartCouponDeps {
+export type CartCouponDeps = {
   write: Write;
   alive: () => boolean;
   whenSettled: () => Promise<boolean>;
   /** What a coupon is checked against in the last render, or null without a bill. */
   currentBasis: () => CouponBasis | null;
   setCoupon: Dispatch<SetStateAction<AppliedCoupon>>;
-}
+};
 
 export function useCartCoupon({ write, alive, whenSettled, currentBasis, setCoupon }: CartCouponDeps) {
   const typedCode = useRef('');

@@ -15,13 +15,13 @@ export function wholeRupees(x: number): number {
   return r === 0 ? 0 : r;
 }
 
-export interface PayableInputs {
+export type PayableInputs = {
   /** The bill's total: the one-time cart's grand total, the subscription cart's base amount. */
   base: number;
   couponDiscount: number;
   payWithWallet: boolean;
   walletBalance: number;
-}
+};
 
 /**
  * The wallet's share, what is left and the round-off between them; both carts count the same

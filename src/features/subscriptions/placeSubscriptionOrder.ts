@@ -38,7 +38,7 @@ import type { Payable } from '../shared/payable';
 import { daysBoundsMessage, daysWithinBounds, type CouponState } from './cartMoney';
 
 /** The cart of the last render: what a tap handler or a checkout outcome reads. */
-export interface SubscriptionCartNow {
+export type SubscriptionCartNow = {
   payable: Payable;
   first: SubscriptionSchedule | undefined;
   coupon: CouponState;
@@ -53,16 +53,16 @@ export interface SubscriptionCartNow {
   instructionId: number | null;
   minPayDays: number;
   maximumDays: number;
-}
+};
 
-export interface SubscriptionOrderDeps {
+export type SubscriptionOrderDeps = {
   args: SubscriptionCartArgs;
   t: (key: string) => string;
   mounted: () => boolean;
   whenSettled: () => Promise<boolean>;
   now: () => SubscriptionCartNow;
   checkouts: PaymentCheckouts;
-}
+};
 
 /** The proceed tap, under the loader; a failure is recorded and closes the loader. */
 export async function placeSubscriptionOrder(deps: SubscriptionOrderDeps): Promise<void> {

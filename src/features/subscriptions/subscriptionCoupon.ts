@@ -15,14 +15,14 @@ import type { SubscriptionCartNow } from './placeSubscriptionOrder';
 /** What came of a tap on a listed offer or the referral code. */
 export type CouponOutcome = 'applied' | 'refused' | 'none';
 
-export interface SubscriptionCouponDeps {
+export type SubscriptionCouponDeps = {
   mounted: () => boolean;
   whenSettled: () => Promise<boolean>;
   now: () => Pick<SubscriptionCartNow, 'subTotal' | 'baseAmount' | 'payable' | 'coupon'>;
   referral: () => ReferralCodeOffer | undefined;
   offers: () => readonly Offer[];
   setCoupon: Dispatch<SetStateAction<CouponState>>;
-}
+};
 
 export function subscriptionCouponActions({
   mounted,

@@ -30,10 +30,10 @@ const readOf = (q: { isFetching: boolean; isError: boolean; data: unknown }): Re
 });
 
 /** The partial-payment choice the bill depends on. */
-export interface PaymentDays {
+export type PaymentDays = {
   partialPayment: boolean;
   daysText: string;
-}
+};
 
 export function useSubscriptionCartLoad(args: SubscriptionCartArgs, { partialPayment, daysText }: PaymentDays) {
   const mounted = useMounted();

@@ -11,12 +11,12 @@ import {
 
 export type ChoiceProblem = 'insufficientFunds' | 'noPaymentOption';
 
-export interface CartProceedRules {
+export type CartProceedRules = {
   /** With the wallet ticked and short, what a missing payment method is called. */
   walletShortWithoutMethod: ChoiceProblem;
   /** A method paid outside the gateways opens no checkout, whatever gateway is still chosen. */
   offlineMethodSkipsCheckout: boolean;
-}
+};
 
 /** The one-time cart: a short wallet without any usable choice is "insufficient funds". */
 export const oneTimeCartRules: CartProceedRules = {
@@ -30,7 +30,7 @@ export const subscriptionCartRules: CartProceedRules = {
   offlineMethodSkipsCheckout: false,
 };
 
-export interface PaymentChoice {
+export type PaymentChoice = {
   /** The selected method id, "" for none. */
   method: string;
   /** The selected gateway id, "" for none. */
@@ -38,7 +38,7 @@ export interface PaymentChoice {
   payWithWallet: boolean;
   /** Whole rupees left to pay after the coupon and the wallet. */
   payableAmount: number;
-}
+};
 
 /** Why the choice cannot pay what is left, or null when it can (or the wallet pays it all). */
 export function paymentChoiceProblem(c: PaymentChoice, rules: CartProceedRules): ChoiceProblem | null {
