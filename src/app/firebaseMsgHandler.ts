@@ -12,7 +12,7 @@ import {
   type NotificationResponse,
   type PushFacilities,
   type PushMessage,
-} from '../core/platform/push.types';
+} from '../core/platform/push/types';
 import { appPreferences, SessionKeys, storedFcmToken, writeFcmToken } from '../core/session/sessionStore';
 import { callEndpoint } from '../data/providers/frame';
 import { fcmTokenUploadProvider } from '../data/providers/account';

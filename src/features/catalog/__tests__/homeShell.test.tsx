@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { popWithResult, pushNamedAndRemoveAll } from '../../../app/navigation/navigationImpl';
-import { fakeBackPress } from '../../../core/platform/backPressFake';
+import { fakeBackPress } from '../../../core/platform/backPress/fake';
 import { setBackPressAdapter } from '../../../core/ui/backDispatch';
 import { showToast } from '../../../core/ui/overlay';
 import {
