@@ -1,6 +1,6 @@
 // The shell's rules that hold without a screen: which tab a bar position opens and when a
 // back press closes the app.
-import type { TabIndex } from '../../app/navigation/tabs';
+import type { TabIndex } from '../navigation/tabs';
 
 /** Positions 0 and 1 open tabs 0 and 1, position 3 the cart (tab 2); the gap (2) and 4 open profile. */
 export function tabForPosition(position: number): TabIndex {

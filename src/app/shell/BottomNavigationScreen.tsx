@@ -5,9 +5,9 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushNamed, pushNamedAndRemoveAll } from '../../app/navigation/navigation';
-import { NoPageFoundScreen } from '../../app/navigation/NoPageFoundScreen';
-import { tabs, type TabIndex } from '../../app/navigation/tabs';
+import { pushNamed, pushNamedAndRemoveAll } from '../navigation/navigation';
+import { NoPageFoundScreen } from '../navigation/NoPageFoundScreen';
+import { tabs, type TabIndex } from '../navigation/tabs';
 import { signOut } from '../../core/session/signOut';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import {
