@@ -48,7 +48,7 @@ const iconFontRule = [
 const iconFontOwners = [
   'src/core/ui/AppIcon.tsx',
   'src/core/ui/iconSubsets/**',
-  'src/core/platform/calendarIcons.ts',
+  'src/core/platform/dateRangePicker/calendarIcons.ts',
   'scripts/icon-glyphs.ts',
 ];
 

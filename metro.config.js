@@ -36,7 +36,7 @@ const iconSubsets = {
 };
 // react-native-paper (the range calendar) draws with the community set: it gets the calendar's glyphs.
 const paperSource = packageFolder('react-native-paper');
-const calendarIcons = path.join(__dirname, 'src/core/platform/calendarIcons.ts');
+const calendarIcons = path.join(__dirname, 'src/core/platform/dateRangePicker/calendarIcons.ts');
 const pickerSource = packageFolder('@react-native-picker/picker');
 const webElementShim = path.join(__dirname, 'src/core/ui/webShims/reactNativeWebElement.js');
 // (Its own files only: the packages nested below it are not the parser.)

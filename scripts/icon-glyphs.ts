@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import subsetFont from 'subset-font';
 import { compress } from 'wawoff2';
 
-import { calendarGlyphs } from '../src/core/platform/calendarGlyphs';
+import { calendarGlyphs } from '../src/core/platform/dateRangePicker/calendarGlyphs';
 
 const root = join(__dirname, '..');
 const vendor = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');

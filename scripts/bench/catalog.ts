@@ -75,7 +75,8 @@ export async function run(): Promise<string[]> {
     client: require('../../src/core/net/apiClient') as typeof import('../../src/core/net/apiClient'),
     interceptor: require('../../src/core/net/apiInterceptor') as typeof import('../../src/core/net/apiInterceptor'),
     session: require('../../src/core/session/sessionStore') as typeof import('../../src/core/session/sessionStore'),
-    fakes: require('../../src/core/platform/fakes') as typeof import('../../src/core/platform/fakes'),
+    fakes:
+      require('../../src/core/platform/protectedStorage/fake') as typeof import('../../src/core/platform/protectedStorage/fake'),
     frame: require('../../src/data/providers/frame') as typeof import('../../src/data/providers/frame'),
     catalog: require('../../src/data/providers/catalog') as typeof import('../../src/data/providers/catalog'),
   }));

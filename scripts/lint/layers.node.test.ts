@@ -63,7 +63,11 @@ test.each([
   ['e2e/support.ts', "import { Ionicons } from '@expo/vector-icons';", [iconFonts]],
   ['src/core/ui/AppIcon.tsx', "import MaterialIcons from '@expo/vector-icons/MaterialIcons';", []],
   ['src/core/ui/iconSubsets/MaterialIcons.ts', "import createIconSet from '@expo/vector-icons/createIconSet';", []],
-  ['src/core/platform/calendarIcons.ts', "import createIconSet from '@expo/vector-icons/createIconSet';", []],
+  [
+    'src/core/platform/dateRangePicker/calendarIcons.ts',
+    "import createIconSet from '@expo/vector-icons/createIconSet';",
+    [],
+  ],
   ['src/features/account/ProfileScreen.tsx', "import { AppIcon } from '../../core/ui/AppIcon';", []],
 ])('%s: %s -> %j', async (file, line, expected) => {
   expect((await ruleIds(file, `${line}\n`)).filter((id) => id === iconFonts)).toEqual(expected);

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { recordFrameworkError } from './crashHooks';
 import { MessagePage } from './MessagePage';
-import { AppColors } from './theme';
+import { AppColors } from '../core/ui/theme';
 
 type Props = {
   children: ReactNode;

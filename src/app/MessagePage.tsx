@@ -2,7 +2,7 @@
 // page that failed to render.
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { AppColors } from './theme';
+import { AppColors } from '../core/ui/theme';
 
 export function MessagePage({
   text,

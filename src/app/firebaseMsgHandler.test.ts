@@ -1,6 +1,6 @@
-import { createFakePush, type FakePush } from '../core/platform/push.fake';
-import { pushMessage, type PushMessage } from '../core/platform/push.types';
-import { fakeProtectedStorage } from '../core/platform/fakes';
+import { createFakePush, type FakePush } from '../core/platform/push/fake';
+import { pushMessage, type PushMessage } from '../core/platform/push/types';
+import { fakeProtectedStorage } from '../core/platform/protectedStorage/fake';
 import { appPreferences, initAppPreferences, resetSessionForTests } from '../core/session/sessionStore';
 import { resetPreferencesForTests } from '../core/session/preferences';
 import {

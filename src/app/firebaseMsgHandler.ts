@@ -12,11 +12,11 @@ import {
   type NotificationResponse,
   type PushFacilities,
   type PushMessage,
-} from '../core/platform/push.types';
+} from '../core/platform/push/types';
 import { appPreferences, SessionKeys, storedFcmToken, writeFcmToken } from '../core/session/sessionStore';
 import { callEndpoint } from '../data/providers/frame';
 import { fcmTokenUploadProvider } from '../data/providers/account';
-import { AppColors, rgbHex } from './theme';
+import { AppColors, rgbHex } from '../core/ui/theme';
 
 const isDev = typeof __DEV__ !== 'undefined' ? __DEV__ : false;
 

@@ -21,7 +21,7 @@ import { startPushPlatform } from './firebaseMsgHandler';
 import { i18n, initI18n } from './i18n';
 import { installE2eNavigationHook } from './navigation/navigationImpl';
 import { installSessionExpiry } from './sessionExpiry';
-import { AppColors, appFonts } from './theme';
+import { AppColors, appFonts } from '../core/ui/theme';
 
 export type StartupDeps = {
   openPreferences: () => Promise<Preferences>;

@@ -1,10 +1,7 @@
-// The app's navigation theme. The design tokens live in the kit (core/ui/theme.ts) and are
-// re-exported here so older imports keep working.
+// The app's navigation theme. The design tokens live in the kit (core/ui/theme.ts).
 import type { Theme } from '@react-navigation/native';
 
 import { AppColors } from '../core/ui/theme';
-
-export * from '../core/ui/theme';
 
 const navigationFonts: Theme['fonts'] = {
   regular: { fontFamily: 'Mulish_400Regular', fontWeight: '400' },

@@ -6,7 +6,7 @@ import { startDevBackend } from '../../dev-backend/server';
 import { DEV_TOKEN } from '../../dev-backend/tokens';
 import { configureApiClient } from '../core/net/apiClient';
 import { ui } from './netMocks';
-import { fakeProtectedStorage } from '../core/platform/fakes';
+import { fakeProtectedStorage } from '../core/platform/protectedStorage/fake';
 import { initAppPreferences, sessionStoreProvider } from '../core/session/sessionStore';
 import { callEndpoint, errorTextForm, isErrorAnswer } from '../data/providers/frame';
 import type { Endpoint } from '../data/providers/frame.types';

@@ -8,7 +8,7 @@ import { AppRoot } from '../app/AppRoot';
 import { initI18n } from '../app/i18n';
 import { currentStack, openRoute, resetNavigationForTests, whenNavigatorReady } from '../app/navigation/navigationImpl';
 import { netLog } from '../core/net/apiInterceptor';
-import { fakeProtectedStorage } from '../core/platform/fakes';
+import { fakeProtectedStorage } from '../core/platform/protectedStorage/fake';
 import { resetPreferencesForTests } from '../core/session/preferences';
 import { initAppPreferences, resetSessionForTests } from '../core/session/sessionStore';
 import { resetOverlaysForTests } from '../core/ui/overlay';

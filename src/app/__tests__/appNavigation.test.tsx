@@ -3,8 +3,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeCrashReporter, setCrashReporter } from '../../core/platform/crash';
-import { fakeProtectedStorage } from '../../core/platform/fakes';
+import { setCrashReporter } from '../../core/platform/crash';
+import { fakeCrashReporter } from '../../core/platform/crash/fake';
+import { fakeProtectedStorage } from '../../core/platform/protectedStorage/fake';
 import { resetPreferencesForTests } from '../../core/session/preferences';
 import { initAppPreferences, resetSessionForTests } from '../../core/session/sessionStore';
 import { AppRoot } from '../AppRoot';

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { buildCrashRecord, consoleCrashReporter, fakeCrashReporter, setCrashReporter } from '../../core/platform/crash';
+import { buildCrashRecord, consoleCrashReporter, setCrashReporter } from '../../core/platform/crash';
+import { fakeCrashReporter } from '../../core/platform/crash/fake';
 import { AppErrorBoundary } from '../AppErrorBoundary';
 import { installCrashHooks, recordMainThreadError, recordPlatformError } from '../crashHooks';
 

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../core/net/apiClient';
 import * as appUpdate from '../../core/platform/appUpdate';
-import { fakeUpdateChecker } from '../../core/platform/appUpdateFake';
+import { fakeUpdateChecker } from '../../core/platform/appUpdate/fake';
 import { ApiInterceptor } from '../../core/net/apiInterceptor';
 import { sessionEpoch } from '../../core/session/sessionStore';
 import { showToast } from '../../core/ui/overlay';

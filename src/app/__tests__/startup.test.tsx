@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeCrashReporter, setCrashReporter } from '../../core/platform/crash';
-import { fakeProtectedStorage } from '../../core/platform/fakes';
-import { fakeOrientation } from '../../core/platform/orientationFake';
+import { setCrashReporter } from '../../core/platform/crash';
+import { fakeCrashReporter } from '../../core/platform/crash/fake';
+import { fakeProtectedStorage } from '../../core/platform/protectedStorage/fake';
+import { fakeOrientation } from '../../core/platform/orientation/fake';
 import { openPreferences, resetPreferencesForTests } from '../../core/session/preferences';
 import {
   appPreferences,

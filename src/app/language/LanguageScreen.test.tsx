@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next from 'i18next';
 
-import { fakeProtectedStorage } from '../../core/platform/fakes';
+import { fakeProtectedStorage } from '../../core/platform/protectedStorage/fake';
 import { resetPreferencesForTests } from '../../core/session/preferences';
 import { appPreferences, initAppPreferences, resetSessionForTests } from '../../core/session/sessionStore';
 import { AppQueryProvider, queryClient } from '../../data/providers/queryClient';

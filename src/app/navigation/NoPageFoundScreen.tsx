@@ -1,5 +1,5 @@
 import { MessagePage } from '../MessagePage';
-import { AppTextStyles } from '../theme';
+import { AppTextStyles } from '../../core/ui/theme';
 
 /** Shown for any route name the table does not know. */
 export function NoPageFoundScreen() {

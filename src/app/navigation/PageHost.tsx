@@ -10,7 +10,7 @@ import { ApiException } from '../../core/net/apiException';
 import { ErrorView } from '../../core/ui/ErrorView';
 import { AppLoader } from '../../core/ui/loaders';
 import { AppErrorBoundary } from '../AppErrorBoundary';
-import { AppColors } from '../theme';
+import { AppColors } from '../../core/ui/theme';
 import { RouteArgsContext, type RouteParams } from './navigationImpl';
 import { checkRouteArgs, type RouteName } from './routes';
 import { loadedScreen, loadScreen } from './screenModules';

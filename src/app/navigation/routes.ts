@@ -1,6 +1,6 @@
 // Every route name of the app with the argument its screen takes. Names are compared
 // exactly (case-sensitive); any other name opens the "No Page Found" screen.
-import type { Placemark } from '../../core/platform/geocoding.types';
+import type { Placemark } from '../../core/platform/geocoding/types';
 import type { OrderDetail } from '../../data/models/orders';
 import type { SubscriptionDetail } from '../../data/models/subscriptionOrders';
 import type { SubscriptionProduct } from '../../data/models/subscriptions';

@@ -32,7 +32,7 @@ export const screens: Record<RouteName, ScreenLoader> = {
   complain: () => import('../../features/account/ComplaintsScreen').then((m) => m.ComplaintsScreen),
 
   // ---- home shell and catalog ----
-  bottomNavigation: () => import('../../features/catalog/BottomNavigationScreen').then((m) => m.BottomNavigationScreen),
+  bottomNavigation: () => import('../shell/BottomNavigationScreen').then((m) => m.BottomNavigationScreen),
   homeScreen: () => import('../../features/catalog/HomeScreen').then((m) => m.HomeScreen),
   categories: () => import('../../features/catalog/CategoryProductsScreen').then((m) => m.CategoryProductsScreen),
   viewReview: () => import('../../features/catalog/ProductReviewsScreen').then((m) => m.ProductReviewsScreen),

@@ -13,7 +13,7 @@ import { recordPlatformError } from '../crashHooks';
 import { preloadRoute, replaceRouteByKey } from '../navigation/navigationImpl';
 import { preloadScreen } from '../navigation/screenModules';
 import type { RouteArgsMap, RouteName } from '../navigation/routes';
-import { AppColors } from '../theme';
+import { AppColors } from '../../core/ui/theme';
 
 export const SPLASH_DELAY_MS = 3000;
 

@@ -1,5 +1,5 @@
 // The backend client and its interceptor against a real loopback server.
-import { fakeProtectedStorage } from '../platform/fakes';
+import { fakeProtectedStorage } from '../platform/protectedStorage/fake';
 import { initAppPreferences, sessionStoreProvider, writeFcmToken } from '../session/sessionStore';
 import { registerSharedReset } from '../session/signOut';
 import { ApiClient, configureApiClient, UndecodableAnswer, type AnswerBody } from './apiClient';

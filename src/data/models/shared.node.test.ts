@@ -3,7 +3,7 @@ import { model, objectFromJson, whole } from '../json/decode';
 import { isErrorAnswer } from '../providers/frame.types';
 import { signOut } from '../../core/session/signOut';
 import { initAppPreferences } from '../../core/session/sessionStore';
-import { fakeProtectedStorage } from '../../core/platform/fakes';
+import { fakeProtectedStorage } from '../../core/platform/protectedStorage/fake';
 import {
   categoryProductListProvider,
   createListNotifier,

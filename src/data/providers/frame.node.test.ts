@@ -8,7 +8,7 @@ import { TransportError } from '../../core/net/apiException';
 import { netLog } from '../../core/net/apiInterceptor';
 import { jsonReply, refusedBaseUrl, reply, startLoopback, type Loopback } from '../../testing/loopback';
 import { ui } from '../../testing/netMocks';
-import { fakeProtectedStorage } from '../../core/platform/fakes';
+import { fakeProtectedStorage } from '../../core/platform/protectedStorage/fake';
 import { initAppPreferences, sessionStoreProvider } from '../../core/session/sessionStore';
 import { model, objectFromJson, real, requiredText, text } from '../json/decode';
 import { errorResponseFromJson, isErrorResponse } from '../models/shared';

@@ -6,7 +6,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleShee
 
 import { navigatorKey, pushNamed, pushNamedAndRemoveAll } from '../../app/navigation/navigation';
 import { createUpdateChecker } from '../../core/platform/appUpdate';
-import { UpdatePromptConfig } from '../../core/platform/appUpdatePrompt';
+import { UpdatePromptConfig } from '../../core/platform/appUpdate/prompt';
 import {
   AppForm,
   AppTextField,

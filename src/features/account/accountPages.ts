@@ -1,6 +1,6 @@
 // Logic of the profile's pages (referral, content pages, notifications, complaints) kept
 // apart from the views so it can be tested without rendering.
-import { isShareCancel, type ShareAdapter, type ShareAnchor, type TempFiles } from '../../core/platform/share.types';
+import { isShareCancel, type ShareAdapter, type ShareAnchor, type TempFiles } from '../../core/platform/share/types';
 import { Icon } from '../../core/ui/AppIcon';
 import { dateTimeText } from '../../core/ui/dates';
 import { rupees } from '../../core/ui/money';

@@ -1,6 +1,6 @@
 // Positions, the address request and the placemark text of the address screens.
-import type { Placemark } from '../../core/platform/geocoding.types';
-import { placemarkKeys } from '../../core/platform/geocoding.types';
+import type { Placemark } from '../../core/platform/geocoding/types';
+import { placemarkKeys } from '../../core/platform/geocoding/types';
 import type { JsonValue } from '../../data/json/reader';
 import { textForm } from '../../data/json/numbers';
 import type { MapPosition } from '../../app/navigation/routes';

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showGuestPromptDialog } from '../../app/navigation/GuestLoginPrompt';
 import { navigatorKey, pushForResult, pushNamed } from '../../app/navigation/navigation';
 import { createUpdateChecker } from '../../core/platform/appUpdate';
-import { UpdatePromptConfig } from '../../core/platform/appUpdatePrompt';
+import { UpdatePromptConfig } from '../../core/platform/appUpdate/prompt';
 import { crashReporter } from '../../core/platform/crash';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import {

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fakeCrashReporter, setCrashReporter } from '../../platform/crash';
-import { fakeProtectedStorage } from '../../platform/fakes';
+import { setCrashReporter } from '../../platform/crash';
+import { fakeCrashReporter } from '../../platform/crash/fake';
+import { fakeProtectedStorage } from '../../platform/protectedStorage/fake';
 import { openPreferences, resetPreferencesForTests, type PreferencesBackend } from '../preferences';
 import {
   initAppPreferences,

@@ -14,7 +14,7 @@ import {
   type StackParamList,
 } from '../../../app/navigation/navigationImpl';
 import * as androidBack from '../../platform/backPress';
-import { fakeBackPress } from '../../platform/backPressFake';
+import { fakeBackPress } from '../../platform/backPress/fake';
 import { exitApp, setBackPressAdapter } from '../backDispatch';
 import { OverlayHost, resetOverlaysForTests, showConfirmDialog, showLoader } from '../overlay';
 import { useBackHandler } from '../useBackHandler';

@@ -2,7 +2,7 @@
 // (or its fallback) shows must be in them, with the font's own code.
 import { communityGlyphs, materialGlyphs } from '../iconSubsets/glyphs';
 import { glyphFor, iconTable } from '../AppIcon';
-import { calendarGlyphs } from '../../platform/calendarIcons';
+import { calendarGlyphs } from '../../platform/dateRangePicker/calendarIcons';
 
 const fonts = {
   material: {

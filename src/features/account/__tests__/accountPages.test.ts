@@ -14,7 +14,7 @@ import {
   stripHtmlTags,
   type ReferralFields,
 } from '../accountPages';
-import { fakeShare, fakeTempFiles } from '../../../core/platform/shareFake';
+import { fakeShare, fakeTempFiles } from '../../../core/platform/share/fake';
 
 const referralJson = (play: string, app: string) =>
   `{"referral_code":"ASHA42","admin_referral_settings":{"earnpointsPerReferral":50,"earnpointsPerReferrer":25,` +

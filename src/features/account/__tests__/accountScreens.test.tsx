@@ -16,23 +16,23 @@ import {
 } from '../../../testing/screens';
 
 jest.mock('../../../core/platform/imagePicker', () => ({
-  imagePicker: require('../../../core/platform/imagePickerFake').fakeImagePicker(),
+  imagePicker: require('../../../core/platform/imagePicker/fake').fakeImagePicker(),
 }));
 jest.mock('../../../core/platform/urlLauncher', () => ({
-  urlLauncher: require('../../../core/platform/urlLauncherFake').fakeUrlLauncher(),
+  urlLauncher: require('../../../core/platform/urlLauncher/fake').fakeUrlLauncher(),
 }));
 jest.mock('../../../core/platform/clipboard', () => ({
-  clipboard: require('../../../core/platform/clipboardFake').fakeClipboard(),
+  clipboard: require('../../../core/platform/clipboard/fake').fakeClipboard(),
 }));
 
 const { imagePicker } = jest.requireMock('../../../core/platform/imagePicker') as {
-  imagePicker: import('../../../core/platform/imagePickerFake').FakeImagePicker;
+  imagePicker: import('../../../core/platform/imagePicker/fake').FakeImagePicker;
 };
 const { urlLauncher } = jest.requireMock('../../../core/platform/urlLauncher') as {
-  urlLauncher: import('../../../core/platform/urlLauncherFake').FakeUrlLauncher;
+  urlLauncher: import('../../../core/platform/urlLauncher/fake').FakeUrlLauncher;
 };
 const { clipboard } = jest.requireMock('../../../core/platform/clipboard') as {
-  clipboard: import('../../../core/platform/clipboardFake').FakeClipboard;
+  clipboard: import('../../../core/platform/clipboard/fake').FakeClipboard;
 };
 
 const NO_CONNECTION = 'Failed To Connect!\nCheck your internet connection.';

@@ -2,10 +2,10 @@ import { addressBody } from '../../../data/providers/addresses';
 import { placemarkJson, position, regionCentre, savedCoordinate } from '../addressLogic';
 import { parseIsoDateTime } from '../../../core/ui/dates';
 import { formatCountdown, secondsUntil, validateEmail } from '../validation';
-import { samplePlacemark } from '../../../core/platform/geocodingFake';
-import { placemarkFromResult } from '../../../core/platform/geocodingService';
-import { pickedFileName } from '../../../core/platform/imagePicker.types';
-import { isNewerVersion } from '../../../core/platform/appUpdate.types';
+import { samplePlacemark } from '../../../core/platform/geocoding/fake';
+import { placemarkFromResult } from '../../../core/platform/geocoding/service';
+import { pickedFileName } from '../../../core/platform/imagePicker/types';
+import { isNewerVersion } from '../../../core/platform/appUpdate/types';
 
 describe('e-mail check', () => {
   test.each([

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openRoute, pushForResult } from '../../../app/navigation/navigationImpl';
-import { samplePlacemark } from '../../../core/platform/geocodingFake';
+import { samplePlacemark } from '../../../core/platform/geocoding/fake';
 import {
   MEMBER_TOKEN as TOKEN,
   net,
@@ -13,13 +13,13 @@ import {
 } from '../../../testing/screens';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => '3b241101-e2bb-4255-8caf-4136c566a962' }));
-jest.mock('../../../core/platform/map', () => require('../../../core/platform/mapFake'));
+jest.mock('../../../core/platform/map', () => require('../../../core/platform/map/fake'));
 jest.mock('../../../core/platform/geolocation', () => ({
-  ...jest.requireActual('../../../core/platform/geolocation.types'),
-  geolocation: require('../../../core/platform/geolocationFake').fakeGeolocation(),
+  ...jest.requireActual('../../../core/platform/geolocation/types'),
+  geolocation: require('../../../core/platform/geolocation/fake').fakeGeolocation(),
 }));
 jest.mock('../../../core/platform/geocoding', () => ({
-  geocoding: require('../../../core/platform/geocodingFake').fakeGeocoding(),
+  geocoding: require('../../../core/platform/geocoding/fake').fakeGeocoding(),
 }));
 jest.mock('../PlacesApiClient', () => {
   const calls: [string, ...unknown[]][] = [];
@@ -48,12 +48,12 @@ jest.mock('../PlacesApiClient', () => {
 
 const { mapRecorder } = jest.requireMock(
   '../../../core/platform/map',
-) as typeof import('../../../core/platform/mapFake');
+) as typeof import('../../../core/platform/map/fake');
 const { geolocation } = jest.requireMock('../../../core/platform/geolocation') as {
-  geolocation: import('../../../core/platform/geolocationFake').FakeGeolocation;
+  geolocation: import('../../../core/platform/geolocation/fake').FakeGeolocation;
 };
 const { geocoding } = jest.requireMock('../../../core/platform/geocoding') as {
-  geocoding: import('../../../core/platform/geocodingFake').FakeGeocoding;
+  geocoding: import('../../../core/platform/geocoding/fake').FakeGeocoding;
 };
 const placesCalls = (jest.requireMock('../PlacesApiClient') as { PlacesApiClient: { calls: unknown[][] } })
   .PlacesApiClient.calls;

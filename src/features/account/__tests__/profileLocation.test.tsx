@@ -14,18 +14,18 @@ import {
 } from '../../../testing/screens';
 
 jest.mock('../../../core/platform/imagePicker', () => ({
-  imagePicker: require('../../../core/platform/imagePickerFake').fakeImagePicker(),
+  imagePicker: require('../../../core/platform/imagePicker/fake').fakeImagePicker(),
 }));
 jest.mock('../../../core/platform/geolocation', () => ({
-  ...jest.requireActual('../../../core/platform/geolocation.types'),
-  geolocation: require('../../../core/platform/geolocationFake').fakeGeolocation(),
+  ...jest.requireActual('../../../core/platform/geolocation/types'),
+  geolocation: require('../../../core/platform/geolocation/fake').fakeGeolocation(),
 }));
 
 const { imagePicker } = jest.requireMock('../../../core/platform/imagePicker') as {
-  imagePicker: import('../../../core/platform/imagePickerFake').FakeImagePicker;
+  imagePicker: import('../../../core/platform/imagePicker/fake').FakeImagePicker;
 };
 const { geolocation } = jest.requireMock('../../../core/platform/geolocation') as {
-  geolocation: import('../../../core/platform/geolocationFake').FakeGeolocation;
+  geolocation: import('../../../core/platform/geolocation/fake').FakeGeolocation;
 };
 
 // The dev backend's seeded user: Priya, with two saved addresses.

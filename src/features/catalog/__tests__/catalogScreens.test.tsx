@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pushForResult } from '../../../app/navigation/navigationImpl';
-import type { FakeSpeech } from '../../../core/platform/speechFake';
+import type { FakeSpeech } from '../../../core/platform/speech/fake';
 import { favouriteListProvider, searchResultListProvider } from '../../../data/providers/pagedLists';
 import { queryClient } from '../../../data/providers/queryClient';
 import {
@@ -19,7 +19,7 @@ import {
 } from '../../../testing/screens';
 
 jest.mock('../../../core/platform/speech', () => ({
-  speech: require('../../../core/platform/speechFake').fakeSpeech(),
+  speech: require('../../../core/platform/speech/fake').fakeSpeech(),
 }));
 const { speech } = jest.requireMock('../../../core/platform/speech') as { speech: FakeSpeech };
 

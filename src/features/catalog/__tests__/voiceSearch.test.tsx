@@ -2,11 +2,11 @@
 // seconds or on a second tap, and an unavailable recogniser starts nothing.
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { FakeSpeech } from '../../../core/platform/speechFake';
+import type { FakeSpeech } from '../../../core/platform/speech/fake';
 import { useVoiceSearch, VOICE_LIMIT_MS } from '../useVoiceSearch';
 
 jest.mock('../../../core/platform/speech', () => ({
-  speech: require('../../../core/platform/speechFake').fakeSpeech(),
+  speech: require('../../../core/platform/speech/fake').fakeSpeech(),
 }));
 const { speech } = jest.requireMock('../../../core/platform/speech') as { speech: FakeSpeech };
 

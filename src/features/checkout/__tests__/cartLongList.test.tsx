@@ -7,7 +7,7 @@ import { callEndpoint } from '../../../data/providers/frame';
 import { MEMBER, MEMBER_TOKEN, net, openScreen, setUpScreenTests, settle } from '../../../testing/screens';
 
 jest.mock('../../../core/platform/gateways', () => ({
-  paymentGatewaySdks: require('../../../core/platform/gatewaysFake').fakeGatewaySdks(),
+  paymentGatewaySdks: require('../../../core/platform/gateways/fake').fakeGatewaySdks(),
 }));
 
 setUpScreenTests({ session: { prefs: MEMBER, token: MEMBER_TOKEN } });

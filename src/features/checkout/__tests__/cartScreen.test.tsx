@@ -16,7 +16,7 @@ import {
 } from '../../../testing/screens';
 
 jest.mock('../../../core/platform/gateways', () => ({
-  paymentGatewaySdks: require('../../../core/platform/gatewaysFake').fakeGatewaySdks(),
+  paymentGatewaySdks: require('../../../core/platform/gateways/fake').fakeGatewaySdks(),
 }));
 
 async function fill(lines: [number, number][]) {

@@ -1,6 +1,7 @@
-import { fakeCrashReporter, setCrashReporter } from '../../../core/platform/crash';
-import { fakeGatewaySdks } from '../../../core/platform/gatewaysFake';
-import { createGatewayPayer, resetCheckoutRoutesForTests } from '../../../core/platform/paymentCheckouts';
+import { setCrashReporter } from '../../../core/platform/crash';
+import { fakeCrashReporter } from '../../../core/platform/crash/fake';
+import { fakeGatewaySdks } from '../../../core/platform/gateways/fake';
+import { createGatewayPayer, resetCheckoutRoutesForTests } from '../../../core/platform/gateways/checkouts';
 import { emptyOf } from '../../../data/json/decode';
 import { userProfileFromJson } from '../../../data/models/account';
 import { AdminSettings } from '../../../data/models/settings';
@@ -18,7 +19,7 @@ import {
 } from '../payment/paymentResults';
 
 jest.mock('../../../core/platform/gateways', () => ({
-  paymentGatewaySdks: require('../../../core/platform/gatewaysFake').fakeGatewaySdks(),
+  paymentGatewaySdks: require('../../../core/platform/gateways/fake').fakeGatewaySdks(),
 }));
 jest.mock('../../../app/navigation/navigation', () => ({ pushNamed: jest.fn() }));
 jest.mock('../../../core/ui', () => ({

@@ -3,8 +3,8 @@
 // payment, so a created purchase is never left pending without a word.
 import { useState } from 'react';
 
-import type { CashfreeDropCheckout, RazorpayOptions } from '../../../core/platform/gateways.types';
-import { createGatewayPayer, type GatewayPayer } from '../../../core/platform/paymentCheckouts';
+import type { CashfreeDropCheckout, RazorpayOptions } from '../../../core/platform/gateways/types';
+import { createGatewayPayer, type GatewayPayer } from '../../../core/platform/gateways/checkouts';
 import { paymentGatewaySdks } from '../../../core/platform/gateways';
 import type { UserProfile } from '../../../data/models/account';
 import type { AdminSettings } from '../../../data/models/settings';

@@ -16,7 +16,7 @@ import {
 import { MEMBER, MEMBER_TOKEN, net, openScreen, setUpScreenTests, settle } from '../../../testing/screens';
 
 jest.mock('../../../core/platform/gateways', () => ({
-  paymentGatewaySdks: require('../../../core/platform/gatewaysFake').fakeGatewaySdks(),
+  paymentGatewaySdks: require('../../../core/platform/gateways/fake').fakeGatewaySdks(),
 }));
 const sdks = jest.requireMock('../../../core/platform/gateways').paymentGatewaySdks;
 

@@ -15,12 +15,12 @@ import {
 } from '../../../testing/screens';
 
 jest.mock('../../../core/platform/dateRangePicker', () => ({
-  dateRangePicker: require('../../../core/platform/dateRangePickerFake').fakeDateRangePicker(),
+  dateRangePicker: require('../../../core/platform/dateRangePicker/fake').fakeDateRangePicker(),
   DateRangePickerHost: () => null,
 }));
 
 const { dateRangePicker: picker } = jest.requireMock('../../../core/platform/dateRangePicker') as {
-  dateRangePicker: import('../../../core/platform/dateRangePickerFake').FakeDateRangePicker;
+  dateRangePicker: import('../../../core/platform/dateRangePicker/fake').FakeDateRangePicker;
 };
 
 const SETTINGS = 'milk/getadminsettings/';

@@ -13,11 +13,11 @@ import {
 } from '../../../../testing/screens';
 
 jest.mock('../../../../core/platform/urlLauncher', () => ({
-  urlLauncher: require('../../../../core/platform/urlLauncherFake').fakeUrlLauncher(),
+  urlLauncher: require('../../../../core/platform/urlLauncher/fake').fakeUrlLauncher(),
 }));
 
 const { urlLauncher } = jest.requireMock('../../../../core/platform/urlLauncher') as {
-  urlLauncher: import('../../../../core/platform/urlLauncherFake').FakeUrlLauncher;
+  urlLauncher: import('../../../../core/platform/urlLauncher/fake').FakeUrlLauncher;
 };
 
 const PAGE = 'cart/getsubscriptionorders/';

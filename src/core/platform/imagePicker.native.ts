@@ -1,3 +1,0 @@
-// Android: expo-image-picker (camera permission asked before the camera opens).
-export type { ImagePickerAdapter, ImageSource, PickedImage } from './imagePicker.types';
-export { expoImagePicker as imagePicker } from './imagePickerExpo';
