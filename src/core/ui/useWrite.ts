@@ -32,7 +32,9 @@ export type WriteOptions = {
 
 type Refusal = { readonly [ERROR_ANSWER]: true };
 type Failed = { ok: false; error?: unknown; skipped?: true; refused?: undefined };
-type Done<V, O> = { ok: true; value: V } & (O extends { loader: 'keepOpen' } ? { closeLoader: () => void } : unknown);
+type Done<V, O> = { ok: true; value: V; refused?: undefined } & (O extends { loader: 'keepOpen' }
+  ? { closeLoader: () => void }
+  : unknown);
 
 export type WriteResult<T, O extends WriteOptions = WriteOptions> = O extends { refused: string }
   ? | Done<Exclude<T, Refusal>, O>

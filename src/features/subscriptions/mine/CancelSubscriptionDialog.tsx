@@ -18,9 +18,8 @@ import {
   useTextController,
   useWrite,
 } from '../../../core/ui';
-import { isErrorResponse } from '../../../data/models/shared';
 import type { UserSubscription } from '../../../data/models/subscriptionOrders';
-import { BackendMessage, runEndpoint } from '../../../data/providers/frame';
+import { runEndpoint } from '../../../data/providers/frame';
 import { cancelSubscriptionProvider, cancelSubscriptionRequest } from '../../../data/providers/subscriptions';
 import { validateCancelReason } from './mySubscriptionsLogic';
 
@@ -38,19 +37,20 @@ export function CancelSubscriptionDialog({ subscription: s }: { subscription: Us
     }
     const body = cancelSubscriptionRequest(sessionStoreProvider().userId, String(s.subscriptionId), reason.text);
     void write
-      .run(async () => {
-        try {
-          const answer = await runEndpoint(cancelSubscriptionProvider, body);
-          if (isErrorResponse(answer)) throw new BackendMessage(answer.message);
-          return answer.message;
-        } finally {
-          reason.setText('');
-        }
-      })
+      .run(
+        async () => {
+          try {
+            return await runEndpoint(cancelSubscriptionProvider, body);
+          } finally {
+            reason.setText('');
+          }
+        },
+        { refused: 'error' },
+      )
       .then((r) => {
         if (!r.ok) return;
         closeDialog(true);
-        showToast(r.value);
+        showToast(r.value.message);
       });
   };
 
