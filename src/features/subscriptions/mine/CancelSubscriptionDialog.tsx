@@ -20,7 +20,7 @@ import {
 } from '../../../core/ui';
 import type { UserSubscription } from '../../../data/models/subscriptionOrders';
 import { runEndpoint } from '../../../data/providers/frame';
-import { cancelSubscriptionProvider, cancelSubscriptionRequest } from '../../../data/providers/subscriptions';
+import { cancelSubscriptionProvider } from '../../../data/providers/subscriptions';
 import { validateCancelReason } from './mySubscriptionsLogic';
 
 export function CancelSubscriptionDialog({ subscription: s }: { subscription: UserSubscription }) {
@@ -35,12 +35,16 @@ export function CancelSubscriptionDialog({ subscription: s }: { subscription: Us
       showToast(FixedTexts.subscriptionAlreadyCancelled);
       return;
     }
-    const body = cancelSubscriptionRequest(sessionStoreProvider().userId, String(s.subscriptionId), reason.text);
+    const cancellation = {
+      userId: sessionStoreProvider().userId,
+      subscriptionId: String(s.subscriptionId),
+      cancelReason: reason.text,
+    };
     void write
       .run(
         async () => {
           try {
-            return await runEndpoint(cancelSubscriptionProvider, body);
+            return await runEndpoint(cancelSubscriptionProvider, cancellation);
           } finally {
             reason.setText('');
           }
