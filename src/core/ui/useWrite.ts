@@ -18,7 +18,8 @@ import { useMounted } from './useMounted';
 export type WriteOptions = {
   /**
    * Show the blocking loader while the task runs (default true). 'keepOpen' leaves it open
-   * after a success and hands its closer over in the result; every other outcome closes it.
+   * after a success, for the task (its second argument) or the caller (`closeLoader` in the
+   * result) to close; a refusal, a failure or a gone screen closes it here.
    */
   loader?: boolean | 'keepOpen';
   /** Toast the failure's text (default true). */
@@ -42,8 +43,12 @@ export type WriteResult<T, O extends WriteOptions = WriteOptions> = O extends { 
     | Failed
   : Done<T, O> | Failed;
 
-/** The task gets `alive()`: false once the screen that started it has gone or the session ended. */
-export type WriteTask<T> = (alive: () => boolean) => Promise<T>;
+/**
+ * The task gets `alive()`: false once the screen that started it has gone or the session
+ * ended; and the loader's closer, for a task under 'keepOpen' that hands the loader on to a
+ * step that ends later (a gateway's result).
+ */
+export type WriteTask<T> = (alive: () => boolean, closeLoader: () => void) => Promise<T>;
 
 const always = () => true;
 
@@ -78,7 +83,7 @@ async function execute(
   const loader = opts.loader ?? true;
   const closeLoader = loader !== false ? openLoader() : () => undefined;
   try {
-    const value = await task(live);
+    const value = await task(live, closeLoader);
     const refused = opts.refused !== undefined && isRefusal(value);
     if (loader !== 'keepOpen' || refused || !live()) closeLoader();
     if (!live()) return { ok: false, skipped: true };

@@ -102,9 +102,9 @@ describe('useWrite outcomes', () => {
     let loaderDuringTask = false;
     let outcome;
     await act(async () => {
-      outcome = await result.current.run(async (alive) => {
+      outcome = await result.current.run(async (alive, close) => {
         loaderDuringTask = loaderOpen();
-        return task(alive);
+        return task(alive, close);
       }, opts);
     });
     noteSessionExpiry('finished');
@@ -223,6 +223,25 @@ describe('useWrite refusals and the kept loader', () => {
     expect(await run).toEqual({ ok: false, skipped: true });
     expect(loaderOpen()).toBe(false);
     expect(toast()).toBeNull();
+  });
+
+  test("under 'keepOpen' the task gets the closer: a later step closes the loader", async () => {
+    const { result } = renderHook(() => useWrite());
+    const later = deferred<void>();
+    let outcome!: { ok: boolean };
+    await act(async () => {
+      outcome = await result.current.run(
+        async (_alive, close) => {
+          void later.promise.then(close);
+          return 'handed over';
+        },
+        { loader: 'keepOpen' },
+      );
+    });
+    expect(outcome).toMatchObject({ ok: true, value: 'handed over' });
+    expect(loaderOpen()).toBe(true);
+    await act(async () => later.resolve());
+    expect(loaderOpen()).toBe(false);
   });
 
   test('the value types narrow: ok is the success model, refused the error model', async () => {
