@@ -3,9 +3,12 @@
 // closed on every path, nothing shown for a screen that has gone, and one red toast with the
 // failure's text — none when the endpoint already toasted it or the session expired (the
 // expiry dialog says all there is to say). The task's `alive()` turns false with an expiry
-// too, so a task that tells its own outcome asks it before every toast.
+// too, so a task that tells its own outcome asks it before every toast. A task that returns
+// the endpoint's answer can leave its refusal (the error model's value) to `refused`, and one
+// that goes on after the write (a payment) can keep the loader open with 'keepOpen'.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { ERROR_ANSWER } from '../net/errorAnswer';
 import { errorText, wasShown } from '../net/errors';
 import { isSessionExpiring, sessionExpiryStamp } from '../session/sessionExpiry';
 import { FixedTexts } from './fixedTexts';
@@ -13,16 +16,39 @@ import { openLoader, showToast } from './overlay';
 import { useMounted } from './useMounted';
 
 export type WriteOptions = {
-  /** Show the blocking loader while the task runs (default true). */
-  loader?: boolean;
+  /**
+   * Show the blocking loader while the task runs (default true). 'keepOpen' leaves it open
+   * after a success, for the task (its second argument) or the caller (`closeLoader` in the
+   * result) to close; a refusal, a failure or a gone screen closes it here.
+   */
+  loader?: boolean | 'keepOpen';
   /** Toast the failure's text (default true). */
   errorToast?: boolean;
+  /**
+   * The task's value may be the backend's refusal (an error-model answer): it comes back as
+   * `{ ok: false, refused }`, its message toasted red ('error'), blue ('info') or not at all.
+   */
+  refused?: 'error' | 'info' | 'silent';
 };
 
-export type WriteResult<T> = { ok: true; value: T } | { ok: false; error?: unknown; skipped?: true };
+type Refusal = { readonly [ERROR_ANSWER]: true };
+type Failed = { ok: false; error?: unknown; skipped?: true; refused?: undefined };
+type Done<V, O> = { ok: true; value: V; refused?: undefined } & (O extends { loader: 'keepOpen' }
+  ? { closeLoader: () => void }
+  : unknown);
 
-/** The task gets `alive()`: false once the screen that started it has gone or the session ended. */
-export type WriteTask<T> = (alive: () => boolean) => Promise<T>;
+export type WriteResult<T, O extends WriteOptions = WriteOptions> = O extends { refused: string }
+  ? | Done<Exclude<T, Refusal>, O>
+    | { ok: false; refused: Extract<T, Refusal>; error?: undefined; skipped?: undefined }
+    | Failed
+  : Done<T, O> | Failed;
+
+/**
+ * The task gets `alive()`: false once the screen that started it has gone or the session
+ * ended; and the loader's closer, for a task under 'keepOpen' that hands the loader on to a
+ * step that ends later (a gateway's result).
+ */
+export type WriteTask<T> = (alive: () => boolean, closeLoader: () => void) => Promise<T>;
 
 const always = () => true;
 
@@ -32,23 +58,40 @@ function failureText(error: unknown): string {
   return errorText(error).trim() === '' ? FixedTexts.somethingWentWrong : errorText(error);
 }
 
-async function execute<T>(
+function isRefusal(v: unknown): boolean {
+  return typeof v === 'object' && v !== null && ERROR_ANSWER in v;
+}
+
+function refusalText(v: unknown): string {
+  const message = (v as { message?: unknown }).message;
+  return typeof message === 'string' ? message : '';
+}
+
+type Outcome = { ok: true; value: unknown; closeLoader?: () => void } | { ok: false; refused: unknown } | Failed;
+
+async function execute(
   claim: () => boolean,
   release: () => void,
-  task: WriteTask<T>,
+  task: WriteTask<unknown>,
   opts: WriteOptions,
   alive: () => boolean,
-): Promise<WriteResult<T>> {
+): Promise<Outcome> {
   if (!claim()) return { ok: false, skipped: true };
   const stamp = sessionExpiryStamp();
   const expired = () => isSessionExpiring() || sessionExpiryStamp() !== stamp;
   const live = () => alive() && !expired();
-  const closeLoader = (opts.loader ?? true) ? openLoader() : () => undefined;
+  const loader = opts.loader ?? true;
+  const closeLoader = loader !== false ? openLoader() : () => undefined;
   try {
-    const value = await task(live);
-    closeLoader();
+    const value = await task(live, closeLoader);
+    const refused = opts.refused !== undefined && isRefusal(value);
+    if (loader !== 'keepOpen' || refused || !live()) closeLoader();
     if (!live()) return { ok: false, skipped: true };
-    return { ok: true, value };
+    if (refused) {
+      if (opts.refused !== 'silent') showToast(refusalText(value), { isSuccess: opts.refused === 'info' });
+      return { ok: false, refused: value };
+    }
+    return loader === 'keepOpen' ? { ok: true, value, closeLoader } : { ok: true, value };
   } catch (error) {
     closeLoader();
     // After an expiry the caller has nothing to tell either: the failure counts as skipped.
@@ -66,7 +109,11 @@ const runningKeys = new Set<string>();
  * A write outside a component (a notification tap, a store action). `key` is its guard: a
  * second run with the same key while the first is going returns `{ ok: false, skipped: true }`.
  */
-export function runWrite<T>(key: string, task: WriteTask<T>, opts: WriteOptions = {}): Promise<WriteResult<T>> {
+export function runWrite<T, O extends WriteOptions = Record<never, never>>(
+  key: string,
+  task: WriteTask<T>,
+  opts?: O,
+): Promise<WriteResult<T, O>> {
   return execute(
     () => {
       if (runningKeys.has(key)) return false;
@@ -75,13 +122,13 @@ export function runWrite<T>(key: string, task: WriteTask<T>, opts: WriteOptions 
     },
     () => runningKeys.delete(key),
     task,
-    opts,
+    opts ?? {},
     always,
-  );
+  ) as Promise<WriteResult<T, O>>;
 }
 
 export type Write = {
-  run<T>(task: WriteTask<T>, opts?: WriteOptions): Promise<WriteResult<T>>;
+  run<T, O extends WriteOptions = Record<never, never>>(task: WriteTask<T>, opts?: O): Promise<WriteResult<T, O>>;
   /** A write is running: disable the buttons that start one. */
   busy: boolean;
 };
@@ -91,7 +138,7 @@ export function useWrite(): Write {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const run = useCallback(
-    <T>(task: WriteTask<T>, opts: WriteOptions = {}) =>
+    <T, O extends WriteOptions = Record<never, never>>(task: WriteTask<T>, opts?: O) =>
       execute(
         () => {
           if (running.current) return false;
@@ -104,9 +151,9 @@ export function useWrite(): Write {
           if (alive()) setBusy(false);
         },
         task,
-        opts,
+        opts ?? {},
         alive,
-      ),
+      ) as Promise<WriteResult<T, O>>,
     [alive],
   );
   return useMemo(() => ({ run, busy }), [run, busy]);

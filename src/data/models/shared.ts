@@ -12,7 +12,7 @@ import {
   type Model,
   type ModelOf,
 } from '../json/decode';
-import { isErrorAnswer, markErrorAnswer, type ErrorAnswer } from './errorAnswer';
+import { isErrorAnswer, markErrorAnswer, type ErrorAnswer } from '../../core/net/errorAnswer';
 
 const errorResponseModel = model({ status: ignored, message: text() });
 

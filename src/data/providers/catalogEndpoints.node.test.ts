@@ -424,7 +424,7 @@ const shapes: ShapeCase[] = [
   {
     name: 'order history',
     endpoint: orderHistoryPageProvider as never,
-    arg: { user_id: SEED_ID, page: '1' },
+    arg: { userId: SEED_ID, page: 1 },
     who: 'seed',
     method: 'GET',
     path: 'cart/getorderhistory/',
@@ -973,7 +973,7 @@ const answers: AnswerCase[] = [
   {
     name: 'the seeded order history',
     endpoint: orderHistoryPageProvider as never,
-    arg: { user_id: SEED_ID, page: '1' },
+    arg: { userId: SEED_ID, page: 1 },
     expect: {
       ok: (v: { count: number; results: { statusId: number; statusName: string }[] }) => {
         expect(v.count).toBe(1);
@@ -984,7 +984,7 @@ const answers: AnswerCase[] = [
   {
     name: 'a history page whose next is a number',
     endpoint: orderHistoryPageProvider as never,
-    arg: { user_id: SEED_ID, page: '1' },
+    arg: { userId: SEED_ID, page: 1 },
     answer: [200, '{"count":0,"next":2,"page":1,"per_page":10,"results":[]}'],
     expect: { fails: wrongKind },
   },
@@ -1083,7 +1083,7 @@ describe('the cart, the bill and the orders follow each change', () => {
     expect(placed.payment_session_id).toMatch(/^session_devcf_\d+$/);
     expect(await callEndpoint(cartItemsProvider, undefined)).toEqual([]);
 
-    const history = await callEndpoint(orderHistoryPageProvider, { user_id: SEED_ID, page: '1' });
+    const history = await callEndpoint(orderHistoryPageProvider, { userId: SEED_ID, page: 1 });
     expect(history.results.map((o) => o.orderId)[0]).toBe(placed.orderId);
     expect(history.count).toBe(2);
 
@@ -1109,7 +1109,7 @@ describe('the cart, the bill and the orders follow each change', () => {
   });
 
   test('a delivered order cannot be cancelled, and a used coupon and the referral code are gone after an order', async () => {
-    const delivered = (await callEndpoint(orderHistoryPageProvider, { user_id: SEED_ID, page: '1' })).results[0]!;
+    const delivered = (await callEndpoint(orderHistoryPageProvider, { userId: SEED_ID, page: 1 })).results[0]!;
     expect(await callEndpoint(cancelOrderProvider, String(delivered.orderId))).toEqual({
       message: 'This order can no longer be cancelled',
     });
@@ -1163,7 +1163,7 @@ describe('the cart, the bill and the orders follow each change', () => {
 
   test('an unknown token is refused with 401 on a signed-in path', async () => {
     await sessionStoreProvider().saveToken('stale-token');
-    const { error } = await settle(callEndpoint(orderHistoryPageProvider, { user_id: SEED_ID, page: '1' }));
+    const { error } = await settle(callEndpoint(orderHistoryPageProvider, { userId: SEED_ID, page: 1 }));
     expect(errorText(error)).toBe('Exception: {detail: Invalid token.}');
     // The interceptor ended the session.
     expect(sessionStoreProvider().userId).toBe('');

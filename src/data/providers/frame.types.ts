@@ -56,4 +56,4 @@ export type Endpoint<A, T> = {
   readonly key: KeyKind;
 };
 
-export { isErrorAnswer, markErrorAnswer, type ErrorAnswer } from '../models/errorAnswer';
+export { isErrorAnswer, markErrorAnswer, type ErrorAnswer } from '../../core/net/errorAnswer';

@@ -19,14 +19,16 @@ export const placeOrderProvider = defineEndpoint({
   error: { range: 'exact400', parse: errorResponseFromJson },
 });
 
-/** {"user_id", "page"} from the my-orders loader, sent unchanged. */
+export type OrderHistoryPage = { userId: string; page: number };
+
+/** One page of the user's orders: {"user_id", "page"} in the query. */
 export const orderHistoryPageProvider = defineEndpoint({
   name: 'orderHistoryPageProvider',
   method: 'get',
   path: 'cart/getorderhistory/',
   auth: 'always',
   key: 'identity',
-  request: (query: RequestMap) => ({ query }),
+  request: ({ userId, page }: OrderHistoryPage) => ({ query: { user_id: userId, page: String(page) } }),
   parse: myOrderPageFromJson,
 });
 

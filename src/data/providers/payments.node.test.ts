@@ -34,7 +34,6 @@ import {
 import {
   cancelScheduledSubscriptionProvider,
   cancelSubscriptionProvider,
-  cancelSubscriptionRequest,
   createScheduleProvider,
   deliveryScheduleTypesProvider,
   deliverySessionsProvider,
@@ -482,7 +481,7 @@ const shapes: ShapeCase[] = [
   {
     name: 'subscription cancel',
     endpoint: e(cancelSubscriptionProvider),
-    arg: cancelSubscriptionRequest('1', '900', 'Moving house'),
+    arg: { userId: '1', subscriptionId: '900', cancelReason: 'Moving house' },
     method: 'POST',
     path: 'cart/cancelsubscriptionorders/',
     query: [],
@@ -776,7 +775,7 @@ const answers: AnswerCase[] = [
   {
     name: 'subscription cancel',
     endpoint: e(cancelSubscriptionProvider),
-    arg: cancelSubscriptionRequest('1', '900', 'x'),
+    arg: { userId: '1', subscriptionId: '900', cancelReason: 'x' },
     wrongKind: '{"message":1}',
     errorStatuses: [400, 409],
   },
@@ -999,12 +998,17 @@ describe('roads', () => {
     // Newest first; the seeded subscriptions follow.
     expect(listed[0]).toEqual([Number(id), 'Active']);
     expect(listed).toContainEqual([900, 'Active']);
-    const cancelled = await callEndpoint(
-      cancelSubscriptionProvider,
-      cancelSubscriptionRequest('1', id, 'Moving house'),
-    );
+    const cancelled = await callEndpoint(cancelSubscriptionProvider, {
+      userId: '1',
+      subscriptionId: id,
+      cancelReason: 'Moving house',
+    });
     expect(isErrorAnswer(cancelled)).toBe(false);
-    const twice = await callEndpoint(cancelSubscriptionProvider, cancelSubscriptionRequest('1', id, 'Moving house'));
+    const twice = await callEndpoint(cancelSubscriptionProvider, {
+      userId: '1',
+      subscriptionId: id,
+      cancelReason: 'Moving house',
+    });
     expect(isErrorAnswer(twice) && twice.message).toBe('Subscription Already Cancelled');
     expect(await reports()).toMatchObject([
       { kind: 'subscription', body: { transactionStatus: '1', isActive: 'true', totalDiscountAmount: '0' } },

@@ -318,8 +318,10 @@ export const subscriptionDeductionsProvider = defineEndpoint({
   parse: subscriptionDeductionListFromJson,
 });
 
+export type SubscriptionCancellation = { userId: string; subscriptionId: string; cancelReason: string };
+
 /** The cancellation request, keys in the order the backend expects. */
-export function cancelSubscriptionRequest(userId: string, subscriptionId: string, cancelReason: string): RequestMap {
+function cancelSubscriptionRequest({ userId, subscriptionId, cancelReason }: SubscriptionCancellation): RequestMap {
   return { userId, subscriptionId, cancelReason };
 }
 
@@ -330,7 +332,7 @@ export const cancelSubscriptionProvider = defineEndpoint({
   path: 'cart/cancelsubscriptionorders/',
   auth: 'always',
   key: 'identity',
-  request: (body: RequestMap) => ({ data: body }),
+  request: (cancellation: SubscriptionCancellation) => ({ data: cancelSubscriptionRequest(cancellation) }),
   parse: subscriptionCancelResponseFromJson,
   error: { range: 'range400to409', parse: errorResponseFromJson },
 });

@@ -82,34 +82,36 @@ export const postComplaintProvider = defineEndpoint({
   error: { range: 'exact400', parse: errorResponseFromJson },
 });
 
-/** The map of `deliveryRatingMap`. */
+/** Sends `deliveryRatingMap` of the rating. */
 export const deliveryRatingProvider = defineEndpoint({
   name: 'deliveryRatingProvider',
   method: 'post',
   path: 'milk/postdprating/',
   auth: 'always',
   key: 'identity',
-  request: (map: RequestMap) => ({ data: map }),
+  request: (rating: DeliveryRating) => ({ data: deliveryRatingMap(rating) }),
   parse: deliveryRatingResultFromJson,
   error: { range: 'range400to409', parse: errorResponseFromJson },
 });
 
-/** The map of `productRatingMap`. */
+/** Sends `productRatingMap` of the ratings. */
 export const productRatingProvider = defineEndpoint({
   name: 'productRatingProvider',
   method: 'post',
   path: 'milk/addproductrating/',
   auth: 'always',
   key: 'identity',
-  request: (map: RequestMap) => ({ data: map }),
+  request: (ratings: ProductRatings) => ({ data: productRatingMap(ratings) }),
   parse: productRatingResultFromJson,
   error: { range: 'range400to409', parse: errorResponseFromJson },
 });
 
 export type RatingTarget = { orderId: string } | { subscriptionId: string };
 
+export type DeliveryRating = { target: RatingTarget; stars: number; review: string };
+
 /** The delivery rating body: the target, the stars as a JSON whole number (truncated), the review. */
-export function deliveryRatingMap(target: RatingTarget, stars: number, review: string): RequestMap {
+export function deliveryRatingMap({ target, stars, review }: DeliveryRating): RequestMap {
   const map: RequestMap = 'orderId' in target ? { orderId: target.orderId } : { subscriptionId: target.subscriptionId };
   map.customerRatings = Math.trunc(stars);
   map.review = review;
@@ -122,15 +124,13 @@ export type ProductRatingItem = {
   review: string;
 };
 
+export type ProductRatings = { userId: string; target: RatingTarget; items: readonly ProductRatingItem[] };
+
 /**
  * The product rating body. "productrating" is one JSON text holding the array of rated
  * products (rating above 0), stars written without decimals.
  */
-export function productRatingMap(
-  userId: string,
-  target: RatingTarget,
-  items: readonly ProductRatingItem[],
-): RequestMap {
+export function productRatingMap({ userId, target, items }: ProductRatings): RequestMap {
   const map: RequestMap = { user_id: userId };
   if ('orderId' in target) map.order_id = target.orderId;
   else map.subscription_id = target.subscriptionId;

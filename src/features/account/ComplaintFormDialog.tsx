@@ -17,14 +17,13 @@ import {
   Radius,
   showDialog,
   showInfoDialog,
-  showToast,
   Spacing,
   useAppForm,
   useMounted,
   useWrite,
   TapTarget,
 } from '../../core/ui';
-import { callEndpoint, isErrorAnswer } from '../../data/providers/frame';
+import { callEndpoint } from '../../data/providers/frame';
 import { complaintForm, postComplaintProvider } from '../../data/providers/support';
 import { ImageSourceSheet } from './ProfileFormParts';
 import { stripHtmlTags } from './accountPages';
@@ -76,24 +75,22 @@ export function ComplaintFormDialog({ title, content, complainId }: ComplaintFor
 
   const submitComplaint = async () => {
     if (!form.validate()) return;
-    const r = await write.run(() =>
-      callEndpoint(
-        postComplaintProvider,
-        complaintForm({
-          complainId,
-          content: shown,
-          image: pickedImage
-            ? { uri: pickedImage.uri, name: pickedImage.name, type: 'application/octet-stream' }
-            : null,
-          userId: sessionStoreProvider().userId,
-        }),
-      ),
+    const r = await write.run(
+      () =>
+        callEndpoint(
+          postComplaintProvider,
+          complaintForm({
+            complainId,
+            content: shown,
+            image: pickedImage
+              ? { uri: pickedImage.uri, name: pickedImage.name, type: 'application/octet-stream' }
+              : null,
+            userId: sessionStoreProvider().userId,
+          }),
+        ),
+      { refused: 'info' },
     );
     if (!r.ok) return;
-    if (isErrorAnswer(r.value)) {
-      showToast(r.value.message);
-      return;
-    }
     closeDialog();
     void showInfoDialog({ title: t('complainSubmitted'), message: t('complainContent') });
   };

@@ -42,11 +42,11 @@ export function SettingsScreen() {
         }
         return answer;
       },
-      { errorToast: false },
+      { errorToast: false, refused: 'silent' },
     );
-    if (r.ok && isErrorAnswer(r.value)) {
+    if (r.refused) {
       closeDialog();
-      void showInfoDialog({ title: FixedTexts.errorTitle, message: r.value.message });
+      void showInfoDialog({ title: FixedTexts.errorTitle, message: r.refused.message });
     } else if (!r.ok && !r.skipped && mounted()) {
       // Blue, as every outcome of this dialog; a network failure was toasted red already.
       showToast(errorText(r.error));

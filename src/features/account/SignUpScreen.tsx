@@ -24,7 +24,7 @@ import { AppColors, AppTextStyles, Spacing } from '../../core/ui/theme';
 import { useWrite } from '../../core/ui/useWrite';
 import { RegistrationRequest } from '../../data/models/account';
 import { registrationProvider } from '../../data/providers/account';
-import { callEndpoint, isErrorAnswer } from '../../data/providers/frame';
+import { callEndpoint } from '../../data/providers/frame';
 import { validateMobileNumber } from './validation';
 
 export const referralCharacters: InputFormatter = (next) => next.replace(/[^a-zA-Z0-9]/g, '');
@@ -50,25 +50,22 @@ export function SignUpScreen() {
     const mobileText = mobile.text;
     const referralText = showReferral ? referral.text : '';
     // A network failure is toasted by the endpoint; other statuses end quietly.
-    void write.run(
-      async (alive) => {
-        const answer = await callEndpoint(registrationProvider, new RegistrationRequest(mobileText, referralText));
-        if (!alive()) return;
-        if (isErrorAnswer(answer)) {
-          showToast(answer.message, { isSuccess: false });
-          return;
-        }
-        if (answer.status) {
+    void write
+      .run(() => callEndpoint(registrationProvider, new RegistrationRequest(mobileText, referralText)), {
+        errorToast: false,
+        refused: 'error',
+      })
+      .then((r) => {
+        if (!r.ok) return;
+        if (r.value.status) {
           pushNamed('verifyOtp', {
             mobileNumber: mobileText,
             referralCode: referralText,
-            resetTime: answer.otpExpiryDateTime,
+            resetTime: r.value.otpExpiryDateTime,
           });
         }
-        showToast(answer.message, { isSuccess: true });
-      },
-      { errorToast: false },
-    );
+        showToast(r.value.message, { isSuccess: true });
+      });
   };
 
   return (

@@ -23,7 +23,7 @@ import {
   statesProvider,
   userAddressesProvider,
 } from '../../data/providers/account';
-import { callEndpoint, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
+import { callEndpoint, invalidateEndpoint, useEndpoint } from '../../data/providers/frame';
 import { coordinateText, placemarkJson } from './addressLogic';
 
 type FieldName =
@@ -250,14 +250,15 @@ export function useAddressForm(args: RouteArgsMap['addAddress']) {
       otherType: otherType.text,
     };
     // A network failure was toasted by the endpoint.
-    void write.run(
-      async (isAlive) => {
-        const answer = await callEndpoint(args.addressId !== '' ? editAddressProvider : addAddressProvider, request);
-        if (!isAlive()) return;
-        if (isErrorAnswer(answer)) {
-          showToast(answer.error, { isSuccess: false });
-          return;
-        }
+    void write
+      .run(() => callEndpoint(args.addressId !== '' ? editAddressProvider : addAddressProvider, request), {
+        errorToast: false,
+        refused: 'silent',
+      })
+      .then((r) => {
+        // The address answers' refusal carries its text under "error".
+        if (r.refused) showToast(r.refused.error, { isSuccess: false });
+        if (!r.ok) return;
         showToast(FixedTexts.addressSaved, { isSuccess: true });
         if (args.addressId !== '' || !args.fromOnboarding) {
           void invalidateEndpoint(userAddressesProvider);
@@ -265,9 +266,7 @@ export function useAddressForm(args: RouteArgsMap['addAddress']) {
         } else {
           pushNamedAndRemoveAll('bottomNavigation');
         }
-      },
-      { errorToast: false },
-    );
+      });
   };
 
   return {

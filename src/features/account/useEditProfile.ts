@@ -13,7 +13,7 @@ import { useMounted } from '../../core/ui/useMounted';
 import { useWrite } from '../../core/ui/useWrite';
 import type { JsonValue } from '../../data/json/reader';
 import { type ProfileBankDetails, updateProfileProvider, userProfileProvider } from '../../data/providers/account';
-import { callEndpoint, invalidateEndpoint, isErrorAnswer } from '../../data/providers/frame';
+import { callEndpoint, invalidateEndpoint } from '../../data/providers/frame';
 
 /** A profile value that must be a text. */
 function profileText(v: JsonValue, key: string): string {
@@ -114,37 +114,34 @@ export function useEditProfile(fromSignUp: boolean, { name, mobile, email }: Pro
 
   const save = (validate: () => boolean) => {
     if (loading || loadError !== null || !validate()) return;
-    void write.run(
-      async (isAlive) => {
-        let answer;
-        try {
-          answer = await callEndpoint(updateProfileProvider, {
+    void write
+      .run(
+        () =>
+          callEndpoint(updateProfileProvider, {
             photo: pickedImage,
             displayName: name.text,
             mobileNumber: mobile.text,
             email: email.text,
             bank: bank.current,
-          });
-        } catch (e) {
-          // Shown as an outcome toast, as the page always has; nothing after a session expiry.
-          if (isAlive()) showToast(errorText(e), { isSuccess: true });
-          return;
-        }
-        if (!isAlive()) return;
-        if (isErrorAnswer(answer)) {
+          }),
+        { errorToast: false, refused: 'silent' },
+      )
+      .then((r) => {
+        if (r.refused) {
           showToast(FixedTexts.profileUpdateFailed, { isSuccess: false });
-          return;
-        }
-        if (fromSignUp) {
-          pushNamedAndRemoveAll('locationScreen');
+        } else if (!r.ok) {
+          // Shown as an outcome toast, as the page always has; nothing after a session expiry.
+          if (!r.skipped) showToast(errorText(r.error), { isSuccess: true });
         } else {
-          popRoute();
-          void invalidateEndpoint(userProfileProvider);
+          if (fromSignUp) {
+            pushNamedAndRemoveAll('locationScreen');
+          } else {
+            popRoute();
+            void invalidateEndpoint(userProfileProvider);
+          }
+          showToast(r.value.message, { isSuccess: true });
         }
-        showToast(answer.message, { isSuccess: true });
-      },
-      { errorToast: false },
-    );
+      });
   };
 
   return { imageUrl, pickedImage, loading, loadError, retryLoad, pickPhoto, save };

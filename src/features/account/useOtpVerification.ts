@@ -67,12 +67,11 @@ export function useOtpVerification(mobileNumber: string, referralCode: string, r
     // The endpoint toasts a network failure; the count-down then stays as it was.
     void runWrite(
       `otp-resend-${mobileNumber}`,
-      async () => {
-        const answer = await callEndpoint(registrationProvider, new RegistrationRequest(mobileNumber, referralCode));
-        if (!isErrorAnswer(answer) && alive()) restart(answer.otpExpiryDateTime);
-      },
-      { loader: false, errorToast: false },
-    );
+      () => callEndpoint(registrationProvider, new RegistrationRequest(mobileNumber, referralCode)),
+      { loader: false, errorToast: false, refused: 'silent' },
+    ).then((r) => {
+      if (r.ok && alive()) restart(r.value.otpExpiryDateTime);
+    });
   };
 
   /** Resolves once the attempt has ended; failures show under the code, never as a toast. */

@@ -12,7 +12,6 @@ import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { showToast, useWrite } from '../../core/ui';
 import { errorText } from '../../core/net/errors';
 import type { Product } from '../../data/models/catalog';
-import { isErrorResponse } from '../../data/models/shared';
 import { cartCountProvider } from '../../data/providers/cart';
 import { favouritesPageProvider, toggleFavouriteProvider } from '../../data/providers/catalog';
 import { invalidateEndpoint, runEndpoint } from '../../data/providers/frame';
@@ -101,24 +100,21 @@ export function useProductActions(list: ProductListNotifier, opts: ProductAction
         void showGuestPromptDialog();
         return;
       }
-      void write.run(
-        async (alive) => {
-          try {
-            const answer = await runEndpoint(toggleFavouriteProvider, String(product.productId));
-            if (isErrorResponse(answer)) {
-              showToast(answer.message);
-              return;
-            }
+      void write
+        .run(() => runEndpoint(toggleFavouriteProvider, String(product.productId)), {
+          errorToast: false,
+          refused: 'info',
+        })
+        .then((r) => {
+          if (r.ok) {
             updateProductInPlace(list, product, { isFavourite: !product.isFavourite });
             void invalidateEndpoint(favouritesPageProvider);
-            showToast(answer.message);
-          } catch (e) {
+            showToast(r.value.message);
+          } else if (!r.skipped && r.refused === undefined) {
             // Every outcome of the heart is told in the information colour.
-            if (alive()) showToast(errorText(e));
+            showToast(errorText(r.error));
           }
-        },
-        { errorToast: false },
-      );
+        });
     },
     [list, write],
   );

@@ -12,13 +12,7 @@ import { showToast, useWrite } from '../../core/ui';
 import type { ProductDetail } from '../../data/models/catalog';
 import { cartCountProvider } from '../../data/providers/cart';
 import { productDetailsProvider, toggleFavouriteProvider } from '../../data/providers/catalog';
-import {
-  callEndpoint,
-  invalidateEndpoint,
-  isErrorAnswer,
-  setEndpointData,
-  useEndpoint,
-} from '../../data/providers/frame';
+import { callEndpoint, invalidateEndpoint, setEndpointData, useEndpoint } from '../../data/providers/frame';
 import { addCartLine, removeCartLine, setCartLineQty } from './cartLine';
 
 /** What details hand back: "2+true" is quantity 2 with the heart on. */
@@ -103,15 +97,14 @@ export function useProductDetails({ productId, fromSubscription, subscriptionPro
       return;
     }
     // Every outcome is told in the information colour.
-    const r = await write.run(() => callEndpoint(toggleFavouriteProvider, String(p.productId)), { errorToast: false });
+    const r = await write.run(() => callEndpoint(toggleFavouriteProvider, String(p.productId)), {
+      errorToast: false,
+      refused: 'info',
+    });
     if (r.ok) {
-      if (isErrorAnswer(r.value)) {
-        showToast(r.value.message);
-        return;
-      }
       patchProduct({ isFavourite: !p.isFavourite });
       showToast(r.value.message);
-    } else if (!r.skipped) {
+    } else if (!r.skipped && r.refused === undefined) {
       showToast(errorText(r.error));
     }
   }, [write, patchProduct]);

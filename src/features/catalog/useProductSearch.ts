@@ -7,7 +7,7 @@ import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { showToast, useWrite } from '../../core/ui';
 import { cartCountProvider } from '../../data/providers/cart';
 import { deleteRecentSearchesProvider, recentSearchesProvider, searchPageProvider } from '../../data/providers/catalog';
-import { callEndpoint, invalidateEndpoint, isErrorAnswer, runEndpoint, useEndpoint } from '../../data/providers/frame';
+import { callEndpoint, invalidateEndpoint, runEndpoint, useEndpoint } from '../../data/providers/frame';
 import { searchResultListProvider } from '../../data/providers/pagedLists';
 import { usePagedList } from '../../data/providers/usePagedList';
 
@@ -70,16 +70,17 @@ export function useProductSearch() {
     [search],
   );
 
-  const clearRecentSearches = useCallback(
-    () =>
-      write.run(async () => {
+  const clearRecentSearches = useCallback(async () => {
+    const r = await write.run(
+      async () => {
         const answer = await callEndpoint(deleteRecentSearchesProvider, undefined);
         await invalidateEndpoint(recentSearchesProvider);
-        if (isErrorAnswer(answer)) showToast(answer.message, { isSuccess: false });
-        else showToast(answer.message);
-      }),
-    [write],
-  );
+        return answer;
+      },
+      { refused: 'error' },
+    );
+    if (r.ok) showToast(r.value.message);
+  }, [write]);
 
   const refreshCartBadge = useCallback(() => {
     if (signedIn) void invalidateEndpoint(cartCountProvider);

@@ -20,7 +20,7 @@ import { toDisplayDate } from '../../core/ui/dates';
 import { rupees } from '../../core/ui/money';
 import { textForm } from '../../data/json/numbers';
 import type { SubscriptionSchedule } from '../../data/models/subscriptions';
-import { callEndpoint, isErrorAnswer } from '../../data/providers/frame';
+import { callEndpoint } from '../../data/providers/frame';
 import { cancelScheduledSubscriptionProvider } from '../../data/providers/subscriptions';
 import { NetworkPicture } from './SubscriptionParts';
 
@@ -83,13 +83,10 @@ export function ScheduledSubscriptionCard({
       confirmText: t('confirm'),
       onConfirm: () =>
         void write
-          .run(() => callEndpoint(cancelScheduledSubscriptionProvider, String(id)))
+          .run(() => callEndpoint(cancelScheduledSubscriptionProvider, String(id)), { refused: 'silent' })
           .then((r) => {
+            if (r.refused) void showInfoDialog({ title: t('failedRetry'), message: r.refused.message });
             if (!r.ok) return;
-            if (isErrorAnswer(r.value)) {
-              void showInfoDialog({ title: t('failedRetry'), message: r.value.message });
-              return;
-            }
             showToast(r.value.message);
             closeDialog();
             pushNamedAndRemoveAll('bottomNavigation');

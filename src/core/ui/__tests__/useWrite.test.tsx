@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { markErrorAnswer } from '../../net/errorAnswer';
 import { AppException, BackendMessage, errorText, markShown } from '../../net/errors';
 import { noteSessionExpiry } from '../../session/sessionExpiry';
 import { closeLoader, showLoader, showToast } from '../overlay';
@@ -101,9 +102,9 @@ describe('useWrite outcomes', () => {
     let loaderDuringTask = false;
     let outcome;
     await act(async () => {
-      outcome = await result.current.run(async (alive) => {
+      outcome = await result.current.run(async (alive, close) => {
         loaderDuringTask = loaderOpen();
-        return task(alive);
+        return task(alive, close);
       }, opts);
     });
     noteSessionExpiry('finished');
@@ -111,6 +112,143 @@ describe('useWrite outcomes', () => {
     expect(loaderDuringTask).toBe(expected.loader);
     expect(loaderOpen()).toBe(false);
     expect(toast()).toEqual(expected.toast);
+  });
+});
+
+describe('useWrite refusals and the kept loader', () => {
+  const refusal = () => markErrorAnswer({ status: false, message: 'Slot already booked' });
+  const accepted = () => ({ status: true, message: 'Booked' });
+  // What comes back and what the user sees for a task that returns the endpoint's answer.
+  test.each<
+    [
+      string,
+      () => Promise<unknown>,
+      WriteOptions,
+      { kind: 'ok' | 'refused' | 'failed'; toast: { message: string; red: boolean } | null; loaderAfter: boolean },
+    ]
+  >([
+    [
+      'without refused a refusal is a plain value',
+      async () => refusal(),
+      {},
+      { kind: 'ok', toast: null, loaderAfter: false },
+    ],
+    [
+      "refused: 'error' toasts the message red",
+      async () => refusal(),
+      { refused: 'error' },
+      { kind: 'refused', toast: { message: 'Slot already booked', red: true }, loaderAfter: false },
+    ],
+    [
+      "refused: 'info' toasts the message blue",
+      async () => refusal(),
+      { refused: 'info' },
+      { kind: 'refused', toast: { message: 'Slot already booked', red: false }, loaderAfter: false },
+    ],
+    [
+      "refused: 'silent' shows nothing",
+      async () => refusal(),
+      { refused: 'silent' },
+      { kind: 'refused', toast: null, loaderAfter: false },
+    ],
+    [
+      'a refusal without a message says the generic text',
+      async () => markErrorAnswer({ status: false }),
+      { refused: 'error' },
+      { kind: 'refused', toast: { message: 'Something went wrong, please retry.', red: true }, loaderAfter: false },
+    ],
+    [
+      'an accepted answer is ok',
+      async () => accepted(),
+      { refused: 'error' },
+      { kind: 'ok', toast: null, loaderAfter: false },
+    ],
+    [
+      "loader: 'keepOpen' leaves the loader open after a success",
+      async () => accepted(),
+      { refused: 'error', loader: 'keepOpen' },
+      { kind: 'ok', toast: null, loaderAfter: true },
+    ],
+    [
+      "loader: 'keepOpen' closes it on a refusal",
+      async () => refusal(),
+      { refused: 'info', loader: 'keepOpen' },
+      { kind: 'refused', toast: { message: 'Slot already booked', red: false }, loaderAfter: false },
+    ],
+    [
+      "loader: 'keepOpen' closes it on a failure",
+      async () => {
+        throw new BackendMessage('Payment failed');
+      },
+      { loader: 'keepOpen' },
+      { kind: 'failed', toast: { message: 'Payment failed', red: true }, loaderAfter: false },
+    ],
+  ])('%s', async (_, task, opts, expected) => {
+    const { result } = renderHook(() => useWrite());
+    let outcome!: { ok: boolean; refused?: unknown; closeLoader?: () => void };
+    await act(async () => {
+      outcome = await result.current.run(task, opts);
+    });
+    const kind = outcome.ok ? 'ok' : outcome.refused !== undefined ? 'refused' : 'failed';
+    expect(kind).toBe(expected.kind);
+    expect(loaderOpen()).toBe(expected.loaderAfter);
+    expect(toast()).toEqual(expected.toast);
+    // The handed-over closer is the one way the kept loader goes.
+    expect(typeof outcome.closeLoader).toBe(expected.loaderAfter ? 'function' : 'undefined');
+    act(() => outcome.closeLoader?.());
+    expect(loaderOpen()).toBe(false);
+  });
+
+  test.each([
+    ['a refusal', () => markErrorAnswer({ message: 'Refused' })],
+    ['a success', () => ({ message: 'Done' })],
+  ])('after unmount %s closes the kept loader and shows nothing', async (_, answer) => {
+    const { result, unmount } = renderHook(() => useWrite());
+    const gate = deferred<void>();
+    let run!: Promise<unknown>;
+    act(() => {
+      run = result.current.run(
+        async () => {
+          await gate.promise;
+          return answer();
+        },
+        { refused: 'error', loader: 'keepOpen' },
+      );
+    });
+    unmount();
+    await act(async () => {
+      gate.resolve();
+      await run;
+    });
+    expect(await run).toEqual({ ok: false, skipped: true });
+    expect(loaderOpen()).toBe(false);
+    expect(toast()).toBeNull();
+  });
+
+  test("under 'keepOpen' the task gets the closer: a later step closes the loader", async () => {
+    const { result } = renderHook(() => useWrite());
+    const later = deferred<void>();
+    let outcome!: { ok: boolean };
+    await act(async () => {
+      outcome = await result.current.run(
+        async (_alive, close) => {
+          void later.promise.then(close);
+          return 'handed over';
+        },
+        { loader: 'keepOpen' },
+      );
+    });
+    expect(outcome).toMatchObject({ ok: true, value: 'handed over' });
+    expect(loaderOpen()).toBe(true);
+    await act(async () => later.resolve());
+    expect(loaderOpen()).toBe(false);
+  });
+
+  test('the value types narrow: ok is the success model, refused the error model', async () => {
+    type Answer = { status: boolean; message: string } | ReturnType<typeof refusal>;
+    const r = await runWrite('typed', async (): Promise<Answer> => refusal(), { loader: false, refused: 'silent' });
+    if (r.ok) expect(r.value.status).toBe(true);
+    else expect(r.refused?.message).toBe('Slot already booked');
   });
 });
 

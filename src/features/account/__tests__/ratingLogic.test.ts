@@ -59,7 +59,7 @@ describe('what the submits send', () => {
     form.reviews[1] = 'good';
     const ids = ratedProductIds(threeLines, null);
     const items = ids.map((productId, i) => ({ productId, rating: form.products[i]!, review: form.reviews[i]! }));
-    const map = productRatingMap('1', ratingTarget(threeLines, null, 'products')!, items);
+    const map = productRatingMap({ userId: '1', target: ratingTarget(threeLines, null, 'products')!, items });
     expect(map).toEqual({
       user_id: '1',
       order_id: '1001',
@@ -68,7 +68,7 @@ describe('what the submits send', () => {
   });
 
   test('a delivery rating of 4 with no review sends the stars as a number', () => {
-    const map = deliveryRatingMap(ratingTarget(threeLines, null, 'delivery')!, 4, '');
+    const map = deliveryRatingMap({ target: ratingTarget(threeLines, null, 'delivery')!, stars: 4, review: '' });
     expect(JSON.stringify(map)).toBe('{"orderId":"1001","customerRatings":4,"review":""}');
   });
 

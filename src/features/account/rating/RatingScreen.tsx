@@ -20,20 +20,13 @@ import {
   Spacing,
   useWrite,
   type TextController,
-  type WriteResult,
 } from '../../../core/ui';
-import type { ErrorResponse } from '../../../data/models/shared';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { StarRatingBar } from '../../../core/ui/StarRatingBar';
-import { errorText, callEndpoint, invalidateEndpoint, isErrorAnswer } from '../../../data/providers/frame';
+import { errorText, callEndpoint, invalidateEndpoint } from '../../../data/providers/frame';
 import { orderDetailsProvider } from '../../../data/providers/orders';
 import { subscriptionDetailsProvider } from '../../../data/providers/subscriptions';
-import {
-  deliveryRatingMap,
-  deliveryRatingProvider,
-  productRatingMap,
-  productRatingProvider,
-} from '../../../data/providers/support';
+import { deliveryRatingProvider, productRatingProvider } from '../../../data/providers/support';
 import { initialRatingForm, ratedProductIds, ratingTarget } from './ratingLogic';
 
 const controllerOf = (text: string, setText: (t: string) => void): TextController => ({ text, setText });
@@ -63,10 +56,13 @@ export function RatingScreen() {
       showToast(FixedTexts.addRating, { error: true });
       return;
     }
-    const map = productRatingMap(sessionStoreProvider().userId, target, items);
-    const r = await productWrite.run(() => callEndpoint(productRatingProvider, map), { errorToast: false });
-    const saved = savedAnswer(r);
-    if (!saved) return;
+    const ratings = { userId: sessionStoreProvider().userId, target, items };
+    const r = await productWrite.run(() => callEndpoint(productRatingProvider, ratings), {
+      errorToast: false,
+      refused: 'info',
+    });
+    if (!r.ok) return toastFailure(r);
+    const saved = r.value;
     if (subscription) {
       void invalidateEndpoint(subscriptionDetailsProvider);
     } else {
@@ -82,10 +78,13 @@ export function RatingScreen() {
       showToast(FixedTexts.addRating, { error: true });
       return;
     }
-    const map = deliveryRatingMap(target, form.deliveryStars, form.deliveryReview);
-    const r = await deliveryWrite.run(() => callEndpoint(deliveryRatingProvider, map), { errorToast: false });
-    const saved = savedAnswer(r);
-    if (!saved) return;
+    const rating = { target, stars: form.deliveryStars, review: form.deliveryReview };
+    const r = await deliveryWrite.run(() => callEndpoint(deliveryRatingProvider, rating), {
+      errorToast: false,
+      refused: 'info',
+    });
+    if (!r.ok) return toastFailure(r);
+    const saved = r.value;
     void invalidateEndpoint(orderDetailsProvider);
     void invalidateEndpoint(subscriptionDetailsProvider);
     showToast(saved.message);
@@ -173,19 +172,11 @@ export function RatingScreen() {
 }
 
 /**
- * A submit's answer when the rating was saved; otherwise its failure (a refusal's message
- * or the failure's text) is toasted in blue and null returned. A gone screen shows nothing.
+ * A failed submit's text is toasted in blue, as a refusal's message is (`refused: 'info'`).
+ * A gone screen shows nothing.
  */
-function savedAnswer<T>(r: WriteResult<T | ErrorResponse>): T | null {
-  if (!r.ok) {
-    if (!r.skipped) showToast(errorText(r.error) || FixedTexts.somethingWentWrong);
-    return null;
-  }
-  if (isErrorAnswer(r.value)) {
-    showToast((r.value as ErrorResponse).message);
-    return null;
-  }
-  return r.value as T;
+function toastFailure(r: { skipped?: true; refused?: unknown; error?: unknown }): void {
+  if (!r.skipped && r.refused === undefined) showToast(errorText(r.error) || FixedTexts.somethingWentWrong);
 }
 
 function ReviewField({ controller, testID }: { controller: TextController; testID: string }) {

@@ -23,7 +23,7 @@ import { usePagedList } from '../../../data/providers/usePagedList';
 import { orderCardTone, type StatusTone } from './orderLogic';
 
 const fetchPage = (page: number) =>
-  callEndpoint(orderHistoryPageProvider, { user_id: sessionStoreProvider().userId, page: String(page) });
+  callEndpoint(orderHistoryPageProvider, { userId: sessionStoreProvider().userId, page });
 
 const toneColours: Record<StatusTone, string> = {
   red: AppColors.errorRed,

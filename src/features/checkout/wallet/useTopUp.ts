@@ -2,11 +2,10 @@
 // payment order, then hand the payment to the chosen gateway. A second tap while one runs
 // starts nothing; the wallet handlers report the outcome and close the loader.
 import { t } from 'i18next';
-import { useRef } from 'react';
 
 import { crashReporter } from '../../../core/platform/crash';
 import { sessionStoreProvider } from '../../../core/session/sessionStore';
-import { closeDialog, FixedTexts, openLoader, showInfoDialog, showToast, useMounted } from '../../../core/ui';
+import { closeDialog, FixedTexts, showInfoDialog, showToast, useMounted, useWrite } from '../../../core/ui';
 import { userProfileProvider } from '../../../data/providers/account';
 import { callEndpoint, invalidateEndpoint, isErrorAnswer } from '../../../data/providers/frame';
 import { CASHFREE_GATEWAY, RAZORPAY_GATEWAY, selectedGatewayProvider } from '../../../data/providers/selection';
@@ -17,16 +16,17 @@ import { onWalletPaymentFailed, onWalletPaymentSuccess, type WalletTopUpPayment 
 export function useTopUp() {
   const alive = useMounted();
   const checkouts = usePaymentCheckouts();
-  const running = useRef(false);
+  const write = useWrite();
 
   /** `valid` is the form's check, run before anything else. */
   return async function startWalletTopUp(amount: string, valid: () => boolean): Promise<void> {
-    if (running.current) return;
-    running.current = true;
-    let close: (() => void) | undefined;
+    if (!valid()) return;
+    // The loader stays with the gateway's result handlers, which close it.
+    await write.run((_live, close) => requestTopUp(amount, close), { loader: 'keepOpen', errorToast: false });
+  };
+
+  async function requestTopUp(amount: string, close: () => void): Promise<void> {
     try {
-      if (!valid()) return;
-      close = openLoader();
       const gatewayId = selectedGatewayProvider.getState().value;
       if (gatewayId === '') {
         close();
@@ -73,12 +73,10 @@ export function useTopUp() {
       );
     } catch (e) {
       if (alive()) {
-        close?.();
+        close();
         showToast(FixedTexts.somethingWentWrong, { error: true });
       }
       void crashReporter.recordCaughtError(e, new Error().stack).catch(() => undefined);
-    } finally {
-      running.current = false;
     }
-  };
+  }
 }

@@ -18,10 +18,9 @@ import {
   useTextController,
   useWrite,
 } from '../../../core/ui';
-import { isErrorResponse } from '../../../data/models/shared';
 import type { UserSubscription } from '../../../data/models/subscriptionOrders';
-import { BackendMessage, runEndpoint } from '../../../data/providers/frame';
-import { cancelSubscriptionProvider, cancelSubscriptionRequest } from '../../../data/providers/subscriptions';
+import { runEndpoint } from '../../../data/providers/frame';
+import { cancelSubscriptionProvider } from '../../../data/providers/subscriptions';
 import { validateCancelReason } from './mySubscriptionsLogic';
 
 export function CancelSubscriptionDialog({ subscription: s }: { subscription: UserSubscription }) {
@@ -36,21 +35,26 @@ export function CancelSubscriptionDialog({ subscription: s }: { subscription: Us
       showToast(FixedTexts.subscriptionAlreadyCancelled);
       return;
     }
-    const body = cancelSubscriptionRequest(sessionStoreProvider().userId, String(s.subscriptionId), reason.text);
+    const cancellation = {
+      userId: sessionStoreProvider().userId,
+      subscriptionId: String(s.subscriptionId),
+      cancelReason: reason.text,
+    };
     void write
-      .run(async () => {
-        try {
-          const answer = await runEndpoint(cancelSubscriptionProvider, body);
-          if (isErrorResponse(answer)) throw new BackendMessage(answer.message);
-          return answer.message;
-        } finally {
-          reason.setText('');
-        }
-      })
+      .run(
+        async () => {
+          try {
+            return await runEndpoint(cancelSubscriptionProvider, cancellation);
+          } finally {
+            reason.setText('');
+          }
+        },
+        { refused: 'error' },
+      )
       .then((r) => {
         if (!r.ok) return;
         closeDialog(true);
-        showToast(r.value);
+        showToast(r.value.message);
       });
   };
 

@@ -14,9 +14,8 @@ import {
   useWrite,
   YesNoDialog,
 } from '../../../core/ui';
-import { isErrorResponse } from '../../../data/models/shared';
 import { pauseDeliveryProvider, pauseRequest, subscriptionCalendarProvider } from '../../../data/providers/calendar';
-import { BackendMessage, invalidateEndpoint, runEndpoint } from '../../../data/providers/frame';
+import { invalidateEndpoint, runEndpoint } from '../../../data/providers/frame';
 import { ColouredBoxButton } from './ColouredBoxButton';
 
 export type PauseDeliveryDialogProps = {
@@ -75,10 +74,7 @@ export function PauseConfirmDialog({ title, date, subscriptionId }: PauseConfirm
   const write = useWrite();
   const pauseDelivery = () => {
     void write
-      .run(async () => {
-        const answer = await runEndpoint(pauseDeliveryProvider, pauseRequest(date, subscriptionId));
-        if (isErrorResponse(answer)) throw new BackendMessage(answer.message);
-      })
+      .run(() => runEndpoint(pauseDeliveryProvider, pauseRequest(date, subscriptionId)), { refused: 'error' })
       .then((r) => {
         if (!r.ok) return;
         void invalidateEndpoint(subscriptionCalendarProvider);

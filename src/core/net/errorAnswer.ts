@@ -1,4 +1,5 @@
-// The tag that tells an error-range answer's model from a success model of the same call.
+// The tag that tells an error-range answer's model from a success model of the same call; in
+// core so that a write can tell a refusal from a success without knowing the endpoint.
 
 /** Marks a value parsed from an error-range answer, so callers can tell it from a success. */
 export const ERROR_ANSWER: unique symbol = Symbol('errorAnswer');
