@@ -87,6 +87,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': iconFontRule },
   },
   {
+    // One way to declare an object type: a type alias.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/consistent-type-definitions': ['error', 'type'] },
+  },
+  {
     // jest.mock factories must require; so do lazily loaded screens and platform picks.
     files: [
       '**/*.test.ts',

@@ -158,18 +158,18 @@ async function openHome(
   return { page, cdp, close: () => context.close() };
 }
 
-interface StartRound {
+type StartRound = {
   fromTimer: number;
   fromNavigation: number;
   bytes: { total: number; script: number; font: number; api: number; other: number; count: number; scriptGzip: number };
-}
+};
 
-interface Loaded {
+type Loaded = {
   url: string;
   /** Wall-clock time of the answer's last byte. */
   end: number;
   bytes: number;
-}
+};
 
 const gzipSizes = new Map<string, number>();
 /** The gzip size of an exported file (the static server sends files uncompressed). */

@@ -77,12 +77,12 @@ export function openCouponSheet(offers: UseQueryResult<OfferCodes, unknown>, car
   });
 }
 
-interface Snapshot {
+type Snapshot = {
   isPending: boolean;
   isError: boolean;
   error: unknown;
   data: OfferCodes | undefined;
-}
+};
 
 function CouponSheet({ offers, cart, close }: { offers: Snapshot; cart: CartModel; close: () => void }) {
   const { t } = useTranslation();

@@ -3,23 +3,23 @@
 // share them and the tests need no screen.
 
 /** What a coupon offers: a fixed amount or a percentage, or a cashback that takes nothing off. */
-export interface CouponTerms {
+export type CouponTerms = {
   /** The bill's subtotal must reach this. */
   minOrder: number;
   value: number;
   percent: boolean;
   cashback: boolean;
-}
+};
 
 /** The amounts a coupon is checked against. */
-export interface CouponBasis {
+export type CouponBasis = {
   /** The subtotal of the bill on screen. */
   subTotal: number;
   /** The bill's total the payable comes from: a change of it means the coupon is checked again. */
   base: number;
   /** What is left to pay before this coupon's own discount. */
   payable: number;
-}
+};
 
 /** A coupon's or offer's value as sent, or undefined when it cannot count as one (negative included). */
 export function couponValue(v: number | undefined): number | undefined {
@@ -39,7 +39,7 @@ export function discountOn(t: CouponTerms, payable: number): number {
 }
 
 /** The coupon fields both carts hold, with what the coupon was checked against. */
-export interface HeldCoupon {
+export type HeldCoupon = {
   couponCode: string;
   offerId: string;
   referralCode: string;
@@ -52,13 +52,13 @@ export interface HeldCoupon {
   referralMinimum?: number;
   /** The bill the coupon and the referral code were last checked against. */
   checkedAt?: { subTotal: number; base: number };
-}
+};
 
-export interface Followed<C extends HeldCoupon> {
+export type Followed<C extends HeldCoupon> = {
   coupon: C;
   /** Something applied no longer qualifies and was taken off. */
   refused: boolean;
-}
+};
 
 /**
  * Brings the held coupon to the bill of this moment. Nothing changes while the bill is the

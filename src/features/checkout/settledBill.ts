@@ -6,11 +6,11 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 
 export type BillMoment = 'settled' | 'pending' | 'failed';
 
 /** The state of one read the money comes from (TanStack's flags of a watched query). */
-export interface ReadState {
+export type ReadState = {
   isFetching: boolean;
   isError: boolean;
   hasData: boolean;
-}
+};
 
 /** Settled when every read has its answer and none is on its way; failed when one failed. */
 export function billMoment(reads: readonly ReadState[]): BillMoment {

@@ -32,11 +32,11 @@ import { offerText } from './cartMoney';
 import type { CouponOutcome } from './useSubscriptionCart';
 
 /** Each action gets the sheet's "still open": what arrives after it closed applies nothing. */
-export interface CouponSheetActions {
+export type CouponSheetActions = {
   applyOffer: (o: Offer, sheetOpen: () => boolean) => Promise<CouponOutcome>;
   applyReferralCode: (sheetOpen: () => boolean) => Promise<CouponOutcome>;
   verifyCode: (code: string, sheetOpen: () => boolean) => Promise<boolean>;
-}
+};
 
 export function openCouponSheet(actions: CouponSheetActions): void {
   void showDialog(() => <SubscriptionCouponSheet {...actions} />, { testID: 'coupon-sheet' });

@@ -21,25 +21,25 @@ export const amountOf = (v: JsonValue | number | undefined): number => decimalOf
 
 // ---- bill ---------------------------------------------------------------------------------
 
-export interface BillAmounts {
+export type BillAmounts = {
   subTotal: number;
   deliveryCharge: number;
   totalTaxAmount: number;
   totalSgstAmount: number;
   totalCgstAmount: number;
   grandTotal: number;
-}
+};
 
 export type BillRowKind = 'plain' | 'gst' | 'cashback';
 
-export interface BillRow {
+export type BillRow = {
   /** A translation key. */
   label: string;
   value: string;
   kind: BillRowKind;
   /** Set to "free" when the value is the tr("free") text. */
   free?: boolean;
-}
+};
 
 /** The bill's rows above the payable line; the plan-summary bill has no cashback row. */
 export function billRows(

@@ -51,11 +51,11 @@ export function sectionLayout(
   return { hidden, methodList: !walletMode && !single, gatewayList };
 }
 
-export interface PaymentMethodSectionProps {
+export type PaymentMethodSectionProps = {
   /** The subscription cart and the top-up: no method list, the online method chosen by itself. */
   walletMode: boolean;
   testID?: string;
-}
+};
 
 export function PaymentMethodSection({ walletMode, testID = 'payment-section' }: PaymentMethodSectionProps) {
   const { t } = useTranslation();
@@ -176,14 +176,14 @@ export function PaymentMethodSection({ walletMode, testID = 'payment-section' }:
   );
 }
 
-interface ChoiceRowProps {
+type ChoiceRowProps = {
   label: string;
   checked: boolean;
   onTap: () => void;
   logo?: string;
   checkAtEnd?: boolean;
   testID: string;
-}
+};
 
 function ChoiceRow({ label, checked, onTap, logo, checkAtEnd, testID }: ChoiceRowProps) {
   const box = <SquareCheckBox testID={`${testID}-check`} label={label} checked={checked} onToggle={onTap} />;

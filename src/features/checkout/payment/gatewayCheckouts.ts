@@ -62,10 +62,10 @@ export class CheckoutNotOpened extends Error {
   }
 }
 
-export interface CheckoutOutcomeHandlers {
+export type CheckoutOutcomeHandlers = {
   onSuccess(): void;
   onFailure(): void;
-}
+};
 
 /** Reads the profile and the app settings, then opens Razorpay on the screen's instance. */
 export async function openRazorpayCheckout(
@@ -94,22 +94,22 @@ export function openCashfreeCheckout(
 }
 
 /** One payment order to pay through a gateway ("1" Cashfree, "2" Razorpay). */
-export interface GatewayPayment {
+export type GatewayPayment = {
   gatewayId: string;
   /** Rupees, for Razorpay. */
   amountText: string;
   paymentOrderId: string;
   /** Cashfree only. */
   paymentSessionId: string;
-}
+};
 
-export interface PaymentCheckouts {
+export type PaymentCheckouts = {
   /**
    * Opens the gateway's checkout. Resolves once it is open; when it cannot be opened the
    * failure handler runs instead (and the promise still resolves).
    */
   pay(payment: GatewayPayment, outcome: CheckoutOutcomeHandlers): Promise<void>;
-}
+};
 
 /** A paying screen's checkouts: its own Razorpay instance, kept for the screen's life. */
 export function usePaymentCheckouts(): PaymentCheckouts {

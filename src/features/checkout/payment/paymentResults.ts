@@ -24,12 +24,12 @@ import {
 import { walletHistoryPageProvider } from '../../../data/providers/wallet';
 
 /** The paying screen as a handler sees it. */
-export interface PayingScreen {
+export type PayingScreen = {
   /** False once the screen that opened the checkout has gone. */
   alive(): boolean;
   /** Closes the loader the paying action opened (that loader only). */
   closeLoader(): void;
-}
+};
 
 const tr = (key: string) => t(key);
 
@@ -66,11 +66,11 @@ function tellBeingConfirmed(screen: PayingScreen, title: string, leadOn: () => v
 
 // ---- one-time order -----------------------------------------------------------------------
 
-export interface PlacedOrderPayment {
+export type PlacedOrderPayment = {
   orderId: string;
   paymentOrderId: string;
   orderNo: string;
-}
+};
 
 export async function onOrderPaymentSuccess(order: PlacedOrderPayment, screen: PayingScreen): Promise<void> {
   const reported = await report(orderPaymentUpdateProvider, OrderPaymentUpdateRequest.forOutcome(order, true));
@@ -98,14 +98,14 @@ export async function onOrderPaymentFailed(order: PlacedOrderPayment, screen: Pa
 
 // ---- subscription order ---------------------------------------------------------------------
 
-export interface PlacedSubscriptionPayment {
+export type PlacedSubscriptionPayment = {
   placedSubscriptionId: string;
   paymentOrderId: string;
   subscriptionTransactionId: string;
   orderNo: string;
   /** Rupees; sent as whole rupees. */
   couponDiscount: number;
-}
+};
 
 function subscriptionUpdate(s: PlacedSubscriptionPayment, success: boolean): SubscriptionPaymentUpdateRequest {
   return SubscriptionPaymentUpdateRequest.forOutcome(
@@ -146,15 +146,15 @@ export async function onSubscriptionPaymentFailed(sub: PlacedSubscriptionPayment
 
 // ---- wallet top-up --------------------------------------------------------------------------
 
-export interface WalletTopUpPayment {
+export type WalletTopUpPayment = {
   walletHistoryId: string;
   paymentOrderId: string;
-}
+};
 
-export interface TopUpScreen extends PayingScreen {
+export type TopUpScreen = {
   /** Closes the top-up dialog itself. */
   closeTopUp(): void;
-}
+} & PayingScreen;
 
 function walletUpdate(w: WalletTopUpPayment, success: boolean): WalletPaymentUpdateRequest {
   return WalletPaymentUpdateRequest.forOutcome(
