@@ -26,6 +26,7 @@ import {
 import { AmountRow } from '../../core/ui/DetailRows';
 import { showGstDialog, type GstDialogLook } from '../../core/ui/GstDialog';
 import { rupees } from '../../core/ui/money';
+import type { Translate } from '../../core/ui/tk';
 import { CouponTileView, WalletTile } from '../checkout/CartTiles';
 import { DeliveryInstructionsCard } from '../checkout/DeliveryInstructionsCard';
 import { PaymentMethodSection } from '../checkout/payment/PaymentMethodSection';
@@ -227,7 +228,7 @@ function PartialPayment({ cart }: { cart: SubscriptionCart }) {
   );
 }
 
-function showGstBreakdown(sgst: number, cgst: number, t: (k: string) => string) {
+function showGstBreakdown(sgst: number, cgst: number, t: Translate) {
   showGstDialog({
     sgst: rupees(sgst, { decimals: 2, tight: true }),
     cgst: rupees(cgst, { decimals: 2, tight: true }),

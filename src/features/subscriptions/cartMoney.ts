@@ -2,6 +2,7 @@
 // coupon texts. Pure values: the screen derives everything from them on each render. The
 // amount left to pay is counted in shared/payable.ts, as in the one-time cart.
 import { rupees } from '../../core/ui/money';
+import type { TranslationKey } from '../../core/ui/tk';
 import { toFixedText } from '../../data/json/numbers';
 import type { JsonValue } from '../../data/json/reader';
 import { decimalOf } from '../../data/models/catalog';
@@ -34,7 +35,7 @@ export type BillRowKind = 'plain' | 'gst' | 'cashback';
 
 export type BillRow = {
   /** A translation key. */
-  label: string;
+  label: TranslationKey;
   value: string;
   kind: BillRowKind;
   /** Set to "free" when the value is the tr("free") text. */

@@ -7,6 +7,7 @@ import type { SubscriptionCartArgs } from '../../app/navigation/routes';
 import { crashReporter } from '../../core/platform/crash';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { openLoader, showInfoDialog, showToast } from '../../core/ui';
+import type { Translate } from '../../core/ui/tk';
 import { textForm, toFixedText } from '../../data/json/numbers';
 import { MapPosition } from '../../data/models/addresses';
 import type { SubscriptionPlanSummary, SubscriptionSchedule } from '../../data/models/subscriptions';
@@ -57,7 +58,7 @@ export type SubscriptionCartNow = {
 
 export type SubscriptionOrderDeps = {
   args: SubscriptionCartArgs;
-  t: (key: string) => string;
+  t: Translate;
   mounted: () => boolean;
   whenSettled: () => Promise<boolean>;
   now: () => SubscriptionCartNow;

@@ -1,6 +1,6 @@
 // One one-time order: its lines, facts, bill and instructions, with the cancellation and
 // the rating entry when the backend allows them.
-import { t as tr } from 'i18next';
+import { t } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -32,13 +32,13 @@ import { detailStatusTone, linePrice, orderBill, type BillRowKind } from './orde
 import { useCancelOrder } from './useCancelOrder';
 
 const billLabels: Record<BillRowKind, () => string> = {
-  subTotal: () => tr('subTotal'),
-  delivery: () => tr('deliveryCharges'),
+  subTotal: () => t('subTotal'),
+  delivery: () => t('deliveryCharges'),
   gst: () => FixedTexts.gst,
-  total: () => tr('totalAmount'),
-  wallet: () => tr('usedWalletAmount'),
-  coupon: () => tr('couponDiscount'),
-  roundOff: () => tr('roundOff'),
+  total: () => t('totalAmount'),
+  wallet: () => t('usedWalletAmount'),
+  coupon: () => t('couponDiscount'),
+  roundOff: () => t('roundOff'),
 };
 
 export function OrderDetailsScreen() {

@@ -31,8 +31,6 @@ export type PayingScreen = {
   closeLoader(): void;
 };
 
-const tr = (key: string) => t(key);
-
 type Reported =
   | { kind: 'accepted' }
   | { kind: 'refused'; message: string }
@@ -59,7 +57,7 @@ async function report<A>(endpoint: Endpoint<A, unknown>, request: A): Promise<Re
 
 /** The dialog of a payment whose report was not answered; on its close the customer is led on. */
 function tellBeingConfirmed(screen: PayingScreen, title: string, leadOn: () => void): void {
-  void showInfoDialog({ title, message: tr('paymentBeingConfirmed') }).then(() => {
+  void showInfoDialog({ title, message: t('paymentBeingConfirmed') }).then(() => {
     if (screen.alive()) leadOn();
   });
 }
@@ -84,7 +82,7 @@ export async function onOrderPaymentSuccess(order: PlacedOrderPayment, screen: P
   } else if (reported.kind === 'refused') {
     void showInfoDialog({ title: FixedTexts.paymentFailed, message: reported.message });
   } else {
-    tellBeingConfirmed(screen, tr('orderDetails'), () => pushNamed('orderDetails', { orderId: order.orderId }));
+    tellBeingConfirmed(screen, t('orderDetails'), () => pushNamed('orderDetails', { orderId: order.orderId }));
   }
 }
 
@@ -129,9 +127,9 @@ export async function onSubscriptionPaymentSuccess(
   if (reported.kind === 'accepted') {
     pushNamed('paymentSuccess', { id: sub.placedSubscriptionId, orderNo: sub.orderNo, isSubscription: true });
   } else if (reported.kind === 'refused') {
-    void showInfoDialog({ title: tr('paymentFailed'), message: reported.message });
+    void showInfoDialog({ title: t('paymentFailed'), message: reported.message });
   } else {
-    tellBeingConfirmed(screen, tr('subsDetails'), () =>
+    tellBeingConfirmed(screen, t('subsDetails'), () =>
       pushNamed('orderDetailsSubs', { subscriptionId: sub.placedSubscriptionId }),
     );
   }
@@ -141,7 +139,7 @@ export async function onSubscriptionPaymentFailed(sub: PlacedSubscriptionPayment
   await report(subscriptionPaymentUpdateProvider, subscriptionUpdate(sub, false));
   if (!screen.alive()) return;
   screen.closeLoader();
-  void showInfoDialog({ title: tr('paymentFailed'), message: tr('somethingWentWrong') });
+  void showInfoDialog({ title: t('paymentFailed'), message: t('somethingWentWrong') });
 }
 
 // ---- wallet top-up --------------------------------------------------------------------------
@@ -170,13 +168,13 @@ export async function onWalletPaymentSuccess(topUp: WalletTopUpPayment, screen: 
   screen.closeLoader();
   if (reported.kind === 'accepted') {
     screen.closeTopUp();
-    void showInfoDialog({ title: tr('transactionSuccessful'), message: tr('transactionSuccessfulCnt') });
+    void showInfoDialog({ title: t('transactionSuccessful'), message: t('transactionSuccessfulCnt') });
   } else if (reported.kind === 'refused') {
-    void showInfoDialog({ title: tr('paymentFailed'), message: reported.message });
+    void showInfoDialog({ title: t('paymentFailed'), message: reported.message });
   } else {
     // Closing the top-up lands on the wallet, which reads its history and balance again.
     screen.closeTopUp();
-    void showInfoDialog({ title: tr('Wallet'), message: tr('paymentBeingConfirmed') });
+    void showInfoDialog({ title: t('Wallet'), message: t('paymentBeingConfirmed') });
   }
 }
 
@@ -184,5 +182,5 @@ export async function onWalletPaymentFailed(topUp: WalletTopUpPayment, screen: T
   await report(walletPaymentUpdateProvider, walletUpdate(topUp, false));
   if (!screen.alive()) return;
   screen.closeLoader();
-  void showInfoDialog({ title: tr('paymentFailed'), message: tr('somethingWentWrong') });
+  void showInfoDialog({ title: t('paymentFailed'), message: t('somethingWentWrong') });
 }

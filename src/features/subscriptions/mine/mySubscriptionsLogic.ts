@@ -4,6 +4,7 @@ import { isAfterIndiaToday, toDisplayDate } from '../../../core/ui/dates';
 import { rupees } from '../../../core/ui/money';
 import { roundHalfAway, textForm } from '../../../data/json/numbers';
 import type { JsonValue } from '../../../data/json/reader';
+import type { TranslationKey } from '../../../core/ui/tk';
 import type { CalendarDate, CalendarDelivery } from '../../../data/models/calendar';
 import type {
   SubscriptionDetail,
@@ -124,7 +125,7 @@ const amount = (value: number | string): number => (typeof value === 'number' ? 
 export type BillRow = {
   key: string;
   /** A translation key or a fixed text (`fixed`). */
-  label: string;
+  label: TranslationKey;
   fixed?: boolean;
   value: string;
 };
