@@ -73,7 +73,7 @@ export function PaymentMethodSection({ walletMode, testID = 'payment-section' }:
   useEffect(() => {
     if (autoChosen.current || !Array.isArray(methodList)) return;
     autoChosen.current = true;
-    if (methodList.length === 1) selectPaymentMethod(String(methodList[0].paymentId));
+    if (methodList.length === 1) selectPaymentMethod(String(methodList[0]!.paymentId));
     else if (walletMode) {
       const online = methodList.find((m) => String(m.paymentId) === ONLINE_PAYMENT_METHOD);
       if (online) selectPaymentMethod(ONLINE_PAYMENT_METHOD);
@@ -87,7 +87,7 @@ export function PaymentMethodSection({ walletMode, testID = 'payment-section' }:
         if (!alive() || !Array.isArray(list)) return;
         setGateways(list);
         selectGateway('');
-        if (list.length === 1) selectGateway(String(list[0].paymentGatewayId));
+        if (list.length === 1) selectGateway(String(list[0]!.paymentGatewayId));
         void loadGatewayCredentials(selectedGatewayProvider.getState().value);
       } catch {
         // No gateway tiles; the selected gateway and key keep their values.

@@ -27,7 +27,7 @@ async function readKey(gatewayId: string): Promise<string> {
     throw new GatewayKeyUnavailable(gatewayId, e);
   }
   if (!Array.isArray(settings) || settings.length === 0) throw new GatewayKeyUnavailable(gatewayId);
-  return settings[0].value.key;
+  return settings[0]!.value.key;
 }
 
 /**

@@ -33,7 +33,7 @@ export function SubscriptionDetailsScreen() {
   else if (details.data.length === 0)
     body = <ErrorView testID="subdetails-empty" message={t('noSubscriptionsfound')} empty />;
   else {
-    const d = details.data[0];
+    const d = details.data[0]!;
     body = (
       <ScrollView testID="subdetails-scroll" contentContainerStyle={styles.scroll}>
         <DetailsBody d={d} />
