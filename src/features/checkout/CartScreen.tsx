@@ -33,7 +33,7 @@ import { BillCard } from './BillCard';
 import { DeliveryInstructionsCard } from './DeliveryInstructionsCard';
 import { WalletTile } from './CartTiles';
 import { CouponTile, openCouponSheet } from './CouponSheet';
-import { PaymentMethodSection } from './payment/PaymentMethodSection';
+import { PaymentMethodSection } from '../payment/PaymentMethodSection';
 import { useCart } from './useCart';
 
 export function CartScreen() {

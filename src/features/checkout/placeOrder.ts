@@ -22,16 +22,16 @@ import {
 } from '../../data/providers/selection';
 import type { Payable } from '../shared/payable';
 import type { AppliedCoupon } from './coupons';
-import type { PaymentCheckouts } from './payment/gatewayCheckouts';
-import { gatewayKeyFor } from './payment/gatewayKey';
-import { onOrderPaymentFailed, onOrderPaymentSuccess, type PlacedOrderPayment } from './payment/paymentResults';
+import type { PaymentCheckouts } from '../payment/gatewayCheckouts';
+import { gatewayKeyFor } from '../payment/gatewayKey';
+import { onOrderPaymentFailed, onOrderPaymentSuccess, type PlacedOrderPayment } from '../payment/paymentResults';
 import {
   checkoutGateway,
   needsRazorpayKey,
   notServedText,
   oneTimeCartRules,
   paymentChoiceProblem,
-} from './payment/proceedRules';
+} from '../payment/proceedRules';
 import type { DeliveryAddress } from '../shared/deliveryAddress';
 
 /** What the tap saw: the session, the address and the instruction on screen. */

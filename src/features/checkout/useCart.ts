@@ -12,7 +12,7 @@ import type { CartSummary } from '../../data/models/checkout';
 import { computePayable, type Payable } from '../shared/payable';
 import type { CouponBasis } from './couponRules';
 import { type AppliedCoupon, noCoupon } from './coupons';
-import { usePaymentCheckouts } from './payment/gatewayCheckouts';
+import { usePaymentCheckouts } from '../payment/gatewayCheckouts';
 import { placeOrder } from './placeOrder';
 import { useSettledSnapshot } from './settledBill';
 import { refuseCode, useCartCoupon } from './useCartCoupon';

@@ -29,7 +29,7 @@ import { rupees } from '../../core/ui/money';
 import type { Translate } from '../../core/ui/tk';
 import { CouponTileView, WalletTile } from '../checkout/CartTiles';
 import { DeliveryInstructionsCard } from '../checkout/DeliveryInstructionsCard';
-import { PaymentMethodSection } from '../checkout/payment/PaymentMethodSection';
+import { PaymentMethodSection } from '../payment/PaymentMethodSection';
 import { billRows, couponSubtitle, validatePaymentDays, type BillAmounts } from './cartMoney';
 import { ScheduledSubscriptionCard } from './ScheduledSubscriptionCard';
 import { openCouponSheet } from './SubscriptionCouponSheet';

@@ -23,9 +23,9 @@ import {
   placeSubscriptionOrderProvider,
   type PlanSummaryRequest,
 } from '../../data/providers/subscriptions';
-import type { PaymentCheckouts } from '../checkout/payment/gatewayCheckouts';
-import { gatewayKeyFor } from '../checkout/payment/gatewayKey';
-import { onSubscriptionPaymentFailed, onSubscriptionPaymentSuccess } from '../checkout/payment/paymentResults';
+import type { PaymentCheckouts } from '../payment/gatewayCheckouts';
+import { gatewayKeyFor } from '../payment/gatewayKey';
+import { onSubscriptionPaymentFailed, onSubscriptionPaymentSuccess } from '../payment/paymentResults';
 import {
   checkoutGateway,
   gatewayToSend,
@@ -33,7 +33,7 @@ import {
   notServedText,
   paymentChoiceProblem,
   subscriptionCartRules,
-} from '../checkout/payment/proceedRules';
+} from '../payment/proceedRules';
 import type { DeliveryAddress } from '../shared/deliveryAddress';
 import type { Payable } from '../shared/payable';
 import { daysBoundsMessage, daysWithinBounds, type CouponState } from './cartMoney';

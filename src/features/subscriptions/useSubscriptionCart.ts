@@ -14,7 +14,7 @@ import {
   subscriptionPlanSummaryProvider,
 } from '../../data/providers/subscriptions';
 import type { CouponBasis } from '../checkout/couponRules';
-import { usePaymentCheckouts } from '../checkout/payment/gatewayCheckouts';
+import { usePaymentCheckouts } from '../payment/gatewayCheckouts';
 import { useSettledSnapshot } from '../checkout/settledBill';
 import { useHeldCoupon } from '../checkout/useHeldCoupon';
 import { computePayable } from '../shared/payable';

@@ -7,7 +7,7 @@ import { userProfileFromJson } from '../../../data/models/account';
 import { AdminSettings } from '../../../data/models/settings';
 import { gatewayKeyProvider } from '../../../data/providers/selection';
 import { MEMBER_TOKEN, net, setUpScreenTests, settle } from '../../../testing/screens';
-import { paymentCheckouts, razorpayOptions } from '../payment/gatewayCheckouts';
+import { paymentCheckouts, razorpayOptions } from '../../payment/gatewayCheckouts';
 import {
   onOrderPaymentFailed,
   onOrderPaymentSuccess,
@@ -16,7 +16,7 @@ import {
   onWalletPaymentFailed,
   onWalletPaymentSuccess,
   type PayingScreen,
-} from '../payment/paymentResults';
+} from '../../payment/paymentResults';
 
 jest.mock('../../../core/platform/gateways', () => ({
   paymentGatewaySdks: require('../../../core/platform/gateways/fake').fakeGatewaySdks(),

@@ -14,7 +14,7 @@ import {
   useAppForm,
   useTextController,
 } from '../../../core/ui';
-import { PaymentMethodSection } from '../payment/PaymentMethodSection';
+import { PaymentMethodSection } from '../../payment/PaymentMethodSection';
 import { TOP_UP_MAX_DIGITS, topUpAmountError, topUpAmountFilter } from './walletLogic';
 import { useTopUp } from './useTopUp';
 

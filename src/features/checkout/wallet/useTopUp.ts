@@ -10,8 +10,8 @@ import { userProfileProvider } from '../../../data/providers/account';
 import { callEndpoint, invalidateEndpoint, isErrorAnswer } from '../../../data/providers/frame';
 import { CASHFREE_GATEWAY, RAZORPAY_GATEWAY, selectedGatewayProvider } from '../../../data/providers/selection';
 import { walletTopUpProvider, walletTopUpRequest } from '../../../data/providers/wallet';
-import { usePaymentCheckouts } from '../payment/gatewayCheckouts';
-import { onWalletPaymentFailed, onWalletPaymentSuccess, type WalletTopUpPayment } from '../payment/paymentResults';
+import { usePaymentCheckouts } from '../../payment/gatewayCheckouts';
+import { onWalletPaymentFailed, onWalletPaymentSuccess, type WalletTopUpPayment } from '../../payment/paymentResults';
 
 export function useTopUp() {
   const alive = useMounted();

@@ -14,16 +14,16 @@ import {
   Spacing,
   SquareCheckBox,
   useMounted,
-} from '../../../core/ui';
-import type { PaymentGateway, PaymentMethod } from '../../../data/models/payments';
-import { callEndpoint, errorText, useEndpoint } from '../../../data/providers/frame';
-import { paymentGatewaysProvider, paymentMethodsProvider } from '../../../data/providers/payments';
+} from '../../core/ui';
+import type { PaymentGateway, PaymentMethod } from '../../data/models/payments';
+import { callEndpoint, errorText, useEndpoint } from '../../data/providers/frame';
+import { paymentGatewaysProvider, paymentMethodsProvider } from '../../data/providers/payments';
 import {
   ONLINE_PAYMENT_METHOD,
   paymentMethodSelection,
   selectedGatewayProvider,
   selectedPaymentMethodProvider,
-} from '../../../data/providers/selection';
+} from '../../data/providers/selection';
 import { loadGatewayCredentials } from './gatewayKey';
 
 export function selectPaymentMethod(id: string): void {

@@ -8,7 +8,7 @@ import {
   selectedPaymentMethodProvider,
 } from '../../../data/providers/selection';
 import { MEMBER_TOKEN, net, settle, setUpScreenTests } from '../../../testing/screens';
-import { loadGatewayCredentials, PaymentMethodSection, selectGateway } from '../payment/PaymentMethodSection';
+import { loadGatewayCredentials, PaymentMethodSection, selectGateway } from '../PaymentMethodSection';
 
 const METHODS = 'payment/getpaymentmethods/';
 const GATEWAYS = 'payment/getpaymentgateway/';

@@ -6,7 +6,7 @@ import {
   oneTimeCartRules,
   paymentChoiceProblem,
   subscriptionCartRules,
-} from '../payment/proceedRules';
+} from '../proceedRules';
 
 describe('what stops a proceed', () => {
   test.each([

@@ -7,12 +7,12 @@
 // is led to the purchase itself. Nothing is then reported failed. No error leaves a handler.
 import { t } from 'i18next';
 
-import { pushNamed } from '../../../app/navigation/navigation';
-import { FixedTexts, showInfoDialog } from '../../../core/ui';
-import { cartCountProvider, cartItemsProvider } from '../../../data/providers/cart';
-import { productDetailsProvider } from '../../../data/providers/catalog';
-import { callEndpoint, invalidateEndpoint, isErrorAnswer } from '../../../data/providers/frame';
-import type { Endpoint } from '../../../data/providers/frame.types';
+import { pushNamed } from '../../app/navigation/navigation';
+import { FixedTexts, showInfoDialog } from '../../core/ui';
+import { cartCountProvider, cartItemsProvider } from '../../data/providers/cart';
+import { productDetailsProvider } from '../../data/providers/catalog';
+import { callEndpoint, invalidateEndpoint, isErrorAnswer } from '../../data/providers/frame';
+import type { Endpoint } from '../../data/providers/frame.types';
 import {
   OrderPaymentUpdateRequest,
   orderPaymentUpdateProvider,
@@ -20,8 +20,8 @@ import {
   subscriptionPaymentUpdateProvider,
   WalletPaymentUpdateRequest,
   walletPaymentUpdateProvider,
-} from '../../../data/providers/payments';
-import { walletHistoryPageProvider } from '../../../data/providers/wallet';
+} from '../../data/providers/payments';
+import { walletHistoryPageProvider } from '../../data/providers/wallet';
 
 /** The paying screen as a handler sees it. */
 export type PayingScreen = {

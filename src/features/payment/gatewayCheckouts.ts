@@ -3,19 +3,19 @@
 // payment, so a created purchase is never left pending without a word.
 import { useState } from 'react';
 
-import type { CashfreeDropCheckout, RazorpayOptions } from '../../../core/platform/gateways/types';
-import { createGatewayPayer, type GatewayPayer } from '../../../core/platform/gateways/checkouts';
-import { paymentGatewaySdks } from '../../../core/platform/gateways';
-import type { UserProfile } from '../../../data/models/account';
-import type { AdminSettings } from '../../../data/models/settings';
-import { userProfileProvider } from '../../../data/providers/account';
-import { callEndpoint } from '../../../data/providers/frame';
-import { CASHFREE_GATEWAY, RAZORPAY_GATEWAY } from '../../../data/providers/selection';
+import type { CashfreeDropCheckout, RazorpayOptions } from '../../core/platform/gateways/types';
+import { createGatewayPayer, type GatewayPayer } from '../../core/platform/gateways/checkouts';
+import { paymentGatewaySdks } from '../../core/platform/gateways';
+import type { UserProfile } from '../../data/models/account';
+import type { AdminSettings } from '../../data/models/settings';
+import { userProfileProvider } from '../../data/providers/account';
+import { callEndpoint } from '../../data/providers/frame';
+import { CASHFREE_GATEWAY, RAZORPAY_GATEWAY } from '../../data/providers/selection';
 import { gatewayKeyFor } from './gatewayKey';
-import { adminSettingsProvider } from '../../../data/providers/settings';
-import { textForm } from '../../../data/json/numbers';
-import { AppColors, rgbHex } from '../../../core/ui/theme';
-import type { JsonValue } from '../../../data/json/reader';
+import { adminSettingsProvider } from '../../data/providers/settings';
+import { textForm } from '../../data/json/numbers';
+import { AppColors, rgbHex } from '../../core/ui/theme';
+import type { JsonValue } from '../../data/json/reader';
 
 export const PRODUCT_TITLE = 'Pellumo Milk';
 

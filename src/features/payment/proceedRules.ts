@@ -1,13 +1,13 @@
 // What stops a proceed before anything is sent, and which checkout opens once the backend has
 // the purchase: the rules both carts share. Where the carts differ they were asked to, and
 // each difference is a named field of the cart's rules below.
-import { FixedTexts } from '../../../core/ui/fixedTexts';
+import { FixedTexts } from '../../core/ui/fixedTexts';
 import {
   CASHFREE_GATEWAY,
   OFFLINE_PAYMENT_METHOD,
   ONLINE_PAYMENT_METHOD,
   RAZORPAY_GATEWAY,
-} from '../../../data/providers/selection';
+} from '../../data/providers/selection';
 
 export type ChoiceProblem = 'insufficientFunds' | 'noPaymentOption';
 

@@ -1,14 +1,14 @@
 // The gateway key of the chosen gateway. The section starts the settings read when a gateway
 // is chosen; a checkout that needs the key waits for that gateway's own settings, so it never
 // opens with the key of a gateway chosen before.
-import { callEndpoint } from '../../../data/providers/frame';
-import { paymentGatewaySettingsProvider } from '../../../data/providers/payments';
+import { callEndpoint } from '../../data/providers/frame';
+import { paymentGatewaySettingsProvider } from '../../data/providers/payments';
 import {
   gatewayKeyOwnerProvider,
   gatewayKeyProvider,
   holdGatewayKey,
   selectedGatewayProvider,
-} from '../../../data/providers/selection';
+} from '../../data/providers/selection';
 
 export class GatewayKeyUnavailable extends Error {
   constructor(gatewayId: string, cause?: unknown) {
