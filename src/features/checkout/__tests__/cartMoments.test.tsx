@@ -4,10 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { overlaySnapshot } from '../../../core/ui/overlayStore';
 import type { CartSummary } from '../../../data/models/checkout';
-import { addToCartProvider, cartLineRequest, updateCartProvider } from '../../../data/providers/cart';
+import { cartLineRequest, updateCartProvider } from '../../../data/providers/cart';
 import { cartSummaryProvider } from '../../../data/providers/checkout';
-import { callEndpoint, runEndpoint } from '../../../data/providers/frame';
+import { runEndpoint } from '../../../data/providers/frame';
 import { MEMBER, MEMBER_TOKEN, net, openScreen, setUpScreenTests, settle } from '../../../testing/screens';
+import { fill, openCart } from './cartFixture';
 
 jest.mock('../../../core/platform/gateways', () => ({
   paymentGatewaySdks: require('../../../core/platform/gateways/fake').fakeGatewaySdks(),
@@ -19,20 +20,6 @@ const PLACE = 'cart/placeorders/';
 const SETTINGS = 'payment/getpaymentmethodsettings/';
 const VERIFY = 'cart/verifycoupons/';
 const PROFILE = 'user/getuserprofile/';
-
-async function fill(lines: [number, number][]) {
-  for (const [id, qty] of lines) {
-    await callEndpoint(addToCartProvider, cartLineRequest('1', id, 1));
-    if (qty > 1) await callEndpoint(updateCartProvider, cartLineRequest('1', id, qty));
-  }
-  net.reset();
-}
-
-async function openCart() {
-  await openScreen('cardScreen');
-  await screen.findByTestId('cart-bill');
-  await settle();
-}
 
 const tap = async (id: string, times = 10) => {
   fireEvent.press(screen.getByTestId(id));

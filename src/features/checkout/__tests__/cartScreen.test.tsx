@@ -2,8 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { currentStack, openRoute, popRoute } from '../../../app/navigation/navigationImpl';
 import { isLoaderOpen, overlaySnapshot } from '../../../core/ui/overlayStore';
-import { addToCartProvider, cartLineRequest, updateCartProvider } from '../../../data/providers/cart';
-import { callEndpoint } from '../../../data/providers/frame';
 import {
   MEMBER,
   MEMBER_TOKEN,
@@ -14,24 +12,11 @@ import {
   settle,
   stackNames,
 } from '../../../testing/screens';
+import { fill, openCart } from './cartFixture';
 
 jest.mock('../../../core/platform/gateways', () => ({
   paymentGatewaySdks: require('../../../core/platform/gateways/fake').fakeGatewaySdks(),
 }));
-
-async function fill(lines: [number, number][]) {
-  for (const [id, qty] of lines) {
-    await callEndpoint(addToCartProvider, cartLineRequest('1', id, 1));
-    if (qty > 1) await callEndpoint(updateCartProvider, cartLineRequest('1', id, qty));
-  }
-  net.reset();
-}
-
-async function openCart() {
-  await openScreen('cardScreen');
-  await screen.findByTestId('cart-bill');
-  await settle();
-}
 
 const dialogs = () => overlaySnapshot().entries.filter((e) => e.kind === 'dialog');
 
