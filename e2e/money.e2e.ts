@@ -64,14 +64,19 @@ test.describe('the one-time cart', () => {
     expect((await openings(page))[0]!.options).toMatchObject({ amount: '85100.0' });
   });
 
-  test('Razorpay chosen after Cashfree while its settings are slow: proceed waits and opens with its own key', async ({
-    page,
-  }) => {
+  /** One Cow Ghee in the cart, paid online through Cashfree, whose settings have been read. */
+  async function cartWithCashfreeChosen(page: Page) {
     await fillCart([[COW_GHEE, 1]]);
     await openCart(page);
     await id(page, 'cart-payment-method-2').click();
     await id(page, 'cart-payment-gateway-1').click();
     await expect.poll(async () => (await devBackend.requests(SETTINGS)).length).toBe(2);
+  }
+
+  test('Razorpay chosen after Cashfree while its settings are slow: proceed waits and opens with its own key', async ({
+    page,
+  }) => {
+    await cartWithCashfreeChosen(page);
     await devBackend.hold(SETTINGS);
     await id(page, 'cart-payment-gateway-2').click();
     await id(page, 'cart-proceed').click();
@@ -84,11 +89,7 @@ test.describe('the one-time cart', () => {
   test("Cashfree's key is never Razorpay's: Razorpay's slow settings arrive without a key, and nothing is placed", async ({
     page,
   }) => {
-    await fillCart([[COW_GHEE, 1]]);
-    await openCart(page);
-    await id(page, 'cart-payment-method-2').click();
-    await id(page, 'cart-payment-gateway-1').click();
-    await expect.poll(async () => (await devBackend.requests(SETTINGS)).length).toBe(2);
+    await cartWithCashfreeChosen(page);
     // Razorpay's settings answer late, and then with no setting at all.
     await devBackend.hold(SETTINGS, { status: 200, body: '[]', times: 2 });
     await id(page, 'cart-payment-gateway-2').click();
