@@ -12,7 +12,7 @@ import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { showInfoDialog, showToast, useMounted, useWrite } from '../../core/ui';
 import { textForm } from '../../data/json/numbers';
 import type { DeliveryScheduleType } from '../../data/models/subscriptions';
-import { callEndpoint, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
+import { callEndpoint, invalidateEndpoint, useEndpoint } from '../../data/providers/frame';
 import { subscriptionQuantityProvider } from '../../data/providers/selection';
 import { adminSettingsProvider } from '../../data/providers/settings';
 import {
@@ -152,18 +152,18 @@ export function usePlan(args: SubscriptionPlanArgs) {
         const endpoint = product && p.editSubscriptionId !== '' ? editScheduleProvider : createScheduleProvider;
         return callEndpoint(endpoint, body);
       },
-      { errorToast: false },
+      { errorToast: false, refused: 'silent' },
     );
+    if (saved.refused) {
+      void showInfoDialog({ title: t('failedRetry'), message: saved.refused.message });
+      return;
+    }
     if (!saved.ok) {
       if (!saved.skipped && mounted())
         void showInfoDialog({ title: t('failedRetry'), message: errorText(saved.error) });
       return;
     }
     const answer = saved.value;
-    if (isErrorAnswer(answer)) {
-      void showInfoDialog({ title: t('failedRetry'), message: answer.message });
-      return;
-    }
     const result = await pushForResult<string>('cardScreenSubscription', {
       subscriptionId: textForm(answer.Subscription_id),
       payRemaining: false,
