@@ -19,9 +19,9 @@ import {
   selectedPaymentMethodProvider,
 } from '../../data/providers/selection';
 import {
-  buildSubscriptionOrderBody,
   placeSubscriptionOrderProvider,
   type PlanSummaryRequest,
+  type SubscriptionOrderFields,
 } from '../../data/providers/subscriptions';
 import type { PaymentCheckouts } from '../payment/gatewayCheckouts';
 import { gatewayKeyFor } from '../payment/gatewayKey';
@@ -136,7 +136,7 @@ async function submitSubscriptionOrder(
   const amounts = s.partialPayment ? s.shownSummary : first;
   if (!amounts) throw new Error('No plan summary for partial payment');
   if (s.payable.payableAmount === 0) selectedGatewayProvider.getState().set('');
-  const body = buildSubscriptionOrderBody({
+  const fields: SubscriptionOrderFields = {
     userId: sessionStoreProvider().userId,
     roundOff: s.payable.roundOff,
     subscriptionId: args.subscriptionId,
@@ -158,8 +158,8 @@ async function submitSubscriptionOrder(
     totalTaxAmount: amounts.totalTaxAmount,
     subTotal: amounts.subTotal,
     totalDiscountAmount: amounts.totalDiscountAmount,
-  });
-  const answer = await callEndpoint(placeSubscriptionOrderProvider, body);
+  };
+  const answer = await callEndpoint(placeSubscriptionOrderProvider, fields);
   if (!mounted()) return;
   if (isErrorAnswer(answer)) {
     close();

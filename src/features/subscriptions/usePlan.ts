@@ -16,13 +16,13 @@ import { callEndpoint, invalidateEndpoint, useEndpoint } from '../../data/provid
 import { subscriptionQuantityProvider } from '../../data/providers/selection';
 import { adminSettingsProvider } from '../../data/providers/settings';
 import {
-  buildScheduleRequest,
   createScheduleProvider,
   deliveryScheduleTypesProvider,
   deliverySessionsProvider,
   editScheduleProvider,
   scheduleDaysData,
   scheduleSessionData,
+  type ScheduleRequestFields,
   subscriptionScheduleProvider,
 } from '../../data/providers/subscriptions';
 import { dayAfterPlanEnd, firstRenewalDate, LAST_PLAN_DATE, wholeDateRange } from './planDates';
@@ -137,7 +137,7 @@ export function usePlan(args: SubscriptionPlanArgs) {
     const saved = await write.run(
       async () => {
         const all = await callEndpoint(deliverySessionsProvider, undefined);
-        const body = buildScheduleRequest({
+        const fields: ScheduleRequestFields = {
           userId: sessionStoreProvider().userId,
           editSubscriptionId: p.editSubscriptionId,
           productId: product ? String(product.productId) : (args.productId ?? null),
@@ -147,10 +147,10 @@ export function usePlan(args: SubscriptionPlanArgs) {
           sessionData: scheduleSessionData(all, p.selectedSessionIds),
           scheduleData: scheduleDaysData(p.deliveryTypeId, p.weekdayEntries),
           previousSubscriptionId: args.previousSubscriptionId ?? null,
-        });
+        };
         // A renewal always creates; a product plan edits once the cart handed its id back.
         const endpoint = product && p.editSubscriptionId !== '' ? editScheduleProvider : createScheduleProvider;
-        return callEndpoint(endpoint, body);
+        return callEndpoint(endpoint, fields);
       },
       { errorToast: false, refused: 'silent' },
     );
