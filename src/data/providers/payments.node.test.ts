@@ -48,6 +48,8 @@ import {
   subscriptionPlanSummaryProvider,
   subscriptionProductsPageProvider,
   subscriptionScheduleProvider,
+  type ScheduleRequestFields,
+  type SubscriptionOrderFields,
 } from './subscriptions';
 import { SEED_AUTH as token, settle, setUpDevBackend } from '../../testing/devBackend';
 import { testRequestShapes, type ShapeCase } from '../../testing/requestShapes';
@@ -87,6 +89,45 @@ const scheduleBody = (extra: RequestMap = { userId: '1' }): RequestMap => ({
   deliverySessionData: '[{"deliverySessionId":"1","deliverySession":"Morning"}]',
   deliveryScheduleData:
     '[{"deliveryTypeId":"1","mon":true,"tues":true,"wed":true,"thu":true,"fri":true,"sat":true,"sun":true}]',
+});
+
+/** The plan's fields that build `scheduleBody` (an id: the edit form). */
+const scheduleFields = (editSubscriptionId = '', totalQty = 2): ScheduleRequestFields => ({
+  userId: '1',
+  editSubscriptionId,
+  productId: '4',
+  planStart: `${day(1)}T09:15:00+05:30`,
+  planEnd: `${day(10)}T09:15:00+05:30`,
+  totalQty,
+  sessionData: '[{"deliverySessionId":"1","deliverySession":"Morning"}]',
+  scheduleData:
+    '[{"deliveryTypeId":"1","mon":true,"tues":true,"wed":true,"thu":true,"fri":true,"sat":true,"sun":true}]',
+  previousSubscriptionId: null,
+});
+
+/** The cart's fields that build `orderBody` (paid online in full, 1596 rupees). */
+const orderFields = (subscriptionId: string, payableAmount = 1596): SubscriptionOrderFields => ({
+  userId: '1',
+  roundOff: 0,
+  subscriptionId,
+  deliveryAddressId: '1',
+  offerId: '',
+  couponCode: '',
+  referralCode: '',
+  grandTotal: 1596,
+  paymentMethodId: '2',
+  paymentGatewayId: '1',
+  deliveryInstructionId: null,
+  payableAmount,
+  walletUsed: 0,
+  partialPayment: false,
+  planDays: '',
+  payRemaining: false,
+  totalSgstAmount: 38,
+  totalCgstAmount: 38,
+  totalTaxAmount: 76,
+  subTotal: 1520,
+  totalDiscountAmount: 0,
 });
 
 const orderBody = (subscriptionId: string, extra: RequestMap = {}): RequestMap => ({
@@ -367,7 +408,7 @@ const shapes: ShapeCase[] = [
   {
     name: 'schedule create',
     endpoint: e(createScheduleProvider),
-    arg: scheduleBody(),
+    arg: scheduleFields(),
     method: 'POST',
     path: 'cart/schedulesubscription/',
     query: [],
@@ -377,7 +418,7 @@ const shapes: ShapeCase[] = [
   {
     name: 'schedule edit',
     endpoint: e(editScheduleProvider),
-    arg: scheduleBody({ user_id: '1', subscription_id: '1001' }),
+    arg: scheduleFields('1001'),
     method: 'PUT',
     path: 'cart/editschedulesubscription/',
     query: [],
@@ -438,7 +479,7 @@ const shapes: ShapeCase[] = [
   {
     name: 'subscription order',
     endpoint: e(placeSubscriptionOrderProvider),
-    arg: orderBody('1001'),
+    arg: orderFields('1001'),
     method: 'PUT',
     path: 'cart/placesubscriptionorder/',
     query: [],
@@ -682,14 +723,14 @@ const answers: AnswerCase[] = [
   {
     name: 'schedule create',
     endpoint: e(createScheduleProvider),
-    arg: scheduleBody(),
+    arg: scheduleFields(),
     wrongKind: '{"status":"200"}',
     errorStatuses: [400],
   },
   {
     name: 'schedule edit',
     endpoint: e(editScheduleProvider),
-    arg: scheduleBody({ user_id: '1', subscription_id: '1001' }),
+    arg: scheduleFields('1001'),
     wrongKind: '{"message":5}',
     errorStatuses: [400],
   },
@@ -750,7 +791,7 @@ const answers: AnswerCase[] = [
   {
     name: 'subscription order',
     endpoint: e(placeSubscriptionOrderProvider),
-    arg: orderBody('1001'),
+    arg: orderFields('1001'),
     wrongKind: '{"grandTotal":1596.0}',
     errorStatuses: [400],
   },
@@ -932,14 +973,11 @@ describe('roads', () => {
   });
 
   test('plan, edit, bill, place through Cashfree, pay, follow, pause and cancel', async () => {
-    const saved = await callEndpoint(createScheduleProvider, scheduleBody());
+    const saved = await callEndpoint(createScheduleProvider, scheduleFields());
     if (isErrorAnswer(saved)) throw new Error(saved.message);
     const id = String(saved.Subscription_id);
 
-    const edited = await callEndpoint(editScheduleProvider, {
-      ...scheduleBody({ user_id: '1', subscription_id: id }),
-      totalQty: '1',
-    });
+    const edited = await callEndpoint(editScheduleProvider, scheduleFields(id, 1));
     expect(isErrorAnswer(edited)).toBe(false);
     const schedule = (await callEndpoint(subscriptionCheckoutScheduleProvider, id))[0]!;
     expect(schedule).toMatchObject({
@@ -951,10 +989,7 @@ describe('roads', () => {
     const summary = await callEndpoint(subscriptionPlanSummaryProvider, new PlanSummaryRequest('4', id, '3'));
     expect(summary.subTotal).toBeCloseTo(76 * 3);
 
-    const placed = await callEndpoint(
-      placeSubscriptionOrderProvider,
-      orderBody(id, { transactionAmount: String(Math.round(schedule.grandTotal)) }),
-    );
+    const placed = await callEndpoint(placeSubscriptionOrderProvider, orderFields(id, Math.round(schedule.grandTotal)));
     if (isErrorAnswer(placed)) throw new Error(placed.message);
     expect(placed.Payment_orderId).toMatch(/^order_devcf_/);
     expect(String(placed.payment_session_id)).toMatch(/^session_devcf_/);
@@ -1016,7 +1051,7 @@ describe('roads', () => {
   });
 
   test('a scheduled subscription can be cancelled before it is placed, once', async () => {
-    const saved = await callEndpoint(createScheduleProvider, scheduleBody());
+    const saved = await callEndpoint(createScheduleProvider, scheduleFields());
     if (isErrorAnswer(saved)) throw new Error(saved.message);
     const id = String(saved.Subscription_id);
     expect(await callEndpoint(cancelScheduledSubscriptionProvider, id)).toEqual({
@@ -1068,7 +1103,12 @@ describe('network failures', () => {
   test.each([
     { name: 'delivery sessions', endpoint: e(deliverySessionsProvider), arg: undefined, toasted: false },
     { name: 'gateway settings', endpoint: e(paymentGatewaySettingsProvider), arg: '2', toasted: true },
-    { name: 'subscription order', endpoint: e(placeSubscriptionOrderProvider), arg: orderBody('1001'), toasted: true },
+    {
+      name: 'subscription order',
+      endpoint: e(placeSubscriptionOrderProvider),
+      arg: orderFields('1001'),
+      toasted: true,
+    },
     { name: 'pause', endpoint: e(pauseDeliveryProvider), arg: pauseRequest('05-03-2025', '900'), toasted: true },
   ])('$name: fails with the message, toasted $toasted', async ({ endpoint, arg, toasted }) => {
     configureApiClient({ baseUrl: await refusedBaseUrl() });

@@ -69,14 +69,14 @@ export const subscriptionBenefitsProvider = defineEndpoint({
   parse: subscriptionBenefitListFromJson,
 });
 
-/** Saves a new plan as a scheduled subscription; the body is the caller's schedule request. */
+/** Saves a new plan as a scheduled subscription; the body is built from the plan's fields. */
 export const createScheduleProvider = defineEndpoint({
   name: 'createScheduleProvider',
   method: 'post',
   path: 'cart/schedulesubscription/',
   auth: 'always',
   key: 'identity',
-  request: (body: RequestMap) => ({ data: body }),
+  request: (fields: ScheduleRequestFields) => ({ data: buildScheduleRequest(fields) }),
   parse: scheduleSaveResponseFromJson,
   error: { range: 'exact400', parse: errorResponseFromJson },
 });
@@ -88,7 +88,7 @@ export const editScheduleProvider = defineEndpoint({
   path: 'cart/editschedulesubscription/',
   auth: 'always',
   key: 'identity',
-  request: (body: RequestMap) => ({ data: body }),
+  request: (fields: ScheduleRequestFields) => ({ data: buildScheduleRequest(fields) }),
   parse: scheduleSaveResponseFromJson,
   error: { range: 'exact400', parse: errorResponseFromJson },
 });
@@ -274,14 +274,14 @@ export function buildSubscriptionOrderBody(f: SubscriptionOrderFields): RequestM
   return body;
 }
 
-/** Places a scheduled subscription; the body is the cart's subscription order request. */
+/** Places a scheduled subscription; the body is built from the cart's order fields. */
 export const placeSubscriptionOrderProvider = defineEndpoint({
   name: 'placeSubscriptionOrderProvider',
   method: 'put',
   path: 'cart/placesubscriptionorder/',
   auth: 'always',
   key: 'identity',
-  request: (body: RequestMap) => ({ data: body }),
+  request: (fields: SubscriptionOrderFields) => ({ data: buildSubscriptionOrderBody(fields) }),
   parse: placedSubscriptionOrderFromJson,
   error: { range: 'exact400', parse: errorResponseFromJson },
 });

@@ -6,7 +6,7 @@ import { t } from 'i18next';
 
 import { pushNamed } from '../../app/navigation/navigation';
 import { crashReporter } from '../../core/platform/crash';
-import { FixedTexts, openLoader, showInfoDialog, showToast, type Write } from '../../core/ui';
+import { FixedTexts, showInfoDialog, showToast, type Write } from '../../core/ui';
 import { toFixedText } from '../../data/json/numbers';
 import { MapPosition } from '../../data/models/addresses';
 import type { CartItem } from '../../data/models/cart';
@@ -66,17 +66,15 @@ export type LoaderHandle = {
 /** The proceed tap: one attempt at a time, under the loader, a failure recorded and the loader closed. */
 export function placeOrder(write: Write, tap: OrderAtTap, deps: OrderDeps): void {
   void write.run(
-    async (isAlive) => {
-      const close = openLoader();
+    async (isAlive, close) => {
       try {
         await submitOrder(tap, deps, { alive: isAlive, closeLoader: close });
       } catch (e) {
-        close();
         void crashReporter.recordCaughtError(e, new Error().stack ?? null);
         throw e;
       }
     },
-    { loader: false },
+    { loader: 'keepOpen' },
   );
 }
 

@@ -6,7 +6,7 @@ import { t } from 'i18next';
 import { showInfoDialog, showToast, type Write } from '../../core/ui';
 import type { Offer, ReferralCodeOffer } from '../../data/models/checkout';
 import { couponVerificationProvider } from '../../data/providers/checkout';
-import { callEndpoint, isErrorAnswer } from '../../data/providers/frame';
+import { callEndpoint } from '../../data/providers/frame';
 import type { CouponBasis } from './couponRules';
 import {
   type AppliedCoupon,
@@ -71,21 +71,27 @@ export function useCartCoupon({ write, alive, whenSettled, currentBasis, setCoup
     offers: readonly Offer[] = [],
   ): Promise<boolean> => {
     typedCode.current = code;
-    const r = await write.run(async () => {
-      if (!(await whenSettled())) return null;
-      const b = currentBasis();
-      if (!b) return null;
-      const v = await callEndpoint(couponVerificationProvider, couponCheckRequest(code, b));
-      return { v, b };
-    });
-    if (!r.ok || r.value === null || !alive() || !sheetOpen()) return false;
-    const { v, b } = r.value;
-    if (isErrorAnswer(v)) {
-      showToast(v.message);
+    let b: CouponBasis | null = null;
+    // Silent: the refusal's toast shows only while the sheet is still open.
+    const r = await write.run(
+      async () => {
+        if (!(await whenSettled())) return null;
+        b = currentBasis();
+        if (!b) return null;
+        return callEndpoint(couponVerificationProvider, couponCheckRequest(code, b));
+      },
+      { refused: 'silent' },
+    );
+    if (!alive() || !sheetOpen()) return false;
+    if (r.refused) {
+      showToast(r.refused.message);
       return false;
     }
+    if (!r.ok || r.value === null || !b) return false;
+    const v = r.value;
+    const basis: CouponBasis = b;
     // Checked against this bill: should another have come meanwhile, the rules follow it.
-    setCoupon((c) => applyVerification(v, c, b, offers));
+    setCoupon((c) => applyVerification(v, c, basis, offers));
     showToast(v.msg);
     typedCode.current = '';
     return true;

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { t } from 'i18next';
 
-import { closeDialog, openLoader, showConfirmDialog, type Write } from '../../core/ui';
+import { closeDialog, showConfirmDialog, type Write } from '../../core/ui';
 import type { CartItem } from '../../data/models/cart';
 import {
   cartCountProvider,
@@ -37,26 +37,17 @@ export function useCartLines(userId: string, write: Write, clearCoupon: () => vo
   const increase = (line: CartItem) => {
     clearCoupon();
     void write.run(
-      async (isAlive) => {
-        const close = openLoader();
-        try {
-          await callEndpoint(updateCartProvider, cartLineRequest(userId, line.productId, line.qty + 1));
-          refetchCart();
-        } catch (e) {
-          close();
-          throw e;
-        }
-        if (!isAlive()) {
-          close();
-          return;
-        }
+      async (isAlive, close) => {
+        await callEndpoint(updateCartProvider, cartLineRequest(userId, line.productId, line.qty + 1));
+        refetchCart();
+        if (!isAlive()) return;
         const timer = setTimeout(() => {
           delayedClose.current = null;
           close();
         }, 500);
         delayedClose.current = { timer, close };
       },
-      { loader: false },
+      { loader: 'keepOpen' },
     );
   };
 

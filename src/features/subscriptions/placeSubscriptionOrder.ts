@@ -6,7 +6,7 @@ import { pushNamed } from '../../app/navigation/navigation';
 import type { SubscriptionCartArgs } from '../../app/navigation/routes';
 import { crashReporter } from '../../core/platform/crash';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
-import { openLoader, showInfoDialog, showToast } from '../../core/ui';
+import { showInfoDialog, showToast } from '../../core/ui';
 import type { Translate } from '../../core/ui/tk';
 import { textForm, toFixedText } from '../../data/json/numbers';
 import { MapPosition } from '../../data/models/addresses';
@@ -19,9 +19,9 @@ import {
   selectedPaymentMethodProvider,
 } from '../../data/providers/selection';
 import {
-  buildSubscriptionOrderBody,
   placeSubscriptionOrderProvider,
   type PlanSummaryRequest,
+  type SubscriptionOrderFields,
 } from '../../data/providers/subscriptions';
 import type { PaymentCheckouts } from '../payment/gatewayCheckouts';
 import { gatewayKeyFor } from '../payment/gatewayKey';
@@ -65,15 +65,12 @@ export type SubscriptionOrderDeps = {
   checkouts: PaymentCheckouts;
 };
 
-/** The proceed tap, under the loader; a failure is recorded and closes the loader. */
-export async function placeSubscriptionOrder(deps: SubscriptionOrderDeps): Promise<void> {
+/**
+ * The proceed tap, under the write's loader (`close`); a failure is recorded and closes it.
+ * A screen gone meanwhile has its loader closed by the write.
+ */
+export async function placeSubscriptionOrder(deps: SubscriptionOrderDeps, close: () => void): Promise<void> {
   const { t, mounted } = deps;
-  const closeLoader = openLoader();
-  let loaderOpen = true;
-  const close = () => {
-    if (loaderOpen) closeLoader();
-    loaderOpen = false;
-  };
   try {
     // The order carries the bill of the days on screen: a plan summary on its way first.
     if (!(await deps.whenSettled())) throw new Error('The bill of these days could not be read');
@@ -139,7 +136,7 @@ async function submitSubscriptionOrder(
   const amounts = s.partialPayment ? s.shownSummary : first;
   if (!amounts) throw new Error('No plan summary for partial payment');
   if (s.payable.payableAmount === 0) selectedGatewayProvider.getState().set('');
-  const body = buildSubscriptionOrderBody({
+  const fields: SubscriptionOrderFields = {
     userId: sessionStoreProvider().userId,
     roundOff: s.payable.roundOff,
     subscriptionId: args.subscriptionId,
@@ -161,8 +158,8 @@ async function submitSubscriptionOrder(
     totalTaxAmount: amounts.totalTaxAmount,
     subTotal: amounts.subTotal,
     totalDiscountAmount: amounts.totalDiscountAmount,
-  });
-  const answer = await callEndpoint(placeSubscriptionOrderProvider, body);
+  };
+  const answer = await callEndpoint(placeSubscriptionOrderProvider, fields);
   if (!mounted()) return;
   if (isErrorAnswer(answer)) {
     close();

@@ -12,17 +12,17 @@ import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { showInfoDialog, showToast, useMounted, useWrite } from '../../core/ui';
 import { textForm } from '../../data/json/numbers';
 import type { DeliveryScheduleType } from '../../data/models/subscriptions';
-import { callEndpoint, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
+import { callEndpoint, invalidateEndpoint, useEndpoint } from '../../data/providers/frame';
 import { subscriptionQuantityProvider } from '../../data/providers/selection';
 import { adminSettingsProvider } from '../../data/providers/settings';
 import {
-  buildScheduleRequest,
   createScheduleProvider,
   deliveryScheduleTypesProvider,
   deliverySessionsProvider,
   editScheduleProvider,
   scheduleDaysData,
   scheduleSessionData,
+  type ScheduleRequestFields,
   subscriptionScheduleProvider,
 } from '../../data/providers/subscriptions';
 import { dayAfterPlanEnd, firstRenewalDate, LAST_PLAN_DATE, wholeDateRange } from './planDates';
@@ -137,7 +137,7 @@ export function usePlan(args: SubscriptionPlanArgs) {
     const saved = await write.run(
       async () => {
         const all = await callEndpoint(deliverySessionsProvider, undefined);
-        const body = buildScheduleRequest({
+        const fields: ScheduleRequestFields = {
           userId: sessionStoreProvider().userId,
           editSubscriptionId: p.editSubscriptionId,
           productId: product ? String(product.productId) : (args.productId ?? null),
@@ -147,23 +147,23 @@ export function usePlan(args: SubscriptionPlanArgs) {
           sessionData: scheduleSessionData(all, p.selectedSessionIds),
           scheduleData: scheduleDaysData(p.deliveryTypeId, p.weekdayEntries),
           previousSubscriptionId: args.previousSubscriptionId ?? null,
-        });
+        };
         // A renewal always creates; a product plan edits once the cart handed its id back.
         const endpoint = product && p.editSubscriptionId !== '' ? editScheduleProvider : createScheduleProvider;
-        return callEndpoint(endpoint, body);
+        return callEndpoint(endpoint, fields);
       },
-      { errorToast: false },
+      { errorToast: false, refused: 'silent' },
     );
+    if (saved.refused) {
+      void showInfoDialog({ title: t('failedRetry'), message: saved.refused.message });
+      return;
+    }
     if (!saved.ok) {
       if (!saved.skipped && mounted())
         void showInfoDialog({ title: t('failedRetry'), message: errorText(saved.error) });
       return;
     }
     const answer = saved.value;
-    if (isErrorAnswer(answer)) {
-      void showInfoDialog({ title: t('failedRetry'), message: answer.message });
-      return;
-    }
     const result = await pushForResult<string>('cardScreenSubscription', {
       subscriptionId: textForm(answer.Subscription_id),
       payRemaining: false,

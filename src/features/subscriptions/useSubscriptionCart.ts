@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { popWithResult, pushNamedAndRemoveAll } from '../../app/navigation/navigation';
 import type { SubscriptionCartArgs } from '../../app/navigation/routes';
-import { closeDialog, showInfoDialog, useMounted } from '../../core/ui';
+import { closeDialog, showInfoDialog, useMounted, useWrite } from '../../core/ui';
 import { callEndpoint, invalidateEndpoint } from '../../data/providers/frame';
 import {
   cancelScheduledSubscriptionProvider,
@@ -28,6 +28,7 @@ export type { CouponOutcome } from './subscriptionCoupon';
 export function useSubscriptionCart(args: SubscriptionCartArgs) {
   const { t } = useTranslation();
   const mounted = useMounted();
+  const write = useWrite();
   const checkouts = usePaymentCheckouts();
 
   const [partialPayment, setPartialPayment] = useState(false);
@@ -116,15 +117,12 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
     popWithResult(String(subscriptionId));
   };
 
-  const placing = useRef(false);
   const placeOrder = async () => {
-    if (placing.current) return;
-    placing.current = true;
-    try {
-      await placeSubscriptionOrder({ args, t, mounted, whenSettled, now: () => latest.current, checkouts });
-    } finally {
-      placing.current = false;
-    }
+    await write.run(
+      (_live, close) =>
+        placeSubscriptionOrder({ args, t, mounted, whenSettled, now: () => latest.current, checkouts }, close),
+      { loader: 'keepOpen', errorToast: false },
+    );
   };
 
   return {
