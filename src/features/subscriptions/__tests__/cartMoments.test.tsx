@@ -3,16 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { overlaySnapshot } from '../../../core/ui/overlayStore';
 import type { SubscriptionPlanSummary, SubscriptionSchedule } from '../../../data/models/subscriptions';
-import { callEndpoint, runEndpoint } from '../../../data/providers/frame';
+import { runEndpoint } from '../../../data/providers/frame';
 import { selectedGatewayProvider } from '../../../data/providers/selection';
 import {
-  createScheduleProvider,
   PlanSummaryRequest,
-  scheduleDaysData,
   subscriptionCheckoutScheduleProvider,
   subscriptionPlanSummaryProvider,
 } from '../../../data/providers/subscriptions';
 import { MEMBER, MEMBER_TOKEN, net, openScreen, setUpScreenTests, settle } from '../../../testing/screens';
+import { scheduled } from './planFixture';
 
 jest.mock('../../../core/platform/gateways', () => ({
   paymentGatewaySdks: require('../../../core/platform/gateways/fake').fakeGatewaySdks(),
@@ -25,24 +24,6 @@ const SCHEDULE = 'cart/getschedulesubscription/';
 const VERIFY = 'cart/verifycoupons/';
 const PROFILE = 'user/getuserprofile/';
 const SETTINGS = 'payment/getpaymentmethodsettings/';
-
-/** A scheduled daily plan of product 2, 1..20 March 2030, `qty` a day; its id. */
-async function scheduled(qty = 1): Promise<string> {
-  const week = ['mon', 'tues', 'wed', 'thu', 'fri', 'sat', 'sun'].map((day) => ({ day, status: true }));
-  const answer = await callEndpoint(createScheduleProvider, {
-    userId: '1',
-    editSubscriptionId: '',
-    productId: '2',
-    planStart: '2030-03-01T09:00:00+05:30',
-    planEnd: '2030-03-20T09:00:00+05:30',
-    totalQty: qty,
-    sessionData: '[{"deliverySessionId":"1","deliverySession":"Morning"}]',
-    scheduleData: scheduleDaysData(1, week),
-    previousSubscriptionId: null,
-  });
-  net.sent = [];
-  return String((answer as { Subscription_id: { raw: string } }).Subscription_id.raw);
-}
 
 async function openCart(id: string, args: Partial<Record<string, unknown>> = {}) {
   await openScreen('cardScreenSubscription', {

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { callEndpoint } from '../../../data/providers/frame';
 import { selectedGatewayProvider } from '../../../data/providers/selection';
-import { createScheduleProvider, scheduleDaysData } from '../../../data/providers/subscriptions';
 import {
   MEMBER,
   MEMBER_TOKEN,
@@ -13,28 +11,11 @@ import {
   stackNames,
   topArgs,
 } from '../../../testing/screens';
+import { scheduled } from './planFixture';
 
 const PLACE = 'cart/placesubscriptionorder/';
 const SUMMARY = 'cart/get-plan-based-subscriptions/';
 const CANCEL = 'cart/cancelschedulesubscription/';
-
-/** A scheduled daily plan of product 2, 1..20 March 2030, morning only; its id. */
-async function scheduled(): Promise<string> {
-  const week = ['mon', 'tues', 'wed', 'thu', 'fri', 'sat', 'sun'].map((day) => ({ day, status: true }));
-  const answer = await callEndpoint(createScheduleProvider, {
-    userId: '1',
-    editSubscriptionId: '',
-    productId: '2',
-    planStart: '2030-03-01T09:00:00+05:30',
-    planEnd: '2030-03-20T09:00:00+05:30',
-    totalQty: 1,
-    sessionData: '[{"deliverySessionId":"1","deliverySession":"Morning"}]',
-    scheduleData: scheduleDaysData(1, week),
-    previousSubscriptionId: null,
-  });
-  net.sent = [];
-  return String((answer as { Subscription_id: { raw: string } }).Subscription_id.raw);
-}
 
 async function openCart(args: Partial<Record<string, unknown>> = {}) {
   const id = await scheduled();
