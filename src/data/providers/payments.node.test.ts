@@ -53,12 +53,7 @@ import {
 } from './subscriptions';
 import { SEED_AUTH as token, settle, setUpDevBackend } from '../../testing/devBackend';
 import { testRequestShapes, type ShapeCase } from '../../testing/requestShapes';
-import {
-  subscriptionWalletHistoryPageProvider,
-  walletHistoryPageProvider,
-  walletTopUpProvider,
-  walletTopUpRequest,
-} from './wallet';
+import { subscriptionWalletHistoryPageProvider, walletHistoryPageProvider, walletTopUpProvider } from './wallet';
 
 // capitalizeFirst lives next to the dialler helper, which reaches for React Native's Linking.
 jest.mock('react-native', () => ({ Linking: { openURL: jest.fn() } }));
@@ -328,7 +323,7 @@ const shapes: ShapeCase[] = [
   {
     name: 'wallet top-up',
     endpoint: e(walletTopUpProvider),
-    arg: walletTopUpRequest('1', '250', '2'),
+    arg: { userId: '1', credit: '250', paymentGatewayId: '2' },
     method: 'POST',
     path: 'wallet/postwalletmoney/',
     query: [],
@@ -582,8 +577,8 @@ describe('request shape', () => {
     await Promise.all([
       settle(callEndpoint(subscriptionPlanSummaryProvider, new PlanSummaryRequest('1', '900', '3'))),
       settle(callEndpoint(subscriptionPlanSummaryProvider, new PlanSummaryRequest('1', '900', '3'))),
-      settle(callEndpoint(walletTopUpProvider, walletTopUpRequest('1', '100', '2'))),
-      settle(callEndpoint(walletTopUpProvider, walletTopUpRequest('1', '100', '2'))),
+      settle(callEndpoint(walletTopUpProvider, { userId: '1', credit: '100', paymentGatewayId: '2' })),
+      settle(callEndpoint(walletTopUpProvider, { userId: '1', credit: '100', paymentGatewayId: '2' })),
     ]);
     const paths = (await requests()).map((r) => r.path);
     expect(paths.filter((p) => p === 'cart/get-plan-based-subscriptions/')).toHaveLength(1);
@@ -685,7 +680,7 @@ const answers: AnswerCase[] = [
   {
     name: 'wallet top-up',
     endpoint: e(walletTopUpProvider),
-    arg: walletTopUpRequest('1', '250', '2'),
+    arg: { userId: '1', credit: '250', paymentGatewayId: '2' },
     wrongKind: '{"userWalletHistoryId":6.0}',
     errorStatuses: [400],
   },
@@ -895,7 +890,7 @@ describe('roads', () => {
     (await (await fetch(`${backend.baseUrl}dev/paymentreports/`)).json()) as { kind: string; body: unknown }[];
 
   test('a wallet top-up paid through Razorpay shows as a success in the history', async () => {
-    const top = await callEndpoint(walletTopUpProvider, walletTopUpRequest('1', '250', '2'));
+    const top = await callEndpoint(walletTopUpProvider, { userId: '1', credit: '250', paymentGatewayId: '2' });
     if (isErrorAnswer(top)) throw new Error('refused');
     expect(top.Payment_orderId).toMatch(/^order_/);
     expect(top.payment_session_id).toBe('');
@@ -968,7 +963,7 @@ describe('roads', () => {
   });
 
   test('a top-up of no amount is refused with a message', async () => {
-    const v = await callEndpoint(walletTopUpProvider, walletTopUpRequest('1', '0', '2'));
+    const v = await callEndpoint(walletTopUpProvider, { userId: '1', credit: '0', paymentGatewayId: '2' });
     expect(isErrorAnswer(v) && v.message).toBe('Please enter a valid amount');
   });
 

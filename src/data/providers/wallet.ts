@@ -30,8 +30,11 @@ export const subscriptionWalletHistoryPageProvider = defineEndpoint({
   parse: subscriptionWalletHistoryPageFromJson,
 });
 
+/** A top-up to start: who, how many rupees (the digits as typed) and through which gateway. */
+export type WalletTopUp = { userId: string; credit: string; paymentGatewayId: string };
+
 /** The top-up request, keys in the order the backend expects. */
-export function walletTopUpRequest(userId: string, credit: string, paymentGatewayId: string): RequestMap {
+function walletTopUpBody({ userId, credit, paymentGatewayId }: WalletTopUp): RequestMap {
   return {
     userId,
     paymetMethodId: '2',
@@ -50,7 +53,7 @@ export const walletTopUpProvider = defineEndpoint({
   path: 'wallet/postwalletmoney/',
   auth: 'always',
   key: 'identity',
-  request: (body: RequestMap) => ({ data: body }),
+  request: (topUp: WalletTopUp) => ({ data: walletTopUpBody(topUp) }),
   parse: walletTopUpFromJson,
   error: { range: 'exact400', parse: errorResponseFromJson },
 });

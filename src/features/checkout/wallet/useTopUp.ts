@@ -9,7 +9,7 @@ import { closeDialog, FixedTexts, showInfoDialog, showToast, useMounted, useWrit
 import { userProfileProvider } from '../../../data/providers/account';
 import { callEndpoint, invalidateEndpoint, isErrorAnswer } from '../../../data/providers/frame';
 import { CASHFREE_GATEWAY, RAZORPAY_GATEWAY, selectedGatewayProvider } from '../../../data/providers/selection';
-import { walletTopUpProvider, walletTopUpRequest } from '../../../data/providers/wallet';
+import { walletTopUpProvider } from '../../../data/providers/wallet';
 import { usePaymentCheckouts } from '../../payment/gatewayCheckouts';
 import { onWalletPaymentFailed, onWalletPaymentSuccess, type WalletTopUpPayment } from '../../payment/paymentResults';
 
@@ -35,10 +35,11 @@ export function useTopUp() {
       }
       let answer;
       try {
-        answer = await callEndpoint(
-          walletTopUpProvider,
-          walletTopUpRequest(sessionStoreProvider().userId, amount, gatewayId),
-        );
+        answer = await callEndpoint(walletTopUpProvider, {
+          userId: sessionStoreProvider().userId,
+          credit: amount,
+          paymentGatewayId: gatewayId,
+        });
       } catch {
         close(); // a network failure has been toasted by the endpoint
         return;
