@@ -29,6 +29,13 @@ const rounds = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
 /** The gzip size of a hello-world Expo web export with React Navigation, measured earlier. */
 const HELLO_WORLD_GZIP_KB = 194;
 
+/** The median of the measured values; a value not measured (NaN) is left out, none at all is NaN. */
+export function median(xs: number[]): number {
+  const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  return s.length % 2 ? s[s.length >> 1]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+}
+
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -188,10 +195,6 @@ async function appRound(browser: Browser, cpu: number, url: string, sizes: Map<s
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[s.length >> 1]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
-};
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)} x`;

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, devices, type Browser, type Page } from 'playwright-core';
 
-import { chromiumPath, exportForBench } from '../bench';
+import { chromiumPath, exportForBench, median } from '../bench';
 
 const root = resolve(__dirname, '..', '..');
 const backendPort = Number(process.env.BENCH_HOME_BACKEND_PORT ?? 8292);
@@ -295,11 +295,6 @@ async function journeyRound(browser: Browser, cpuRate: number): Promise<Map<stri
   return out;
 }
 
-const median = (xs: number[]) => {
-  const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  return s.length % 2 ? s[s.length >> 1]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
-};
 const msText = (n: number) => (Number.isNaN(n) ? 'not reached' : `${n.toFixed(0)} ms`);
 const kbText = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const rounds = Math.max(3, Number(process.env.BENCH_HOME_ROUNDS ?? 5));

@@ -12,7 +12,7 @@ import { resolve } from 'node:path';
 import { chromium, devices, type Browser, type Page } from 'playwright-core';
 
 import { startDevBackend } from '../../dev-backend/server';
-import { chromiumPath, exportForBench } from '../bench';
+import { chromiumPath, exportForBench, median } from '../bench';
 
 const root = resolve(__dirname, '..', '..');
 const backendPort = Number(process.env.BENCH_LISTS_BACKEND_PORT ?? 8294);
@@ -238,10 +238,6 @@ async function calendarTaps(browser: Browser, url: string, days: number): Promis
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[s.length >> 1]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
-};
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const tapLine = (name: string, taps: Tap[], aim: string) =>
   `${name}: ${ms(median(taps.map((t) => t.ms)))}, longest task ${ms(median(taps.map((t) => t.longest)))} (median of ${taps.length}; ${aim})`;
