@@ -25,6 +25,7 @@ import {
   markNotificationsViewedProvider,
   notificationPageProvider,
   otpVerificationProvider,
+  type ComplaintFormInput,
   postComplaintProvider,
   type ProfileUpdateRequest,
   profileUpdateForm,
@@ -41,7 +42,7 @@ import {
   userProfileProvider,
 } from './account';
 import { callEndpoint, errorText, isErrorAnswer } from './frame';
-import type { Endpoint, MultipartForm } from './frame.types';
+import type { Endpoint } from './frame.types';
 import {
   SEED_AUTH as token,
   SEED_ID,
@@ -96,12 +97,11 @@ const profileForm = profileValues({
   bank: { ...noBank, bankName: 'Canara Bank' },
 });
 
-const complaintForm: MultipartForm = {
-  fields: [
-    ['complainId', '2'],
-    ['ComplaintContent', 'The pouch was leaking'],
-    ['userId', SEED_ID],
-  ],
+const complaint: ComplaintFormInput = {
+  complainId: '2',
+  content: 'The pouch was leaking',
+  image: null,
+  userId: SEED_ID,
 };
 
 // ---------------------------------------------------------------- request shape
@@ -340,7 +340,7 @@ const shapes: ShapeCase[] = [
   {
     name: 'complaint',
     endpoint: postComplaintProvider as never,
-    arg: complaintForm,
+    arg: complaint,
     method: 'POST',
     path: 'milk/postcomplaints/',
     auth: token,
@@ -1018,31 +1018,26 @@ const answers: AnswerCase[] = [
   {
     name: 'complaint',
     endpoint: postComplaintProvider as never,
-    arg: complaintForm,
+    arg: complaint,
     expect: { ok: (v: unknown) => expect(v).toEqual({}) },
   },
   {
     name: 'complaint without text',
     endpoint: postComplaintProvider as never,
-    arg: {
-      fields: [
-        ['ComplaintContent', ' '],
-        ['userId', SEED_ID],
-      ],
-    },
+    arg: { ...complaint, complainId: '', content: ' ' },
     expect: { errorModel: { message: 'Please describe your complaint' } },
   },
   {
     name: 'complaint refused with 403 fails with the body text',
     endpoint: postComplaintProvider as never,
-    arg: complaintForm,
+    arg: complaint,
     answer: [403, '{"detail":"no"}'],
     expect: { fails: 'Exception: {detail: no}' },
   },
   {
     name: 'complaint receipt with userComplainId as text',
     endpoint: postComplaintProvider as never,
-    arg: complaintForm,
+    arg: complaint,
     answer: [201, '{"userComplainId":"3"}'],
     expect: { fails: wrongKind },
   },

@@ -34,7 +34,7 @@ import {
   offerCodesProvider,
 } from './checkout';
 import { callEndpoint, errorText, isErrorAnswer } from './frame';
-import type { Endpoint, RequestMap } from './frame.types';
+import type { Endpoint } from './frame.types';
 import { cancelOrderProvider, orderDetailsProvider, orderHistoryPageProvider, placeOrderProvider } from './orders';
 import {
   SEED_AUTH as token,
@@ -44,6 +44,7 @@ import {
   wrongKind,
   type AnswerCase,
 } from '../../testing/devBackend';
+import { orderDraft } from '../../testing/orderDraft';
 import { testRequestShapes, type ShapeCase } from '../../testing/requestShapes';
 
 const backend = setUpDevBackend();
@@ -54,7 +55,8 @@ beforeEach(() => sessionStoreProvider().saveLangId('2'));
 const search = (page: string, searchKey: string): ProductSearchQuery => ({ page, searchKey });
 const coupon = (offerCode: string, orderAmount: string): CouponCheckRequest => ({ offerCode, orderAmount });
 
-const orderMap = (): RequestMap => ({
+// The body the draft of `orderDraft()` goes out as: every key the backend reads, in its order.
+const placedBody = {
   userId: SEED_ID,
   deliveryAddressId: '1',
   totalDiscountAmt: '0.00',
@@ -67,8 +69,7 @@ const orderMap = (): RequestMap => ({
   roundOff: '0.25',
   grandTotal: '56.75',
   deliveryCharge: '20.0',
-  orderDetData:
-    '[{"productId": "7", "qty": "1", "price": "35", "igstAmt": "0", "sgstAmt": "0.875", "cgstAmt": "0.875"}]',
+  orderDetData: '[{"productId":"7","qty":"1","price":"35","igstAmt":"0","sgstAmt":"0.875","cgstAmt":"0.875"}]',
   desc: 'placing order',
   statusId: 13,
   isWallet: 'False',
@@ -76,7 +77,7 @@ const orderMap = (): RequestMap => ({
   transactionStatus: '1',
   transactionResponse: 'Success',
   transactionAmt: '57',
-});
+};
 
 // ---------------------------------------------------------------- request shape
 
@@ -413,13 +414,13 @@ const shapes: ShapeCase[] = [
   {
     name: 'order placing',
     endpoint: placeOrderProvider as never,
-    arg: orderMap(),
+    arg: orderDraft(),
     who: 'seed',
     method: 'POST',
     path: 'cart/placeorders/',
     query: [],
     auth: token,
-    body: JSON.stringify(orderMap()),
+    body: JSON.stringify(placedBody),
   },
   {
     name: 'order history',
@@ -513,9 +514,9 @@ describe('request shape', () => {
     expect(paths.filter((p) => p === 'cart/verifycoupons/')).toHaveLength(1);
   });
 
-  test('placing the same order map twice sends two orders', async () => {
+  test('placing the same order draft twice sends two orders', async () => {
     await callEndpoint(addToCartProvider, cartLineRequest(SEED_ID, 7, 1));
-    const order = orderMap();
+    const order = orderDraft();
     await Promise.all([
       settle(callEndpoint(placeOrderProvider, order)),
       settle(callEndpoint(placeOrderProvider, order)),
@@ -960,13 +961,13 @@ const answers: AnswerCase[] = [
   {
     name: 'an order on an empty cart',
     endpoint: placeOrderProvider as never,
-    arg: orderMap(),
+    arg: orderDraft(),
     expect: { errorModel: { message: 'Your cart is empty' } },
   },
   {
     name: 'a placed order with amounts as numbers',
     endpoint: placeOrderProvider as never,
-    arg: orderMap(),
+    arg: orderDraft(),
     answer: [200, '{"orderId":1,"grandTotal":57.0}'],
     expect: { fails: wrongKind },
   },
@@ -1027,7 +1028,7 @@ describe('network failures', () => {
     ['details', true, productDetailsProvider, '1'],
     ['cart lines', true, cartItemsProvider, undefined],
     ['bill', true, cartSummaryProvider, '1'],
-    ['order placing', true, placeOrderProvider, {}],
+    ['order placing', true, placeOrderProvider, orderDraft()],
   ] as [string, boolean, Endpoint<unknown, unknown>, unknown][])(
     '%s: toasted %s',
     async (_, toasted, endpoint, arg) => {
@@ -1071,12 +1072,7 @@ describe('the cart, the bill and the orders follow each change', () => {
     expect(textForm(bill.grandTotal)).toBe('499.1');
     expect(textForm(bill.deliverycharge)).toBe('0.0');
 
-    const placed = await callEndpoint(placeOrderProvider, {
-      ...orderMap(),
-      paymentMethodId: '2',
-      paymentGatewayId: '1',
-      statusId: 9,
-    });
+    const placed = await callEndpoint(placeOrderProvider, orderDraft({ paymentMethodId: '2', gatewayId: '1' }));
     if (isErrorAnswer(placed)) throw new Error(placed.message);
     expect(placed).toMatchObject({ orderno: `PM${placed.orderId}`, subTotal: '450.0', grandTotal: '499.0' });
     expect(placed.Payment_orderId).toMatch(/^order_devcf_\d+$/);
@@ -1115,7 +1111,7 @@ describe('the cart, the bill and the orders follow each change', () => {
     });
 
     await callEndpoint(addToCartProvider, cartLineRequest(SEED_ID, 12, 1));
-    await callEndpoint(placeOrderProvider, { ...orderMap(), offerId: '1', offerCode: 'WELCOME50' });
+    await callEndpoint(placeOrderProvider, orderDraft({ offerId: '1', couponCode: 'WELCOME50' }));
     const codes = await callEndpoint(offerCodesProvider, undefined);
     expect(codes.offers.map((o) => o.offerCode)).toEqual(['MILK10', 'CASHBACK25']);
     expect(codes.ReferralCode).toEqual([]);

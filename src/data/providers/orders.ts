@@ -7,14 +7,14 @@ import { errorResponseFromJson, orderCancelResponseFromJson } from '../models/sh
 import { defineEndpoint } from './frame';
 import type { RequestMap } from './frame.types';
 
-/** The cart's order map, sent unchanged; every call is a new request. */
+/** The cart's order, its body built from the draft; every call is a new request. */
 export const placeOrderProvider = defineEndpoint({
   name: 'placeOrderProvider',
   method: 'post',
   path: 'cart/placeorders/',
   auth: 'always',
   key: 'identity',
-  request: (order: RequestMap) => ({ data: order }),
+  request: (draft: OrderDraft) => ({ data: buildOrderRequest(draft) }),
   parse: placedOrderFromJson,
   error: { range: 'exact400', parse: errorResponseFromJson },
 });

@@ -52,6 +52,7 @@ import {
   type SubscriptionOrderFields,
 } from './subscriptions';
 import { SEED_AUTH as token, settle, setUpDevBackend } from '../../testing/devBackend';
+import { orderDraft } from '../../testing/orderDraft';
 import { testRequestShapes, type ShapeCase } from '../../testing/requestShapes';
 import { subscriptionWalletHistoryPageProvider, walletHistoryPageProvider, walletTopUpProvider } from './wallet';
 
@@ -924,18 +925,10 @@ describe('roads', () => {
     { outcome: 'failed', success: false, statusId: 2, orderstatus: 'Failed' },
   ])('a one-time order $outcome through Cashfree shows as $orderstatus', async ({ success, statusId, orderstatus }) => {
     await callEndpoint(addToCartProvider, cartLineRequest('1', 7, 2));
-    const placed = await callEndpoint(placeOrderProvider, {
-      userId: '1',
-      deliveryAddressId: '1',
-      statusId: 9,
-      paymentMethodId: '2',
-      isWallet: 'False',
-      wallet_amount: '0',
-      paymentGatewayId: '1',
-      transactionStatus: '3',
-      transactionResponse: 'Pending',
-      transactionAmt: '72',
-    });
+    const placed = await callEndpoint(
+      placeOrderProvider,
+      orderDraft({ paymentMethodId: '2', gatewayId: '1', payableAmount: 72 }),
+    );
     if (isErrorAnswer(placed)) throw new Error(placed.message);
     const [before] = await callEndpoint(orderDetailsProvider, String(placed.orderId));
     expect(before).toMatchObject({ statusId: 9, payableAmount: true });

@@ -70,14 +70,14 @@ export function complaintForm({ complainId, content, image, userId }: ComplaintF
   return { fields };
 }
 
-/** The form of `complaintForm`. */
+/** Sends `complaintForm` of the complaint. */
 export const postComplaintProvider = defineEndpoint({
   name: 'postComplaintProvider',
   method: 'post',
   path: 'milk/postcomplaints/',
   auth: 'always',
   key: 'identity',
-  request: (form: MultipartForm) => ({ data: form }),
+  request: (complaint: ComplaintFormInput) => ({ data: complaintForm(complaint) }),
   parse: complaintReceiptFromJson,
   error: { range: 'exact400', parse: errorResponseFromJson },
 });

@@ -24,7 +24,7 @@ import {
   TapTarget,
 } from '../../core/ui';
 import { callEndpoint } from '../../data/providers/frame';
-import { complaintForm, postComplaintProvider } from '../../data/providers/support';
+import { postComplaintProvider } from '../../data/providers/support';
 import { ImageSourceSheet } from './ProfileFormParts';
 import { stripHtmlTags } from './accountPages';
 
@@ -77,17 +77,14 @@ export function ComplaintFormDialog({ title, content, complainId }: ComplaintFor
     if (!form.validate()) return;
     const r = await write.run(
       () =>
-        callEndpoint(
-          postComplaintProvider,
-          complaintForm({
-            complainId,
-            content: shown,
-            image: pickedImage
-              ? { uri: pickedImage.uri, name: pickedImage.name, type: 'application/octet-stream' }
-              : null,
-            userId: sessionStoreProvider().userId,
-          }),
-        ),
+        callEndpoint(postComplaintProvider, {
+          complainId,
+          content: shown,
+          image: pickedImage
+            ? { uri: pickedImage.uri, name: pickedImage.name, type: 'application/octet-stream' }
+            : null,
+          userId: sessionStoreProvider().userId,
+        }),
       { refused: 'info' },
     );
     if (!r.ok) return;

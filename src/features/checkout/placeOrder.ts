@@ -14,7 +14,7 @@ import type { CartSummary } from '../../data/models/checkout';
 import { serviceAvailabilityProvider } from '../../data/providers/addresses';
 import { cartCountProvider, cartItemsProvider } from '../../data/providers/cart';
 import { callEndpoint, invalidateEndpoint, isErrorAnswer } from '../../data/providers/frame';
-import { buildOrderRequest, placeOrderProvider } from '../../data/providers/orders';
+import { placeOrderProvider } from '../../data/providers/orders';
 import {
   RAZORPAY_GATEWAY,
   selectedGatewayProvider,
@@ -124,7 +124,7 @@ export async function submitOrder(tap: OrderAtTap, deps: OrderDeps, screen: Load
     if (!isAlive()) return close();
   }
   const c = deps.now().coupon;
-  const request = buildOrderRequest({
+  const answer = await callEndpoint(placeOrderProvider, {
     userId: tap.userId,
     deliveryAddressId: address.id,
     offerId: c.offerId,
@@ -141,7 +141,6 @@ export async function submitOrder(tap: OrderAtTap, deps: OrderDeps, screen: Load
     payableAmount: payable.payableAmount,
     instructionId: tap.instructionId,
   });
-  const answer = await callEndpoint(placeOrderProvider, request);
   if (isErrorAnswer(answer)) {
     if (!isAlive()) return close();
     close();
