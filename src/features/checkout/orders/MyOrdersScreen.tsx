@@ -15,6 +15,7 @@ import {
   Radius,
   Spacing,
 } from '../../../core/ui';
+import { LabelValueRow } from '../../../core/ui/DetailRows';
 import type { MyOrder } from '../../../data/models/orders';
 import { callEndpoint } from '../../../data/providers/frame';
 import { orderHistoryPageProvider } from '../../../data/providers/orders';
@@ -95,6 +96,7 @@ export function OrderCard({ order }: { order: MyOrder }) {
   );
 }
 
+/** A label and its value, both on at most two lines. */
 function CardRow({
   label,
   value,
@@ -109,18 +111,17 @@ function CardRow({
   testID?: string;
 }) {
   return (
-    <View style={styles.row}>
-      <Text numberOfLines={2} style={styles.label}>
-        {label}
-      </Text>
-      <Text
-        testID={testID}
-        numberOfLines={2}
-        style={[styles.value, colour ? { color: colour } : null, maxWidth ? { maxWidth } : null]}
-      >
-        {value}
-      </Text>
-    </View>
+    <LabelValueRow
+      label={label}
+      testID={testID}
+      style={styles.row}
+      labelStyle={styles.label}
+      labelLines={2}
+      valueStyle={[styles.value, colour ? { color: colour } : null, maxWidth ? { maxWidth } : null]}
+      valueLines={2}
+    >
+      {value}
+    </LabelValueRow>
   );
 }
 
