@@ -1,7 +1,7 @@
 // The address a cart delivers to, read from the customer's saved address, and which saved
 // address each cart starts with.
 import type { UserAddress } from '../../data/models/addresses';
-import { wrapLongitude } from '../account/addressLogic';
+import { position } from '../account/addressLogic';
 import { decimalOf } from '../../data/models/catalog';
 
 export type DeliveryAddress = {
@@ -18,12 +18,6 @@ export function addressLine(a: UserAddress): string {
   return `${a.buildingNo}, ${a.street}, ${a.area}, ${a.cityName} - ${pincode}`;
 }
 
-/** Latitude held within ±90, longitude brought into [-180, 180). */
-export function clampPosition(latitude: number, longitude: number): { latitude: number; longitude: number } {
-  const lat = Math.max(-90, Math.min(90, latitude));
-  return { latitude: lat, longitude: wrapLongitude(longitude) };
-}
-
 export class AddressPositionError extends Error {
   constructor() {
     super('The delivery address has no valid position');
@@ -35,7 +29,7 @@ export function deliveryAddressOf(a: UserAddress): DeliveryAddress {
   const lat = decimalOf(a.latidude);
   const lng = decimalOf(a.longitude);
   if (lat === undefined || lng === undefined) throw new AddressPositionError();
-  return { id: String(a.userAddressId), text: addressLine(a), ...clampPosition(lat, lng) };
+  return { id: String(a.userAddressId), text: addressLine(a), ...position(lat, lng) };
 }
 
 // The two carts start from different default addresses, as each was asked for: the one-time

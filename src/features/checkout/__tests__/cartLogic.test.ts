@@ -16,7 +16,8 @@ import {
   offerSubtitle,
   referralAccepted,
 } from '../coupons';
-import { addressLine, clampPosition } from '../../shared/deliveryAddress';
+import { addressLine } from '../../shared/deliveryAddress';
+import { position } from '../../account/addressLogic';
 
 /** A bill whose payable is `payable` (subtotal 1000). */
 const at = (payable: number) => ({ subTotal: 1000, base: payable, payable });
@@ -289,8 +290,8 @@ describe('delivery address', () => {
         pincode: '641004',
       } as never),
     ).toBe('12, MG Road, Peelamedu, Coimbatore - 641004');
-    expect(clampPosition(95, 190)).toEqual({ latitude: 90, longitude: -170 });
-    expect(clampPosition(-91, -180)).toEqual({ latitude: -90, longitude: -180 });
-    expect(clampPosition(11, 540)).toEqual({ latitude: 11, longitude: -180 });
+    expect(position(95, 190)).toEqual({ latitude: 90, longitude: -170 });
+    expect(position(-91, -180)).toEqual({ latitude: -90, longitude: -180 });
+    expect(position(11, 540)).toEqual({ latitude: 11, longitude: -180 });
   });
 });
