@@ -27,3 +27,9 @@ export function rupees(amount: number | string, { decimals, tight = false, lead 
   const text = `₹${tight ? '' : ' '}${digits}`;
   return lead ? `${lead} ${text}` : text;
 }
+
+/** The round-off row's value: "₹ 0.50", or "- ₹ 0.40" for a negative one. */
+export function roundOffText(roundOff: number): string {
+  const text = toFixedText(Math.abs(roundOff), 2);
+  return roundOff < 0 ? rupees(text, { lead: '-' }) : rupees(text);
+}

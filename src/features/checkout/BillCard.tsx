@@ -6,12 +6,11 @@ import { useTranslation } from 'react-i18next';
 import { AppColors, AppIcon, AppTextStyles, FixedTexts, Icon, Radius, Spacing } from '../../core/ui';
 import { AmountRow } from '../../core/ui/DetailRows';
 import { showGstDialog, type GstDialogLook } from '../../core/ui/GstDialog';
-import { rupees } from '../../core/ui/money';
+import { roundOffText, rupees } from '../../core/ui/money';
 import type { Translate } from '../../core/ui/tk';
 import { decimalOf } from '../../data/models/catalog';
 import type { CartSummary } from '../../data/models/checkout';
 import type { Payable } from '../shared/payable';
-import { roundOffText } from './cartBill';
 import type { AppliedCoupon } from './coupons';
 
 export function deliveryChargeText(summary: CartSummary): string {

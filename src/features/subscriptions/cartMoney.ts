@@ -1,7 +1,7 @@
 // The money of the subscription cart: the bill rows, the partial-payment day rules and the
 // coupon texts. Pure values: the screen derives everything from them on each render. The
 // amount left to pay is counted in shared/payable.ts, as in the one-time cart.
-import { rupees } from '../../core/ui/money';
+import { roundOffText, rupees } from '../../core/ui/money';
 import type { TranslationKey } from '../../core/ui/tk';
 import { toFixedText } from '../../data/json/numbers';
 import type { JsonValue } from '../../data/json/reader';
@@ -56,10 +56,7 @@ export function billRows(
     { label: 'gst', value: rupees(a.totalTaxAmount, { decimals: 2 }), kind: 'gst' },
     { label: 'totalAmount', value: rupees(a.grandTotal, { decimals: 2 }), kind: 'plain' },
   ];
-  if (p.roundOff !== 0) {
-    const text = toFixedText(Math.abs(p.roundOff), 2);
-    rows.push({ label: 'roundOff', value: p.roundOff > 0 ? rupees(text) : rupees(text, { lead: '-' }), kind: 'plain' });
-  }
+  if (p.roundOff !== 0) rows.push({ label: 'roundOff', value: roundOffText(p.roundOff), kind: 'plain' });
   if (p.walletUsed > 0)
     rows.push({ label: 'usedWalletAmount', value: rupees(p.walletUsed, { decimals: 2, lead: '-' }), kind: 'plain' });
   if (p.couponDiscount > 0)

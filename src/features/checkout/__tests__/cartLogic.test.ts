@@ -4,7 +4,7 @@ import { CartItem } from '../../../data/models/cart';
 import { CartSummary, Offer, ReferralCodeOffer, CouponVerification } from '../../../data/models/checkout';
 import { buildOrderRequest, type OrderDraft } from '../../../data/providers/orders';
 import { computePayable } from '../../shared/payable';
-import { roundOffText } from '../cartBill';
+import { roundOffText } from '../../../core/ui/money';
 import {
   applyOffer,
   applyReferral,

@@ -2,7 +2,7 @@
 // (status colours, which bill rows appear and how their amounts read) are tested alone.
 import { JsonNumber } from '../../../core/net/jsonValue';
 import type { JsonValue } from '../../../core/net/jsonValue';
-import { rupees } from '../../../core/ui/money';
+import { roundOffText, rupees } from '../../../core/ui/money';
 import { roundHalfAway, textForm } from '../../../data/json/numbers';
 import type { MyOrder, OrderDetail } from '../../../data/models/orders';
 
@@ -68,10 +68,7 @@ export function orderBill(o: OrderDetail, freeText: string): OrderBill {
   if (offers > 0) rows.push({ kind: 'coupon', amount: rupees(offers, { decimals: 2, lead: '-' }) });
   const roundOff = numberOf(o.roundOff);
   if (roundOff !== undefined && roundOff !== 0) {
-    rows.push({
-      kind: 'roundOff',
-      amount: roundOff > 0 ? rupees(roundOff, { decimals: 2 }) : rupees(Math.abs(roundOff), { decimals: 2, lead: '-' }),
-    });
+    rows.push({ kind: 'roundOff', amount: roundOffText(roundOff) });
   }
   const paid = numberOf(o.transactionAmt) ?? 0;
   return {

@@ -1,7 +1,7 @@
 // Rules of the my-subscriptions cards, the delivery calendar and the details page, kept
 // apart from the views so they can be checked on their own.
 import { isAfterIndiaToday, toDisplayDate } from '../../../core/ui/dates';
-import { rupees } from '../../../core/ui/money';
+import { roundOffText, rupees } from '../../../core/ui/money';
 import { roundHalfAway, textForm } from '../../../data/json/numbers';
 import type { JsonValue } from '../../../data/json/reader';
 import type { TranslationKey } from '../../../core/ui/tk';
@@ -152,12 +152,7 @@ export function billLines(d: SubscriptionDetail, t: SubscriptionTransaction): Bi
   const after: BillRow[] = [
     { key: 'total', label: 'totalAmount', value: rupees(amount(d.grandTotal), { decimals: 2 }) },
   ];
-  if (roundOff !== 0)
-    after.push({
-      key: 'roundOff',
-      label: 'roundOff',
-      value: roundOff > 0 ? rupees(roundOff, { decimals: 2 }) : rupees(Math.abs(roundOff), { decimals: 2, lead: '-' }),
-    });
+  if (roundOff !== 0) after.push({ key: 'roundOff', label: 'roundOff', value: roundOffText(roundOff) });
   if (wallet > 0)
     after.push({ key: 'wallet', label: 'usedWalletAmount', value: rupees(wallet, { decimals: 2, lead: '-' }) });
   if (discount > 0)
