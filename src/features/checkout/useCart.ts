@@ -15,10 +15,10 @@ import { type AppliedCoupon, noCoupon } from './coupons';
 import { usePaymentCheckouts } from '../payment/gatewayCheckouts';
 import { placeOrder } from './placeOrder';
 import { useSettledSnapshot } from './settledBill';
-import { refuseCode, useCartCoupon } from './useCartCoupon';
+import { useCartCoupon } from './useCartCoupon';
 import { useCartLines } from './useCartLines';
 import { useCartLoad } from './useCartLoad';
-import { useHeldCoupon } from './useHeldCoupon';
+import { refuseCode, useHeldCoupon } from './useHeldCoupon';
 
 export function useCart() {
   const userId = sessionStoreProvider().userId;

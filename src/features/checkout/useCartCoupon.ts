@@ -1,13 +1,13 @@
 // The one-time cart's coupon sheet actions: a listed offer, the referral code or a typed code
 // the backend checks, each against the bill of the lines on screen once it has settled.
 import { type Dispatch, type SetStateAction, useCallback, useRef } from 'react';
-import { t } from 'i18next';
 
-import { showInfoDialog, showToast, type Write } from '../../core/ui';
+import { showToast, type Write } from '../../core/ui';
 import type { Offer, ReferralCodeOffer } from '../../data/models/checkout';
 import { couponVerificationProvider } from '../../data/providers/checkout';
 import { callEndpoint } from '../../data/providers/frame';
 import type { CouponBasis } from './couponRules';
+import { refuseCode } from './useHeldCoupon';
 import {
   type AppliedCoupon,
   applyVerification,
@@ -16,10 +16,6 @@ import {
   offerApplied,
   referralApplied,
 } from './coupons';
-
-/** The dialog of a code whose conditions the bill does not meet. */
-export const refuseCode = () =>
-  void showInfoDialog({ title: t('verifyOrderAmount'), message: t('verifyOrderAmountCnt') });
 
 export type CartCouponDeps = {
   write: Write;

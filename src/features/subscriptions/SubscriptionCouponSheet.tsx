@@ -18,7 +18,6 @@ import {
   Icon,
   Radius,
   showDialog,
-  showInfoDialog,
   Spacing,
   useMounted,
 } from '../../core/ui';
@@ -28,6 +27,7 @@ import { textForm } from '../../data/json/numbers';
 import type { Offer } from '../../data/models/checkout';
 import { useEndpoint } from '../../data/providers/frame';
 import { offerCodesProvider } from '../../data/providers/checkout';
+import { refuseCode } from '../checkout/useHeldCoupon';
 import { offerText } from './cartMoney';
 import type { CouponOutcome } from './useSubscriptionCart';
 
@@ -49,10 +49,9 @@ function SubscriptionCouponSheet({ applyOffer, applyReferralCode, verifyCode }: 
   const [checking, setChecking] = useState(false);
   const open = useMounted();
 
-  const refused = () => void showInfoDialog({ title: t('verifyOrderAmount'), message: t('verifyOrderAmountCnt') });
   const after = (outcome: CouponOutcome) => {
     if (outcome === 'applied') closeDialog();
-    else if (outcome === 'refused') refused();
+    else if (outcome === 'refused') refuseCode();
   };
   const onOffer = (o: Offer) => void applyOffer(o, open).then(after);
   const onReferral = () => void applyReferralCode(open).then(after);

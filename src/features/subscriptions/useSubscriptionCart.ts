@@ -2,12 +2,12 @@
 // sheet's actions (useHeldCoupon, subscriptionCoupon.ts), partial payment, leaving, and
 // placing the order through the checkouts (placeSubscriptionOrder.ts), wired together. The
 // screen renders what this returns.
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { popWithResult, pushNamedAndRemoveAll } from '../../app/navigation/navigation';
 import type { SubscriptionCartArgs } from '../../app/navigation/routes';
-import { closeDialog, showInfoDialog, useMounted, useWrite } from '../../core/ui';
+import { closeDialog, useMounted, useWrite } from '../../core/ui';
 import { callEndpoint, invalidateEndpoint } from '../../data/providers/frame';
 import {
   cancelScheduledSubscriptionProvider,
@@ -16,7 +16,7 @@ import {
 import type { CouponBasis } from '../checkout/couponRules';
 import { usePaymentCheckouts } from '../payment/gatewayCheckouts';
 import { useSettledSnapshot } from '../checkout/settledBill';
-import { useHeldCoupon } from '../checkout/useHeldCoupon';
+import { refuseCode, useHeldCoupon } from '../checkout/useHeldCoupon';
 import { computePayable } from '../shared/payable';
 import { noCoupon, type CouponState } from './cartMoney';
 import { placeSubscriptionOrder, type SubscriptionCartNow } from './placeSubscriptionOrder';
@@ -48,11 +48,7 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
           payable: computePayable({ base: baseAmount, couponDiscount: 0, payWithWallet, walletBalance }).payableAmount,
         }
       : null;
-  const refuse = useCallback(
-    () => void showInfoDialog({ title: t('verifyOrderAmount'), message: t('verifyOrderAmountCnt') }),
-    [t],
-  );
-  const [coupon, setCoupon] = useHeldCoupon<CouponState>(noCoupon, basis, refuse);
+  const [coupon, setCoupon] = useHeldCoupon<CouponState>(noCoupon, basis, refuseCode);
 
   const payable = computePayable({
     base: baseAmount,
