@@ -24,7 +24,12 @@ import type { Payable } from '../shared/payable';
 import type { AppliedCoupon } from './coupons';
 import type { PaymentCheckouts } from '../payment/gatewayCheckouts';
 import { gatewayKeyFor } from '../payment/gatewayKey';
-import { onOrderPaymentFailed, onOrderPaymentSuccess, type PlacedOrderPayment } from '../payment/paymentResults';
+import {
+  onOrderPaymentFailed,
+  onOrderPaymentSuccess,
+  type PayingScreen,
+  type PlacedOrderPayment,
+} from '../payment/paymentResults';
 import {
   checkoutGateway,
   needsRazorpayKey,
@@ -57,12 +62,6 @@ export type OrderDeps = {
   checkouts: PaymentCheckouts;
 };
 
-/** The screen's side of an attempt: whether it is still shown, and the loader to close. */
-export type LoaderHandle = {
-  alive: () => boolean;
-  closeLoader: () => void;
-};
-
 /** The proceed tap: one attempt at a time, under the loader, a failure recorded and the loader closed. */
 export function placeOrder(write: Write, tap: OrderAtTap, deps: OrderDeps): void {
   void write.run(
@@ -78,7 +77,7 @@ export function placeOrder(write: Write, tap: OrderAtTap, deps: OrderDeps): void
   );
 }
 
-export async function submitOrder(tap: OrderAtTap, deps: OrderDeps, screen: LoaderHandle): Promise<void> {
+export async function submitOrder(tap: OrderAtTap, deps: OrderDeps, screen: PayingScreen): Promise<void> {
   const { alive: isAlive, closeLoader: close } = screen;
   // The order carries the bill of the lines it is sent with: a line change's reads first.
   if (!(await deps.whenSettled())) throw new Error('The bill of these lines could not be read');
