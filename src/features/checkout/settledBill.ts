@@ -1,7 +1,9 @@
 // Whether the bill on screen belongs to what the customer sees now. A refetch keeps the old
 // answer on screen while the new one is on its way: a payment or a coupon worked out in that
 // window would take the old amounts. Proceed and applying a coupon wait for `whenSettled`.
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+import { useLatest } from '../../core/ui';
 
 export type BillMoment = 'settled' | 'pending' | 'failed';
 
@@ -11,6 +13,13 @@ export type ReadState = {
   isError: boolean;
   hasData: boolean;
 };
+
+/** A watched query's flags as a read the money comes from. */
+export const readStateOf = (q: { isFetching: boolean; isError: boolean; data: unknown }): ReadState => ({
+  isFetching: q.isFetching,
+  isError: q.isError,
+  hasData: q.data !== undefined,
+});
 
 /** Settled when every read has its answer and none is on its way; failed when one failed. */
 export function billMoment(reads: readonly ReadState[]): BillMoment {
@@ -56,11 +65,8 @@ export function useWhenSettled(moment: BillMoment): () => Promise<boolean> {
 export function useSettledSnapshot<S>(
   now: S,
   moment: BillMoment,
-): { latest: RefObject<S>; whenSettled: () => Promise<boolean> } {
-  const latest = useRef(now);
-  useLayoutEffect(() => {
-    latest.current = now;
-  });
+): { latest: { readonly current: S }; whenSettled: () => Promise<boolean> } {
+  const latest = useLatest(now);
   const whenSettled = useWhenSettled(moment);
   return { latest, whenSettled };
 }

@@ -12,7 +12,7 @@ import { cartItemsProvider } from '../../data/providers/cart';
 import { cartSummaryProvider } from '../../data/providers/checkout';
 import { callEndpoint, errorText, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
 import { deliveryAddressOf, oneTimeCartDefault, type DeliveryAddress } from '../shared/deliveryAddress';
-import { billMoment } from './settledBill';
+import { billMoment, readStateOf } from './settledBill';
 
 /** What the first load found: the default address (or none) and whether the cart is empty. */
 export type Load =
@@ -90,13 +90,7 @@ export function useCartLoad(userId: string, alive: () => boolean) {
 
   // The bill and the lines on screen are those of the quantities on screen only once neither
   // read is on its way.
-  const moment =
-    address === null
-      ? 'pending'
-      : billMoment([
-          { isFetching: bill.isFetching, isError: bill.isError, hasData: bill.data !== undefined },
-          { isFetching: lines.isFetching, isError: lines.isError, hasData: lines.data !== undefined },
-        ]);
+  const moment = address === null ? 'pending' : billMoment([readStateOf(bill), readStateOf(lines)]);
 
   const chooseAddress = useCallback(async () => {
     const chosen = await pushForResult<string>('myAddress', { source: 'Cart' });

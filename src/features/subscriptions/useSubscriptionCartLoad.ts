@@ -19,15 +19,9 @@ import {
   subscriptionCheckoutScheduleProvider,
   subscriptionPlanSummaryProvider,
 } from '../../data/providers/subscriptions';
-import { billMoment, type ReadState } from '../checkout/settledBill';
+import { billMoment, readStateOf } from '../checkout/settledBill';
 import { deliveryAddressOf, subscriptionCartDefaults, type DeliveryAddress } from '../shared/deliveryAddress';
 import { planSummaryDays } from './cartMoney';
-
-const readOf = (q: { isFetching: boolean; isError: boolean; data: unknown }): ReadState => ({
-  isFetching: q.isFetching,
-  isError: q.isError,
-  hasData: q.data !== undefined,
-});
 
 /** The partial-payment choice the bill depends on. */
 export type PaymentDays = {
@@ -131,7 +125,7 @@ export function useSubscriptionCartLoad(args: SubscriptionCartArgs, { partialPay
   const moment =
     remainingDaysMissing || walletFailure !== null
       ? 'failed'
-      : billMoment(summaryRequest !== null ? [readOf(schedule), readOf(summary)] : [readOf(schedule)]);
+      : billMoment(summaryRequest !== null ? [readStateOf(schedule), readStateOf(summary)] : [readStateOf(schedule)]);
 
   const maximumDays = args.payRemaining ? (args.remainingDays ?? 0) : (first?.total_plan_days ?? 0);
   const refresh = () => void invalidateEndpoint(subscriptionCheckoutScheduleProvider);
