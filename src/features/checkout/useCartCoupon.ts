@@ -33,7 +33,7 @@ export function useCartCoupon({ write, alive, whenSettled, currentBasis, setCoup
    * A listed offer, once the bill of the lines on screen is there; true when applied (the
    * sheet then closes). Nothing is applied once the sheet was closed meanwhile.
    */
-  const pickOffer = async (offer: Offer, sheetOpen: () => boolean = () => true): Promise<boolean> => {
+  const pickOffer = async (offer: Offer, sheetOpen: () => boolean): Promise<boolean> => {
     if (!(await whenSettled()) || !alive() || !sheetOpen()) return false;
     const b = currentBasis();
     const applied = b ? offerApplied(offer, b) : undefined;
@@ -45,7 +45,7 @@ export function useCartCoupon({ write, alive, whenSettled, currentBasis, setCoup
     return true;
   };
 
-  const pickReferral = async (r: ReferralCodeOffer, sheetOpen: () => boolean = () => true): Promise<boolean> => {
+  const pickReferral = async (r: ReferralCodeOffer, sheetOpen: () => boolean): Promise<boolean> => {
     if (!(await whenSettled()) || !alive() || !sheetOpen()) return false;
     const b = currentBasis();
     const applied = b ? referralApplied(r, b) : undefined;
@@ -63,8 +63,8 @@ export function useCartCoupon({ write, alive, whenSettled, currentBasis, setCoup
    */
   const verifyTypedCode = async (
     code: string,
-    sheetOpen: () => boolean = () => true,
-    offers: readonly Offer[] = [],
+    sheetOpen: () => boolean,
+    offers: readonly Offer[],
   ): Promise<boolean> => {
     typedCode.current = code;
     let b: CouponBasis | null = null;

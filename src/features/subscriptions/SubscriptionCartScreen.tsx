@@ -15,6 +15,7 @@ import {
   AppTextStyles,
   digitsOnly,
   ErrorView,
+  GreyDivider,
   Icon,
   PageBar,
   Radius,
@@ -113,7 +114,7 @@ export function SubscriptionCartScreen() {
 
         <View style={styles.card}>
           <Text style={AppTextStyles.size16SemiBold}>{t('mySubscription')}</Text>
-          <View style={styles.divider} />
+          <GreyDivider bare />
           {cart.entries?.map((entry) => (
             <ScheduledSubscriptionCard
               key={entry.subscriptionId}
@@ -176,7 +177,7 @@ export function SubscriptionCartScreen() {
 
         <View testID="subcart-bill" style={styles.card}>
           <Text style={AppTextStyles.size16SemiBold}>{t('billDetails')}</Text>
-          <View style={styles.divider} />
+          <GreyDivider bare />
           <Bill cart={cart} />
         </View>
       </ScrollView>
@@ -293,7 +294,7 @@ function Bill({ cart }: { cart: SubscriptionCart }) {
           </Pressable>
         );
       })}
-      <View style={styles.divider} />
+      <GreyDivider bare />
       <View style={styles.billRow}>
         <View>
           <Text style={AppTextStyles.size16Bold}>{t('payableAmount')}</Text>
@@ -315,7 +316,6 @@ const styles = StyleSheet.create({
   tileRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   grow: { flex: 1 },
   small: { ...AppTextStyles.size12Medium, color: AppColors.greyText },
-  divider: { height: 1, backgroundColor: AppColors.lightGrey },
   bill: { gap: Spacing.sm },
   billRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },

@@ -29,7 +29,7 @@ import { useEndpoint } from '../../data/providers/frame';
 import { offerCodesProvider } from '../../data/providers/checkout';
 import { refuseCode } from '../checkout/useHeldCoupon';
 import { offerText } from './cartMoney';
-import type { CouponOutcome } from './useSubscriptionCart';
+import type { CouponOutcome } from './subscriptionCoupon';
 
 /** Each action gets the sheet's "still open": what arrives after it closed applies nothing. */
 export type CouponSheetActions = {

@@ -2,12 +2,13 @@
 // area, the payment days and the payment choice are checked, the order is sent with that
 // bill's amounts, and the chosen gateway's checkout opens or the order-placed screen follows.
 // A plain function over the cart's snapshot, so the hook only wires it.
+import { t } from 'i18next';
+
 import { pushNamed } from '../../app/navigation/navigation';
 import type { SubscriptionCartArgs } from '../../app/navigation/routes';
 import { crashReporter } from '../../core/platform/crash';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { showInfoDialog, showToast } from '../../core/ui';
-import type { Translate } from '../../core/ui/tk';
 import { textForm, toFixedText } from '../../data/json/numbers';
 import { MapPosition } from '../../data/models/addresses';
 import type { SubscriptionPlanSummary, SubscriptionSchedule } from '../../data/models/subscriptions';
@@ -58,7 +59,6 @@ export type SubscriptionCartNow = {
 
 export type SubscriptionOrderDeps = {
   args: SubscriptionCartArgs;
-  t: Translate;
   mounted: () => boolean;
   whenSettled: () => Promise<boolean>;
   now: () => SubscriptionCartNow;
@@ -70,7 +70,7 @@ export type SubscriptionOrderDeps = {
  * A screen gone meanwhile has its loader closed by the write.
  */
 export async function placeSubscriptionOrder(deps: SubscriptionOrderDeps, close: () => void): Promise<void> {
-  const { t, mounted } = deps;
+  const { mounted } = deps;
   try {
     // The order carries the bill of the days on screen: a plan summary on its way first.
     if (!(await deps.whenSettled())) throw new Error('The bill of these days could not be read');
@@ -128,7 +128,7 @@ export async function placeSubscriptionOrder(deps: SubscriptionOrderDeps, close:
 }
 
 async function submitSubscriptionOrder(
-  { args, t, mounted, checkouts }: SubscriptionOrderDeps,
+  { args, mounted, checkouts }: SubscriptionOrderDeps,
   s: SubscriptionCartNow,
   close: () => void,
 ): Promise<void> {

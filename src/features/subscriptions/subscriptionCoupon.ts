@@ -41,7 +41,7 @@ export function subscriptionCouponActions({
    * Applies a listed offer once the bill of the days on screen has arrived: 'applied',
    * 'refused' (conditions not met) or 'none' (the bill could not be read, or the sheet closed).
    */
-  const applyOffer = async (o: Offer, sheetOpen: () => boolean = () => true): Promise<CouponOutcome> => {
+  const applyOffer = async (o: Offer, sheetOpen: () => boolean): Promise<CouponOutcome> => {
     if (!(await whenSettled()) || !mounted() || !sheetOpen()) return 'none';
     const next = offerApplied(o, basisNow());
     if (!next) return 'refused';
@@ -49,7 +49,7 @@ export function subscriptionCouponActions({
     return 'applied';
   };
 
-  const applyReferralCode = async (sheetOpen: () => boolean = () => true): Promise<CouponOutcome> => {
+  const applyReferralCode = async (sheetOpen: () => boolean): Promise<CouponOutcome> => {
     if (!(await whenSettled()) || !mounted() || !sheetOpen()) return 'none';
     const r = referral();
     const next = r ? referralApplied(r, basisNow()) : undefined;
@@ -62,7 +62,7 @@ export function subscriptionCouponActions({
    * Checks a typed code with the backend against the settled bill; true when it was applied.
    * An answer that arrives after the sheet was closed applies nothing.
    */
-  const verifyCode = async (code: string, sheetOpen: () => boolean = () => true): Promise<boolean> => {
+  const verifyCode = async (code: string, sheetOpen: () => boolean): Promise<boolean> => {
     if (!(await whenSettled()) || !mounted()) return false;
     const b = basisNow();
     let answer;

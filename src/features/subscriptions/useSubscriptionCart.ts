@@ -3,7 +3,6 @@
 // placing the order through the checkouts (placeSubscriptionOrder.ts), wired together. The
 // screen renders what this returns.
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { popWithResult, pushNamedAndRemoveAll } from '../../app/navigation/navigation';
 import type { SubscriptionCartArgs } from '../../app/navigation/routes';
@@ -23,10 +22,7 @@ import { placeSubscriptionOrder, type SubscriptionCartNow } from './placeSubscri
 import { subscriptionCouponActions } from './subscriptionCoupon';
 import { useSubscriptionCartLoad } from './useSubscriptionCartLoad';
 
-export type { CouponOutcome } from './subscriptionCoupon';
-
 export function useSubscriptionCart(args: SubscriptionCartArgs) {
-  const { t } = useTranslation();
   const mounted = useMounted();
   const write = useWrite();
   const checkouts = usePaymentCheckouts();
@@ -38,12 +34,13 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
   const [payWithWallet, setPayWithWallet] = useState(false);
   const [instructionId, setInstructionId] = useState<number | null>(null);
 
+  const subTotal = shownSummary ? shownSummary.subTotal : (first?.subTotal ?? 0);
   // The coupon follows the bill: checked again whenever the bill it was checked against is no
   // longer the settled one on screen. An estimate is never a bill.
   const basis: CouponBasis | null =
     read.moment === 'settled' && first !== undefined
       ? {
-          subTotal: shownSummary ? shownSummary.subTotal : first.subTotal,
+          subTotal,
           base: baseAmount,
           payable: computePayable({ base: baseAmount, couponDiscount: 0, payWithWallet, walletBalance }).payableAmount,
         }
@@ -63,7 +60,7 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
     first,
     coupon,
     shownSummary,
-    subTotal: shownSummary ? shownSummary.subTotal : (first?.subTotal ?? 0),
+    subTotal,
     baseAmount,
     summaryRequest: read.summaryRequest,
     address: read.address,
@@ -116,16 +113,14 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
   const placeOrder = async () => {
     await write.run(
       (_live, close) =>
-        placeSubscriptionOrder({ args, t, mounted, whenSettled, now: () => latest.current, checkouts }, close),
-      { loader: 'keepOpen', errorToast: false },
+        placeSubscriptionOrder({ args, mounted, whenSettled, now: () => latest.current, checkouts }, close),
+      { loader: 'keepOpen' },
     );
   };
 
   return {
-    args,
     settings: read.settings,
     schedule: read.schedule,
-    offers,
     summary: read.summary,
     summaryRequest: read.summaryRequest,
     address: read.address,

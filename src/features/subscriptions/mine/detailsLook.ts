@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors, AppTextStyles } from '../../../core/ui';
 
-export const LABEL_WIDTH = 115;
+const LABEL_WIDTH = 115;
 
 export const detailsStyles = StyleSheet.create({
   label: { width: LABEL_WIDTH },
