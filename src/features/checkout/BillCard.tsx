@@ -11,7 +11,7 @@ import type { Translate } from '../../core/ui/tk';
 import { decimalOf } from '../../data/models/catalog';
 import type { CartSummary } from '../../data/models/checkout';
 import type { Payable } from '../shared/payable';
-import type { AppliedCoupon } from './coupons';
+import type { HeldCoupon } from './couponRules';
 
 export function deliveryChargeText(summary: CartSummary): string {
   const charge = decimalOf(summary.deliverycharge) ?? 0;
@@ -29,15 +29,7 @@ export function showGstBreakdown(summary: CartSummary, tr: Translate): void {
   });
 }
 
-export function BillCard({
-  summary,
-  payable,
-  coupon,
-}: {
-  summary: CartSummary;
-  payable: Payable;
-  coupon: AppliedCoupon;
-}) {
+export function BillCard({ summary, payable, coupon }: { summary: CartSummary; payable: Payable; coupon: HeldCoupon }) {
   const { t } = useTranslation();
   const grandTotal = decimalOf(summary.grandTotal) ?? 0;
   return (

@@ -23,14 +23,8 @@ import { SheetFrame } from '../../core/ui/SheetFrame';
 import { rupees } from '../../core/ui/money';
 import type { OfferCodes } from '../../data/models/checkout';
 import { errorText } from '../../data/providers/frame';
-import {
-  type AppliedCoupon,
-  couponTileSubtitle,
-  couponTileTitle,
-  offerSubtitle,
-  referralMinimumText,
-  referralOffer,
-} from './coupons';
+import { couponTileSubtitle, couponTileTitle, offerSubtitle, referralMinimumText, referralOffer } from './coupons';
+import type { HeldCoupon } from './couponRules';
 import { CouponTileView } from './CartTiles';
 import type { CartModel } from './useCart';
 
@@ -39,7 +33,7 @@ export function CouponTile({
   onOpen,
   onClear,
 }: {
-  coupon: AppliedCoupon;
+  coupon: HeldCoupon;
   onOpen: () => void;
   onClear: () => void;
 }) {

@@ -12,9 +12,7 @@ export const CASHBACK_OFFER = 5;
 const FIXED_AMOUNT = 1;
 const PERCENTAGE = 2;
 
-export type AppliedCoupon = HeldCoupon;
-
-export const noCoupon: AppliedCoupon = {
+export const noCoupon: HeldCoupon = {
   couponCode: '',
   offerId: '',
   referralCode: '',
@@ -62,7 +60,7 @@ export function offerAccepted(o: Offer, subTotal: number, payable: number): bool
 }
 
 /** A listed offer applied, when the bill's subtotal reaches its minimum and the payable covers its value. */
-export function offerApplied(o: Offer, b: CouponBasis): AppliedCoupon | undefined {
+export function offerApplied(o: Offer, b: CouponBasis): HeldCoupon | undefined {
   return offerAccepted(o, b.subTotal, b.payable) ? applyOffer(o, b) : undefined;
 }
 
@@ -72,7 +70,7 @@ const checkedAt = (b: CouponBasis) => ({ subTotal: b.subTotal, base: b.base });
  * Applies a listed offer (check it with `offerAccepted` first). An earlier coupon's cashback
  * and message go first, so a cashback offer followed by another offer leaves no cashback behind.
  */
-export function applyOffer(o: Offer, b: CouponBasis): AppliedCoupon {
+export function applyOffer(o: Offer, b: CouponBasis): HeldCoupon {
   const terms = offerTerms(o);
   if (!terms) return noCoupon;
   return {
@@ -103,11 +101,11 @@ export function referralAccepted(r: ReferralCodeOffer, subTotal: number): boolea
 }
 
 /** The referral code applied, when the bill's subtotal is above its minimum. */
-export function referralApplied(r: ReferralCodeOffer, b: CouponBasis): AppliedCoupon | undefined {
+export function referralApplied(r: ReferralCodeOffer, b: CouponBasis): HeldCoupon | undefined {
   return referralAccepted(r, b.subTotal) ? applyReferral(r, b) : undefined;
 }
 
-export function applyReferral(r: ReferralCodeOffer, b: CouponBasis): AppliedCoupon {
+export function applyReferral(r: ReferralCodeOffer, b: CouponBasis): HeldCoupon {
   return {
     ...noCoupon,
     referralCode: r.referredBy__referral_code,
@@ -129,10 +127,10 @@ export const couponCheckRequest = (offerCode: string, b: CouponBasis) => ({
  */
 export function applyVerification(
   v: CouponVerification,
-  current: AppliedCoupon,
+  current: HeldCoupon,
   b: CouponBasis,
   offers: readonly Offer[] = [],
-): AppliedCoupon {
+): HeldCoupon {
   const listed = offers.find((o) => o.offerId === v.offerid);
   const terms = termsOf(v.offerTypeId, v.discount_typeid, v.discountValue, listed?.minOrderValue ?? 0);
   return {
@@ -147,13 +145,13 @@ export function applyVerification(
   };
 }
 
-export function couponTileTitle(c: AppliedCoupon, addText: string): string {
+export function couponTileTitle(c: HeldCoupon, addText: string): string {
   if (c.couponCode !== '') return c.couponCode;
   if (c.referralCode !== '') return c.referralCode;
   return addText;
 }
 
-export function couponTileSubtitle(c: AppliedCoupon, contentText: string): string {
+export function couponTileSubtitle(c: HeldCoupon, contentText: string): string {
   if (c.couponMessage !== '') return c.couponMessage;
   if (c.couponDiscount > 0) return `Congrats you got ${whole(c.couponDiscount)} discount from the coupon.`;
   return contentText;

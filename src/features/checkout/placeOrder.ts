@@ -21,7 +21,7 @@ import {
   selectedPaymentMethodProvider,
 } from '../../data/providers/selection';
 import type { Payable } from '../shared/payable';
-import type { AppliedCoupon } from './coupons';
+import type { HeldCoupon } from './couponRules';
 import type { PaymentCheckouts } from '../payment/gatewayCheckouts';
 import { gatewayKeyFor } from '../payment/gatewayKey';
 import {
@@ -50,7 +50,7 @@ export type OrderAtTap = {
 export type OrderNow = {
   summary: CartSummary | undefined;
   lines: readonly CartItem[];
-  coupon: AppliedCoupon;
+  coupon: HeldCoupon;
   payWithWallet: boolean;
 };
 
@@ -77,7 +77,7 @@ export function placeOrder(write: Write, tap: OrderAtTap, deps: OrderDeps): void
   );
 }
 
-export async function submitOrder(tap: OrderAtTap, deps: OrderDeps, screen: PayingScreen): Promise<void> {
+async function submitOrder(tap: OrderAtTap, deps: OrderDeps, screen: PayingScreen): Promise<void> {
   const { alive: isAlive, closeLoader: close } = screen;
   // The order carries the bill of the lines it is sent with: a line change's reads first.
   if (!(await deps.whenSettled())) throw new Error('The bill of these lines could not be read');

@@ -33,7 +33,7 @@ export function billMoment(reads: readonly ReadState[]): BillMoment {
  * handlers' `latest` snapshot, set in a layout effect declared before this hook, is then
  * the settled one), false when a read failed or the screen went.
  */
-export function useWhenSettled(moment: BillMoment): () => Promise<boolean> {
+function useWhenSettled(moment: BillMoment): () => Promise<boolean> {
   const now = useRef(moment);
   const waiting = useRef<((ok: boolean) => void)[]>([]);
   useLayoutEffect(() => {

@@ -10,8 +10,8 @@ import type { CartItem } from '../../data/models/cart';
 import { decimalOf } from '../../data/models/catalog';
 import type { CartSummary } from '../../data/models/checkout';
 import { computePayable, type Payable } from '../shared/payable';
-import type { CouponBasis } from './couponRules';
-import { type AppliedCoupon, noCoupon } from './coupons';
+import type { CouponBasis, HeldCoupon } from './couponRules';
+import { noCoupon } from './coupons';
 import { usePaymentCheckouts } from '../payment/gatewayCheckouts';
 import { placeOrder } from './placeOrder';
 import { useSettledSnapshot } from './settledBill';
@@ -32,7 +32,7 @@ export function useCart() {
   const [instructionId, setInstructionId] = useState<number | null>(null);
 
   const payableOf = useCallback(
-    (s: CartSummary | undefined, c: AppliedCoupon, wallet: boolean): Payable | null => {
+    (s: CartSummary | undefined, c: HeldCoupon, wallet: boolean): Payable | null => {
       const grandTotal = s ? decimalOf(s.grandTotal) : undefined;
       if (grandTotal === undefined) return null;
       return computePayable({

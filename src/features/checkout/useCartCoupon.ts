@@ -6,16 +6,9 @@ import { showToast, type Write } from '../../core/ui';
 import type { Offer, ReferralCodeOffer } from '../../data/models/checkout';
 import { couponVerificationProvider } from '../../data/providers/checkout';
 import { callEndpoint } from '../../data/providers/frame';
-import type { CouponBasis } from './couponRules';
+import type { CouponBasis, HeldCoupon } from './couponRules';
 import { refuseCode } from './useHeldCoupon';
-import {
-  type AppliedCoupon,
-  applyVerification,
-  couponCheckRequest,
-  noCoupon,
-  offerApplied,
-  referralApplied,
-} from './coupons';
+import { applyVerification, couponCheckRequest, noCoupon, offerApplied, referralApplied } from './coupons';
 
 export type CartCouponDeps = {
   write: Write;
@@ -23,7 +16,7 @@ export type CartCouponDeps = {
   whenSettled: () => Promise<boolean>;
   /** What a coupon is checked against in the last render, or null without a bill. */
   currentBasis: () => CouponBasis | null;
-  setCoupon: Dispatch<SetStateAction<AppliedCoupon>>;
+  setCoupon: Dispatch<SetStateAction<HeldCoupon>>;
 };
 
 export function useCartCoupon({ write, alive, whenSettled, currentBasis, setCoupon }: CartCouponDeps) {

@@ -34,8 +34,6 @@ export function selectGateway(id: string): void {
   selectedGatewayProvider.getState().set(id);
 }
 
-export { loadGatewayCredentials };
-
 /** Whether the section shows nothing, the method list, and the gateways. */
 export function sectionLayout(
   methods: readonly PaymentMethod[],

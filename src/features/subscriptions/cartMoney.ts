@@ -7,14 +7,8 @@ import { toFixedText } from '../../data/json/numbers';
 import type { JsonValue } from '../../data/json/reader';
 import { decimalOf } from '../../data/models/catalog';
 import type { Offer } from '../../data/models/checkout';
-import {
-  type AppliedCoupon,
-  CASHBACK_OFFER,
-  cashbackText,
-  couponTileSubtitle,
-  noCoupon,
-  offerValue,
-} from '../checkout/coupons';
+import { CASHBACK_OFFER, cashbackText, couponTileSubtitle, noCoupon, offerValue } from '../checkout/coupons';
+import type { HeldCoupon } from '../checkout/couponRules';
 import { type Payable, wholeRupees } from '../shared/payable';
 
 /** A backend number of any literal as a number; NaN for a value that is not one. */
@@ -120,7 +114,6 @@ export function planSummaryDays(o: {
 // subtotal of the bill on screen (the plan summary's when one is shown), words its offers its
 // own way and keeps the referral code when the coupon goes.
 
-export type CouponState = AppliedCoupon;
 export { CASHBACK_OFFER, noCoupon };
 
 const AMOUNT_DISCOUNT = 1;
@@ -136,12 +129,12 @@ export function offerText(o: Offer): string {
 }
 
 /** The coupon tile's grey line; undefined for the invitation text. */
-export function couponSubtitle(c: CouponState): string | undefined {
+export function couponSubtitle(c: HeldCoupon): string | undefined {
   const text = couponTileSubtitle(c, '');
   return text === '' ? undefined : text;
 }
 
 /** The coupon goes; the referral code stays. */
-export function removeCoupon(c: CouponState): CouponState {
+export function removeCoupon(c: HeldCoupon): HeldCoupon {
   return { ...noCoupon, referralCode: c.referralCode, referralMinimum: c.referralMinimum, checkedAt: c.checkedAt };
 }

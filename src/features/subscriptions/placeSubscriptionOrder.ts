@@ -37,13 +37,14 @@ import {
 } from '../payment/proceedRules';
 import type { DeliveryAddress } from '../shared/deliveryAddress';
 import type { Payable } from '../shared/payable';
-import { daysBoundsMessage, daysWithinBounds, type CouponState } from './cartMoney';
+import type { HeldCoupon } from '../checkout/couponRules';
+import { daysBoundsMessage, daysWithinBounds } from './cartMoney';
 
 /** The cart of the last render: what a tap handler or a checkout outcome reads. */
 export type SubscriptionCartNow = {
   payable: Payable;
   first: SubscriptionSchedule | undefined;
-  coupon: CouponState;
+  coupon: HeldCoupon;
   shownSummary: SubscriptionPlanSummary | undefined;
   subTotal: number;
   baseAmount: number;

@@ -7,9 +7,9 @@ import { showToast } from '../../core/ui';
 import type { Offer, ReferralCodeOffer } from '../../data/models/checkout';
 import { couponVerificationProvider } from '../../data/providers/checkout';
 import { callEndpoint, isErrorAnswer } from '../../data/providers/frame';
-import type { CouponBasis } from '../checkout/couponRules';
+import type { CouponBasis, HeldCoupon } from '../checkout/couponRules';
 import { applyVerification, couponCheckRequest, offerApplied, referralApplied } from '../checkout/coupons';
-import { removeCoupon, type CouponState } from './cartMoney';
+import { removeCoupon } from './cartMoney';
 import type { SubscriptionCartNow } from './placeSubscriptionOrder';
 
 /** What came of a tap on a listed offer or the referral code. */
@@ -21,7 +21,7 @@ export type SubscriptionCouponDeps = {
   now: () => Pick<SubscriptionCartNow, 'subTotal' | 'baseAmount' | 'payable' | 'coupon'>;
   referral: () => ReferralCodeOffer | undefined;
   offers: () => readonly Offer[];
-  setCoupon: Dispatch<SetStateAction<CouponState>>;
+  setCoupon: Dispatch<SetStateAction<HeldCoupon>>;
 };
 
 export function subscriptionCouponActions({

@@ -12,12 +12,12 @@ import {
   cancelScheduledSubscriptionProvider,
   subscriptionPlanSummaryProvider,
 } from '../../data/providers/subscriptions';
-import type { CouponBasis } from '../checkout/couponRules';
+import type { CouponBasis, HeldCoupon } from '../checkout/couponRules';
 import { usePaymentCheckouts } from '../payment/gatewayCheckouts';
 import { useSettledSnapshot } from '../checkout/settledBill';
 import { refuseCode, useHeldCoupon } from '../checkout/useHeldCoupon';
 import { computePayable } from '../shared/payable';
-import { noCoupon, type CouponState } from './cartMoney';
+import { noCoupon } from './cartMoney';
 import { placeSubscriptionOrder, type SubscriptionCartNow } from './placeSubscriptionOrder';
 import { subscriptionCouponActions } from './subscriptionCoupon';
 import { useSubscriptionCartLoad } from './useSubscriptionCartLoad';
@@ -45,7 +45,7 @@ export function useSubscriptionCart(args: SubscriptionCartArgs) {
           payable: computePayable({ base: baseAmount, couponDiscount: 0, payWithWallet, walletBalance }).payableAmount,
         }
       : null;
-  const [coupon, setCoupon] = useHeldCoupon<CouponState>(noCoupon, basis, refuseCode);
+  const [coupon, setCoupon] = useHeldCoupon<HeldCoupon>(noCoupon, basis, refuseCode);
 
   const payable = computePayable({
     base: baseAmount,

@@ -8,7 +8,8 @@ import {
   selectedPaymentMethodProvider,
 } from '../../../data/providers/selection';
 import { MEMBER_TOKEN, net, settle, setUpScreenTests } from '../../../testing/screens';
-import { loadGatewayCredentials, PaymentMethodSection, selectGateway } from '../PaymentMethodSection';
+import { loadGatewayCredentials } from '../gatewayKey';
+import { PaymentMethodSection, selectGateway } from '../PaymentMethodSection';
 
 const METHODS = 'payment/getpaymentmethods/';
 const GATEWAYS = 'payment/getpaymentgateway/';
