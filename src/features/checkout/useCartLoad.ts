@@ -11,7 +11,12 @@ import { userAddressesProvider } from '../../data/providers/addresses';
 import { cartItemsProvider } from '../../data/providers/cart';
 import { cartSummaryProvider } from '../../data/providers/checkout';
 import { callEndpoint, errorText, invalidateEndpoint, isErrorAnswer, useEndpoint } from '../../data/providers/frame';
-import { deliveryAddressOf, oneTimeCartDefault, type DeliveryAddress } from '../shared/deliveryAddress';
+import {
+  deliveryAddressOf,
+  oneTimeCartDefault,
+  pickDeliveryAddress,
+  type DeliveryAddress,
+} from '../shared/deliveryAddress';
 import { billMoment, readStateOf } from './settledBill';
 
 /** What the first load found: the default address (or none) and whether the cart is empty. */
@@ -93,14 +98,9 @@ export function useCartLoad(userId: string, alive: () => boolean) {
   const moment = address === null ? 'pending' : billMoment([readStateOf(bill), readStateOf(lines)]);
 
   const chooseAddress = useCallback(async () => {
-    const chosen = await pushForResult<string>('myAddress', { source: 'Cart' });
-    if (chosen === undefined || !alive()) return;
     try {
-      const addresses = await callEndpoint(userAddressesProvider, undefined);
-      const match = addresses.find((a) => String(a.userAddressId) === chosen);
-      if (!match || !alive()) return;
-      const next = deliveryAddressOf(match);
-      setLoad((prev) => (prev.state === 'ready' ? { ...prev, address: next } : prev));
+      const next = await pickDeliveryAddress(alive);
+      if (next) setLoad((prev) => (prev.state === 'ready' ? { ...prev, address: next } : prev));
     } catch (e) {
       if (alive()) showToast(errorText(e), { error: true });
     }

@@ -1,6 +1,9 @@
-// The address a cart delivers to, read from the customer's saved address, and which saved
-// address each cart starts with.
+// The address a cart delivers to, read from the customer's saved address, which saved
+// address each cart starts with, and the one picked after "Change".
+import { pushForResult } from '../../app/navigation/navigation';
 import type { UserAddress } from '../../data/models/addresses';
+import { userAddressesProvider } from '../../data/providers/addresses';
+import { callEndpoint } from '../../data/providers/frame';
 import { position } from '../account/addressLogic';
 import { decimalOf } from '../../data/models/catalog';
 
@@ -30,6 +33,20 @@ export function deliveryAddressOf(a: UserAddress): DeliveryAddress {
   const lng = decimalOf(a.longitude);
   if (lat === undefined || lng === undefined) throw new AddressPositionError();
   return { id: String(a.userAddressId), text: addressLine(a), ...position(lat, lng) };
+}
+
+/**
+ * The saved address picked on the address list, read again; undefined when none was picked,
+ * it is no longer saved or the cart has gone. A failed read (or a position that is no number)
+ * throws: each cart tells it its own way.
+ */
+export async function pickDeliveryAddress(alive: () => boolean): Promise<DeliveryAddress | undefined> {
+  const chosen = await pushForResult<string>('myAddress', { source: 'Cart' });
+  if (typeof chosen !== 'string' || !alive()) return undefined;
+  const list = await callEndpoint(userAddressesProvider, undefined);
+  const match = list.find((a) => String(a.userAddressId) === chosen);
+  if (!match || !alive()) return undefined;
+  return deliveryAddressOf(match);
 }
 
 // The two carts start from different default addresses, as each was asked for: the one-time

@@ -4,7 +4,6 @@
 // the bill on screen belongs to those days.
 import { useEffect, useMemo, useState } from 'react';
 
-import { pushForResult } from '../../app/navigation/navigation';
 import type { SubscriptionCartArgs } from '../../app/navigation/routes';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { useMounted } from '../../core/ui';
@@ -20,7 +19,12 @@ import {
   subscriptionPlanSummaryProvider,
 } from '../../data/providers/subscriptions';
 import { billMoment, readStateOf } from '../checkout/settledBill';
-import { deliveryAddressOf, subscriptionCartDefaults, type DeliveryAddress } from '../shared/deliveryAddress';
+import {
+  deliveryAddressOf,
+  pickDeliveryAddress,
+  subscriptionCartDefaults,
+  type DeliveryAddress,
+} from '../shared/deliveryAddress';
 import { planSummaryDays } from './cartMoney';
 
 /** The partial-payment choice the bill depends on. */
@@ -76,12 +80,9 @@ export function useSubscriptionCartLoad(args: SubscriptionCartArgs, { partialPay
   const retryWallet = () => setWalletLoads((n) => n + 1);
 
   const chooseAddress = async () => {
-    const result = await pushForResult<string>('myAddress', { source: 'Cart' });
-    if (typeof result !== 'string' || !mounted()) return;
     try {
-      const list = await callEndpoint(userAddressesProvider, undefined);
-      const a = list.find((x) => String(x.userAddressId) === result);
-      if (a && mounted()) setAddress(deliveryAddressOf(a));
+      const picked = await pickDeliveryAddress(mounted);
+      if (picked) setAddress(picked);
     } catch {
       // The earlier address stays.
     }
