@@ -8,35 +8,23 @@ import { pushNamed } from '../../app/navigation/navigation';
 import { crashReporter } from '../../core/platform/crash';
 import { FixedTexts, showInfoDialog, showToast, type Write } from '../../core/ui';
 import { toFixedText } from '../../data/json/numbers';
-import { MapPosition } from '../../data/models/addresses';
 import type { CartItem } from '../../data/models/cart';
 import type { CartSummary } from '../../data/models/checkout';
-import { serviceAvailabilityProvider } from '../../data/providers/addresses';
 import { cartCountProvider, cartItemsProvider } from '../../data/providers/cart';
 import { callEndpoint, invalidateEndpoint, isErrorAnswer } from '../../data/providers/frame';
 import { placeOrderProvider } from '../../data/providers/orders';
-import {
-  RAZORPAY_GATEWAY,
-  selectedGatewayProvider,
-  selectedPaymentMethodProvider,
-} from '../../data/providers/selection';
+import { selectedGatewayProvider, selectedPaymentMethodProvider } from '../../data/providers/selection';
 import type { Payable } from '../shared/payable';
 import type { HeldCoupon } from './couponRules';
 import type { PaymentCheckouts } from '../payment/gatewayCheckouts';
-import { gatewayKeyFor } from '../payment/gatewayKey';
+import { razorpayKeyReady } from '../payment/gatewayKey';
 import {
   onOrderPaymentFailed,
   onOrderPaymentSuccess,
   type PayingScreen,
   type PlacedOrderPayment,
 } from '../payment/paymentResults';
-import {
-  checkoutGateway,
-  needsRazorpayKey,
-  notServedText,
-  oneTimeCartRules,
-  paymentChoiceProblem,
-} from '../payment/proceedRules';
+import { checkoutGateway, deliveryServed, oneTimeCartRules, paymentChoiceProblem } from '../payment/proceedRules';
 import type { DeliveryAddress } from '../shared/deliveryAddress';
 
 /** What the tap saw: the session, the address and the instruction on screen. */
@@ -86,13 +74,7 @@ async function submitOrder(tap: OrderAtTap, deps: OrderDeps, screen: PayingScree
   const payable = deps.payable();
   const { address } = tap;
   if (!address || !summary || !payable) throw new Error('The bill is not loaded');
-  const served = await callEndpoint(serviceAvailabilityProvider, new MapPosition(address.latitude, address.longitude));
-  if (!isAlive()) return close();
-  if (!served.is_active) {
-    close();
-    showToast(notServedText(served.message), { error: true });
-    return;
-  }
+  if (!(await deliveryServed(address, screen))) return;
   const problem = paymentChoiceProblem(
     {
       method: selectedPaymentMethodProvider.getState().value,
@@ -112,16 +94,7 @@ async function submitOrder(tap: OrderAtTap, deps: OrderDeps, screen: PayingScree
   if (payable.payableAmount === 0) selectedGatewayProvider.getState().set('');
   const paymentMethodId = selectedPaymentMethodProvider.getState().value;
   const gatewayId = selectedGatewayProvider.getState().value;
-  if (needsRazorpayKey(paymentMethodId, gatewayId)) {
-    try {
-      await gatewayKeyFor(RAZORPAY_GATEWAY);
-    } catch {
-      close();
-      if (isAlive()) showToast(t('gatewaySettingsFailed'), { error: true });
-      return;
-    }
-    if (!isAlive()) return close();
-  }
+  if (!(await razorpayKeyReady(paymentMethodId, gatewayId, screen))) return;
   const c = deps.now().coupon;
   const answer = await callEndpoint(placeOrderProvider, {
     userId: tap.userId,

@@ -1,14 +1,20 @@
 // The gateway key of the chosen gateway. The section starts the settings read when a gateway
 // is chosen; a checkout that needs the key waits for that gateway's own settings, so it never
 // opens with the key of a gateway chosen before.
+import { t } from 'i18next';
+
+import { showToast } from '../../core/ui';
 import { callEndpoint } from '../../data/providers/frame';
 import { paymentGatewaySettingsProvider } from '../../data/providers/payments';
 import {
   gatewayKeyOwnerProvider,
   gatewayKeyProvider,
   holdGatewayKey,
+  RAZORPAY_GATEWAY,
   selectedGatewayProvider,
 } from '../../data/providers/selection';
+import type { PayingScreen } from './paymentResults';
+import { needsRazorpayKey } from './proceedRules';
 
 export class GatewayKeyUnavailable extends Error {
   constructor(gatewayId: string, cause?: unknown) {
@@ -53,4 +59,25 @@ export async function gatewayKeyFor(gatewayId: string): Promise<string> {
   const key = await readKey(gatewayId);
   if (selectedGatewayProvider.getState().value === gatewayId) holdGatewayKey(gatewayId, key);
   return key;
+}
+
+/**
+ * Razorpay's key, read before anything is placed when its checkout will open. False stops the
+ * proceed with the loader closed: the key could not be read (a red toast while the screen is
+ * there) or the screen has gone.
+ */
+export async function razorpayKeyReady(method: string, gatewaySent: string, screen: PayingScreen): Promise<boolean> {
+  if (!needsRazorpayKey(method, gatewaySent)) return true;
+  try {
+    await gatewayKeyFor(RAZORPAY_GATEWAY);
+  } catch {
+    screen.closeLoader();
+    if (screen.alive()) showToast(t('gatewaySettingsFailed'), { error: true });
+    return false;
+  }
+  if (!screen.alive()) {
+    screen.closeLoader();
+    return false;
+  }
+  return true;
 }

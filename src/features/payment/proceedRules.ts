@@ -1,13 +1,19 @@
 // What stops a proceed before anything is sent, and which checkout opens once the backend has
 // the purchase: the rules both carts share. Where the carts differ they were asked to, and
 // each difference is a named field of the cart's rules below.
+import { showToast } from '../../core/ui';
 import { FixedTexts } from '../../core/ui/fixedTexts';
+import { MapPosition } from '../../data/models/addresses';
+import { serviceAvailabilityProvider } from '../../data/providers/addresses';
+import { callEndpoint } from '../../data/providers/frame';
 import {
   CASHFREE_GATEWAY,
   OFFLINE_PAYMENT_METHOD,
   ONLINE_PAYMENT_METHOD,
   RAZORPAY_GATEWAY,
 } from '../../data/providers/selection';
+import type { DeliveryAddress } from '../shared/deliveryAddress';
+import type { PayingScreen } from './paymentResults';
 
 export type ChoiceProblem = 'insufficientFunds' | 'noPaymentOption';
 
@@ -64,3 +70,21 @@ export function checkoutGateway(method: string, gatewaySent: string, rules: Cart
 
 /** The red toast of an address outside the delivery area. */
 export const notServedText = (message: string): string => `${message}\n${FixedTexts.changeAddress}`;
+
+/**
+ * Whether the backend delivers to the address. False stops the proceed with the loader
+ * closed: the screen has gone, or the red "not served" toast is shown.
+ */
+export async function deliveryServed(address: DeliveryAddress, screen: PayingScreen): Promise<boolean> {
+  const served = await callEndpoint(serviceAvailabilityProvider, new MapPosition(address.latitude, address.longitude));
+  if (!screen.alive()) {
+    screen.closeLoader();
+    return false;
+  }
+  if (!served.is_active) {
+    screen.closeLoader();
+    showToast(notServedText(served.message), { error: true });
+    return false;
+  }
+  return true;
+}

@@ -10,28 +10,25 @@ import { crashReporter } from '../../core/platform/crash';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { showInfoDialog, showToast } from '../../core/ui';
 import { textForm, toFixedText } from '../../data/json/numbers';
-import { MapPosition } from '../../data/models/addresses';
 import type { SubscriptionPlanSummary, SubscriptionSchedule } from '../../data/models/subscriptions';
-import { serviceAvailabilityProvider } from '../../data/providers/addresses';
 import { callEndpoint, isErrorAnswer } from '../../data/providers/frame';
-import {
-  RAZORPAY_GATEWAY,
-  selectedGatewayProvider,
-  selectedPaymentMethodProvider,
-} from '../../data/providers/selection';
+import { selectedGatewayProvider, selectedPaymentMethodProvider } from '../../data/providers/selection';
 import {
   placeSubscriptionOrderProvider,
   type PlanSummaryRequest,
   type SubscriptionOrderFields,
 } from '../../data/providers/subscriptions';
 import type { PaymentCheckouts } from '../payment/gatewayCheckouts';
-import { gatewayKeyFor } from '../payment/gatewayKey';
-import { onSubscriptionPaymentFailed, onSubscriptionPaymentSuccess } from '../payment/paymentResults';
+import { razorpayKeyReady } from '../payment/gatewayKey';
+import {
+  onSubscriptionPaymentFailed,
+  onSubscriptionPaymentSuccess,
+  type PayingScreen,
+} from '../payment/paymentResults';
 import {
   checkoutGateway,
   gatewayToSend,
-  needsRazorpayKey,
-  notServedText,
+  deliveryServed,
   paymentChoiceProblem,
   subscriptionCartRules,
 } from '../payment/proceedRules';
@@ -78,16 +75,8 @@ export async function placeSubscriptionOrder(deps: SubscriptionOrderDeps, close:
     if (!mounted()) return;
     const s = deps.now();
     if (!s.address) throw new Error('No default delivery address');
-    const service = await callEndpoint(
-      serviceAvailabilityProvider,
-      new MapPosition(s.address.latitude, s.address.longitude),
-    );
-    if (!mounted()) return;
-    if (!service.is_active) {
-      close();
-      showToast(notServedText(service.message), { isSuccess: false });
-      return;
-    }
+    const screen: PayingScreen = { alive: mounted, closeLoader: close };
+    if (!(await deliveryServed(s.address, screen))) return;
     const now = deps.now();
     if (now.partialPayment && !daysWithinBounds(now.daysText, now.minPayDays, now.maximumDays)) {
       close();
@@ -111,16 +100,7 @@ export async function placeSubscriptionOrder(deps: SubscriptionOrderDeps, close:
       });
       return;
     }
-    if (needsRazorpayKey(method, gatewayToSend(gateway, payableAmount))) {
-      try {
-        await gatewayKeyFor(RAZORPAY_GATEWAY);
-      } catch {
-        close();
-        if (mounted()) showToast(t('gatewaySettingsFailed'), { isSuccess: false });
-        return;
-      }
-      if (!mounted()) return;
-    }
+    if (!(await razorpayKeyReady(method, gatewayToSend(gateway, payableAmount), screen))) return;
     await submitSubscriptionOrder(deps, deps.now(), close);
   } catch (e) {
     if (mounted()) close();
