@@ -1,6 +1,6 @@
 // The rules a coupon follows in both carts: what it needs of the bill, what it takes off, and
-// what becomes of it when the bill it was checked against changes. Pure values, so both carts
-// share them and the tests need no screen.
+// what becomes of it when the bill it was checked against changes. Pure values (and the one
+// sequence of a tap on a listed coupon), so both carts share them and the tests need no screen.
 
 /** What a coupon offers: a fixed amount or a percentage, or a cashback that takes nothing off. */
 export type CouponTerms = {
@@ -91,4 +91,29 @@ export function followBill<C extends HeldCoupon>(c: C, b: CouponBasis): Followed
     next = { ...next, referralCode: '', referralMinimum: undefined };
   }
   return { coupon: next, refused };
+}
+
+/** What came of a tap on a listed offer or the referral code. */
+export type CouponOutcome = 'applied' | 'refused' | 'none';
+
+export type ListedCouponTap<C> = {
+  whenSettled: () => Promise<boolean>;
+  /** The cart is still shown. */
+  alive: () => boolean;
+  sheetOpen: () => boolean;
+  /** The coupon as applied to the settled bill, or undefined when its conditions are not met. */
+  applied: () => C | undefined;
+  setCoupon: (c: C) => void;
+};
+
+/**
+ * A listed coupon applied once the bill on screen has settled: 'none' when that bill could not
+ * be read or the cart or its sheet has gone meanwhile, 'refused' when its conditions are not met.
+ */
+export async function applyListedCoupon<C>(tap: ListedCouponTap<C>): Promise<CouponOutcome> {
+  if (!(await tap.whenSettled()) || !tap.alive() || !tap.sheetOpen()) return 'none';
+  const next = tap.applied();
+  if (!next) return 'refused';
+  tap.setCoupon(next);
+  return 'applied';
 }

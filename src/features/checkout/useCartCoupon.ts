@@ -6,7 +6,7 @@ import { showToast, type Write } from '../../core/ui';
 import type { Offer, ReferralCodeOffer } from '../../data/models/checkout';
 import { couponVerificationProvider } from '../../data/providers/checkout';
 import { callEndpoint } from '../../data/providers/frame';
-import type { CouponBasis, HeldCoupon } from './couponRules';
+import { applyListedCoupon, type CouponBasis, type HeldCoupon } from './couponRules';
 import { refuseCode } from './useHeldCoupon';
 import { applyVerification, couponCheckRequest, noCoupon, offerApplied, referralApplied } from './coupons';
 
@@ -26,29 +26,26 @@ export function useCartCoupon({ write, alive, whenSettled, currentBasis, setCoup
    * A listed offer, once the bill of the lines on screen is there; true when applied (the
    * sheet then closes). Nothing is applied once the sheet was closed meanwhile.
    */
-  const pickOffer = async (offer: Offer, sheetOpen: () => boolean): Promise<boolean> => {
-    if (!(await whenSettled()) || !alive() || !sheetOpen()) return false;
-    const b = currentBasis();
-    const applied = b ? offerApplied(offer, b) : undefined;
-    if (!applied) {
-      refuseCode();
-      return false;
-    }
-    setCoupon(applied);
-    return true;
+  const pick = async (
+    apply: (b: CouponBasis) => HeldCoupon | undefined,
+    sheetOpen: () => boolean,
+  ): Promise<boolean> => {
+    const outcome = await applyListedCoupon({
+      whenSettled,
+      alive,
+      sheetOpen,
+      applied: () => {
+        const b = currentBasis();
+        return b ? apply(b) : undefined;
+      },
+      setCoupon,
+    });
+    if (outcome === 'refused') refuseCode();
+    return outcome === 'applied';
   };
-
-  const pickReferral = async (r: ReferralCodeOffer, sheetOpen: () => boolean): Promise<boolean> => {
-    if (!(await whenSettled()) || !alive() || !sheetOpen()) return false;
-    const b = currentBasis();
-    const applied = b ? referralApplied(r, b) : undefined;
-    if (!applied) {
-      refuseCode();
-      return false;
-    }
-    setCoupon(applied);
-    return true;
-  };
+  const pickOffer = (offer: Offer, sheetOpen: () => boolean) => pick((b) => offerApplied(offer, b), sheetOpen);
+  const pickReferral = (r: ReferralCodeOffer, sheetOpen: () => boolean) =>
+    pick((b) => referralApplied(r, b), sheetOpen);
 
   /**
    * Checks the typed code with the backend against the settled bill; true when it was

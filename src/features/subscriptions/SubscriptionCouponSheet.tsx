@@ -27,9 +27,9 @@ import { textForm } from '../../data/json/numbers';
 import type { Offer } from '../../data/models/checkout';
 import { useEndpoint } from '../../data/providers/frame';
 import { offerCodesProvider } from '../../data/providers/checkout';
+import type { CouponOutcome } from '../checkout/couponRules';
 import { refuseCode } from '../checkout/useHeldCoupon';
 import { offerText } from './cartMoney';
-import type { CouponOutcome } from './subscriptionCoupon';
 
 /** Each action gets the sheet's "still open": what arrives after it closed applies nothing. */
 export type CouponSheetActions = {

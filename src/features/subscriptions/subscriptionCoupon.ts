@@ -7,13 +7,10 @@ import { showToast } from '../../core/ui';
 import type { Offer, ReferralCodeOffer } from '../../data/models/checkout';
 import { couponVerificationProvider } from '../../data/providers/checkout';
 import { callEndpoint, isErrorAnswer } from '../../data/providers/frame';
-import type { CouponBasis, HeldCoupon } from '../checkout/couponRules';
+import { applyListedCoupon, type CouponBasis, type CouponOutcome, type HeldCoupon } from '../checkout/couponRules';
 import { applyVerification, couponCheckRequest, offerApplied, referralApplied } from '../checkout/coupons';
 import { removeCoupon } from './cartMoney';
 import type { SubscriptionCartNow } from './placeSubscriptionOrder';
-
-/** What came of a tap on a listed offer or the referral code. */
-export type CouponOutcome = 'applied' | 'refused' | 'none';
 
 export type SubscriptionCouponDeps = {
   mounted: () => boolean;
@@ -41,22 +38,26 @@ export function subscriptionCouponActions({
    * Applies a listed offer once the bill of the days on screen has arrived: 'applied',
    * 'refused' (conditions not met) or 'none' (the bill could not be read, or the sheet closed).
    */
-  const applyOffer = async (o: Offer, sheetOpen: () => boolean): Promise<CouponOutcome> => {
-    if (!(await whenSettled()) || !mounted() || !sheetOpen()) return 'none';
-    const next = offerApplied(o, basisNow());
-    if (!next) return 'refused';
-    setCoupon(next);
-    return 'applied';
-  };
+  const applyOffer = (o: Offer, sheetOpen: () => boolean): Promise<CouponOutcome> =>
+    applyListedCoupon({
+      whenSettled,
+      alive: mounted,
+      sheetOpen,
+      applied: () => offerApplied(o, basisNow()),
+      setCoupon,
+    });
 
-  const applyReferralCode = async (sheetOpen: () => boolean): Promise<CouponOutcome> => {
-    if (!(await whenSettled()) || !mounted() || !sheetOpen()) return 'none';
-    const r = referral();
-    const next = r ? referralApplied(r, basisNow()) : undefined;
-    if (!next) return 'refused';
-    setCoupon(next);
-    return 'applied';
-  };
+  const applyReferralCode = (sheetOpen: () => boolean): Promise<CouponOutcome> =>
+    applyListedCoupon({
+      whenSettled,
+      alive: mounted,
+      sheetOpen,
+      applied: () => {
+        const r = referral();
+        return r ? referralApplied(r, basisNow()) : undefined;
+      },
+      setCoupon,
+    });
 
   /**
    * Checks a typed code with the backend against the settled bill; true when it was applied.
