@@ -68,8 +68,8 @@ export function CartScreen() {
     if (cart.load.state === 'failed')
       return <ErrorView testID="cart-error" message={cart.load.message} onRetry={cart.refresh} />;
     if (!cart.address) return <GoToAddress message={FixedTexts.chooseDeliveryAddress} onTap={cart.openAddressList} />;
-    if (cart.walletRead.state === 'failed')
-      return <ErrorView testID="cart-error" message={cart.walletRead.message} onRetry={cart.refresh} />;
+    if (cart.walletFailure !== null)
+      return <ErrorView testID="cart-error" message={cart.walletFailure} onRetry={cart.refresh} />;
     if (bill.isPending) return <AppLoader testID="cart-loader" />;
     if (bill.isError) return <ErrorView testID="cart-error" message={errorText(bill.error)} onRetry={cart.refresh} />;
     if (isErrorAnswer(bill.data)) return <GoToAddress message={bill.data.message} onTap={cart.openAddressList} />;
@@ -129,7 +129,7 @@ export function CartScreen() {
     cart.userId !== '' &&
     !cart.seenEmpty &&
     cart.load.state === 'ready' &&
-    cart.walletRead.state !== 'failed' &&
+    cart.walletFailure === null &&
     !bill.isError &&
     count > 0 &&
     payable !== null;

@@ -74,7 +74,7 @@ export function useCart() {
     markEmpty: read.markEmpty,
     address,
     walletBalance,
-    walletRead: read.walletRead,
+    walletFailure: read.walletFailure,
     payWithWallet,
     instructionId,
     coupon,

@@ -19,19 +19,15 @@ import {
 } from '../shared/deliveryAddress';
 import { billMoment, readStateOf } from './settledBill';
 
-/** What the first load found: the default address (or none) and whether the cart is empty. */
+/** What the first load found: the default address (or none). */
 export type Load =
-  | { state: 'loading' }
-  | { state: 'failed'; message: string }
-  | { state: 'ready'; address: DeliveryAddress | null; cartEmpty: boolean };
-
-/** The wallet balance read: until it has arrived the wallet is not offered. */
-export type WalletRead = { state: 'loading' } | { state: 'ready' } | { state: 'failed'; message: string };
+  { state: 'loading' } | { state: 'failed'; message: string } | { state: 'ready'; address: DeliveryAddress | null };
 
 export function useCartLoad(userId: string, alive: () => boolean) {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [walletBalance, setWalletBalance] = useState(0);
-  const [walletRead, setWalletRead] = useState<WalletRead>({ state: 'loading' });
+  // A balance that could not be read (or came without its amount) is no balance of 0.
+  const [walletFailure, setWalletFailure] = useState<string | null>(null);
   // Once seen empty, the cart keeps showing so until the screen is created again.
   const [seenEmpty, setSeenEmpty] = useState(false);
 
@@ -42,10 +38,9 @@ export function useCartLoad(userId: string, alive: () => boolean) {
       const profile = await callEndpoint(userProfileProvider, undefined);
       if (!alive()) return;
       setWalletBalance(profile.walletBalance);
-      setWalletRead({ state: 'ready' });
+      setWalletFailure(null);
     } catch (e) {
-      // A balance that could not be read (or came without its amount) is no balance of 0.
-      if (alive()) setWalletRead({ state: 'failed', message: errorText(e) });
+      if (alive()) setWalletFailure(errorText(e));
     }
   }, [alive]);
 
@@ -61,7 +56,6 @@ export function useCartLoad(userId: string, alive: () => boolean) {
         state: 'ready',
         // A change made meanwhile wins over the default.
         address: prev.state === 'ready' && prev.address ? prev.address : found,
-        cartEmpty: lines.length === 0,
       }));
     } catch (e) {
       if (alive()) setLoad({ state: 'failed', message: errorText(e) });
@@ -78,14 +72,14 @@ export function useCartLoad(userId: string, alive: () => boolean) {
 
   /** Pull-to-refresh and the retry of a failed load. */
   const refresh = useCallback(() => {
-    if (walletRead.state === 'failed') setWalletRead({ state: 'loading' });
+    setWalletFailure(null);
     void loadWallet();
     void invalidateEndpoint(cartSummaryProvider);
     if (load.state === 'failed' || (load.state === 'ready' && !load.address)) {
       setLoad({ state: 'loading' });
       void loadAddressAndLines();
     } else void invalidateEndpoint(cartItemsProvider);
-  }, [load, loadAddressAndLines, loadWallet, walletRead.state]);
+  }, [load, loadAddressAndLines, loadWallet]);
 
   const markEmpty = useCallback(() => setSeenEmpty(true), []);
 
@@ -120,7 +114,7 @@ export function useCartLoad(userId: string, alive: () => boolean) {
     markEmpty,
     address,
     walletBalance,
-    walletRead,
+    walletFailure,
     bill,
     lines,
     summary,
