@@ -23,8 +23,8 @@ export function useCartCoupon({ write, alive, whenSettled, currentBasis, setCoup
   const typedCode = useRef('');
 
   /**
-   * A listed offer, once the bill of the lines on screen is there; true when applied (the
-   * sheet then closes). Nothing is applied once the sheet was closed meanwhile.
+   * A listed offer or the referral code, once the bill of the lines on screen is there; true
+   * when applied (the sheet then closes). Nothing is applied once the sheet was closed meanwhile.
    */
   const pick = async (
     apply: (b: CouponBasis) => HeldCoupon | undefined,
