@@ -8,7 +8,7 @@
 // that goes on after the write (a payment) can keep the loader open with 'keepOpen'.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { ERROR_ANSWER } from '../net/errorAnswer';
+import { isErrorAnswer, type ErrorAnswerTag } from '../net/errorAnswer';
 import { errorText, wasShown } from '../net/errors';
 import { isSessionExpiring, sessionExpiryStamp } from '../session/sessionExpiry';
 import { FixedTexts } from './fixedTexts';
@@ -31,15 +31,14 @@ export type WriteOptions = {
   refused?: 'error' | 'info' | 'silent';
 };
 
-type Refusal = { readonly [ERROR_ANSWER]: true };
 type Failed = { ok: false; error?: unknown; skipped?: true; refused?: undefined };
 type Done<V, O> = { ok: true; value: V; refused?: undefined } & (O extends { loader: 'keepOpen' }
   ? { closeLoader: () => void }
   : unknown);
 
 export type WriteResult<T, O extends WriteOptions = WriteOptions> = O extends { refused: string }
-  ? | Done<Exclude<T, Refusal>, O>
-    | { ok: false; refused: Extract<T, Refusal>; error?: undefined; skipped?: undefined }
+  ? | Done<Exclude<T, ErrorAnswerTag>, O>
+    | { ok: false; refused: Extract<T, ErrorAnswerTag>; error?: undefined; skipped?: undefined }
     | Failed
   : Done<T, O> | Failed;
 
@@ -56,10 +55,6 @@ const always = () => true;
 function failureText(error: unknown): string {
   if (error instanceof Error && error.message.trim() === '') return FixedTexts.somethingWentWrong;
   return errorText(error).trim() === '' ? FixedTexts.somethingWentWrong : errorText(error);
-}
-
-function isRefusal(v: unknown): boolean {
-  return typeof v === 'object' && v !== null && ERROR_ANSWER in v;
 }
 
 function refusalText(v: unknown): string {
@@ -84,7 +79,7 @@ async function execute(
   const closeLoader = loader !== false ? openLoader() : () => undefined;
   try {
     const value = await task(live, closeLoader);
-    const refused = opts.refused !== undefined && isRefusal(value);
+    const refused = opts.refused !== undefined && isErrorAnswer(value);
     if (loader !== 'keepOpen' || refused || !live()) closeLoader();
     if (!live()) return { ok: false, skipped: true };
     if (refused) {
