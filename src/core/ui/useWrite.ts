@@ -11,7 +11,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { isErrorAnswer, type ErrorAnswerTag } from '../net/errorAnswer';
 import { errorText, wasShown } from '../net/errors';
 import { isSessionExpiring, sessionExpiryStamp } from '../session/sessionExpiry';
-import { FixedTexts } from './fixedTexts';
 import { openLoader, showToast } from './overlay';
 import { useMounted } from './useMounted';
 
@@ -51,12 +50,6 @@ export type WriteTask<T> = (alive: () => boolean, closeLoader: () => void) => Pr
 
 const always = () => true;
 
-/** A failure without a message of its own (an empty error message) gets the generic text. */
-function failureText(error: unknown): string {
-  if (error instanceof Error && error.message.trim() === '') return FixedTexts.somethingWentWrong;
-  return errorText(error).trim() === '' ? FixedTexts.somethingWentWrong : errorText(error);
-}
-
 function refusalText(v: unknown): string {
   const message = (v as { message?: unknown }).message;
   return typeof message === 'string' ? message : '';
@@ -91,7 +84,7 @@ async function execute(
     closeLoader();
     // After an expiry the caller has nothing to tell either: the failure counts as skipped.
     if (!live()) return { ok: false, error, skipped: true };
-    if ((opts.errorToast ?? true) && !wasShown(error)) showToast(failureText(error), { isSuccess: false });
+    if ((opts.errorToast ?? true) && !wasShown(error)) showToast(errorText(error), { isSuccess: false });
     return { ok: false, error };
   } finally {
     release();

@@ -176,7 +176,7 @@ export function RatingScreen() {
  * A gone screen shows nothing.
  */
 function toastFailure(r: { skipped?: true; refused?: unknown; error?: unknown }): void {
-  if (!r.skipped && r.refused === undefined) showToast(errorText(r.error) || FixedTexts.somethingWentWrong);
+  if (!r.skipped && r.refused === undefined) showToast(errorText(r.error));
 }
 
 function ReviewField({ controller, testID }: { controller: TextController; testID: string }) {
