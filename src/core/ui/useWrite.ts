@@ -21,8 +21,12 @@ export type WriteOptions = {
    * result) to close; a refusal, a failure or a gone screen closes it here.
    */
   loader?: boolean | 'keepOpen';
-  /** Toast the failure's text (default true). */
-  errorToast?: boolean;
+  /**
+   * Toast the failure's text red (default true). 'info' toasts it blue, for a tap whose every
+   * outcome is told in the information colour: also a failure the endpoint already toasted red
+   * (the user sees red, then blue).
+   */
+  errorToast?: boolean | 'info';
   /**
    * The task's value may be the backend's refusal (an error-model answer): it comes back as
    * `{ ok: false, refused }`, its message toasted red ('error'), blue ('info') or not at all.
@@ -84,7 +88,9 @@ async function execute(
     closeLoader();
     // After an expiry the caller has nothing to tell either: the failure counts as skipped.
     if (!live()) return { ok: false, error, skipped: true };
-    if ((opts.errorToast ?? true) && !wasShown(error)) showToast(errorText(error), { isSuccess: false });
+    const errorToast = opts.errorToast ?? true;
+    if (errorToast === 'info') showToast(errorText(error), { isSuccess: true });
+    else if (errorToast && !wasShown(error)) showToast(errorText(error), { isSuccess: false });
     return { ok: false, error };
   } finally {
     release();

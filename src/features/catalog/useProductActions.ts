@@ -10,7 +10,6 @@ import { pushForResult } from '../../app/navigation/navigation';
 import { showGuestPromptDialog } from '../../app/navigation/GuestLoginPrompt';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { showToast, useWrite } from '../../core/ui';
-import { errorText } from '../../core/net/errors';
 import type { Product } from '../../data/models/catalog';
 import { cartCountProvider } from '../../data/providers/cart';
 import { favouritesPageProvider, toggleFavouriteProvider } from '../../data/providers/catalog';
@@ -101,8 +100,9 @@ export function useProductActions(list: ProductListNotifier, opts: ProductAction
         return;
       }
       void write
+        // Every outcome of the heart is told in the information colour.
         .run(() => runEndpoint(toggleFavouriteProvider, String(product.productId)), {
-          errorToast: false,
+          errorToast: 'info',
           refused: 'info',
         })
         .then((r) => {
@@ -110,9 +110,6 @@ export function useProductActions(list: ProductListNotifier, opts: ProductAction
             updateProductInPlace(list, product, { isFavourite: !product.isFavourite });
             void invalidateEndpoint(favouritesPageProvider);
             showToast(r.value.message);
-          } else if (!r.skipped && r.refused === undefined) {
-            // Every outcome of the heart is told in the information colour.
-            showToast(errorText(r.error));
           }
         });
     },
