@@ -37,13 +37,14 @@ export type ProductActions = {
 const isGuest = () => sessionStoreProvider().userId === '';
 
 export function useProductActions(list: ProductListNotifier, opts: ProductActionOptions): ProductActions {
-  const write = useWrite();
+  // `run` is stable; the whole write changes with `busy`, which would change every action.
+  const { run } = useWrite();
   const { invalidateCount, afterAction } = opts;
 
   const change = useCallback(
     // A refused change (400) fails `send` with the backend's message: the write shows it red.
     async (product: Product, send: () => Promise<void>, qty: number, countChanges: boolean) => {
-      const r = await write.run(async () => {
+      const r = await run(async () => {
         await send();
         updateProductInPlace(list, product, { cartProduct: qty });
         if (invalidateCount && countChanges) void invalidateEndpoint(cartCountProvider);
@@ -51,7 +52,7 @@ export function useProductActions(list: ProductListNotifier, opts: ProductAction
       if (!r.ok && r.skipped) return;
       afterAction?.();
     },
-    [afterAction, invalidateCount, list, write],
+    [afterAction, invalidateCount, list, run],
   );
 
   const add = useCallback(
@@ -99,21 +100,19 @@ export function useProductActions(list: ProductListNotifier, opts: ProductAction
         void showGuestPromptDialog();
         return;
       }
-      void write
-        // Every outcome of the heart is told in the information colour.
-        .run(() => runEndpoint(toggleFavouriteProvider, String(product.productId)), {
-          errorToast: 'info',
-          refused: 'info',
-        })
-        .then((r) => {
-          if (r.ok) {
-            updateProductInPlace(list, product, { isFavourite: !product.isFavourite });
-            void invalidateEndpoint(favouritesPageProvider);
-            showToast(r.value.message);
-          }
-        });
+      // Every outcome of the heart is told in the information colour.
+      void run(() => runEndpoint(toggleFavouriteProvider, String(product.productId)), {
+        errorToast: 'info',
+        refused: 'info',
+      }).then((r) => {
+        if (r.ok) {
+          updateProductInPlace(list, product, { isFavourite: !product.isFavourite });
+          void invalidateEndpoint(favouritesPageProvider);
+          showToast(r.value.message);
+        }
+      });
     },
-    [list, write],
+    [list, run],
   );
 
   const openDetails = useCallback(
