@@ -11,8 +11,9 @@ export type TransportFailureKind =
   | 'unknown';
 
 /**
- * The client's own failure. A plain error built from the HTTP library's error, holding only
- * the kind, the method, the path and a short cause: never request headers (the token) or bodies.
+ * The client's own failure (a fetch that failed or timed out, an answer that could not be read),
+ * holding only the kind, the method, the path and a short cause: never request headers (the
+ * token) or bodies.
  */
 export class TransportError extends Error {
   constructor(

@@ -4,7 +4,10 @@
 /** Marks a value parsed from an error-range answer, so callers can tell it from a success. */
 export const ERROR_ANSWER: unique symbol = Symbol('errorAnswer');
 
-export type ErrorAnswer<E> = E & { readonly [ERROR_ANSWER]: true };
+/** The tag alone: what any error-model value carries. */
+export type ErrorAnswerTag = { readonly [ERROR_ANSWER]: true };
+
+export type ErrorAnswer<E> = E & ErrorAnswerTag;
 
 /** Tags an error-model value (non-enumerable, so it never shows up in the model's fields). */
 export function markErrorAnswer<E>(v: E): ErrorAnswer<E> {
@@ -15,6 +18,6 @@ export function markErrorAnswer<E>(v: E): ErrorAnswer<E> {
 }
 
 /** True for a value the frame parsed with the endpoint's error model. */
-export function isErrorAnswer<V>(v: V): v is Extract<V, { readonly [ERROR_ANSWER]: true }> {
+export function isErrorAnswer<V>(v: V): v is Extract<V, ErrorAnswerTag> {
   return typeof v === 'object' && v !== null && ERROR_ANSWER in v;
 }

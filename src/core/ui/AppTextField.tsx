@@ -1,16 +1,6 @@
 // The app's text input: a rounded, outlined, white field. Validation works like a form:
 // fields inside <AppForm form={...}> are checked together by form.validate().
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -22,6 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { AppColors, mulish } from './theme';
+import { useLatest } from './useLatest';
 
 export type KeyboardKind = 'text' | 'number' | 'phone' | 'email' | 'name' | 'multiline';
 export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';
@@ -190,16 +181,13 @@ export function AppTextField({
   const [error, setError] = useState<string | null>(null);
   const [interacted, setInteracted] = useState(false);
 
-  const latest = useRef({ text, validator });
-  useLayoutEffect(() => {
-    latest.current = { text, validator };
-  });
+  const latestRef = useLatest({ text, validator });
 
   const runValidator = useCallback((): boolean => {
-    const message = latest.current.validator?.(latest.current.text) ?? null;
+    const message = latestRef.current.validator?.(latestRef.current.text) ?? null;
     setError(message || null);
     return !message;
-  }, []);
+  }, [latestRef]);
 
   const input = useRef<TextInput>(null);
   useEffect(() => {

@@ -70,6 +70,15 @@ export const toDisplayDate = (text: string): string => formatDisplayDate(parseDm
 /** "05-03-2025" -> "2025-03-05"; any other form throws. */
 export const toIsoDate = (dmy: string): string => formatYmd(parseDmy(dmy));
 
+/**
+ * A "dd-MM-yyyy" text (blanks around it allowed) with its parts reordered as "yyyy-MM-dd",
+ * the digits as they are: the date is not checked (the backend judges it). Null for any other form.
+ */
+export function dmyReorderedYmd(text: string): string | null {
+  const m = SHAPES['dd-MM-yyyy'].re.exec(text.trim());
+  return m ? `${m[3]}-${m[2]}-${m[1]}` : null;
+}
+
 /** "HH:mm:ss" -> "hh:mm a" ("06:30:00" -> "06:30 AM", "17:00:00" -> "05:00 PM"); any other form throws. */
 export const toDisplayTime = (text: string): string => format(strict(text, 'HH:mm:ss'), 'hh:mm a');
 

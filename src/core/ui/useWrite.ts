@@ -8,10 +8,9 @@
 // that goes on after the write (a payment) can keep the loader open with 'keepOpen'.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { ERROR_ANSWER } from '../net/errorAnswer';
+import { isErrorAnswer, type ErrorAnswerTag } from '../net/errorAnswer';
 import { errorText, wasShown } from '../net/errors';
 import { isSessionExpiring, sessionExpiryStamp } from '../session/sessionExpiry';
-import { FixedTexts } from './fixedTexts';
 import { openLoader, showToast } from './overlay';
 import { useMounted } from './useMounted';
 
@@ -22,8 +21,12 @@ export type WriteOptions = {
    * result) to close; a refusal, a failure or a gone screen closes it here.
    */
   loader?: boolean | 'keepOpen';
-  /** Toast the failure's text (default true). */
-  errorToast?: boolean;
+  /**
+   * Toast the failure's text red (default true). 'info' toasts it blue, for a tap whose every
+   * outcome is told in the information colour: also a failure the endpoint already toasted red
+   * (the user sees red, then blue).
+   */
+  errorToast?: boolean | 'info';
   /**
    * The task's value may be the backend's refusal (an error-model answer): it comes back as
    * `{ ok: false, refused }`, its message toasted red ('error'), blue ('info') or not at all.
@@ -31,15 +34,14 @@ export type WriteOptions = {
   refused?: 'error' | 'info' | 'silent';
 };
 
-type Refusal = { readonly [ERROR_ANSWER]: true };
 type Failed = { ok: false; error?: unknown; skipped?: true; refused?: undefined };
 type Done<V, O> = { ok: true; value: V; refused?: undefined } & (O extends { loader: 'keepOpen' }
   ? { closeLoader: () => void }
   : unknown);
 
 export type WriteResult<T, O extends WriteOptions = WriteOptions> = O extends { refused: string }
-  ? | Done<Exclude<T, Refusal>, O>
-    | { ok: false; refused: Extract<T, Refusal>; error?: undefined; skipped?: undefined }
+  ? | Done<Exclude<T, ErrorAnswerTag>, O>
+    | { ok: false; refused: Extract<T, ErrorAnswerTag>; error?: undefined; skipped?: undefined }
     | Failed
   : Done<T, O> | Failed;
 
@@ -51,16 +53,6 @@ export type WriteResult<T, O extends WriteOptions = WriteOptions> = O extends { 
 export type WriteTask<T> = (alive: () => boolean, closeLoader: () => void) => Promise<T>;
 
 const always = () => true;
-
-/** A failure without a message of its own (an empty error message) gets the generic text. */
-function failureText(error: unknown): string {
-  if (error instanceof Error && error.message.trim() === '') return FixedTexts.somethingWentWrong;
-  return errorText(error).trim() === '' ? FixedTexts.somethingWentWrong : errorText(error);
-}
-
-function isRefusal(v: unknown): boolean {
-  return typeof v === 'object' && v !== null && ERROR_ANSWER in v;
-}
 
 function refusalText(v: unknown): string {
   const message = (v as { message?: unknown }).message;
@@ -84,7 +76,7 @@ async function execute(
   const closeLoader = loader !== false ? openLoader() : () => undefined;
   try {
     const value = await task(live, closeLoader);
-    const refused = opts.refused !== undefined && isRefusal(value);
+    const refused = opts.refused !== undefined && isErrorAnswer(value);
     if (loader !== 'keepOpen' || refused || !live()) closeLoader();
     if (!live()) return { ok: false, skipped: true };
     if (refused) {
@@ -96,7 +88,9 @@ async function execute(
     closeLoader();
     // After an expiry the caller has nothing to tell either: the failure counts as skipped.
     if (!live()) return { ok: false, error, skipped: true };
-    if ((opts.errorToast ?? true) && !wasShown(error)) showToast(failureText(error), { isSuccess: false });
+    const errorToast = opts.errorToast ?? true;
+    if (errorToast === 'info') showToast(errorText(error), { isSuccess: true });
+    else if (errorToast && !wasShown(error)) showToast(errorText(error), { isSuccess: false });
     return { ok: false, error };
   } finally {
     release();

@@ -83,7 +83,7 @@ export const ScheduleSessionRef = model({
 });
 export type ScheduleSessionRef = ModelOf<typeof ScheduleSessionRef>;
 
-/** The JSON form of a chosen session, written back with its one key. */
+/** A scheduled subscription with its plan and bill, as the schedule read answers it. */
 export const SubscriptionSchedule = model({
   subscriptionId: whole(),
   userId: notKept(whole()),

@@ -1,4 +1,5 @@
 // The delivery calendar of a subscription and pausing the deliveries of one date.
+import { dmyReorderedYmd } from '../../core/ui/dates';
 import { pauseResponseFromJson, subscriptionCalendarFromJson } from '../models/calendar';
 import { errorResponseFromJson } from '../models/shared';
 import { AppException, defineEndpoint } from './frame';
@@ -24,8 +25,7 @@ export type PauseRequest = {
  * empty "delivery_date", which the provider refuses before sending.
  */
 export function pauseRequest(calendarDate: string, subscriptionId: string): PauseRequest {
-  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(calendarDate.trim());
-  return { delivery_date: m ? `${m[3]}-${m[2]}-${m[1]}` : '', subscription_id: subscriptionId };
+  return { delivery_date: dmyReorderedYmd(calendarDate) ?? '', subscription_id: subscriptionId };
 }
 
 export const PAUSE_INCOMPLETE = 'Choose a delivery date to pause';

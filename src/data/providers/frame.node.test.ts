@@ -21,6 +21,7 @@ import {
   setEndpointData,
   useEndpoint,
 } from './frame';
+import { prepareRead } from './prepared';
 import type { AuthMode, NetworkVariant, RequestMap } from './frame.types';
 import { AppQueryProvider, queryClient } from './queryClient';
 
@@ -442,6 +443,33 @@ describe('watching', () => {
     });
     await settleUntil(() => seen.at(-1) !== 'loading');
     expect(seen.at(-1)).toBe('Exception: {detail: x}');
+    await act(async () => root.unmount());
+  });
+
+  test('a prepared read without an answer model reaches its watcher as no value', async () => {
+    server.on('done/', reply(200, 'text/plain', ''));
+    const noModel = defineEndpoint({
+      name: 'doneProvider',
+      method: 'get',
+      path: 'done/',
+      auth: 'none',
+      key: 'none',
+      parse: null,
+    });
+    prepareRead(noModel, undefined);
+    await settleUntil(() => queryClient.getQueryState(['doneProvider'])?.status === 'success');
+    const values: unknown[] = [];
+    function NoModelWatcher() {
+      const q = useEndpoint(noModel, undefined);
+      if (q.isSuccess) values.push(q.data);
+      return null;
+    }
+    let root!: TestRoot;
+    await act(async () => {
+      root = create(createElement(AppQueryProvider, null, createElement(NoModelWatcher)));
+    });
+    await settleUntil(() => values.length > 0);
+    expect(values[0]).toBeUndefined();
     await act(async () => root.unmount());
   });
 

@@ -176,8 +176,9 @@ export function endpointKey<A>(endpoint: Endpoint<A, unknown>, arg: A): QueryKey
 }
 
 // TanStack refuses undefined as query data; the one endpoint without an answer model uses this.
+// Whatever fills the cache (a prepared read too) stores through `toCache`.
 const NO_VALUE = Symbol('noValue');
-const toCache = <T>(v: T) => (v === undefined ? NO_VALUE : v);
+export const toCache = <T>(v: T) => (v === undefined ? NO_VALUE : v);
 const fromCache = <T>(v: unknown) => (v === NO_VALUE ? undefined : v) as T;
 
 // ---- what screens use ---------------------------------------------------------------

@@ -5,14 +5,12 @@
 // Nothing prepared outlives the hold or a sign-out.
 import { ApiException } from '../../core/net/apiException';
 import { registerSharedReset } from '../../core/session/signOut';
-import { endpointKey, runEndpoint, stableHash, type WatchableKey } from './frame';
+import { endpointKey, runEndpoint, stableHash, toCache, type WatchableKey } from './frame';
 import type { Endpoint } from './frame.types';
 import { queryClient } from './queryClient';
 
 /** Long enough for the splash's wait and a slow chunk; a screen that never comes lets go. */
 export const PREPARED_HOLD_MS = 30_000;
-
-const NO_VALUE = Symbol('noValue');
 
 // Query hashes of watched reads still held.
 const held = new Set<string>();
@@ -38,7 +36,7 @@ export function prepareRead<A, T>(endpoint: Endpoint<A, T> & { readonly key: Wat
   void queryClient
     .prefetchQuery({
       queryKey,
-      queryFn: () => runEndpoint(quiet, arg).then((v) => (v === undefined ? NO_VALUE : v)),
+      queryFn: () => runEndpoint(quiet, arg).then(toCache),
       gcTime: PREPARED_HOLD_MS,
       staleTime: Infinity,
     })

@@ -16,12 +16,13 @@ import {
   PageBar,
   Spacing,
 } from '../../core/ui';
+import { dateTimeText } from '../../core/ui/dates';
 import type { AppNotification } from '../../data/models/support';
 import { callEndpoint } from '../../data/providers/frame';
 import { notificationListProvider } from '../../data/providers/pagedLists';
 import { markNotificationsViewedProvider, notificationPageProvider } from '../../data/providers/support';
 import { usePagedList } from '../../data/providers/usePagedList';
-import { notificationLook, notifiedOnText } from './accountPages';
+import { notificationLook } from './accountPages';
 
 const lookColours = { red: AppColors.errorRed, blue: AppColors.primary, green: AppColors.notificationGreen } as const;
 
@@ -79,7 +80,7 @@ function NotificationTile({ item, index }: { item: AppNotification; index: numbe
         </Text>
         <Text style={styles.message}>{item.notificationMsg}</Text>
         <Text testID={`notification-${index}-date`} style={styles.date}>
-          {notifiedOnText(item.notifiedOn)}
+          {dateTimeText(item.notifiedOn)}
         </Text>
       </View>
       <AppIcon

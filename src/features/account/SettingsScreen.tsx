@@ -16,17 +16,14 @@ import {
   showInfoDialog,
   showToast,
   Spacing,
-  useMounted,
   useWrite,
 } from '../../core/ui';
-import { errorText } from '../../core/net/errors';
 import { accountDeletionProvider } from '../../data/providers/account';
 import { callEndpoint, isErrorAnswer } from '../../data/providers/frame';
 
 export function SettingsScreen() {
   const { t } = useTranslation();
   const write = useWrite();
-  const mounted = useMounted();
 
   const deleteAccount = async () => {
     const r = await write.run(
@@ -42,14 +39,12 @@ export function SettingsScreen() {
         }
         return answer;
       },
-      { errorToast: false, refused: 'silent' },
+      // Blue, as every outcome of this dialog; a network failure was toasted red already.
+      { errorToast: 'info', refused: 'silent' },
     );
     if (r.refused) {
       closeDialog();
       void showInfoDialog({ title: FixedTexts.errorTitle, message: r.refused.message });
-    } else if (!r.ok && !r.skipped && mounted()) {
-      // Blue, as every outcome of this dialog; a network failure was toasted red already.
-      showToast(errorText(r.error));
     }
   };
 

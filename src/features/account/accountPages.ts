@@ -2,7 +2,6 @@
 // apart from the views so it can be tested without rendering.
 import { isShareCancel, type ShareAdapter, type ShareAnchor, type TempFiles } from '../../core/platform/share/types';
 import { Icon } from '../../core/ui/AppIcon';
-import { dateTimeText } from '../../core/ui/dates';
 import { rupees } from '../../core/ui/money';
 import { textForm } from '../../data/json/numbers';
 import type { ReferralInfo } from '../../data/models/support';
@@ -137,9 +136,6 @@ export function notificationLook(title: string): NotificationLook {
       return { icon: Icon.notifications, colour: 'green' };
   }
 }
-
-/** When a notification was sent, "05 Mar 2024 - 02:07 PM"; an unreadable text shows as it came. */
-export const notifiedOnText = dateTimeText;
 
 // ---------------------------------------------------------------- complaints
 

@@ -124,15 +124,13 @@ export function useEditProfile(fromSignUp: boolean, { name, mobile, email }: Pro
             email: email.text,
             bank: bank.current,
           }),
-        { errorToast: false, refused: 'silent' },
+        // A failure is shown as an outcome toast, as the page always has.
+        { errorToast: 'info', refused: 'silent' },
       )
       .then((r) => {
         if (r.refused) {
           showToast(FixedTexts.profileUpdateFailed, { isSuccess: false });
-        } else if (!r.ok) {
-          // Shown as an outcome toast, as the page always has; nothing after a session expiry.
-          if (!r.skipped) showToast(errorText(r.error), { isSuccess: true });
-        } else {
+        } else if (r.ok) {
           if (fromSignUp) {
             pushNamedAndRemoveAll('locationScreen');
           } else {

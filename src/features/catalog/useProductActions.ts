@@ -10,7 +10,6 @@ import { pushForResult } from '../../app/navigation/navigation';
 import { showGuestPromptDialog } from '../../app/navigation/GuestLoginPrompt';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
 import { showToast, useWrite } from '../../core/ui';
-import { errorText } from '../../core/net/errors';
 import type { Product } from '../../data/models/catalog';
 import { cartCountProvider } from '../../data/providers/cart';
 import { favouritesPageProvider, toggleFavouriteProvider } from '../../data/providers/catalog';
@@ -38,13 +37,14 @@ export type ProductActions = {
 const isGuest = () => sessionStoreProvider().userId === '';
 
 export function useProductActions(list: ProductListNotifier, opts: ProductActionOptions): ProductActions {
-  const write = useWrite();
+  // `run` is stable; the whole write changes with `busy`, which would change every action.
+  const { run } = useWrite();
   const { invalidateCount, afterAction } = opts;
 
   const change = useCallback(
     // A refused change (400) fails `send` with the backend's message: the write shows it red.
     async (product: Product, send: () => Promise<void>, qty: number, countChanges: boolean) => {
-      const r = await write.run(async () => {
+      const r = await run(async () => {
         await send();
         updateProductInPlace(list, product, { cartProduct: qty });
         if (invalidateCount && countChanges) void invalidateEndpoint(cartCountProvider);
@@ -52,7 +52,7 @@ export function useProductActions(list: ProductListNotifier, opts: ProductAction
       if (!r.ok && r.skipped) return;
       afterAction?.();
     },
-    [afterAction, invalidateCount, list, write],
+    [afterAction, invalidateCount, list, run],
   );
 
   const add = useCallback(
@@ -100,23 +100,19 @@ export function useProductActions(list: ProductListNotifier, opts: ProductAction
         void showGuestPromptDialog();
         return;
       }
-      void write
-        .run(() => runEndpoint(toggleFavouriteProvider, String(product.productId)), {
-          errorToast: false,
-          refused: 'info',
-        })
-        .then((r) => {
-          if (r.ok) {
-            updateProductInPlace(list, product, { isFavourite: !product.isFavourite });
-            void invalidateEndpoint(favouritesPageProvider);
-            showToast(r.value.message);
-          } else if (!r.skipped && r.refused === undefined) {
-            // Every outcome of the heart is told in the information colour.
-            showToast(errorText(r.error));
-          }
-        });
+      // Every outcome of the heart is told in the information colour.
+      void run(() => runEndpoint(toggleFavouriteProvider, String(product.productId)), {
+        errorToast: 'info',
+        refused: 'info',
+      }).then((r) => {
+        if (r.ok) {
+          updateProductInPlace(list, product, { isFavourite: !product.isFavourite });
+          void invalidateEndpoint(favouritesPageProvider);
+          showToast(r.value.message);
+        }
+      });
     },
-    [list, write],
+    [list, run],
   );
 
   const openDetails = useCallback(

@@ -7,7 +7,6 @@ import { showGuestPromptDialog } from '../../app/navigation/GuestLoginPrompt';
 import { pushForResult, pushNamed, useResultOnLeave } from '../../app/navigation/navigation';
 import type { ProductDetailsArgs } from '../../app/navigation/routes';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
-import { errorText } from '../../core/net/errors';
 import { showToast, useWrite } from '../../core/ui';
 import type { ProductDetail } from '../../data/models/catalog';
 import { cartCountProvider } from '../../data/providers/cart';
@@ -98,14 +97,12 @@ export function useProductDetails({ productId, fromSubscription, subscriptionPro
     }
     // Every outcome is told in the information colour.
     const r = await write.run(() => callEndpoint(toggleFavouriteProvider, String(p.productId)), {
-      errorToast: false,
+      errorToast: 'info',
       refused: 'info',
     });
     if (r.ok) {
       patchProduct({ isFavourite: !p.isFavourite });
       showToast(r.value.message);
-    } else if (!r.skipped && r.refused === undefined) {
-      showToast(errorText(r.error));
     }
   }, [write, patchProduct]);
 

@@ -1,9 +1,9 @@
 // Voice input of the search field: the one recogniser, made ready when the screen opens;
 // a tap starts or stops listening, and listening stops by itself after five seconds.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { speech } from '../../core/platform/speech';
-import { useMounted } from '../../core/ui';
+import { useLatest, useMounted } from '../../core/ui';
 
 export const VOICE_LIMIT_MS = 5000;
 
@@ -20,10 +20,7 @@ export function useVoiceSearch(onWords: (words: string) => void): VoiceSearch {
   const [, setReady] = useState(false);
   const listeningRef = useRef(false);
   const limit = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const wordsRef = useRef(onWords);
-  useLayoutEffect(() => {
-    wordsRef.current = onWords;
-  });
+  const wordsRef = useLatest(onWords);
 
   const setListen = useCallback(
     (on: boolean) => {
@@ -72,7 +69,7 @@ export function useVoiceSearch(onWords: (words: string) => void): VoiceSearch {
     limit.current = setTimeout(() => {
       if (mounted()) void speech.stop();
     }, VOICE_LIMIT_MS);
-  }, [mounted, setListen]);
+  }, [mounted, setListen, wordsRef]);
 
   const toggleListening = useCallback(() => {
     if (listeningRef.current) void stopListening();

@@ -8,12 +8,28 @@ import {
   indiaYmd,
   isAfterIndiaToday,
   parseDmy,
+  dmyReorderedYmd,
   parseIsoDateTime,
   toDisplayDate,
 } from '../dates';
 
 test('runs in the zone its project set', () => {
   expect(new Date(2027, 0, 4).getTimezoneOffset()).toBe(process.env.TZ === 'UTC' ? 0 : -330);
+});
+
+describe('dmyReorderedYmd', () => {
+  // A pause request's date: the parts reordered as they came, whatever the calendar says of them.
+  test.each([
+    ['05-03-2025', '2025-03-05'],
+    [' 05-03-2025\n', '2025-03-05'],
+    ['31-02-2025', '2025-02-31'],
+    ['2025-03-05', null],
+    ['5-3-2025', null],
+    ['05/03/2025', null],
+    ['', null],
+  ])('%j -> %j', (input, sent) => {
+    expect(dmyReorderedYmd(input)).toBe(sent);
+  });
 });
 
 describe('toDisplayDate', () => {

@@ -92,6 +92,31 @@ describe('useWrite outcomes', () => {
       { ok: false, toast: null, loader: true },
     ],
     [
+      "errorToast: 'info' toasts the failure blue",
+      async () => {
+        throw new BackendMessage('Rating failed');
+      },
+      { errorToast: 'info' },
+      { ok: false, toast: { message: 'Rating failed', red: false }, loader: true },
+    ],
+    [
+      "errorToast: 'info' tells a failure the endpoint already toasted red too",
+      async () => {
+        throw markShown(new BackendMessage('No Internet!'));
+      },
+      { errorToast: 'info' },
+      { ok: false, toast: { message: 'No Internet!', red: false }, loader: true },
+    ],
+    [
+      "errorToast: 'info' after a session expiry adds nothing",
+      async () => {
+        expire();
+        throw new BackendMessage('Invalid token');
+      },
+      { errorToast: 'info' },
+      { ok: false, toast: null, loader: true },
+    ],
+    [
       'loader: false never opens the loader',
       async () => 'done',
       { loader: false },

@@ -1,3 +1,4 @@
+import { dateTimeText } from '../../../core/ui/dates';
 import { launchAddress } from '../../../core/ui/helpers';
 import { referralInfoFromJson } from '../../../data/models/support';
 import { complaintForm } from '../../../data/providers/support';
@@ -6,7 +7,6 @@ import {
   contentPageChoice,
   downloadBanner,
   notificationLook,
-  notifiedOnText,
   referralFields,
   referralShareSubject,
   referralShareText,
@@ -182,7 +182,7 @@ describe('notification tiles', () => {
   });
 
   it('shows when it was sent as a date and time', () => {
-    expect(notifiedOnText('2024-03-05T14:07:00')).toBe('05 Mar 2024 - 02:07 PM');
+    expect(dateTimeText('2024-03-05T14:07:00')).toBe('05 Mar 2024 - 02:07 PM');
   });
 });
 

@@ -23,7 +23,7 @@ import {
 } from '../../../core/ui';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { StarRatingBar } from '../../../core/ui/StarRatingBar';
-import { errorText, callEndpoint, invalidateEndpoint } from '../../../data/providers/frame';
+import { callEndpoint, invalidateEndpoint } from '../../../data/providers/frame';
 import { orderDetailsProvider } from '../../../data/providers/orders';
 import { subscriptionDetailsProvider } from '../../../data/providers/subscriptions';
 import { deliveryRatingProvider, productRatingProvider } from '../../../data/providers/support';
@@ -58,10 +58,10 @@ export function RatingScreen() {
     }
     const ratings = { userId: sessionStoreProvider().userId, target, items };
     const r = await productWrite.run(() => callEndpoint(productRatingProvider, ratings), {
-      errorToast: false,
+      errorToast: 'info',
       refused: 'info',
     });
-    if (!r.ok) return toastFailure(r);
+    if (!r.ok) return;
     const saved = r.value;
     if (subscription) {
       void invalidateEndpoint(subscriptionDetailsProvider);
@@ -80,10 +80,10 @@ export function RatingScreen() {
     }
     const rating = { target, stars: form.deliveryStars, review: form.deliveryReview };
     const r = await deliveryWrite.run(() => callEndpoint(deliveryRatingProvider, rating), {
-      errorToast: false,
+      errorToast: 'info',
       refused: 'info',
     });
-    if (!r.ok) return toastFailure(r);
+    if (!r.ok) return;
     const saved = r.value;
     void invalidateEndpoint(orderDetailsProvider);
     void invalidateEndpoint(subscriptionDetailsProvider);
@@ -169,14 +169,6 @@ export function RatingScreen() {
       </ScrollView>
     </View>
   );
-}
-
-/**
- * A failed submit's text is toasted in blue, as a refusal's message is (`refused: 'info'`).
- * A gone screen shows nothing.
- */
-function toastFailure(r: { skipped?: true; refused?: unknown; error?: unknown }): void {
-  if (!r.skipped && r.refused === undefined) showToast(errorText(r.error) || FixedTexts.somethingWentWrong);
 }
 
 function ReviewField({ controller, testID }: { controller: TextController; testID: string }) {

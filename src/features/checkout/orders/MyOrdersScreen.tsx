@@ -15,7 +15,7 @@ import {
   Radius,
   Spacing,
 } from '../../../core/ui';
-import { LabelValueRow } from '../../../core/ui/DetailRows';
+import { InfoRow, type InfoRowLook } from '../../../core/ui/DetailRows';
 import type { MyOrder } from '../../../data/models/orders';
 import { callEndpoint } from '../../../data/providers/frame';
 import { orderHistoryPageProvider } from '../../../data/providers/orders';
@@ -84,44 +84,21 @@ export function OrderCard({ order }: { order: MyOrder }) {
   return (
     <View>
       <Text style={styles.title}>{order.orderno}</Text>
-      <CardRow label={FixedTexts.orderedOn} value={order.orderDate} />
-      <CardRow
+      <InfoRow look={cardLook} label={FixedTexts.orderedOn}>
+        {order.orderDate}
+      </InfoRow>
+      <InfoRow
+        look={cardLook}
         label={FixedTexts.orderedStatus}
-        value={order.statusName}
-        colour={toneColours[orderCardTone(order)]}
+        valueStyle={{ color: toneColours[orderCardTone(order)] }}
         testID={`my-order-${order.orderId}-status`}
-      />
-      <CardRow label={FixedTexts.deliveryAddressLabel} value={order.deliveryAddress} maxWidth={width / 2} />
+      >
+        {order.statusName}
+      </InfoRow>
+      <InfoRow look={cardLook} label={FixedTexts.deliveryAddressLabel} maxWidth={width / 2}>
+        {order.deliveryAddress}
+      </InfoRow>
     </View>
-  );
-}
-
-/** A label and its value, both on at most two lines. */
-function CardRow({
-  label,
-  value,
-  colour,
-  maxWidth,
-  testID,
-}: {
-  label: string;
-  value: string;
-  colour?: string;
-  maxWidth?: number;
-  testID?: string;
-}) {
-  return (
-    <LabelValueRow
-      label={label}
-      testID={testID}
-      style={styles.row}
-      labelStyle={styles.label}
-      labelLines={2}
-      valueStyle={[styles.value, colour ? { color: colour } : null, maxWidth ? { maxWidth } : null]}
-      valueLines={2}
-    >
-      {value}
-    </LabelValueRow>
   );
 }
 
@@ -139,3 +116,12 @@ const styles = StyleSheet.create({
   label: { ...AppTextStyles.size12Medium, color: AppColors.greyText },
   value: { ...AppTextStyles.size12SemiBold, flexShrink: 1 },
 });
+
+/** A card's label and value, both on at most two lines. */
+const cardLook: InfoRowLook = {
+  style: styles.row,
+  labelStyle: styles.label,
+  labelLines: 2,
+  valueStyle: styles.value,
+  valueLines: 2,
+};
