@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushNamed, pushNamedAndRemoveAll } from '../navigation/navigation';
-import { NoPageFoundScreen } from '../navigation/NoPageFoundScreen';
 import { tabs, type TabIndex } from '../navigation/tabs';
 import { signOut } from '../../core/session/signOut';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
@@ -40,7 +39,7 @@ function loadTab(index: TabIndex): Promise<ComponentType> {
   if (ready) return Promise.resolve(ready);
   let pending = loadingTabs.get(index);
   if (!pending) {
-    pending = tabs[index]!().then(
+    pending = tabs[index]().then(
       (screen) => {
         loadedTabs.set(index, screen);
         loadingTabs.delete(index);
@@ -57,18 +56,17 @@ function loadTab(index: TabIndex): Promise<ComponentType> {
 }
 
 // Home is the first tab shown: its module starts loading with the shell's.
-if (tabs[0]) loadTab(0).catch(() => undefined);
+loadTab(0).catch(() => undefined);
 
 /** The tab's screen: at once when its module has arrived, else after loading it. */
 function useTabScreen(index: TabIndex): { screen?: ComponentType; error?: unknown; retry: () => void } {
   const [, setTick] = useState(0);
   const [error, setError] = useState<unknown>();
   const [attempt, setAttempt] = useState(0);
-  const registered = tabs[index] !== undefined;
-  const ready = registered ? loadedTabs.get(index) : NoPageFoundScreen;
+  const ready = loadedTabs.get(index);
   const failed = error !== undefined;
   useEffect(() => {
-    if (ready || !registered || failed) return undefined;
+    if (ready || failed) return undefined;
     let live = true;
     loadTab(index).then(
       () => live && setTick((n) => n + 1),
@@ -77,7 +75,7 @@ function useTabScreen(index: TabIndex): { screen?: ComponentType; error?: unknow
     return () => {
       live = false;
     };
-  }, [index, registered, ready, failed, attempt]);
+  }, [index, ready, failed, attempt]);
   const retry = () => {
     setError(undefined);
     setAttempt((n) => n + 1);

@@ -28,6 +28,6 @@ export function prepareHome(): Promise<void> {
   import('./homeFont').then((m) => m.loadHomeFont()).catch(() => undefined);
   loadSvgDrawings().catch(() => undefined);
   // Home's chunk is fetched beside the shell's, not after it (the loader joins one fetch).
-  const home = tabs[0]?.();
+  const home = tabs[0]();
   return Promise.all([loadScreen('bottomNavigation'), home]).then(() => undefined);
 }
