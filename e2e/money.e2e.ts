@@ -11,6 +11,7 @@ import {
   fillCart,
   navigateTo,
   openApp,
+  requestBodies,
   scheduleOnBackend,
   seededMember,
   test,
@@ -25,10 +26,6 @@ const VERIFY = 'cart/verifycoupons/';
 
 const id = (page: Page, testId: string) => visibleTestId(page, testId);
 const toast = (page: Page) => visibleTestId(page, 'toast');
-
-async function bodies(path: string): Promise<Record<string, unknown>[]> {
-  return (await devBackend.requests(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
-}
 
 async function openings(page: Page): Promise<{ gateway: string; options: Record<string, unknown> }[]> {
   return (
@@ -55,10 +52,10 @@ test.describe('the one-time cart', () => {
     await id(page, `cart-line-${COW_GHEE}-qty-minus`).click();
     await expect(id(page, `cart-line-${COW_GHEE}-qty`)).toContainText('2');
     await id(page, 'cart-proceed').click();
-    expect(await bodies('cart/placeorders/')).toEqual([]);
+    expect(await requestBodies('cart/placeorders/')).toEqual([]);
     await devBackend.release(BILL);
     await expect(page.getByTestId('test-checkout')).toBeVisible();
-    const order = (await bodies('cart/placeorders/'))[0]!;
+    const order = (await requestBodies('cart/placeorders/'))[0]!;
     expect(order).toMatchObject({ grandTotal: '851.2', subTotal: '760.0', transactionAmt: '851' });
     expect(JSON.parse(order.orderDetData as string)).toEqual([expect.objectContaining({ qty: '2' })]);
     expect((await openings(page))[0]!.options).toMatchObject({ amount: '85100.0' });
@@ -80,7 +77,7 @@ test.describe('the one-time cart', () => {
     await devBackend.hold(SETTINGS);
     await id(page, 'cart-payment-gateway-2').click();
     await id(page, 'cart-proceed').click();
-    expect(await bodies('cart/placeorders/')).toEqual([]);
+    expect(await requestBodies('cart/placeorders/')).toEqual([]);
     await devBackend.release(SETTINGS);
     await expect(page.getByTestId('test-checkout')).toBeVisible();
     expect((await openings(page))[0]!.options).toMatchObject({ key: 'rzp_test_DEVFAKEKEY000', amount: '42600.0' });
@@ -98,7 +95,7 @@ test.describe('the one-time cart', () => {
     await expect(toast(page)).toHaveText(
       "Could not load the payment gateway's settings. Nothing was charged; please try again.",
     );
-    expect(await bodies('cart/placeorders/')).toEqual([]);
+    expect(await requestBodies('cart/placeorders/')).toEqual([]);
     expect(await openings(page)).toEqual([]);
   });
 
@@ -112,7 +109,7 @@ test.describe('the one-time cart', () => {
     await expect(toast(page)).toHaveText(
       "Could not load the payment gateway's settings. Nothing was charged; please try again.",
     );
-    expect(await bodies('cart/placeorders/')).toEqual([]);
+    expect(await requestBodies('cart/placeorders/')).toEqual([]);
     expect(await openings(page)).toEqual([]);
   });
 
@@ -209,7 +206,7 @@ test.describe('the subscription cart', () => {
     await expect(id(page, 'subcart-bill-error')).toBeVisible();
     await id(page, 'subcart-payment-gateway-2').click();
     await id(page, 'subcart-proceed').click();
-    expect(await bodies('cart/placesubscriptionorder/')).toEqual([]);
+    expect(await requestBodies('cart/placesubscriptionorder/')).toEqual([]);
     await id(page, 'subcart-bill-error-retry').click();
     await expect(id(page, 'subbill-payable')).toHaveText('₹ 396');
   });

@@ -9,19 +9,19 @@ import {
   devBackend,
   expect,
   expectTopRoute,
+  memberRequest,
   navigateTo,
   openApp,
   scheduleOnBackend,
   queryValue,
+  requestBodies,
   routeStack,
   test,
   visibleTestId,
   SCREENS_DIR,
   englishMember,
-  seededMember,
 } from './support';
 
-const TOKEN = seededMember.token!;
 const member = englishMember;
 const SCREENS = SCREENS_DIR;
 /** The fixed clock: 5 January 2027, 10:00 in India. */
@@ -32,18 +32,10 @@ const id = (page: Page, testId: string) => visibleTestId(page, testId);
 const toast = (page: Page) => visibleTestId(page, 'toast');
 const day = (d: number) => `react-native-paper-dates-day-2027-0-${d}`;
 
-async function api(method: string, path: string, body?: unknown): Promise<Response> {
-  return fetch(`${backendOrigin}${apiPrefix}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Token ${TOKEN}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
 /** The plan above placed with its first five days paid (nothing left to pay online then); its id. */
 async function partlyPaidOnBackend(): Promise<string> {
   const subscriptionId = await scheduleOnBackend();
-  await api('PUT', 'cart/placesubscriptionorder/', {
+  await memberRequest('PUT', 'cart/placesubscriptionorder/', {
     userId: '1',
     roundOff: '0.00',
     subscriptionId,
@@ -98,10 +90,6 @@ async function pickDates(page: Page, from: number, to: number): Promise<void> {
   await page.getByTestId('react-native-paper-dates-save').click();
 }
 
-async function bodies(path: string): Promise<Record<string, string>[]> {
-  return (await devBackend.requests(path)).map((r) => JSON.parse(r.body) as Record<string, string>);
-}
-
 async function choosePlanOf(page: Page, productId: number): Promise<void> {
   await id(page, 'home-subscribe').click();
   await expectTopRoute(page, 'subscriptionList');
@@ -154,7 +142,7 @@ test.describe('from home to the cart', () => {
 
     await id(page, 'plan-schedule').click();
     await expectTopRoute(page, 'cardScreenSubscription');
-    const sent = (await bodies('cart/schedulesubscription/'))[0]!;
+    const sent = (await requestBodies<string>('cart/schedulesubscription/'))[0]!;
     expect(sent).toMatchObject({ userId: '1', productId: '2', totalQty: '2' });
     // Both ends carry the time of day of the pick and India's offset.
     expect(sent.planStart).toMatch(/^2027-01-06T10:0\d:\d\d\+05:30$/);
@@ -187,7 +175,7 @@ test.describe('from home to the cart', () => {
     await id(page, 'plan-quantity-plus').click();
     await id(page, 'plan-schedule').click();
     await expectTopRoute(page, 'cardScreenSubscription');
-    const [edit] = await bodies('cart/editschedulesubscription/');
+    const [edit] = await requestBodies<string>('cart/editschedulesubscription/');
     expect(edit).toMatchObject({ user_id: '1', subscription_id: subscriptionId, totalQty: '2' });
     expect(await devBackend.requests('cart/schedulesubscription/')).toHaveLength(1);
 
@@ -201,7 +189,7 @@ test.describe('from home to the cart', () => {
     await id(page, 'subcart-bar-back').click();
     await id(page, 'confirm-dialog-confirm').click();
     await expectTopRoute(page, 'bottomNavigation');
-    expect(await bodies('cart/cancelschedulesubscription/')).toEqual([{ userId: '1', subscriptionId }]);
+    expect(await requestBodies<string>('cart/cancelschedulesubscription/')).toEqual([{ userId: '1', subscriptionId }]);
   });
 
   test('custom weekdays under the weekday minimum: a toast and no request', async ({ page }) => {
@@ -321,7 +309,7 @@ test.describe('the subscription cart', () => {
     await id(page, 'subcart-payment-gateway-2').click();
     await id(page, 'subcart-proceed').click();
     await expect(page.getByTestId('test-checkout-amount')).toHaveText('Amount (paise): 33000.0');
-    const [order] = await bodies('cart/placesubscriptionorder/');
+    const [order] = await requestBodies<string>('cart/placesubscriptionorder/');
     expect(order).toMatchObject({
       subscriptionId,
       statusId: '9',
@@ -347,7 +335,7 @@ test.describe('the subscription cart', () => {
     await expect(id(page, 'subcart-payment')).toHaveCount(0);
     await id(page, 'subcart-proceed').click();
     await expectTopRoute(page, 'paymentSuccess');
-    const [order] = await bodies('cart/placesubscriptionorder/');
+    const [order] = await requestBodies<string>('cart/placesubscriptionorder/');
     expect(order).toMatchObject({
       statusId: '13',
       paymentMethodId: '',
@@ -385,7 +373,7 @@ test.describe('the subscription cart', () => {
     await expect(id(page, 'info-dialog')).not.toContainText('failed');
     await id(page, 'info-dialog-button').click();
     await expectTopRoute(page, 'orderDetailsSubs');
-    const placed = (await bodies('cart/placesubscriptionorder/'))[0]!;
+    const placed = (await requestBodies<string>('cart/placesubscriptionorder/'))[0]!;
     expect((await routeStack(page)).at(-1)?.args).toEqual({ subscriptionId: placed.subscriptionId });
     const reports = await devBackend.requests('cart/updatesubscriptionorders/');
     expect(reports.map((r) => JSON.parse(r.body).transactionStatus)).toEqual(['1']);
@@ -431,7 +419,7 @@ test.describe('opened by name', () => {
     expect(queryValue(summary, 'plandays')).toBe('12');
     // The waiting proceed goes on with the summary's amount, never the estimate's.
     await expect(page.getByTestId('test-checkout-amount')).toHaveText('Amount (paise): 39600.0');
-    const orders = await bodies('cart/placesubscriptionorder/');
+    const orders = await requestBodies<string>('cart/placesubscriptionorder/');
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ transactionAmount: '396' });
   });
@@ -451,7 +439,7 @@ test.describe('opened by name', () => {
     await id(page, 'subcart-proceed').click();
     await expect(page.getByTestId('test-checkout-amount')).toHaveText('Amount (paise): 49500.0');
     // The first order recorded is the one that paid the first five days.
-    const order = (await bodies('cart/placesubscriptionorder/')).at(-1);
+    const order = (await requestBodies<string>('cart/placesubscriptionorder/')).at(-1);
     expect(order).toMatchObject({ subscriptionId, is_partial_pay: 'False', transactionAmount: '495' });
     expect(order).not.toHaveProperty('is_plan');
     await page.getByTestId('test-checkout-pay').click();
@@ -462,7 +450,7 @@ test.describe('opened by name', () => {
     page,
   }) => {
     // The seeded subscription ends relative to the backend's own clock: read its end.
-    const res = await api('GET', 'cart/getschedulesubscription/?subscription_id=900&user_id=1');
+    const res = await memberRequest('GET', 'cart/getschedulesubscription/?subscription_id=900&user_id=1');
     const { planEnd } = ((await res.json()) as { planEnd: string }[])[0]!;
     const [d = 0, m = 0, y = 0] = planEnd.split('-').map(Number);
     const first = new Date(y, m - 1, d + 1);
@@ -489,7 +477,7 @@ test.describe('opened by name', () => {
     await id(page, 'plan-session-1').click();
     await id(page, 'plan-schedule').click();
     await expectTopRoute(page, 'cardScreenSubscription');
-    const sent = (await bodies('cart/schedulesubscription/'))[0]!;
+    const sent = (await requestBodies<string>('cart/schedulesubscription/'))[0]!;
     expect(sent).toMatchObject({ userId: '1', productId: '1', isPreviousSubId: '900' });
     expect(sent.planStart!.slice(0, 10)).toBe(
       `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-${String(first.getDate()).padStart(2, '0')}`,

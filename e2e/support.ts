@@ -154,6 +154,11 @@ export async function memberRequest(method: string, path: string, body?: unknown
   });
 }
 
+/** The JSON bodies the dev backend received on `path`, oldest first. */
+export async function requestBodies<V = unknown>(path: string): Promise<Record<string, V>[]> {
+  return (await devBackend.requests(path)).map((r) => JSON.parse(r.body) as Record<string, V>);
+}
+
 /** Puts [productId, quantity] lines in the seeded member's cart, as the product cards would. */
 export async function fillCart(lines: [number, number][]): Promise<void> {
   for (const [productId, qty] of lines) {

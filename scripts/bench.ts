@@ -36,6 +36,36 @@ export function median(xs: number[]): number {
   return s.length % 2 ? s[s.length >> 1]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
 }
 
+/** Page-script statements that store the seeded customer's session as the app does, once per tab. */
+export const SEED_SESSION = `
+    if (!sessionStorage.getItem('__benchSeeded')) {
+      sessionStorage.setItem('__benchSeeded', '1');
+      for (const [k, v] of [['userId', '1'], ['userName', 'Priya'], ['addressId', '1'], ['langId', '1']]) localStorage.setItem(k, v);
+      sessionStorage.setItem('token', 'dev-token-user-1');
+    }`;
+
+/**
+ * An in-page expression that scrolls the visible home grid (or its scrolling child) to its
+ * end once; true when `lastSelector` is drawn.
+ */
+export function scrollGridToEnd(lastSelector: string): string {
+  return `(() => {
+      const grid = [...document.querySelectorAll('[data-testid="home-grid"]')].find((e) => e.offsetParent !== null);
+      if (!grid) return false;
+      const scroller = [grid, ...grid.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1) || grid;
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+      return document.querySelector(${JSON.stringify(lastSelector)}) !== null;
+    })()`;
+}
+
+/** How many product pages the dev backend on `backendPort` has been asked for since its last reset. */
+export async function productPageRequests(backendPort: number): Promise<number> {
+  const res = await fetch(`http://127.0.0.1:${backendPort}/pellumo_api/api/__dev/requests`);
+  if (!res.ok) throw new Error(`dev backend __dev/requests: ${res.status}`);
+  return ((await res.json()) as { path: string }[]).filter((r) => r.path === 'milk/getproducts/').length;
+}
+
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -110,7 +140,8 @@ const sum = (xs: Iterable<Sizes>): Sizes => {
   return t;
 };
 
-function serve(folder: string, p: number): Promise<ChildProcess> {
+/** Serves an export from `folder` on port `p`; resolves once the server listens. */
+export function serve(folder: string, p: number): Promise<ChildProcess> {
   return new Promise((ok, fail) => {
     const child = spawn('node', [join(root, 'scripts/serve-static.js'), folder, String(p)], {
       stdio: ['ignore', 'pipe', 'inherit'],

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, devices, type Browser, type Page } from 'playwright-core';
 
-import { chromiumPath, exportForBench, median } from '../bench';
+import { chromiumPath, exportForBench, median, productPageRequests, scrollGridToEnd, SEED_SESSION } from '../bench';
 
 const root = resolve(__dirname, '..', '..');
 const backendPort = Number(process.env.BENCH_HOME_BACKEND_PORT ?? 8292);
@@ -106,11 +106,7 @@ async function startWeb(): Promise<Server> {
 // when the first product card is visible (a card drawn hidden under the splash does not count).
 const seedAndProbe = `
   (() => {
-    if (!sessionStorage.getItem('__benchSeeded')) {
-      sessionStorage.setItem('__benchSeeded', '1');
-      for (const [k, v] of [['userId', '1'], ['userName', 'Priya'], ['addressId', '1'], ['langId', '1']]) localStorage.setItem(k, v);
-      sessionStorage.setItem('token', 'dev-token-user-1');
-    }
+    ${SEED_SESSION}
     const shown = (sel) => [...document.querySelectorAll(sel)].find((e) => e.checkVisibility());
     window.__shown = shown;
     const look = () => {
@@ -357,25 +353,13 @@ async function scrollCatalog(
   await page.evaluate('window.__longTasks = []');
   const lastCard = `[data-testid="product-card-${size}"]`;
   const totalPages = Math.ceil(size / 10);
-  const asked = async () =>
-    (
-      (await (await fetch(`http://127.0.0.1:${backendPort}/pellumo_api/api/__dev/requests`)).json()) as {
-        path: string;
-      }[]
-    ).filter((r) => r.path === 'milk/getproducts/').length;
+  const asked = () => productPageRequests(backendPort);
   const started = Date.now();
   let lastProgress = Date.now();
   let seen = await asked();
   // Scrolls until the last product is drawn, the catalog stops growing for 15 s, or 8 minutes pass.
   while (Date.now() - started < 8 * 60_000 && Date.now() - lastProgress < 15_000) {
-    const done = (await page.evaluate(`(() => {
-      const grid = [...document.querySelectorAll('[data-testid="home-grid"]')].find((e) => e.offsetParent !== null);
-      if (!grid) return false;
-      const scroller = [grid, ...grid.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1) || grid;
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-      return document.querySelector(${JSON.stringify(lastCard)}) !== null;
-    })()`)) as boolean;
+    const done = (await page.evaluate(scrollGridToEnd(lastCard))) as boolean;
     if (done) break;
     await page.evaluate('new Promise((r) => setTimeout(r, 50))');
     const now = await asked();

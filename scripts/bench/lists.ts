@@ -5,14 +5,21 @@
 // built against the same backend port, measured in the same run and interleaved ("before").
 // Environment: BENCH_LISTS_DIST (reuse an export), BENCH_LISTS_BACKEND_PORT,
 // BENCH_LISTS_WEB_PORT (this one and the next), BENCH_LISTS_ROUNDS (taps per size, default 3).
-import { spawn, type ChildProcess } from 'node:child_process';
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 
 import { chromium, devices, type Browser, type Page } from 'playwright-core';
 
 import { startDevBackend } from '../../dev-backend/server';
-import { chromiumPath, exportForBench, median } from '../bench';
+import {
+  chromiumPath,
+  exportForBench,
+  median,
+  productPageRequests,
+  scrollGridToEnd,
+  SEED_SESSION,
+  serve,
+} from '../bench';
 
 const root = resolve(__dirname, '..', '..');
 const backendPort = Number(process.env.BENCH_LISTS_BACKEND_PORT ?? 8294);
@@ -27,18 +34,6 @@ const CART_SIZES = [1, 20, 100];
 const CALENDAR_SIZES = [30, 365];
 const SUBSCRIPTION = 900;
 
-function serve(folder: string, port: number): Promise<ChildProcess> {
-  return new Promise((ok, fail) => {
-    const child = spawn('node', [resolve(root, 'scripts/serve-static.js'), folder, String(port)], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    child.stdout!.on('data', (d: Buffer) => {
-      if (d.toString().includes('web app on')) ok(child);
-    });
-    child.on('exit', (code) => fail(new Error(`static server exited with ${code}`)));
-  });
-}
-
 async function dev(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<Response> {
   const res = await fetch(`${api}${path}`, {
     method,
@@ -49,19 +44,13 @@ async function dev(path: string, body?: unknown, method = body === undefined ? '
   return res;
 }
 
-const productPages = async () =>
-  ((await (await dev('__dev/requests')).json()) as { path: string }[]).filter((r) => r.path === 'milk/getproducts/')
-    .length;
+const productPages = () => productPageRequests(backendPort);
 
 // The seeded customer's session; long tasks (start, duration); the time of the last tap and
 // the time the awaited element was first painted after it.
 const probe = `
   (() => {
-    if (!sessionStorage.getItem('__benchSeeded')) {
-      sessionStorage.setItem('__benchSeeded', '1');
-      for (const [k, v] of [['userId', '1'], ['userName', 'Priya'], ['addressId', '1'], ['langId', '1']]) localStorage.setItem(k, v);
-      sessionStorage.setItem('token', 'dev-token-user-1');
-    }
+    ${SEED_SESSION}
     window.__tasks = [];
     try {
       new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]); })
@@ -132,14 +121,7 @@ async function scrollGrid(browser: Browser, url: string): Promise<Grid> {
     let seen = first;
     let reachedEnd = false;
     while (Date.now() - started < 5 * 60_000 && Date.now() - lastProgress < 20_000) {
-      reachedEnd = (await page.evaluate(`(() => {
-        const grid = [...document.querySelectorAll('[data-testid="home-grid"]')].find((e) => e.offsetParent !== null);
-        if (!grid) return false;
-        const scroller = [grid, ...grid.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1) || grid;
-        scroller.scrollTop = scroller.scrollHeight;
-        scroller.dispatchEvent(new Event('scroll'));
-        return document.querySelector(${JSON.stringify(last)}) !== null;
-      })()`)) as boolean;
+      reachedEnd = (await page.evaluate(scrollGridToEnd(last))) as boolean;
       if (reachedEnd) break;
       await page.evaluate('new Promise((r) => setTimeout(r, 100))');
       const now = await productPages();

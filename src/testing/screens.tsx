@@ -2,7 +2,7 @@
 // in-process dev backend (fakeBackend.ts). This module seeds the session, opens a screen,
 // lets the app settle, and owns the per-test set-up and teardown every screen test shares.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup as unmountAll, render, waitFor } from '@testing-library/react-native';
+import { act, cleanup as unmountAll, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoot } from '../app/AppRoot';
 import { initI18n } from '../app/i18n';
@@ -49,6 +49,13 @@ export async function openScreen(name: string, args?: unknown) {
     openRoute(name, args, 'removeAll');
   });
   return view;
+}
+
+/** Opens the bottom-navigation shell as the only route and waits for home to settle in it. */
+export async function openShell() {
+  await openScreen('bottomNavigation');
+  await screen.findByTestId('home-screen');
+  await settle();
 }
 
 export const stackNames = () => currentStack().map((r) => r.name);

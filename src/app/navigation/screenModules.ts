@@ -20,7 +20,7 @@ export function loadScreen(name: RouteName): Promise<ComponentType> {
   if (ready) return Promise.resolve(ready);
   let pending = loading.get(name);
   if (!pending) {
-    pending = screens[name]!().then(
+    pending = screens[name]().then(
       (screen) => {
         loaded.set(name, screen);
         loading.delete(name);

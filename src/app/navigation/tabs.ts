@@ -1,21 +1,20 @@
 // The four tab bodies of the bottom-navigation shell, by index, each present (the compiler
-// holds it). Each entry loads its screen module on first use (its own chunk of the web
-// export). One block per area.
-import type { ComponentType } from 'react';
+// holds it): the route whose screen each tab shows, loaded as that route's own screen
+// module (its own chunk of the web export) on first use. One block per area.
+import type { RouteName } from './routes';
 
 export type TabIndex = 0 | 1 | 2 | 3;
-export type TabLoader = () => Promise<ComponentType>;
 
-export const tabs: Record<TabIndex, TabLoader> = {
+export const tabs: Record<TabIndex, RouteName> = {
   // ---- home ----
-  0: () => import('../../features/catalog/HomeScreen').then((m) => m.HomeScreen),
+  0: 'homeScreen',
 
   // ---- my subscriptions ----
-  1: () => import('../../features/subscriptions/mine/MySubscriptionsScreen').then((m) => m.MySubscriptionsScreen),
+  1: 'MySubscription',
 
   // ---- cart ----
-  2: () => import('../../features/checkout/CartScreen').then((m) => m.CartScreen),
+  2: 'cardScreen',
 
   // ---- profile ----
-  3: () => import('../../features/account/ProfileScreen').then((m) => m.ProfileScreen),
+  3: 'profileScreen',
 };

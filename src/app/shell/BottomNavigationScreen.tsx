@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushNamed, pushNamedAndRemoveAll } from '../navigation/navigation';
-import { NoPageFoundScreen } from '../navigation/NoPageFoundScreen';
+import { loadedScreen, loadScreen, preloadScreen } from '../navigation/screenModules';
 import { tabs, type TabIndex } from '../navigation/tabs';
 import { signOut } from '../../core/session/signOut';
 import { sessionStoreProvider } from '../../core/session/sessionStore';
@@ -31,53 +31,27 @@ import { cartCountProvider } from '../../data/providers/cart';
 import { runEndpoint, useEndpoint } from '../../data/providers/frame';
 import { cartBadgeText, judgeBackPress, tabForPosition } from './shellLogic';
 
-const loadedTabs = new Map<TabIndex, ComponentType>();
-const loadingTabs = new Map<TabIndex, Promise<ComponentType>>();
-
-/** Loads a tab's screen once; concurrent callers share the load, a failed one is tried again. */
-function loadTab(index: TabIndex): Promise<ComponentType> {
-  const ready = loadedTabs.get(index);
-  if (ready) return Promise.resolve(ready);
-  let pending = loadingTabs.get(index);
-  if (!pending) {
-    pending = tabs[index]!().then(
-      (screen) => {
-        loadedTabs.set(index, screen);
-        loadingTabs.delete(index);
-        return screen;
-      },
-      (e: unknown) => {
-        loadingTabs.delete(index);
-        throw e;
-      },
-    );
-    loadingTabs.set(index, pending);
-  }
-  return pending;
-}
-
 // Home is the first tab shown: its module starts loading with the shell's.
-if (tabs[0]) loadTab(0).catch(() => undefined);
+preloadScreen(tabs[0]);
 
 /** The tab's screen: at once when its module has arrived, else after loading it. */
 function useTabScreen(index: TabIndex): { screen?: ComponentType; error?: unknown; retry: () => void } {
   const [, setTick] = useState(0);
   const [error, setError] = useState<unknown>();
   const [attempt, setAttempt] = useState(0);
-  const registered = tabs[index] !== undefined;
-  const ready = registered ? loadedTabs.get(index) : NoPageFoundScreen;
+  const ready = loadedScreen(tabs[index]);
   const failed = error !== undefined;
   useEffect(() => {
-    if (ready || !registered || failed) return undefined;
+    if (ready || failed) return undefined;
     let live = true;
-    loadTab(index).then(
+    loadScreen(tabs[index]).then(
       () => live && setTick((n) => n + 1),
       (e: unknown) => live && setError(e),
     );
     return () => {
       live = false;
     };
-  }, [index, registered, ready, failed, attempt]);
+  }, [index, ready, failed, attempt]);
   const retry = () => {
     setError(undefined);
     setAttempt((n) => n + 1);

@@ -13,7 +13,6 @@ import { prepareCall, prepareRead } from '../../data/providers/prepared';
 import { deliverySessionsProvider } from '../../data/providers/subscriptions';
 import { loadSvgDrawings } from '../../core/ui/svgLoader';
 import { loadScreen } from '../navigation/screenModules';
-import { tabs } from '../navigation/tabs';
 
 /** Starts everything home needs; resolves once the shell and home can be drawn at once. */
 export function prepareHome(): Promise<void> {
@@ -28,6 +27,5 @@ export function prepareHome(): Promise<void> {
   import('./homeFont').then((m) => m.loadHomeFont()).catch(() => undefined);
   loadSvgDrawings().catch(() => undefined);
   // Home's chunk is fetched beside the shell's, not after it (the loader joins one fetch).
-  const home = tabs[0]?.();
-  return Promise.all([loadScreen('bottomNavigation'), home]).then(() => undefined);
+  return Promise.all([loadScreen('bottomNavigation'), loadScreen('homeScreen')]).then(() => undefined);
 }

@@ -6,7 +6,7 @@ import {
   MEMBER,
   MEMBER_TOKEN as TOKEN,
   net,
-  openScreen,
+  openShell,
   restartApp,
   seedSession,
   settle,
@@ -20,12 +20,6 @@ const back = fakeBackPress();
 setBackPressAdapter(back);
 
 setUpScreenTests({ session: { prefs: MEMBER, token: TOKEN } });
-
-async function openShell() {
-  await openScreen('bottomNavigation');
-  await screen.findByTestId('home-screen');
-  await settle();
-}
 
 const productsRequests = () => net.of('milk/getproducts/').length;
 

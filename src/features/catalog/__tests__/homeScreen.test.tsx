@@ -8,7 +8,7 @@ import {
   MEMBER,
   MEMBER_TOKEN as TOKEN,
   net,
-  openScreen,
+  openShell,
   seedSession,
   settle,
   setUpScreenTests,
@@ -16,12 +16,6 @@ import {
 } from '../../../testing/screens';
 
 setUpScreenTests({ session: { prefs: MEMBER, token: TOKEN } });
-
-async function openShell() {
-  await openScreen('bottomNavigation');
-  await screen.findByTestId('home-screen');
-  await settle();
-}
 
 describe('home page', () => {
   test('a member: greeting, note, chip, categories and the first products', async () => {

@@ -8,6 +8,7 @@ import {
   MEMBER_TOKEN as TOKEN,
   net,
   openScreen,
+  openShell,
   restartApp,
   seedSession,
   settle,
@@ -76,23 +77,17 @@ const categoriesJson = (n: number) =>
   `[${Array.from({ length: n }, (_, i) => `{"languageId":1,"categoryId":${i + 1},"categoryName":"C${i + 1}","categoryDesc":"","CategoryImg":""}`).join(',')}]`;
 const tiles = () => screen.queryAllByTestId(/^category-\d+$/).length;
 
-async function openHome() {
-  await openScreen('bottomNavigation');
-  await screen.findByTestId('home-screen');
-  await settle();
-}
-
 describe('categories section', () => {
   test('4 categories: no view-all button and 4 tiles', async () => {
     net.force('milk/getCategory/', 200, categoriesJson(4));
-    await openHome();
+    await openShell();
     await waitFor(() => expect(tiles()).toBe(4));
     expect(screen.queryByTestId('categories-toggle')).toBeNull();
   });
 
   test('5 categories: view all shows 5 and view less; again shows 4', async () => {
     net.force('milk/getCategory/', 200, categoriesJson(5));
-    await openHome();
+    await openShell();
     await waitFor(() => expect(tiles()).toBe(4));
     expect(screen.getByText('View All')).toBeTruthy();
     fireEvent.press(screen.getByTestId('categories-toggle'));
@@ -103,7 +98,7 @@ describe('categories section', () => {
   });
 
   test('a tile opens its category with its id and name', async () => {
-    await openHome();
+    await openShell();
     fireEvent.press(await screen.findByTestId('category-2'));
     await waitForStack(['bottomNavigation', 'categories']);
     expect(topArgs()).toEqual({ categoryId: 2, categoryName: 'Curd & Yogurt' });
@@ -111,7 +106,7 @@ describe('categories section', () => {
 
   test('an empty banner list hides the carousel and its dots', async () => {
     net.force('milk/getbannersandoffers/', 200, '[]');
-    await openHome();
+    await openShell();
     expect(screen.queryByTestId('banner-carousel')).toBeNull();
   });
 });
