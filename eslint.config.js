@@ -18,9 +18,9 @@ const layerZones = [
 const appZone = {
   target: './src/app',
   from: './src/features',
-  message: 'only the route and tab registries (app/navigation/screens.ts, tabs.ts) import features.',
+  message: 'only the route registry (app/navigation/screens.ts) imports features.',
 };
-const registries = ['src/app/navigation/screens.ts', 'src/app/navigation/tabs.ts'];
+const registries = ['src/app/navigation/screens.ts'];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/testing/**'];
 
 // Colours are tokens of the kit's theme: a hex or rgb() text, or an argb() call, anywhere else fails.
